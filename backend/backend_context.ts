@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+
+/** How a switched endpoint misbehaves: a 500, an answer that never comes, or maintenance (503). */
+export type SwitchMode = 'fail' | 'stall' | '503';
+
+export interface SwitchRule {
+  method: string;
+  /** The request path without the API prefix and query, e.g. "/appManager/minVersion". */
+  path: string;
+  mode: SwitchMode;
+  /** How many requests the rule applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** State shared by the route modules: the in-memory store, the switches and the clock. */
+export interface BackendContext {
+  /** Each route module keeps its own records under its own key. */
+  readonly store: Map<string, unknown>;
+  readonly switches: SwitchRule[];
+  /** The backend's notion of now; tests may pin it. */
+  now(): Date;
+  setNow(now: Date | null): void;
+}
+
+/** A module of endpoints. Paths are registered without the API prefix; see `apiRoute`. */
+export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => void;
+
+/** The API prefixes the dev flavor uses: the version name alone. */
+export const apiPrefixes = { v1: '/v1', v2: '/v2', v3: '/v3' } as const;
+
+export function createContext(): BackendContext {
+  let pinned: Date | null = null;
+  return {
+    store: new Map(),
+    switches: [],
+    now: () => (pinned ? new Date(pinned) : new Date()),
+    setNow: (now) => {
+      pinned = now;
+    },
+  };
+}
+
+/** Takes the record a route module keeps under `key`, making it on first use. */
+export function moduleStore<T>(ctx: BackendContext, key: string, make: () => T): T {
+  if (!ctx.store.has(key)) ctx.store.set(key, make());
+  return ctx.store.get(key) as T;
+}

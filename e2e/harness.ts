@@ -1,0 +1,63 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startBackend, type RunningBackend } from '../backend/server';
+import { APP_LOG_MARK } from '../src/core/log/app_log_mark';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+export const phoneViewport = { width: 390, height: 844 };
+const screenshotDir = resolve(import.meta.dirname, 'screenshots');
+
+/** One browser test's world: the local backend serving the built app, and a phone-sized page on it. */
+export interface AppSession {
+  backend: RunningBackend;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors that are not the app's own log lines. */
+  problems: string[];
+  /** Opens the app at `path` (default "/"). */
+  open(path?: string): Promise<void>;
+  /** Saves a screenshot under e2e/screenshots/ and fails when the page reported a problem. */
+  finish(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startAppSession(): Promise<AppSession> {
+  const backend = await startBackend({ staticDir: resolve(import.meta.dirname, '..', 'dist'), logRequests: false });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!text.startsWith(APP_LOG_MARK)) problems.push(`console error: ${text}`);
+  });
+
+  return {
+    backend,
+    browser,
+    context,
+    page,
+    problems,
+    async open(path = '/') {
+      await page.goto(`${backend.url}${path}`);
+    },
+    async finish(name: string) {
+      mkdirSync(screenshotDir, { recursive: true });
+      await page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
+      if (problems.length > 0) throw new Error(`The page reported problems:\n${problems.join('\n')}`);
+    },
+    async close() {
+      await browser.close();
+      await backend.close();
+    },
+  };
+}

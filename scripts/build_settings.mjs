@@ -1,0 +1,17 @@
+// Settings every release build (zqdev, prod) must be given. The dev values for the local backend are
+// committed in .env.dev; the others come from .env.<flavor>.local or the environment at build time.
+export const requiredBuildSettings = [
+  'VITE_BASE_URL',
+  'VITE_CHANGE_PHONE_NUMBER_URL',
+  'VITE_FORGOT_PASSWORD_URL',
+  'VITE_RECAPTCHA_KEY',
+  'VITE_SEGMENT_WRITE_KEY',
+  'VITE_ACCESS_TOKEN',
+  'VITE_FALLBACK_DEV_BASE_URL',
+  'VITE_FALLBACK_ZQDEV_BASE_URL',
+  'VITE_FALLBACK_PROD_BASE_URL',
+  'VITE_FALLBACK_DEV_SEGMENT_WRITE_KEY',
+  'VITE_FALLBACK_PROD_SEGMENT_WRITE_KEY',
+  'VITE_FALLBACK_DEV_RECAPTCHA_KEY',
+  'VITE_FALLBACK_PROD_RECAPTCHA_KEY',
+];

@@ -1,0 +1,51 @@
+import { AppLogger } from '../log/app_logger';
+import { NavigationService } from '../navigation/navigation_service';
+import { NavigatorKey } from '../../platform/navigator/navigator_state';
+import { ServiceLocator, type ServiceKey } from './service_locator';
+
+/**
+ * The service locator of the app's long-lived services and repositories. Everything is registered once,
+ * in the order below; most objects are made on their first request.
+ */
+export class DI {
+  private static isSetUp = false;
+  private static locator = new ServiceLocator();
+
+  static getSingleton<T>(type: ServiceKey<T>): T {
+    return DI.instance.get(type);
+  }
+
+  static get isLocatorSetUp(): boolean {
+    return DI.isSetUp;
+  }
+
+  private static get instance(): ServiceLocator {
+    if (!DI.isSetUp) DI.setupLocator();
+    return DI.locator;
+  }
+
+  /** Sets the locator up unless that already happened. */
+  static ensureSetUp(): void {
+    if (!DI.isSetUp) DI.setupLocator();
+  }
+
+  /** A fresh, empty container (tests and the background context). */
+  static reset(): void {
+    DI.isSetUp = false;
+    DI.locator = new ServiceLocator();
+  }
+
+  /** The registrations so far, in order (for checks). */
+  static registeredTypes(): ServiceKey<unknown>[] {
+    return DI.locator.registeredTypes();
+  }
+
+  private static setupLocator(): void {
+    // The flag first, so a lookup made while registering does not start a second set-up.
+    DI.isSetUp = true;
+    const locator = DI.locator;
+
+    locator.registerLazySingleton(AppLogger, () => new AppLogger());
+    locator.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
+  }
+}

@@ -1,0 +1,54 @@
+import { FlavorSettings } from './flavor_settings';
+
+/**
+ * Build configuration, read from the flavor's settings file (.env.<flavor>) at build time. No value here is
+ * a literal of the code: the dev values for the local backend live in .env.dev, the others are supplied
+ * when a release flavor is built.
+ */
+const env = import.meta.env;
+
+function setting(key: string, fallback = ''): string {
+  const value: unknown = env[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export const BuildSettings = {
+  /** The flavor variables the entry function stores. */
+  flavorVariables(flavor: string): Record<string, string> {
+    return {
+      flavor,
+      baseUrl: setting('VITE_BASE_URL'),
+      changePhoneNumberUrl: setting('VITE_CHANGE_PHONE_NUMBER_URL'),
+      forgotPasswordUrl: setting('VITE_FORGOT_PASSWORD_URL'),
+      reCaptcha: setting('VITE_RECAPTCHA_KEY'),
+      segmentWriteKey: setting('VITE_SEGMENT_WRITE_KEY'),
+    };
+  },
+  fallbackBaseUrl: {
+    dev: () => setting('VITE_FALLBACK_DEV_BASE_URL'),
+    zqdev: () => setting('VITE_FALLBACK_ZQDEV_BASE_URL'),
+    prod: () => setting('VITE_FALLBACK_PROD_BASE_URL'),
+  },
+  fallbackSegmentWriteKey: {
+    development: () => setting('VITE_FALLBACK_DEV_SEGMENT_WRITE_KEY'),
+    production: () => setting('VITE_FALLBACK_PROD_SEGMENT_WRITE_KEY'),
+  },
+  fallbackReCaptchaKey: {
+    development: () => setting('VITE_FALLBACK_DEV_RECAPTCHA_KEY'),
+    production: () => setting('VITE_FALLBACK_PROD_RECAPTCHA_KEY'),
+  },
+  /** The fixed access token of this build's backend. */
+  accessToken: () => setting('VITE_ACCESS_TOKEN'),
+  /** The "X-Client-Name" header value. */
+  clientName: () => setting('VITE_X_CLIENT_NAME', 'Android-id5038271946'),
+  supportEmail: () => setting('VITE_SUPPORT_EMAIL'),
+  askAnExpertEmail: () => setting('VITE_ASK_AN_EXPERT_EMAIL'),
+  appVersion: () => setting('VITE_APP_VERSION', __APP_VERSION__),
+  buildNumber: () => setting('VITE_BUILD_NUMBER', '100001'),
+  applicationId: () => setting('VITE_APPLICATION_ID', 'com.nuvessa.app'),
+};
+
+/** Stores the settings of a flavor from this build's configuration. */
+export function storeFlavorSettings(flavor: string): void {
+  FlavorSettings.store(new FlavorSettings(flavor, BuildSettings.flavorVariables(flavor)));
+}

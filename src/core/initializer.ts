@@ -1,0 +1,96 @@
+import { Log } from './log/log';
+import { DI } from './di/di';
+import { AppLogger } from './log/app_logger';
+import { DBManager } from './db/db_manager';
+import { DeviceDataDBModel } from './db/models/device_data_db_model';
+import { PackageInfoUtil } from './flavor/package_info_util';
+import { DeviceInfoUtil } from './flavor/device_info_util';
+import { Localization } from './localization/localization';
+import { ReCaptchaManager } from './auth/re_captcha_manager';
+import { SegmentLogger } from './analytics/segment_logger';
+import { CrashReporter } from '../platform/crash/crash_reporter';
+
+interface StartupFailure {
+  step: string;
+  error: unknown;
+}
+
+/** The ordered start-up; every step is awaited before the next. */
+export class Initializer {
+  static async initialize(options: { fromBackground?: boolean } = {}): Promise<void> {
+    const fromBackground = options.fromBackground ?? false;
+    // Failures before the logger exists are kept and logged once it does.
+    const early: StartupFailure[] = [];
+
+    await Localization.ensureInitialized();
+    await Initializer.initPackageInfo(early);
+    Initializer.initTimeZoneDatabase();
+    await Initializer.initDB();
+    await Initializer.initDeviceInfo(early);
+    Initializer.initDi();
+    await Initializer.initLogger();
+    for (const failure of early) Log.e(`${failure.step} failed`, { ex: failure.error });
+    Log.i('\n\n ******** APP LAUNCH ******** \n');
+    Initializer.fireBase();
+    if (!fromBackground) await ReCaptchaManager.instance.init();
+    await Initializer.initSegment();
+  }
+
+  private static async initPackageInfo(early: StartupFailure[]): Promise<void> {
+    try {
+      await PackageInfoUtil.init();
+      Log.d(`package info initialized: ${JSON.stringify(PackageInfoUtil.packageInfo)}`);
+    } catch (error) {
+      early.push({ step: 'reading package information', error });
+      PackageInfoUtil.fallBackToBuildInfo();
+    }
+  }
+
+  /** Time zones come from the platform's own database (Intl); nothing to load. */
+  private static initTimeZoneDatabase(): void {}
+
+  private static async initDB(): Promise<void> {
+    await DBManager.init();
+    await Initializer.saveFlavorToDb();
+  }
+
+  private static async saveFlavorToDb(): Promise<void> {
+    const db = DBManager.instance;
+    const record = db?.getFirstOrNull(DeviceDataDBModel) ?? null;
+    if (!db || !record) {
+      Log.d('no device record yet: flavor not stored');
+      return;
+    }
+    record.flavor = PackageInfoUtil.getFlavor();
+    Log.d(`saving flavor to db: ${record.flavor}`);
+    await db.save(record);
+  }
+
+  private static async initDeviceInfo(early: StartupFailure[]): Promise<void> {
+    try {
+      await DeviceInfoUtil.init();
+    } catch (error) {
+      early.push({ step: 'reading device information', error });
+      DeviceInfoUtil.fallBackToDefaults();
+    }
+  }
+
+  private static initDi(): void {
+    DI.ensureSetUp();
+  }
+
+  private static async initLogger(): Promise<void> {
+    await DI.getSingleton(AppLogger).initLogging();
+    Log.i('logger initialized');
+  }
+
+  private static fireBase(): void {
+    const reporter = CrashReporter.instance;
+    reporter.setCrashlyticsCollectionEnabled(true);
+    reporter.installGlobalHandlers(typeof window === 'undefined' ? null : window);
+  }
+
+  private static async initSegment(): Promise<void> {
+    await SegmentLogger.instance.init();
+  }
+}

@@ -1,0 +1,88 @@
+import i18next, { type i18n } from 'i18next';
+import { preferencesPort } from '../../platform/preferences/preferences_port';
+
+/** The 22 supported languages, in this order; English is the fallback. */
+export const supportedLocales = [
+  'en', 'de', 'fr', 'it', 'pl', 'nl', 'sv', 'bg', 'cs', 'da', 'el',
+  'es', 'fi', 'hr', 'hu', 'nb', 'nn', 'pt', 'ro', 'si', 'sk', 'sr',
+] as const;
+
+export type SupportedLocale = (typeof supportedLocales)[number];
+
+export const fallbackLocale: SupportedLocale = 'en';
+export const translationsPath = 'assets/translations';
+const savedLocaleKey = 'locale';
+
+export type TranslationLoader = (locale: SupportedLocale) => Promise<Record<string, unknown>>;
+
+/** Fetches a translation file shipped with the app. */
+export const fetchTranslations: TranslationLoader = async (locale) => {
+  const response = await fetch(`${import.meta.env.BASE_URL}${translationsPath}/${locale}.json`);
+  if (!response.ok) throw new Error(`Unable to load translations "${locale}": HTTP ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+};
+
+function isSupported(code: string | null | undefined): code is SupportedLocale {
+  return supportedLocales.includes(code as SupportedLocale);
+}
+
+/** The device's first preferred language that the app supports, else English. */
+export function deviceLocale(languages: readonly string[] = globalThis.navigator?.languages ?? []): SupportedLocale {
+  for (const tag of languages) {
+    const language = tag.split(/[-_]/)[0]?.toLowerCase();
+    if (isSupported(language)) return language;
+  }
+  return fallbackLocale;
+}
+
+/** The translation set-up: the saved or device locale, English as fallback for every missing key. */
+export class Localization {
+  static readonly i18n: i18n = i18next.createInstance();
+  private static startLocale: SupportedLocale = fallbackLocale;
+
+  /** Reads the locale chosen at an earlier start. */
+  static async ensureInitialized(): Promise<void> {
+    const saved = await preferencesPort.current.get(savedLocaleKey).catch(() => null);
+    Localization.startLocale = isSupported(saved) ? saved : deviceLocale();
+  }
+
+  /** Loads the translations of the locale and of English and makes the locale current. */
+  static async load(loader: TranslationLoader = fetchTranslations, locale = Localization.startLocale): Promise<void> {
+    const wanted = [...new Set<SupportedLocale>([locale, fallbackLocale])];
+    const files = await Promise.all(wanted.map((l) => loader(l)));
+    const resources = Object.fromEntries(wanted.map((l, i) => [l, { translation: files[i] }]));
+    const instance = Localization.i18n;
+    if (!instance.isInitialized) {
+      await instance.init({
+        resources,
+        lng: locale,
+        fallbackLng: fallbackLocale,
+        supportedLngs: [...supportedLocales],
+        interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+        nsSeparator: false,
+        returnNull: false,
+        initAsync: false,
+      });
+    } else {
+      for (const [l, bundle] of Object.entries(resources)) {
+        instance.addResourceBundle(l, 'translation', bundle.translation, true, true);
+      }
+      await instance.changeLanguage(locale);
+    }
+    await Localization.saveLocale(locale);
+  }
+
+  /** Switches the language and keeps the choice for the next start. */
+  static async setLocale(locale: SupportedLocale, loader: TranslationLoader = fetchTranslations): Promise<void> {
+    await Localization.load(loader, locale);
+  }
+
+  static get currentLocale(): SupportedLocale {
+    const language = Localization.i18n.language;
+    return isSupported(language) ? language : fallbackLocale;
+  }
+
+  private static async saveLocale(locale: SupportedLocale): Promise<void> {
+    await preferencesPort.current.set(savedLocaleKey, locale).catch(() => undefined);
+  }
+}

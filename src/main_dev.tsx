@@ -1,0 +1,7 @@
+import { storeFlavorSettings } from './core/flavor/build_settings';
+import { launchApp } from './app_entry';
+
+// The dev entry also builds the zqdev flavor (`vite build --mode zqdev`).
+const flavor = import.meta.env.MODE === 'zqdev' ? 'zqdev' : 'dev';
+storeFlavorSettings(flavor);
+void launchApp(`${flavor.toUpperCase()} FLAVOR`);

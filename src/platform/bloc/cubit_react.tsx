@@ -1,0 +1,113 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './cubit';
+
+// Each holder class gets its own context, so nested providers of different classes never shadow each other.
+// A holder of any state type: Cubit<S> is not assignable to Cubit<unknown> (its subject is invariant).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
+type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
+const contexts = new Map<CubitClass<AnyCubit>, React.Context<AnyCubit | null>>();
+
+function contextFor<C extends AnyCubit>(type: CubitClass<C>): React.Context<C | null> {
+  let context = contexts.get(type);
+  if (!context) {
+    context = createContext<AnyCubit | null>(null);
+    context.displayName = `Cubit(${type.name})`;
+    contexts.set(type, context);
+  }
+  return context as unknown as React.Context<C | null>;
+}
+
+interface CubitProviderProps<C extends AnyCubit> {
+  type: CubitClass<C>;
+  /** Makes the holder; called once, on first mount. */
+  create: () => C;
+  /** Keep the holder open when the provider unmounts (app-wide holders). */
+  keepOpen?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * Creates the holder lazily on first render and closes it on unmount. Under StrictMode's double mount
+ * the holder closed by the simulated unmount is replaced by a fresh one, so none leaks.
+ */
+export function CubitProvider<C extends AnyCubit>({ type, create, keepOpen, children }: CubitProviderProps<C>) {
+  const [cubit, setCubit] = useState<C>(create);
+  const latest = useRef(cubit);
+  latest.current = cubit;
+  useEffect(() => {
+    if (latest.current.isClosed) setCubit(create());
+    return () => {
+      if (!keepOpen) void latest.current.close();
+    };
+    // The holder is made once per mount; `create` is not a dependency.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const Context = contextFor(type);
+  return <Context.Provider value={cubit}>{children}</Context.Provider>;
+}
+
+/** Provides an existing holder without owning it. */
+export function CubitValueProvider<C extends AnyCubit>(props: { type: CubitClass<C>; value: C; children: ReactNode }) {
+  const Context = contextFor(props.type);
+  return <Context.Provider value={props.value}>{props.children}</Context.Provider>;
+}
+
+/** The nearest provided holder of the class; a missing provider is a programming error. */
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
+  const cubit = useContext(contextFor(type));
+  if (!cubit) throw new Error(`No ${type.name} provided above this view`);
+  return cubit;
+}
+
+/**
+ * The holder's current state. With `buildWhen`, a new state is taken only when `buildWhen(previous, next)`
+ * answers true, where `previous` is the state emitted before `next` (shown or not).
+ */
+export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next: S) => boolean): S {
+  const tracked = useRef<{ cubit: Cubit<S>; shown: S; seen: S } | null>(null);
+  if (!tracked.current || tracked.current.cubit !== cubit) {
+    tracked.current = { cubit, shown: cubit.state, seen: cubit.state };
+  }
+  const filter = useRef(buildWhen);
+  filter.current = buildWhen;
+  const take = (next: S) => {
+    const t = tracked.current;
+    if (!t || next === t.seen) return;
+    if (!filter.current || filter.current(t.seen, next)) t.shown = next;
+    t.seen = next;
+  };
+  const subscribe = useCallback((onChange: () => void) => {
+    take(cubit.state); // a state emitted before the subscription existed
+    const subscription = cubit.stream.subscribe((state) => {
+      take(state);
+      onChange();
+    });
+    return () => subscription.unsubscribe();
+    // `take` reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  const getSnapshot = () => (tracked.current ? tracked.current.shown : cubit.state);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Calls `listener` for every state the holder emits, in order, outside rendering. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    const subscription = cubit.stream.subscribe((state) => latest.current(state));
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+}

@@ -1,0 +1,14 @@
+import { Cubit } from '../../platform/bloc/cubit';
+import { DI } from '../../core/di/di';
+import { NavigationService } from '../../core/navigation/navigation_service';
+import { WelcomeInitial, type WelcomeState } from './welcome_state';
+
+/** The first screen's state holder, provided above the root navigator for the whole run of the app. */
+export class WelcomeCubit extends Cubit<WelcomeState> {
+  readonly navigationService: NavigationService;
+
+  constructor() {
+    super(new WelcomeInitial());
+    this.navigationService = DI.getSingleton(NavigationService);
+  }
+}
