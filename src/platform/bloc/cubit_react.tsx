@@ -41,19 +41,23 @@ interface CubitProviderProps<C extends AnyCubit> {
  * the holder closed by the simulated unmount is replaced by a fresh one, so none leaks.
  */
 export function CubitProvider<C extends AnyCubit>({ type, create, keepOpen, children }: CubitProviderProps<C>) {
-  const [cubit, setCubit] = useState<C>(create);
-  const latest = useRef(cubit);
-  latest.current = cubit;
+  // A ref, not a state initializer: StrictMode calls initializers twice and would leave one holder open.
+  const holder = useRef<C | null>(null);
+  holder.current ??= create();
+  const [, rerender] = useState(0);
   useEffect(() => {
-    if (latest.current.isClosed) setCubit(create());
+    if (holder.current?.isClosed) {
+      holder.current = create();
+      rerender((n) => n + 1);
+    }
     return () => {
-      if (!keepOpen) void latest.current.close();
+      if (!keepOpen) void holder.current?.close();
     };
     // The holder is made once per mount; `create` is not a dependency.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const Context = contextFor(type);
-  return <Context.Provider value={cubit}>{children}</Context.Provider>;
+  return <Context.Provider value={holder.current}>{children}</Context.Provider>;
 }
 
 /** Provides an existing holder without owning it. */
