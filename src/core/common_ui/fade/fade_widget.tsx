@@ -1,0 +1,76 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AnimationController, AnimationStatus } from '../../../platform/animation/animation_controller';
+import { useAnimationController } from '../../../platform/animation/use_animation_controller';
+import { useAnimationValue } from '../../../platform/animation/use_animation_value';
+
+export const fadeInDurationMs = 750;
+export const fadeOutDurationMs = 500;
+
+export interface FadeWidgetProps {
+  /** Told when a fade has finished: true after fading in, false after fading out. */
+  onFadeComplete?: (isVisible: boolean) => void;
+  /** Length of a fade in, in milliseconds. */
+  duration?: number;
+  /** true shows the child, false hides it, undefined changes nothing. */
+  isVisible?: boolean;
+  initiallyVisible?: boolean;
+  children: ReactNode;
+}
+
+/** Fades its child in or out on request and reports when a fade has finished. */
+export function FadeWidget({
+  onFadeComplete,
+  duration = fadeInDurationMs,
+  isVisible,
+  initiallyVisible = false,
+  children,
+}: FadeWidgetProps) {
+  const controller = useAnimationController(
+    () =>
+      new AnimationController({
+        durationMs: duration,
+        reverseDurationMs: fadeOutDurationMs,
+        value: initiallyVisible ? 1 : 0,
+      }),
+  );
+  const opacity = useAnimationValue(controller);
+  const onComplete = useRef(onFadeComplete);
+  onComplete.current = onFadeComplete;
+  const previousVisible = useRef<boolean | undefined>(undefined);
+  const started = useRef(false);
+
+  useEffect(() => {
+    return controller.addStatusListener((status) => {
+      if (status !== AnimationStatus.completed && status !== AnimationStatus.dismissed) return;
+      setTimeout(() => onComplete.current?.(controller.isCompleted), 0);
+    });
+  }, [controller]);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      previousVisible.current = isVisible;
+      if (isVisible === true && !initiallyVisible) void controller.forward();
+      else if (isVisible === false && initiallyVisible) void controller.reverse();
+      return;
+    }
+    const previous = previousVisible.current;
+    previousVisible.current = isVisible;
+    if (isVisible === undefined || isVisible === previous) return;
+    if (isVisible) {
+      if (controller.isDismissed && !controller.isAnimating) void controller.forward();
+    } else {
+      void controller.reverse().then(() => controller.reset());
+    }
+  }, [controller, isVisible, initiallyVisible]);
+
+  useEffect(() => {
+    controller.durationMs = duration;
+  }, [controller, duration]);
+
+  return (
+    <div data-testid="fade-widget" style={{ opacity }}>
+      {children}
+    </div>
+  );
+}
