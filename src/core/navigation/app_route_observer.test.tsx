@@ -18,7 +18,7 @@ describe('AppRouteObserver with NavigationService', () => {
 
   beforeEach(() => {
     views = [];
-    vi.spyOn(SegmentLogger.instance, 'screenView').mockImplementation((name: string) => void views.push(name));
+    vi.spyOn(SegmentLogger.instance, 'screenView').mockImplementation(async (name: string) => void views.push(name));
     service = new NavigationService();
     navigator = new NavigatorState([new AppRouteObserver(service)]);
     service.navigatorKey.current = navigator;
