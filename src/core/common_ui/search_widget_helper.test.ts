@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { AppColors } from '../res/app_colors';
+import { FontFamily, textStyle } from '../res/text_style';
 import { SearchWidgetHelper, searchBodyStyle } from './search_widget_helper';
 
-const hi = { fontWeight: 700 };
-const normal = { color: 'gray' };
+const hi = textStyle(FontFamily.MarkPro, 15, 700, 20);
+const normal = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: 'gray' });
 
 function marked(query: string, text: string): string {
   return SearchWidgetHelper.highlightOccurrences(hi, query, text, normal)
@@ -35,7 +37,8 @@ describe('SearchWidgetHelper.highlightOccurrences', () => {
     expect(SearchWidgetHelper.highlightOccurrences(hi, '', 'Europe/London', normal)).toEqual([
       { text: 'Europe/London', style: searchBodyStyle },
     ]);
-    expect(searchBodyStyle).toMatchObject({ fontFamily: 'MarkPro', fontSize: 15, color: '#192D5F' });
+    expect(searchBodyStyle).toMatchObject({ fontFamily: 'MarkPro', fontSize: 15, color: AppColors.navy });
+    expect(AppColors.navy.toUpperCase()).toBe('#192D5F');
   });
 
   it.each(['', 'a'])('gives no span for an empty text (query "%s")', (query) => {

@@ -1,19 +1,14 @@
-import type { CSSProperties } from 'react';
+import { AppColors } from '../res/app_colors';
+import { FontFamily, textStyle, type TextStyle } from '../res/text_style';
 
 /** One run of text drawn in one style. */
 export interface StyledTextSpan {
   text: string;
-  style: CSSProperties;
+  style: TextStyle;
 }
 
 /** The body style of a text that has nothing highlighted because the query is empty. */
-export const searchBodyStyle: CSSProperties = {
-  fontFamily: 'MarkPro',
-  fontSize: 15,
-  fontWeight: 400,
-  lineHeight: 1.333,
-  color: '#192D5F',
-};
+export const searchBodyStyle: TextStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
 
 /** One character of a text, folded for comparison, with its place in the source. */
 interface FoldedUnit {
@@ -157,10 +152,10 @@ function htmlTextRanges(html: string): Array<[number, number]> {
 export class SearchWidgetHelper {
   /** Spans that together spell `text`, the occurrences of `query` (any case) in `highlightStyle`. */
   static highlightOccurrences(
-    highlightStyle: CSSProperties,
+    highlightStyle: TextStyle,
     query: string,
     text: string,
-    normalStyle: CSSProperties,
+    normalStyle: TextStyle,
   ): StyledTextSpan[] {
     if (text.length === 0) return [];
     if (query.length === 0) return [{ text, style: searchBodyStyle }];
