@@ -8,16 +8,10 @@ import { TEXT_SCALE } from '../util/text_scale';
 export function buildErrorMessage(error: unknown) {
   if (error === null || error === undefined) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div
-      dir="ltr"
-      style={{
-        padding: 20,
-        paddingTop: 'calc(20px + env(safe-area-inset-top))',
-        color: '#F48FB1',
-        fontSize: 20 * TEXT_SCALE,
-      }}
-    >
-      {error instanceof Error ? error.message : String(error)}
+    <div style={{ padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
+      <div dir="ltr" style={{ padding: 20, color: '#F48FB1', fontSize: 20 * TEXT_SCALE }}>
+        {error instanceof Error ? error.message : String(error)}
+      </div>
     </div>
   );
 }
