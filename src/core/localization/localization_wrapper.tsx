@@ -2,14 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Log } from '../log/log';
 import { fetchTranslations, Localization, type TranslationLoader } from './localization';
-import { TEXT_SCALE } from '../util/text_scale';
 
 /** The view shown instead of the app when the translations cannot be loaded. */
 export function buildErrorMessage(error: unknown) {
   if (error === null || error === undefined) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div style={{ padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
-      <div dir="ltr" style={{ padding: 20, color: '#F48FB1', fontSize: 20 * TEXT_SCALE }}>
+      <div dir="ltr" style={{ padding: 20, color: '#F48FB1', fontSize: 20 }}>
         {error instanceof Error ? error.message : String(error)}
       </div>
     </div>
