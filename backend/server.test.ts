@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
+import { backendAccessToken } from './auth_checks';
 
 describe('local backend', () => {
   let backend: RunningBackend;
@@ -11,7 +12,8 @@ describe('local backend', () => {
     await backend.close();
   });
 
-  const minVersion = () => fetch(`${backend.url}/v1/appManager/minVersion`);
+  const minVersion = () =>
+    fetch(`${backend.url}/v1/appManager/minVersion`, { headers: { access_token: backendAccessToken } });
   const switchTo = (mode: string, times?: number) =>
     fetch(`${backend.url}/__test/switch`, {
       method: 'POST',

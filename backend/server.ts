@@ -4,12 +4,14 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createContext, type BackendContext, type RouteModule, type SwitchRule } from './backend_context';
 import { appManagerRoutes } from './routes/app_manager_routes';
+import { accessTokenCheck } from './auth_checks';
+import { serverLogRoutes } from './routes/server_log_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
  * its paths under `apiPrefixes` and keeps its records in `moduleStore(ctx, key, ...)`.
  */
-const routeModules: RouteModule[] = [appManagerRoutes];
+const routeModules: RouteModule[] = [accessTokenCheck, appManagerRoutes, serverLogRoutes];
 
 export interface BackendOptions {
   /** 0 (the default) takes a free port. */

@@ -1,0 +1,105 @@
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { moduleStore, type BackendContext, type RouteModule } from './backend_context';
+
+/** Reads one setting of the dev flavor's settings file (the app and this backend share the values). */
+function devSetting(key: string): string | undefined {
+  const file = resolve(import.meta.dirname, '..', '.env.dev');
+  if (!existsSync(file)) return undefined;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (match && match[1] === key) return match[2];
+  }
+  return undefined;
+}
+
+/** The fixed access token every request must carry: BACKEND_ACCESS_TOKEN, else the dev flavor's setting. */
+export const backendAccessToken: string = process.env.BACKEND_ACCESS_TOKEN ?? devSetting('VITE_ACCESS_TOKEN') ?? '';
+
+interface IssuedToken {
+  accountId: string;
+  /** Seconds since the epoch. */
+  exp: number;
+}
+
+interface IdentityStore {
+  readonly secret: string;
+  readonly issued: Map<string, IssuedToken>;
+}
+
+function identityStore(ctx: BackendContext): IdentityStore {
+  return moduleStore(ctx, 'identityTokens', () => ({ secret: randomUUID(), issued: new Map() }));
+}
+
+const base64Url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
+
+/**
+ * Issues an identity token (a signed JWT with "id" and "exp") for an account; only tokens issued here are
+ * accepted by `requireIdentity`.
+ */
+export function issueIdentityToken(
+  ctx: BackendContext,
+  accountId: string,
+  options: { expiresInSeconds?: number; claims?: Record<string, unknown> } = {},
+): string {
+  const store = identityStore(ctx);
+  const exp = Math.floor(ctx.now().getTime() / 1000) + (options.expiresInSeconds ?? 3600);
+  const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const payload = base64Url(JSON.stringify({ ...options.claims, id: accountId, exp, jti: randomUUID() }));
+  const signature = base64Url(createHmac('sha256', store.secret).update(`${header}.${payload}`).digest());
+  const token = `${header}.${payload}.${signature}`;
+  store.issued.set(token, { accountId, exp });
+  return token;
+}
+
+/** The account of a bearer token this backend issued and that has not expired, else null. */
+export function accountOfIdentityToken(ctx: BackendContext, authorization: string | undefined): string | null {
+  if (!authorization?.startsWith('Bearer ')) return null;
+  const issued = identityStore(ctx).issued.get(authorization.substring('Bearer '.length));
+  if (!issued) return null;
+  return issued.exp * 1000 > ctx.now().getTime() ? issued.accountId : null;
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+const isApiPath = (url: string) => /^\/v[123]\//.test(url);
+
+/** Refuses every API request without the right "access_token" header. Registered first in the module list. */
+export const accessTokenCheck: RouteModule = (app) => {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isApiPath(request.url)) return;
+    const header = request.headers['access_token'];
+    const token = Array.isArray(header) ? undefined : header;
+    if (!backendAccessToken || !token || !sameText(token, backendAccessToken)) {
+      return reply.code(401).send({ reason: 'unknown', message: 'access token missing or wrong' });
+    }
+  });
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The account of the request's identity token (set by `requireIdentity`). */
+    accountId?: string;
+  }
+}
+
+/**
+ * A pre-handler for endpoints that need a signed-in user: 401 unless "Authorization" carries a bearer token
+ * this backend issued; the token's account is put on `request.accountId`.
+ */
+export function requireIdentity(ctx: BackendContext) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const accountId = accountOfIdentityToken(ctx, request.headers.authorization);
+    if (accountId === null) {
+      await reply.code(401).send({ reason: 'unknown', message: 'identity token missing, unknown or expired' });
+      return;
+    }
+    request.accountId = accountId;
+  };
+}
