@@ -1,5 +1,11 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach } from 'vitest';
+
+// Every test starts with empty local databases (the database manager opens the current factory).
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
 
 // Unmount what a test rendered (Testing Library only cleans up by itself when test globals are on).
 afterEach(async () => {

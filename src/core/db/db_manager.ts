@@ -1,49 +1,348 @@
+import { Dexie, type Table } from 'dexie';
+import { Log } from '../log/log';
+import { DBCodec, type StoredObject } from './db_codec';
+import { DBCollection } from './db_collection';
+import { DBMigrationHelper } from './db_migration_helper';
+import { FieldCipher } from './field_cipher';
+
 /** A record class the database manager can keep: it names its collection. */
 export interface DBRecordType<T> {
   readonly collectionName: string;
+  /** Text fields that are sealed (AES-GCM) on disk; in memory they are plain. */
+  readonly secretFields?: readonly string[];
   new (): T;
+  /** Reads the stored form; without it the stored fields are copied into a new instance. */
+  fromDb?(raw: StoredObject): T;
 }
 
 interface Identified {
   id?: number;
 }
 
+const DB_NAME = 'Nuvessa';
+const DEVICE_DATA = 'DeviceData';
+
+/** The collections and their indexes; every collection is keyed by the record's integer id. */
+const SCHEMA: Record<string, string> = {
+  OnboardingQuestionnaire: 'id, version',
+  UserData: 'id',
+  DeviceData: 'id',
+  Cms: 'id',
+};
+
+/** How a sealed field lies on disk. */
+interface SealedField {
+  sealed: true;
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function isSealedField(value: unknown): value is SealedField {
+  return value !== null && typeof value === 'object' && (value as { sealed?: unknown }).sealed === true;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+function logFailure(error: unknown): void {
+  Log.e(errorText(error), { ex: error, stacktrace: error instanceof Error ? error.stack : undefined });
+}
+
 /**
- * The one access point to the local database. Reads are synchronous; a save gives a new record its id at
- * once and resolves when the write is done.
+ * One open database: the Dexie handle and the in-memory mirror of every collection. `disk` holds what
+ * the last finished write left on disk, so a failed write can put the mirror back.
+ */
+class OpenStore {
+  private readonly rows = new Map<string, Map<number, StoredObject>>();
+  private readonly disk = new Map<string, Map<number, StoredObject>>();
+  private readonly latestChange = new Map<string, symbol>();
+  private readonly nextIds = new Map<string, number>();
+
+  constructor(
+    readonly dexie: Dexie | null,
+    readonly cipher: FieldCipher | null,
+    loaded: Map<string, StoredObject[]>,
+  ) {
+    for (const name of Object.keys(SCHEMA)) {
+      const list = loaded.get(name) ?? [];
+      this.rows.set(name, new Map(list.map((r) => [r['id'] as number, r])));
+      this.disk.set(name, new Map(list.map((r) => [r['id'] as number, r])));
+      this.nextIds.set(name, list.reduce((max, r) => Math.max(max, r['id'] as number), 0) + 1);
+    }
+  }
+
+  static closed(): OpenStore {
+    return new OpenStore(null, null, new Map());
+  }
+
+  /** The mirror of a collection, by id; fails for an unknown collection or a closed database. */
+  collection(name: string): Map<number, StoredObject> {
+    if (!this.dexie || !this.dexie.isOpen()) throw new Error('The local database is closed');
+    const rows = this.rows.get(name);
+    if (!rows) throw new Error(`The local database has no collection "${name}"`);
+    return rows;
+  }
+
+  sortedRows(name: string): StoredObject[] {
+    return [...this.collection(name).values()].sort((a, b) => (a['id'] as number) - (b['id'] as number));
+  }
+
+  takeId(name: string, id: number | undefined): number {
+    const next = this.nextIds.get(name) ?? 1;
+    if (id === undefined) {
+      this.nextIds.set(name, next + 1);
+      return next;
+    }
+    if (id >= next) this.nextIds.set(name, id + 1);
+    return id;
+  }
+
+  /** Changes the mirror at once (null removes) and answers a token for this change. */
+  change(name: string, id: number, row: StoredObject | null): symbol {
+    const rows = this.collection(name);
+    if (row) rows.set(id, row);
+    else rows.delete(id);
+    const token = Symbol(`${name}#${id}`);
+    this.latestChange.set(`${name}#${id}`, token);
+    return token;
+  }
+
+  committed(name: string, id: number, row: StoredObject | null): void {
+    const disk = this.disk.get(name);
+    if (!disk) return;
+    if (row) disk.set(id, row);
+    else disk.delete(id);
+  }
+
+  /** A write failed: unless a newer change of that record is queued, the mirror goes back to the disk. */
+  failed(name: string, id: number, token: symbol): void {
+    if (this.latestChange.get(`${name}#${id}`) !== token) return;
+    const rows = this.rows.get(name);
+    const onDisk = this.disk.get(name)?.get(id);
+    if (!rows) return;
+    if (onDisk) rows.set(id, onDisk);
+    else rows.delete(id);
+  }
+
+  table(name: string): Table<StoredObject, number> {
+    if (!this.dexie) throw new Error('The local database is closed');
+    return this.dexie.table(name);
+  }
+
+  /** The form written to disk: secret texts sealed, or left out when this device cannot seal. */
+  async diskForm(name: string, row: StoredObject, secretFields: readonly string[]): Promise<StoredObject> {
+    if (secretFields.length === 0) return row;
+    const out: StoredObject = { ...row };
+    for (const field of secretFields) {
+      const value = out[field];
+      if (typeof value !== 'string') continue;
+      if (!this.cipher) {
+        delete out[field];
+        Log.w(`${name}.${field} kept in memory only: this device cannot protect it on disk`);
+        continue;
+      }
+      const sealed = await this.cipher.seal(value, `${name}.${field}`);
+      out[field] = { sealed: true, iv: sealed.iv, data: sealed.data } satisfies SealedField;
+    }
+    return out;
+  }
+}
+
+/**
+ * The one access point to the local database (Dexie over IndexedDB). Every collection is loaded into
+ * memory when the database opens, so reads are synchronous and give fresh copies. A save gives a new
+ * record its id at once, updates the memory and queues the write; writes run one at a time in call
+ * order, and the promise of a save settles when its write has finished. A failed write puts the memory
+ * back to what is on disk.
  *
- * This in-memory store keeps records for the run only; the persistent store replaces its body.
+ * Records are classes with a static `collectionName`. Their stored form: fields as they are, unset
+ * fields left out, Luxon DateTimes as instants (JS Date) that read back as DateTimes in the phone's
+ * current local zone, enumerations by member name, embedded records as plain objects. A class with
+ * enumerations or embedded records reads its stored form itself (static `fromDb`, see DBCodec).
  */
 export class DBManager {
   static instance: DBManager | null = null;
+  private static migrationHelper: DBMigrationHelper | null = null;
 
-  private readonly collections = new Map<string, Identified[]>();
-  private nextId = 1;
+  private writes: Promise<unknown> = Promise.resolve();
 
+  private constructor(private store: OpenStore) {}
+
+  /** Opens the database and runs the migration check. Never fails: a failure is logged. */
   static async init(): Promise<void> {
-    DBManager.instance = new DBManager();
+    let manager: DBManager;
+    try {
+      manager = new DBManager(await DBManager.openStore(null));
+      DBManager.instance = manager;
+    } catch (error) {
+      Log.e(errorText(error));
+      return;
+    }
+    try {
+      DBManager.migrationHelper ??= new DBMigrationHelper();
+      await DBManager.migrationHelper.migrateIfNeeded(manager);
+    } catch (error) {
+      Log.e(errorText(error));
+    }
   }
 
-  getFirstOrNull<T extends Identified>(type: DBRecordType<T>): T | null {
-    const first = this.collections.get(type.collectionName)?.[0];
-    return first ? Object.assign(new type(), structuredClone(first)) : null;
+  /** The collection of a record type, or null (logged) when there is none or the database is closed. */
+  getCollection<T>(type: DBRecordType<T>): DBCollection<T> | null {
+    const store = this.store;
+    try {
+      store.collection(type.collectionName);
+    } catch (error) {
+      logFailure(error);
+      return null;
+    }
+    return new DBCollection(type, () => store.sortedRows(type.collectionName));
   }
 
-  getFirst<T extends Identified>(type: DBRecordType<T>, orElse: () => T): T {
+  /** The record of the type with the lowest id, or null. */
+  getFirstOrNull<T>(type: DBRecordType<T>): T | null {
+    return this.getCollection(type)?.first() ?? null;
+  }
+
+  /** The record of the type with the lowest id, or the one `orElse` makes (not stored). */
+  getFirst<T>(type: DBRecordType<T>, orElse: () => T): T {
     return this.getFirstOrNull(type) ?? orElse();
   }
 
-  /** Stores the record in its class's collection and answers its id. */
-  async save<T extends Identified>(record: T): Promise<number> {
+  /** Stores the record whole (a new one gets its id at once) and answers its id; -1 when it failed. */
+  async save<T extends object>(record: T): Promise<number> {
     const type = record.constructor as DBRecordType<T>;
-    if (record.id === undefined) record.id = this.nextId++;
-    const list = this.collections.get(type.collectionName) ?? [];
-    const copy = structuredClone(record);
-    const index = list.findIndex((r) => r.id === record.id);
-    if (index >= 0) list[index] = copy;
-    else list.push(copy);
-    list.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-    this.collections.set(type.collectionName, list);
-    return record.id;
+    const name = type.collectionName;
+    const store = this.store;
+    let id: number;
+    let row: StoredObject;
+    let token: symbol;
+    try {
+      store.collection(name);
+      const identified = record as Identified;
+      id = store.takeId(name, typeof identified.id === 'number' ? identified.id : undefined);
+      identified.id = id;
+      row = DBCodec.encodeRecord(record);
+      token = store.change(name, id, row);
+    } catch (error) {
+      logFailure(error);
+      return -1;
+    }
+    try {
+      return await this.enqueue(async () => {
+        const disk = await store.diskForm(name, row, type.secretFields ?? []);
+        const table = store.table(name);
+        await store.dexie!.transaction('rw', table, () => table.put(disk));
+        store.committed(name, id, row);
+        return id;
+      });
+    } catch (error) {
+      store.failed(name, id, token);
+      logFailure(error);
+      return -1;
+    }
+  }
+
+  /** Deletes the record of the type with that id: true when one was deleted. Never fails. */
+  async delete<T>(type: DBRecordType<T>, id: number): Promise<boolean> {
+    const name = type.collectionName;
+    const store = this.store;
+    let token: symbol;
+    try {
+      token = store.change(name, id, null);
+    } catch (error) {
+      logFailure(error);
+      return false;
+    }
+    try {
+      return await this.enqueue(async () => {
+        const table = store.table(name);
+        const existed = await store.dexie!.transaction('rw', table, async () => {
+          const found = (await table.get(id)) !== undefined;
+          if (found) await table.delete(id);
+          return found;
+        });
+        store.committed(name, id, null);
+        return existed;
+      });
+    } catch (error) {
+      store.failed(name, id, token);
+      logFailure(error);
+      return false;
+    }
+  }
+
+  /**
+   * Wipes the database but keeps the device record: waits for the running writes, deletes every
+   * collection and opens the database again with the device record written back.
+   */
+  async deleteDB(): Promise<void> {
+    const old = this.store;
+    const device = old.sortedRows(DEVICE_DATA)[0] ?? null;
+    const wipe = this.enqueue(async () => {
+      try {
+        if (old.dexie) await old.dexie.delete();
+        Log.i('local account DB deleted');
+        this.store = await DBManager.openStore(device);
+      } catch (error) {
+        // Nothing of the wiped records may be read any more.
+        this.store = OpenStore.closed();
+        throw error;
+      }
+    });
+    await wipe;
+  }
+
+  private enqueue<R>(work: () => Promise<R>): Promise<R> {
+    const run = this.writes.then(work);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Opens the database with every collection loaded; a given device record is written first. */
+  private static async openStore(device: StoredObject | null): Promise<OpenStore> {
+    const dexie = new Dexie(DB_NAME, {
+      indexedDB: globalThis.indexedDB,
+      IDBKeyRange: globalThis.IDBKeyRange,
+    });
+    dexie.version(1).stores(SCHEMA);
+    await dexie.open();
+    let cipher: FieldCipher | null = null;
+    try {
+      cipher = await FieldCipher.open();
+    } catch (error) {
+      Log.w(`protected fields cannot be read or stored: ${errorText(error)}`);
+    }
+    if (device) {
+      try {
+        const table = dexie.table(DEVICE_DATA);
+        await dexie.transaction('rw', table, () => table.put(device));
+      } catch (error) {
+        logFailure(error);
+      }
+    }
+    const names = Object.keys(SCHEMA);
+    const loaded = new Map<string, StoredObject[]>();
+    await dexie.transaction('r', names, async () => {
+      for (const name of names) loaded.set(name, (await dexie.table(name).toArray()) as StoredObject[]);
+    });
+    for (const [name, rows] of loaded) {
+      for (const row of rows) await DBManager.unsealFields(name, row, cipher);
+    }
+    return new OpenStore(dexie, cipher, loaded);
+  }
+
+  /** Opens the sealed fields of a loaded row; one that does not open counts as unset. */
+  private static async unsealFields(
+    name: string,
+    row: StoredObject,
+    cipher: FieldCipher | null,
+  ): Promise<void> {
+    for (const [field, value] of Object.entries(row)) {
+      if (!isSealedField(value)) continue;
+      const text = cipher ? await cipher.unseal(value, `${name}.${field}`) : null;
+      if (text === null) delete row[field];
+      else row[field] = text;
+    }
   }
 }

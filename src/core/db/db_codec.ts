@@ -1,0 +1,100 @@
+import { DateTime } from 'luxon';
+
+/** A stored record as it lies in the database: plain values, dates as JS Date instants. */
+export type StoredObject = Record<string, unknown>;
+
+/**
+ * Turns records into their stored form and back. Date-times (Luxon) are stored as instants (JS Date)
+ * and read back as Luxon DateTimes in the phone's current local zone; unset fields are left out; class
+ * instances (embedded records) are stored as plain objects of their fields.
+ */
+export class DBCodec {
+  /** The stored form of a record or of any value inside it. */
+  static encode(value: unknown): unknown {
+    if (value === undefined || value === null) return undefined;
+    if (DateTime.isDateTime(value)) return value.isValid ? value.toJSDate() : undefined;
+    if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value.getTime());
+    if (Array.isArray(value)) return value.map((item) => DBCodec.encode(item) ?? null);
+    if (typeof value === 'object') {
+      const out: StoredObject = {};
+      for (const [key, field] of Object.entries(value)) {
+        if (typeof field === 'function') continue;
+        const encoded = DBCodec.encode(field);
+        if (encoded !== undefined) out[key] = encoded;
+      }
+      return out;
+    }
+    if (typeof value === 'function' || typeof value === 'symbol') return undefined;
+    return value;
+  }
+
+  static encodeRecord(record: object): StoredObject {
+    return DBCodec.encode(record) as StoredObject;
+  }
+
+  /** The generic reading of a stored value: instants become local DateTimes, the rest is copied. */
+  static decode(value: unknown): unknown {
+    if (value instanceof Date) return DateTime.fromJSDate(value);
+    if (Array.isArray(value)) return value.map((item) => DBCodec.decode(item));
+    if (
+      value !== null &&
+      typeof value === 'object' &&
+      !ArrayBuffer.isView(value) &&
+      !(value instanceof ArrayBuffer)
+    ) {
+      const out: StoredObject = {};
+      for (const [key, field] of Object.entries(value)) out[key] = DBCodec.decode(field);
+      return out;
+    }
+    return value;
+  }
+
+  // Typed field readers for records that read their stored form field by field. Each gives undefined
+  // for a missing value or one of another type, so an unset field stays unset.
+
+  static text(raw: StoredObject, key: string): string | undefined {
+    const v = raw[key];
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  static int(raw: StoredObject, key: string): number | undefined {
+    const v = raw[key];
+    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+  }
+
+  static bool(raw: StoredObject, key: string): boolean | undefined {
+    const v = raw[key];
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  /** A stored instant, read back in local time. */
+  static dateTime(raw: StoredObject, key: string): DateTime | undefined {
+    const v = raw[key];
+    if (v instanceof Date && !Number.isNaN(v.getTime())) return DateTime.fromJSDate(v);
+    if (DateTime.isDateTime(v) && v.isValid) return v.toLocal();
+    return undefined;
+  }
+
+  /** A member stored by its name; a name that names no member (letter case included) reads as unset. */
+  static enumMember<E extends string>(raw: StoredObject, key: string, members: readonly E[]): E | undefined {
+    const v = raw[key];
+    return members.find((m) => m === v);
+  }
+
+  /** A stored list of members: a name that names no member reads as the first member; never stored is unset. */
+  static enumList<E extends string>(raw: StoredObject, key: string, members: readonly E[]): E[] | undefined {
+    const v = raw[key];
+    if (!Array.isArray(v)) return undefined;
+    const first = members[0];
+    if (first === undefined) return [];
+    return v.map((item) => members.find((m) => m === item) ?? first);
+  }
+
+  /** An embedded record stored as a plain object. */
+  static embedded(raw: StoredObject, key: string): StoredObject | undefined {
+    const v = raw[key];
+    return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Date)
+      ? (v as StoredObject)
+      : undefined;
+  }
+}
