@@ -1,0 +1,4 @@
+/** A Lottie animation shipped with the app; played by the `LottieImage` view. */
+export class LottieGenImage {
+  constructor(readonly path: string) {}
+}

@@ -1,0 +1,4 @@
+/** A vector picture shipped with the app; drawn by the `SvgImage` view. */
+export class SvgGenImage {
+  constructor(readonly path: string) {}
+}
