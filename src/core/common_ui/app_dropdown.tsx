@@ -1,0 +1,162 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { AnimationController } from '../../platform/animation/animation_controller';
+import { useAnimationController } from '../../platform/animation/use_animation_controller';
+import { useAnimationValue } from '../../platform/animation/use_animation_value';
+import { AppColors } from '../res/app_colors';
+import { DropdownItemWidget } from './dropdown_item_widget';
+import { TintedIcon } from './tinted_icon';
+
+export const dropdownArrowMs = 200;
+
+/** CSS-like insets; `left` and `right` also set the spacing of the selected text. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface AppDropdownProps<T> {
+  items: readonly T[];
+  initialValue?: T;
+  onMenuStateChange?: (isOpen: boolean) => void;
+  itemText: (value: T) => string;
+  selectedItemText?: (value: T) => string;
+  onChanged: (value: T | undefined) => void;
+  /** Width of the open menu; `Infinity` lets it take the width of the field. */
+  menuWidth: number;
+  menuPadding?: Insets;
+  centerItems: boolean;
+  centerSelected: boolean;
+  hint?: string;
+  menuMaxHeight: number;
+  selectedItemPadding?: Insets;
+  /** A value set from outside after the field was first shown. */
+  value?: T;
+  enabled: boolean;
+}
+
+/** The app's underlined dropdown field that opens a cream menu of values. */
+export function AppDropdown<T>(props: AppDropdownProps<T>) {
+  const { items, itemText, onChanged, centerItems, centerSelected, hint, menuMaxHeight, enabled, value } = props;
+  const [selected, setSelected] = useState<T | undefined>(props.initialValue);
+  const [menuRect, setMenuRect] = useState<DOMRect | null>(null);
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const arrow = useAnimationController(() => new AnimationController({ durationMs: dropdownArrowMs }));
+  const turn = useAnimationValue(arrow);
+  const previousValue = useRef(value);
+  const menuId = useId();
+  const onMenuStateChange = useRef(props.onMenuStateChange);
+  onMenuStateChange.current = props.onMenuStateChange;
+
+  useEffect(() => {
+    const previous = previousValue.current;
+    previousValue.current = value;
+    if (value !== previous && value !== selected) setSelected(value);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a changed outside value counts
+  }, [value]);
+
+  const setOpen = (open: boolean) => {
+    setMenuRect(open ? (fieldRef.current?.getBoundingClientRect() ?? null) : null);
+    if (open) void arrow.forward();
+    else void arrow.reverse();
+    onMenuStateChange.current?.(open);
+  };
+
+  const choose = (item: T) => {
+    if (item !== undefined && item !== null) setSelected(item);
+    setOpen(false);
+    onChanged(item);
+  };
+
+  const align = centerSelected ? 'center' : 'left';
+  const selectedPadding = props.selectedItemPadding
+    ? props.selectedItemPadding.left + props.selectedItemPadding.right
+    : 4;
+  const shownText = selected === undefined ? undefined : (props.selectedItemText ?? itemText)(selected);
+  const menuPadding = props.menuPadding ?? { top: 8, right: 16, bottom: 8, left: 16 };
+  const open = menuRect !== null;
+
+  return (
+    <>
+      <div
+        ref={fieldRef}
+        role="button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        aria-disabled={!enabled}
+        tabIndex={enabled ? 0 : -1}
+        data-testid="app-dropdown"
+        onClick={enabled ? () => setOpen(!open) : undefined}
+        onKeyDown={(e) => {
+          if (enabled && (e.key === 'Enter' || e.key === ' ')) {
+            e.preventDefault();
+            setOpen(!open);
+          }
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          padding: '0 16px',
+          minHeight: 48,
+          borderBottom: `1.6px solid ${AppColors.blue}`,
+          borderRadius: '4px 4px 0 0',
+          cursor: enabled ? 'pointer' : undefined,
+          pointerEvents: enabled ? undefined : 'none',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {shownText !== undefined ? (
+            <DropdownItemWidget text={shownText} isSelected={false} alignment={align} topPadding={8} horizontalPadding={selectedPadding} />
+          ) : hint !== undefined ? (
+            <div style={{ opacity: 0.7 }}>
+              <DropdownItemWidget text={hint} isSelected={false} alignment={align} topPadding={8} horizontalPadding={4} />
+            </div>
+          ) : null}
+        </div>
+        <div style={{ width: 24, height: 24, marginTop: 12, display: 'flex', justifyContent: 'center' }}>
+          <TintedIcon path="assets/icons/drop_arrow_up.svg" width={16} height={16} turns={0.5 + turn * 0.5} />
+        </div>
+      </div>
+      {open &&
+        createPortal(
+          <div data-testid="app-dropdown-barrier" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={() => setOpen(false)}>
+            <div
+              id={menuId}
+              role="listbox"
+              onClick={(e) => e.stopPropagation()}
+              style={{
+                position: 'fixed',
+                top: Math.max(0, menuRect.bottom - 2),
+                left: menuRect.left,
+                width: Number.isFinite(props.menuWidth) ? props.menuWidth : menuRect.width,
+                maxWidth: '100vw',
+                maxHeight: Math.min(menuMaxHeight, Math.max(0, window.innerHeight - menuRect.bottom)),
+                overflowY: 'auto',
+                padding: `${menuPadding.top}px ${menuPadding.right}px ${menuPadding.bottom}px ${menuPadding.left}px`,
+                background: AppColors.cream,
+                borderRadius: 4,
+                scrollbarWidth: 'thin',
+                scrollbarColor: `${AppColors.navy8} transparent`,
+              }}
+            >
+              {items.map((item, i) => (
+                <div
+                  key={i}
+                  role="option"
+                  aria-selected={item === selected}
+                  onClick={() => choose(item)}
+                  style={{ cursor: 'pointer', display: 'flex', justifyContent: 'center', flexDirection: 'column' }}
+                >
+                  <DropdownItemWidget text={itemText(item)} isSelected={item === selected} alignment={centerItems ? 'center' : 'left'} topPadding={0} horizontalPadding={4} />
+                </div>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
