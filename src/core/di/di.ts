@@ -1,5 +1,7 @@
 import { AppLogger } from '../log/app_logger';
 import { NavigationService } from '../navigation/navigation_service';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { CountriesRepository } from '../../onboarding/data/countries_repository';
 import { NavigatorKey } from '../../platform/navigator/navigator_state';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 
@@ -47,5 +49,7 @@ export class DI {
 
     locator.registerLazySingleton(AppLogger, () => new AppLogger());
     locator.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
+    locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository());
+    locator.registerLazySingleton(CountriesRepository, () => new CountriesRepository());
   }
 }

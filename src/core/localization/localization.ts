@@ -59,6 +59,8 @@ export class Localization {
         fallbackLng: fallbackLocale,
         supportedLngs: [...supportedLocales],
         interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+        // A placeholder without a value stays as written.
+        missingInterpolationHandler: (_text: string, match: RegExpExecArray) => match[0],
         nsSeparator: false,
         returnNull: false,
         initAsync: false,

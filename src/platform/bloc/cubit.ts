@@ -9,7 +9,8 @@ export abstract class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;
   private closed = false;
 
-  protected constructor(initialState: S) {
+  // Public (the class stays abstract) so the state-holder mixins can extend it.
+  constructor(initialState: S) {
     this.subject = new BehaviorSubject<S>(initialState);
   }
 

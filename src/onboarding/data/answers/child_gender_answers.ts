@@ -1,0 +1,65 @@
+import { AppStrings } from '../../../core/res/app_strings';
+import { AnswerLabels } from './answer_labels';
+
+/** The baby's gender (one answer). The backend and the database receive the member name. */
+export enum ChildGenderAnswers {
+  Male = 'Male',
+  Female = 'Female',
+  PreferNotToSay = 'PreferNotToSay',
+}
+
+/** Each gender's own label: the same words in every language. */
+export const childGenderAnswerLabels: Readonly<Record<ChildGenderAnswers, string>> = {
+  [ChildGenderAnswers.Male]: 'Male',
+  [ChildGenderAnswers.Female]: 'Female',
+  [ChildGenderAnswers.PreferNotToSay]: 'Prefer not to say',
+};
+
+type PronounTexts = Record<ChildGenderAnswers, string>;
+
+function pick(gender: ChildGenderAnswers, texts: PronounTexts): string {
+  return texts[gender];
+}
+
+/** The gender's label, and the pronoun forms that sentences about the baby put after the baby's name. */
+export const ChildGenderAnswersExt = {
+  /** "Male", "Female" or "Prefer not to say", never translated. */
+  getString(gender: ChildGenderAnswers): string {
+    return childGenderAnswerLabels[gender];
+  },
+
+  /** "he", "she", "they". */
+  toGenderPronoun(gender: ChildGenderAnswers): string {
+    const g = AppStrings.general;
+    return pick(gender, { Male: g.he, Female: g.she, PreferNotToSay: g.they });
+  },
+
+  /** "him", "her", "them". */
+  toObjectivePronoun(gender: ChildGenderAnswers): string {
+    const g = AppStrings.general;
+    return pick(gender, { Male: g.him, Female: g.her, PreferNotToSay: g.them });
+  },
+
+  /** "his", "her", "their". */
+  toPossessivePronoun(gender: ChildGenderAnswers): string {
+    const g = AppStrings.general;
+    return pick(gender, { Male: g.his, Female: g.her, PreferNotToSay: g.their });
+  },
+
+  /** "is he", "is she", "are they". */
+  toAdjectiveQuestionPronoun(gender: ChildGenderAnswers): string {
+    const g = AppStrings.general;
+    return pick(gender, { Male: g.isHe, Female: g.isShe, PreferNotToSay: g.areThey });
+  },
+
+  /** "he has", "she has", "they have". */
+  toHavePronoun(gender: ChildGenderAnswers): string {
+    const g = AppStrings.general;
+    return pick(gender, { Male: g.heHave, Female: g.sheHave, PreferNotToSay: g.theyHave });
+  },
+
+  /** The text form, "ChildGenderAnswers.Member". */
+  toText(gender: ChildGenderAnswers): string {
+    return AnswerLabels.text('ChildGenderAnswers', gender);
+  },
+};

@@ -1,0 +1,4 @@
+/** The legal data of one country in one language. */
+export interface CountryLegalDataV2 {
+  readonly countryCode: string;
+}

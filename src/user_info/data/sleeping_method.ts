@@ -1,0 +1,7 @@
+/** The four sleep-training methods. */
+export enum SleepingMethod {
+  ferber = 'ferber',
+  campingOut = 'campingOut',
+  cio = 'cio',
+  pupd = 'pupd',
+}
