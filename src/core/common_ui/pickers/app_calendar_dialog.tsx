@@ -1,0 +1,163 @@
+import { DateTime } from 'luxon';
+import { useRef, useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { currentFormatLocale } from '../../extensions/date_time_ext';
+import { Localization } from '../../localization/localization';
+import { useNavigator, useRoute } from '../../../platform/navigator/navigator';
+import styles from './app_calendar_dialog.module.css';
+
+export interface AppCalendarDialogProps {
+  /** The date the calendar opens at, already inside the bounds. */
+  initialDate: DateTime;
+  firstDate: DateTime;
+  lastDate: DateTime;
+}
+
+/** A calendar day as the calendar grid's own date value (local midnight). */
+function toGridDate(day: DateTime): Date {
+  return new Date(day.year, day.month - 1, day.day);
+}
+
+function fromGridDate(date: Date): DateTime {
+  return DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+function monthOf(day: DateTime): Date {
+  return new Date(day.year, day.month - 1, 1);
+}
+
+/**
+ * The rounded calendar in the app's colours: pops its route with the picked date on OK (the tapped day
+ * at 00:00, or `initialDate` untouched when no day was tapped) and with nothing on Cancel.
+ */
+export function AppCalendarDialog(props: AppCalendarDialogProps) {
+  const { firstDate, lastDate } = props;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const closed = useRef(false);
+  const [picked, setPicked] = useState<DateTime | null>(null);
+  const [month, setMonth] = useState(() => monthOf(props.initialDate));
+  const [choosingYear, setChoosingYear] = useState(false);
+  const locale = currentFormatLocale();
+  const shown = picked ?? props.initialDate;
+
+  const close = (result?: DateTime) => {
+    if (closed.current) return;
+    closed.current = true;
+    if (route && route.isActive) navigator.removeRoute(route, result);
+    else navigator.pop(result);
+  };
+
+  const firstMonth = monthOf(firstDate);
+  const lastMonth = monthOf(lastDate);
+  const shiftMonth = (by: number) => {
+    const next = new Date(month.getFullYear(), month.getMonth() + by, 1);
+    if (next >= firstMonth && next <= lastMonth) setMonth(next);
+  };
+  const years = Array.from({ length: lastDate.year - firstDate.year + 1 }, (_, i) => firstDate.year + i);
+  const chooseYear = (year: number) => {
+    const wanted = new Date(year, month.getMonth(), 1);
+    setMonth(wanted < firstMonth ? firstMonth : wanted > lastMonth ? lastMonth : wanted);
+    setChoosingYear(false);
+  };
+  const monthTitle = DateTime.fromJSDate(month).toFormat('LLLL yyyy', { locale });
+
+  return (
+    <div className={styles.dialog} data-testid="calendar-dialog">
+      <div className={styles.header}>
+        <button type="button" className={styles.year} onClick={() => setChoosingYear(true)}>
+          {shown.toFormat('yyyy', { locale })}
+        </button>
+        <p className={styles.date} data-testid="calendar-header-date">
+          {shown.toFormat('EEE, MMM d', { locale })}
+        </p>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.caption}>
+          <button
+            type="button"
+            className={styles.captionButton}
+            aria-expanded={choosingYear}
+            onClick={() => setChoosingYear((open) => !open)}
+          >
+            {monthTitle} ▾
+          </button>
+          {!choosingYear && (
+            <span>
+              <button
+                type="button"
+                className={styles.arrow}
+                aria-label="Previous month"
+                disabled={month <= firstMonth}
+                onClick={() => shiftMonth(-1)}
+              >
+                ‹
+              </button>
+              <button
+                type="button"
+                className={styles.arrow}
+                aria-label="Next month"
+                disabled={month >= lastMonth}
+                onClick={() => shiftMonth(1)}
+              >
+                ›
+              </button>
+            </span>
+          )}
+        </div>
+        {choosingYear ? (
+          <div className={styles.years} role="listbox" aria-label="Year">
+            {years.map((year) => (
+              <button
+                key={year}
+                type="button"
+                role="option"
+                aria-selected={year === month.getFullYear()}
+                className={`${styles.yearItem} ${year === month.getFullYear() ? styles.yearSelected : ''}`}
+                onClick={() => chooseYear(year)}
+              >
+                {year}
+              </button>
+            ))}
+          </div>
+        ) : (
+          <DayPicker
+            mode="single"
+            required
+            selected={toGridDate(shown)}
+            onSelect={(date: Date) => setPicked(fromGridDate(date))}
+            month={month}
+            onMonthChange={setMonth}
+            startMonth={firstMonth}
+            endMonth={lastMonth}
+            disabled={[{ before: toGridDate(firstDate) }, { after: toGridDate(lastDate) }]}
+            hideNavigation
+            showOutsideDays={false}
+            classNames={{
+              month_caption: styles.hiddenCaption,
+              month_grid: styles.grid,
+              weekday: styles.weekday,
+              day: styles.day,
+              day_button: styles.dayButton,
+              today: styles.today,
+              selected: styles.selected,
+              disabled: styles.disabled,
+            }}
+          />
+        )}
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={() => close()}>
+          {Localization.i18n.t('cancel')}
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => close(picked ?? props.initialDate)}
+        >
+          {Localization.i18n.t('ok')}
+        </button>
+      </div>
+    </div>
+  );
+}
