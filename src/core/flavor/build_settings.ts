@@ -39,6 +39,12 @@ export const BuildSettings = {
   },
   /** The fixed access token of this build's backend. */
   accessToken: () => setting('VITE_ACCESS_TOKEN'),
+  /** The fixed access token of each flavor's backend. */
+  accessTokens: {
+    dev: () => setting('VITE_DEV_ACCESS_TOKEN'),
+    zqdev: () => setting('VITE_ZQDEV_ACCESS_TOKEN'),
+    prod: () => setting('VITE_PROD_ACCESS_TOKEN'),
+  },
   /** The "X-Client-Name" header value. */
   clientName: () => setting('VITE_X_CLIENT_NAME', 'Android-id5038271946'),
   supportEmail: () => setting('VITE_SUPPORT_EMAIL'),
