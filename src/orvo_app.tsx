@@ -7,7 +7,7 @@ import { RouteGenerator } from './core/navigation/route_generator';
 import { DeviceInfoUtil } from './core/flavor/device_info_util';
 import { QorTheme } from './core/res/qor_theme';
 import { TEXT_SCALE } from './core/util/text_scale';
-import { AppLoaderWrapper } from './core/common_ui/app_loader';
+import { AppLoaderWrapper } from './core/common_ui/app_loader_wrapper';
 import { LocalizationWrapper } from './core/localization/localization_wrapper';
 import { CubitProvider } from './platform/bloc/cubit_react';
 import { Navigator } from './platform/navigator/navigator';

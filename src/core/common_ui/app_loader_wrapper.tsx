@@ -1,0 +1,115 @@
+import { createContext, useContext, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Assets } from '../gen/assets';
+import { AppLoaderTooltip } from './app_loader_tooltip';
+import { LottieImage } from './lottie_image';
+
+interface LoaderViewState {
+  show(loadingText: string | null): void;
+  hide(): void;
+  readonly shown: boolean;
+}
+
+/** The handle every screen uses to show and hide the one full-screen loader. */
+export class AppLoaderHandle {
+  constructor(private readonly view: { current: LoaderViewState | null }) {}
+
+  /** Shows the loader; without a text there is no bubble, and an earlier text goes away. */
+  show(options: { loadingText?: string | null } = {}): void {
+    this.view.current?.show(options.loadingText ?? null);
+  }
+
+  /** Hides the loader and forgets its text. One call hides it however often it was shown. */
+  hide(): void {
+    this.view.current?.hide();
+  }
+
+  /** True while the loader shows; false before the loader view exists. */
+  get showLoader(): boolean {
+    return this.view.current?.shown ?? false;
+  }
+}
+
+const AppLoaderContext = createContext<AppLoaderHandle | null>(null);
+
+/** Screens reach the loader through this. */
+export class AppLoader {
+  /** A handle that stands alone, for views outside the app (tests, the kit page). */
+  static detached(): AppLoaderHandle {
+    return new AppLoaderHandle({ current: null });
+  }
+}
+
+/** The loader above the calling view; fails when the view is not under an `AppLoaderWrapper`. */
+export function useAppLoader(): AppLoaderHandle {
+  const handle = useContext(AppLoaderContext);
+  if (!handle) throw new Error('No AppLoader above this view');
+  return handle;
+}
+
+function LoaderWidget({ ref }: { ref: Ref<LoaderViewState> }) {
+  const [state, setState] = useState<{ shown: boolean; text: string | null }>({ shown: false, text: null });
+  const shown = useRef(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(text) {
+        shown.current = true;
+        setState({ shown: true, text });
+      },
+      hide() {
+        shown.current = false;
+        setState({ shown: false, text: null });
+      },
+      get shown() {
+        return shown.current;
+      },
+    }),
+    [],
+  );
+  if (!state.shown) return null;
+  return (
+    <div
+      data-testid="app-loader"
+      aria-busy="true"
+      aria-live="polite"
+      // Takes every tap and key press meant for the page below.
+      onPointerDownCapture={(e) => e.stopPropagation()}
+      onClickCapture={(e) => {
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {state.text !== null ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <AppLoaderTooltip text={state.text} />
+          <div style={{ height: 20 }} />
+        </div>
+      ) : null}
+      <LottieImage asset={Assets.lottie.loader} width={94} height={82} repeat label="Loading" />
+    </div>
+  );
+}
+
+/** The one full-screen loader, above the navigator with every page. */
+export function AppLoaderWrapper({ children }: { children: ReactNode }) {
+  const view = useRef<LoaderViewState | null>(null);
+  const handle = useMemo(() => new AppLoaderHandle(view), []);
+  return (
+    <AppLoaderContext.Provider value={handle}>
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div style={{ height: '100%' }}>{children}</div>
+        <LoaderWidget ref={view} />
+      </div>
+    </AppLoaderContext.Provider>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import lottie from 'lottie-web/build/player/lottie_light';
+import type { AnimationController } from '../../platform/animation/animation_controller';
+import { Log } from '../log/log';
+import type { LottieGenImage } from '../gen/lottie_gen_image';
+import { assetUrl } from './tinted_icon';
+
+/** What a loaded animation tells its user. */
+export interface LottieComposition {
+  durationMs: number;
+  totalFrames: number;
+  frameRate: number;
+}
+
+export interface LottieImageProps {
+  asset: LottieGenImage;
+  /** Play (true, the default) or hold the first frame. */
+  animate?: boolean;
+  /** Drives the playback instead of the player's own clock: the frame follows the controller's value. */
+  controller?: AnimationController;
+  /** Changes the animation data before it is played (layer texts, sizes, positions). */
+  delegates?: (data: Record<string, unknown>) => Record<string, unknown>;
+  fit?: 'contain' | 'cover' | 'fill';
+  /** Accepted for callers; the player draws at the display's rate. */
+  frameRate?: number;
+  width?: number;
+  height?: number;
+  /** Base folder of the pictures of image layers. */
+  imageProviderFactory?: string;
+  onLoaded?: (composition: LottieComposition) => void;
+  /** Repeat without end (true by default when the player runs on its own). */
+  repeat?: boolean;
+  label?: string;
+}
+
+const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' } as const;
+
+/** Plays a Lottie animation from the app bundle. */
+export function LottieImage(props: LottieImageProps) {
+  const { asset, animate = true, controller, fit = 'contain', width, height, repeat = true, label } = props;
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let disposed = false;
+    let player: ReturnType<typeof lottie.loadAnimation> | null = null;
+    let stopListening: (() => void) | null = null;
+    const url = assetUrl(asset.path);
+    fetch(url)
+      .then((response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return response.json() as Promise<Record<string, unknown>>;
+      })
+      .then((json) => {
+        if (disposed) return;
+        const data = latest.current.delegates ? latest.current.delegates(json) : json;
+        player = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop: controller ? false : repeat,
+          autoplay: !controller && animate,
+          animationData: data,
+          assetsPath: latest.current.imageProviderFactory ?? assetUrl(''),
+          rendererSettings: { preserveAspectRatio: aspect[fit] },
+        });
+        const totalFrames = player.totalFrames;
+        const rate = Number((data as { fr?: number }).fr ?? 60);
+        const composition = { totalFrames, frameRate: rate, durationMs: (totalFrames / rate) * 1000 };
+        if (controller) {
+          const follow = () => player?.goToAndStop(Math.min(totalFrames - 1, controller.value * totalFrames), true);
+          stopListening = controller.addListener(follow);
+          follow();
+        }
+        latest.current.onLoaded?.(composition);
+      })
+      .catch((error: unknown) => Log.w(`Animation ${asset.path} could not be loaded`, { ex: error }));
+    return () => {
+      disposed = true;
+      stopListening?.();
+      player?.destroy();
+    };
+  }, [asset.path, animate, controller, fit, repeat]);
+
+  return (
+    <div
+      ref={container}
+      data-asset={asset.path}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ width, height, flex: 'none' }}
+    />
+  );
+}

@@ -1,0 +1,119 @@
+import { createContext, isValidElement, useCallback, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useBackHandler } from '../../platform/navigator/navigator';
+import { useCubit, useCubitState } from '../../platform/bloc/cubit_react';
+import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
+import { trackerRows, type TrackersState } from '../../trackers/bloc/trackers_state';
+import { useAppLoader } from './app_loader_wrapper';
+import { NuvessaAppBar, type NuvessaAppBarProps } from './nuvessa_app_bar';
+import { NuvessaGradientBackground } from './nuvessa_gradient_background';
+
+export const appBarBaseHeight = 56;
+
+interface ScaffoldScope {
+  readonly hasDrawer: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const ScaffoldContext = createContext<ScaffoldScope | null>(null);
+
+/** The nearest scaffold; null when there is none. */
+export function useScaffold(): ScaffoldScope | null {
+  return useContext(ScaffoldContext);
+}
+
+export interface NuvessaScaffoldProps {
+  appBar?: ReactElement;
+  body?: ReactNode;
+  drawer?: ReactNode;
+  onDrawerChanged?: (open: boolean) => void;
+  backgroundColor?: string;
+  resizeToAvoidBottomInset?: boolean;
+  extendBodyBehindAppBar?: boolean;
+  withGradient?: boolean;
+  brightness?: 'dark' | 'light';
+}
+
+/** Height of the app bar slot: 56, plus the tracker strip only for a `NuvessaAppBar` that shows it. */
+export function appBarSlotHeight(appBar: ReactElement | undefined, trackers: TrackersState): number {
+  if (!appBar) return 0;
+  const showsTrackers =
+    isValidElement<NuvessaAppBarProps>(appBar) && appBar.type === NuvessaAppBar && appBar.props.showTrackers === true;
+  return appBarBaseHeight + (showsTrackers ? trackers.trackersHeight : 0);
+}
+
+/** The frame of every screen: back refused while the loader shows, the app bar slot, body and drawer. */
+export function NuvessaScaffold(props: NuvessaScaffoldProps) {
+  const loader = useAppLoader();
+  // Refuse leaving the screen while the loader shows.
+  useBackHandler(() => loader.showLoader);
+  const trackers = useCubit(TrackersCubit);
+  // The frame follows the number of tracker rows only.
+  const state = useCubitState(trackers, (previous, next) => trackerRows(previous) !== trackerRows(next));
+  const frame = <ScaffoldFrame {...props} trackers={state} />;
+  return props.withGradient ? <NuvessaGradientBackground>{frame}</NuvessaGradientBackground> : frame;
+}
+
+function ScaffoldFrame(props: NuvessaScaffoldProps & { trackers: TrackersState }) {
+  const { appBar, body, drawer, onDrawerChanged, withGradient, extendBodyBehindAppBar = false, trackers } = props;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const changeDrawer = useCallback(
+    (open: boolean) => {
+      setDrawerOpen((was) => {
+        if (was !== open) onDrawerChanged?.(open);
+        return open;
+      });
+    },
+    [onDrawerChanged],
+  );
+  const scope = useMemo<ScaffoldScope>(
+    () => ({
+      hasDrawer: drawer !== undefined && drawer !== null,
+      openDrawer: () => {
+        if (drawer !== undefined && drawer !== null) changeDrawer(true);
+      },
+      closeDrawer: () => changeDrawer(false),
+    }),
+    [drawer, changeDrawer],
+  );
+  useBackHandler(() => {
+    changeDrawer(false);
+    return true;
+  }, drawerOpen);
+  const slot = appBarSlotHeight(appBar, trackers);
+  const background = withGradient ? 'transparent' : (props.backgroundColor ?? 'var(--page-background)');
+  return (
+    <ScaffoldContext.Provider value={scope}>
+      <div
+        data-testid="nuvessa-scaffold"
+        data-brightness={props.brightness ?? 'dark'}
+        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
+      >
+        {appBar ? (
+          <header
+            data-testid="app-bar-slot"
+            style={{
+              height: `calc(${slot}px + env(safe-area-inset-top, 0px))`,
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+              flex: 'none',
+              position: extendBodyBehindAppBar ? 'absolute' : 'relative',
+              top: 0,
+              left: 0,
+              right: 0,
+              zIndex: 2,
+            }}
+          >
+            {appBar}
+          </header>
+        ) : null}
+        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</main>
+        {drawer && drawerOpen ? (
+          <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+            <div aria-hidden="true" onClick={() => changeDrawer(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }} />
+            <nav style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '82%', background: 'var(--page-background)' }}>{drawer}</nav>
+          </div>
+        ) : null}
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}
