@@ -1,4 +1,6 @@
 import { AppLogger } from '../log/app_logger';
+import { PackageInfoUtil } from '../flavor/package_info_util';
+import { TokenRepository } from '../auth/token_repository';
 import { NavigationService } from '../navigation/navigation_service';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { CountriesRepository } from '../../onboarding/data/countries_repository';
@@ -46,9 +48,11 @@ export class DI {
     // The flag first, so a lookup made while registering does not start a second set-up.
     DI.isSetUp = true;
     const locator = DI.locator;
+    const tokenRepository = TokenRepository.flavor(PackageInfoUtil.getFlavor());
 
     locator.registerLazySingleton(AppLogger, () => new AppLogger());
     locator.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
+    locator.registerLazySingleton(TokenRepository, () => tokenRepository);
     locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository());
     locator.registerLazySingleton(CountriesRepository, () => new CountriesRepository());
   }
