@@ -26,12 +26,16 @@ describe('ServerDateTimeConverter', () => {
     expect(ServerDateTimeConverter.full.fromJson('2024-05-01T10:00:05.250Z').millisecond).toBe(250);
   });
 
-  it.each(['', 'yesterday', '2024/05/01T10:00:00', '2024-05-01 10:00:00', '2024-13-01T10:00:00', '2024-02-30T10:00:00'])(
-    'refuses %j with a format error',
-    (text) => {
-      expect(() => ServerDateTimeConverter.short.fromJson(text)).toThrow(DateTimeFormatError);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024/05/01T10:00:00',
+    '2024-05-01 10:00:00',
+    '2024-13-01T10:00:00',
+    '2024-02-30T10:00:00',
+  ])('refuses %j with a format error', (text) => {
+    expect(() => ServerDateTimeConverter.short.fromJson(text)).toThrow(DateTimeFormatError);
+  });
 
   it('writes the full form in the server format with the device offset', () => {
     const value = DateTime.local(2024, 5, 1, 10, 0, 0, 0);

@@ -61,7 +61,15 @@ export class ServerDateTimeConverter {
   }
 
   fromJson(text: string): DateTime {
-    const values: Record<Field, number> = { year: 0, month: 1, day: 1, hour: 0, minute: 0, second: 0, millisecond: 0 };
+    const values: Record<Field, number> = {
+      year: 0,
+      month: 1,
+      day: 1,
+      hour: 0,
+      minute: 0,
+      second: 0,
+      millisecond: 0,
+    };
     let position = 0;
     for (const token of this.tokens) {
       if (token.field === 'zone') break;
@@ -74,7 +82,9 @@ export class ServerDateTimeConverter {
       if (!digits) throw new DateTimeFormatError(text, this.format);
       position += digits.length;
       values[token.field] =
-        token.field === 'millisecond' ? Math.round(Number(`0.${digits}`) * 1000) : Number.parseInt(digits, 10);
+        token.field === 'millisecond'
+          ? Math.round(Number(`0.${digits}`) * 1000)
+          : Number.parseInt(digits, 10);
     }
     const result = DateTime.local(
       values.year,
