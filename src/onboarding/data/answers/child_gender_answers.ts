@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerLabels } from './answer_labels';
+import { AnswerText } from './answer_text';
 
 /** The baby's gender (one answer). The backend and the database receive the member name. */
 export enum ChildGenderAnswers {
@@ -60,6 +60,6 @@ export const ChildGenderAnswersExt = {
 
   /** The text form, "ChildGenderAnswers.Member". */
   toText(gender: ChildGenderAnswers): string {
-    return AnswerLabels.text('ChildGenderAnswers', gender);
+    return AnswerText.of('ChildGenderAnswers', gender);
   },
 };
