@@ -1,0 +1,41 @@
+import { AppColors } from '../res/app_colors';
+
+export interface UnderlineTextButtonProps {
+  text: string;
+  onTap?: () => void;
+  fontSize?: number;
+  color?: string;
+  /** Padding on every side, 8 by default. */
+  padding?: number | string;
+}
+
+/** A secondary action: underlined bold text, with a small gap between text and underline. */
+export function UnderlineTextButton({ text, onTap, fontSize = 15, color = AppColors.navy, padding = 8 }: UnderlineTextButtonProps) {
+  return (
+    <a
+      href="#"
+      role="link"
+      onClick={(e) => {
+        e.preventDefault();
+        onTap?.();
+      }}
+      style={{
+        display: 'inline-block',
+        padding,
+        fontFamily: 'MarkPro, sans-serif',
+        fontWeight: 700,
+        fontSize: `calc(${fontSize}px * var(--text-scale, 0.9))`,
+        lineHeight: 1.4666666666666666,
+        textDecoration: 'underline',
+        textDecorationColor: color,
+        // The glyphs are drawn by their shadow, 1.5 above, so the underline sits a little apart.
+        color: 'transparent',
+        textShadow: `0 -1.5px 0 ${color}`,
+        WebkitTapHighlightColor: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </a>
+  );
+}
