@@ -1,4 +1,5 @@
 import { APP_LOG_MARK } from './app_log_mark';
+import { redactText } from './log_redactor';
 
 export type LogLevel = 'D' | 'I' | 'W' | 'E';
 
@@ -69,9 +70,11 @@ export class Log {
     if (targets.length === 0) return;
     // Stack: Error, dispatch, Log.x, caller.
     const tag = tagFromStack(new Error().stack, 3);
+    // No secret reaches an output, whatever the caller wrote.
+    const safeMessage = redactText(message);
     for (const tree of targets) {
       try {
-        tree.log(level, message, tag, options);
+        tree.log(level, safeMessage, tag, options);
       } catch {
         // An output that fails must never break the caller.
       }
@@ -99,8 +102,8 @@ export class ConsoleTree implements LogTree {
 
   log(level: LogLevel, message: string, tag: string, options: LogOptions): void {
     let line = `${APP_LOG_MARK}${localIsoTimestamp()}\t${level}\t${tag}:\t ${message}`;
-    if (options.ex !== undefined) line += `\n${errorText(options.ex)}`;
-    if (options.stacktrace) line += `\n${options.stacktrace}`;
+    if (options.ex !== undefined) line += `\n${redactText(errorText(options.ex))}`;
+    if (options.stacktrace) line += `\n${redactText(options.stacktrace)}`;
     if (level === 'E') console.error(line);
     else if (level === 'W') console.warn(line);
     else console.log(line);
