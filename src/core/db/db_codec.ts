@@ -40,7 +40,7 @@ export class DBCodec {
       value !== null &&
       typeof value === 'object' &&
       !ArrayBuffer.isView(value) &&
-      !(value instanceof ArrayBuffer)
+      Object.prototype.toString.call(value) !== '[object ArrayBuffer]'
     ) {
       const out: StoredObject = {};
       for (const [key, field] of Object.entries(value)) out[key] = DBCodec.decode(field);

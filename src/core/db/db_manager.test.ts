@@ -215,8 +215,11 @@ describe('DBManager.deleteDB', () => {
     await db().save(Object.assign(new QuestionnaireRecord(), { version: 4 }));
     await setIntPreference('DB_Version', 1);
     void db().save(new UserDataDBModel({ consumerId: 'pending' }));
+    const held = db().getCollection(UserDataDBModel);
 
     await db().deleteDB();
+
+    expect(held?.count()).toBe(0);
 
     expect(logs.map((l) => l.message)).toContain('local account DB deleted');
     expect(db().getFirstOrNull(UserDataDBModel)).toBeNull();

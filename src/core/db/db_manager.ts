@@ -189,14 +189,20 @@ export class DBManager {
 
   /** The collection of a record type, or null (logged) when there is none or the database is closed. */
   getCollection<T>(type: DBRecordType<T>): DBCollection<T> | null {
-    const store = this.store;
     try {
-      store.collection(type.collectionName);
+      this.store.collection(type.collectionName);
     } catch (error) {
       logFailure(error);
       return null;
     }
-    return new DBCollection(type, () => store.sortedRows(type.collectionName));
+    // Reads the open database of the moment, so a collection held across the wipe sees the new one.
+    return new DBCollection(type, () => {
+      try {
+        return this.store.sortedRows(type.collectionName);
+      } catch {
+        return [];
+      }
+    });
   }
 
   /** The record of the type with the lowest id, or null. */
