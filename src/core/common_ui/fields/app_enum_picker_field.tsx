@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Log } from '../../log/log';
 import { AppColors } from '../../res/app_colors';
 import { FontFamily, textStyle } from '../../res/text_style';
-import { useNavigator } from '../../../platform/navigator/navigator';
 import { AppCupertinoPicker } from '../pickers/app_cupertino_picker';
 import { AppPickerDialog } from '../pickers/app_picker_dialog';
 import { currentScreen } from '../pickers/current_screen';
@@ -23,14 +22,13 @@ const insets = EdgeInsets.symmetric({ horizontal: 14, vertical: 12 });
 
 /** A field showing one member of an enumeration, picked on a wheel that does not wrap. */
 export function AppEnumPickerField<T>(props: AppEnumPickerFieldProps<T>) {
-  const navigator = useNavigator();
   const [current, setCurrent] = useState(props.initialValue);
   const working = useRef(current);
   const single = useSingleDialog();
 
   const open = () => {
     working.current = current;
-    return AppPickerDialog.show(navigator, {
+    return new AppPickerDialog({
       picker: (
         <AppCupertinoPicker
           items={props.values.map(props.textOf)}
@@ -49,7 +47,7 @@ export function AppEnumPickerField<T>(props: AppEnumPickerFieldProps<T>) {
         setCurrent(chosen);
         props.onChanged(chosen);
       },
-    });
+    }).show();
   };
 
   return (

@@ -1,11 +1,10 @@
 import { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
 import { currentFormatLocale } from '../../extensions/date_time_ext';
-import { Localization } from '../../localization/localization';
+import { AppStrings } from '../../res/app_strings';
 import { Log } from '../../log/log';
 import { AppColors } from '../../res/app_colors';
 import { FontFamily, textStyle, type TextStyle } from '../../res/text_style';
-import { useNavigator } from '../../../platform/navigator/navigator';
 import { AppDateAndTimePicker } from '../pickers/app_date_and_time_picker';
 import { AppPickerDialog } from '../pickers/app_picker_dialog';
 import { AppPickerField, type EdgeInsets } from './app_picker_field';
@@ -29,7 +28,6 @@ const wheelTextStyle = textStyle(FontFamily.PlantinMTStd, 20, 700, 24, { color: 
 
 /** A date-and-time field written "Mar 05, 07:30 PM" that opens a day wheel beside time wheels. */
 export function DateAndTimeField(props: DateAndTimeFieldProps) {
-  const navigator = useNavigator();
   const [current, setCurrent] = useState(() => props.initialDateTime ?? DateTime.local());
   const [hint, setHint] = useState(() => !props.initialDateTime);
   const working = useRef(current);
@@ -37,7 +35,7 @@ export function DateAndTimeField(props: DateAndTimeFieldProps) {
 
   const open = () => {
     working.current = current;
-    return AppPickerDialog.show(navigator, {
+    return new AppPickerDialog({
       picker: (
         <AppDateAndTimePicker
           initialDateTime={current}
@@ -58,7 +56,7 @@ export function DateAndTimeField(props: DateAndTimeFieldProps) {
         setHint(false);
         props.onDateTimeSelected(chosen);
       },
-    });
+    }).show();
   };
 
   return (
@@ -70,7 +68,7 @@ export function DateAndTimeField(props: DateAndTimeFieldProps) {
       showArrow={props.showArrow ?? false}
       textStyle={props.textStyle}
       showHint={hint}
-      hintText={Localization.i18n.t('select_time')}
+      hintText={AppStrings.general.selectTime}
       testId={props.testId}
     />
   );

@@ -1,9 +1,8 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { Localization } from '../../localization/localization';
+import { AppStrings } from '../../res/app_strings';
 import { Log } from '../../log/log';
 import type { TextStyle } from '../../res/text_style';
-import { useNavigator } from '../../../platform/navigator/navigator';
 import { AppDatePicker } from '../pickers/app_date_picker';
 import { AppPickerField, type EdgeInsets } from './app_picker_field';
 import { useSingleDialog } from './use_single_dialog';
@@ -33,7 +32,6 @@ const unfocusDelayMs = 100;
 
 /** A date field that opens the calendar. */
 export function DatePickerField(props: DatePickerFieldProps) {
-  const navigator = useNavigator();
   const [displayed, setDisplayed] = useState(() => props.initialDate ?? DateTime.local());
   const [format] = useState(() => props.dateFormat ?? defaultFieldDateFormat);
   const [hint, setHint] = useState(props.showHint ?? false);
@@ -45,7 +43,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
       if (focused instanceof HTMLElement) focused.blur();
       await new Promise((resolve) => setTimeout(resolve, unfocusDelayMs));
     }
-    await AppDatePicker.show(navigator, {
+    await AppDatePicker.show({
       initialDate: displayed,
       firstDate: props.firstDate,
       lastDate: props.lastDate,
@@ -66,7 +64,7 @@ export function DatePickerField(props: DatePickerFieldProps) {
       showArrow
       textStyle={props.textStyle}
       showHint={hint}
-      hintText={props.hintText ?? Localization.i18n.t('date')}
+      hintText={props.hintText ?? AppStrings.general.date}
       testId={props.testId}
     />
   );

@@ -2,7 +2,6 @@ import type { Duration } from 'luxon';
 import { useState } from 'react';
 import { DurationExt } from '../../extensions/duration_ext';
 import { Log } from '../../log/log';
-import { useNavigator } from '../../../platform/navigator/navigator';
 import { AppDurationPickerDialog } from '../pickers/app_duration_picker_dialog';
 import { AppPickerField, type EdgeInsets } from './app_picker_field';
 import { useSingleDialog } from './use_single_dialog';
@@ -18,19 +17,18 @@ export interface DurationPickerFieldProps {
 
 /** A duration field written "01:05:09" that opens the hours : minutes : seconds wheels. */
 export function DurationPickerField(props: DurationPickerFieldProps) {
-  const navigator = useNavigator();
   const [current, setCurrent] = useState(props.initialDuration);
   const single = useSingleDialog();
 
   const open = () =>
-    AppDurationPickerDialog.show(navigator, {
+    new AppDurationPickerDialog({
       initialDuration: current,
       hourCount: props.hourCount,
       onDone: (duration) => {
         setCurrent(duration);
         props.onDurationSelected(duration);
       },
-    });
+    }).show();
 
   return (
     <AppPickerField

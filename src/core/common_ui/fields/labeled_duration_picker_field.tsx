@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { DurationExt } from '../../extensions/duration_ext';
 import { Log } from '../../log/log';
 import type { TextStyle } from '../../res/text_style';
-import { useNavigator } from '../../../platform/navigator/navigator';
 import { AppLabeledDurationPicker } from '../pickers/app_labeled_duration_picker';
 import { AppPickerDialog } from '../pickers/app_picker_dialog';
 import { currentScreen } from '../pickers/current_screen';
@@ -27,7 +26,6 @@ const zero = Duration.fromMillis(0);
 
 /** A duration field written "1h 5m" that opens labelled hour and minute wheels. */
 export function LabeledDurationPickerField(props: LabeledDurationPickerFieldProps) {
-  const navigator = useNavigator();
   const [current, setCurrent] = useState(() => props.initialDuration ?? zero);
   const [hint, setHint] = useState(() => !props.initialDuration);
   const working = useRef(current);
@@ -35,7 +33,7 @@ export function LabeledDurationPickerField(props: LabeledDurationPickerFieldProp
 
   const open = () => {
     working.current = current;
-    return AppPickerDialog.show(navigator, {
+    return new AppPickerDialog({
       picker: (
         <AppLabeledDurationPicker
           initialDuration={current}
@@ -52,7 +50,7 @@ export function LabeledDurationPickerField(props: LabeledDurationPickerFieldProp
         setHint(false);
         props.onDurationSelected(chosen);
       },
-    });
+    }).show();
   };
 
   return (

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import type { TimeOfDay } from '../../extensions/time_of_day';
 import { TimeOfDayExt } from '../../extensions/time_of_day_ext';
-import { Localization } from '../../localization/localization';
+import { AppStrings } from '../../res/app_strings';
 import { Log } from '../../log/log';
 import type { TextStyle } from '../../res/text_style';
-import { useNavigator } from '../../../platform/navigator/navigator';
 import { AppTimePickerDialog } from '../pickers/app_time_picker_dialog';
 import { AppPickerField, type EdgeInsets } from './app_picker_field';
 import { useSingleDialog } from './use_single_dialog';
@@ -22,20 +21,19 @@ export interface TimePickerFieldProps {
 
 /** A time-of-day field that opens the 12-hour time wheels. */
 export function TimePickerField(props: TimePickerFieldProps) {
-  const navigator = useNavigator();
   const [current, setCurrent] = useState(props.initialTime);
   const [hint, setHint] = useState(props.showHint ?? false);
   const single = useSingleDialog();
 
   const open = () =>
-    AppTimePickerDialog.show(navigator, {
+    new AppTimePickerDialog({
       initialTime: current,
       onDone: (time) => {
         setCurrent(time);
         setHint(false);
         props.onTimeSelected(time);
       },
-    });
+    }).show();
 
   return (
     <AppPickerField
@@ -46,7 +44,7 @@ export function TimePickerField(props: TimePickerFieldProps) {
       showArrow
       textStyle={props.textStyle}
       showHint={hint}
-      hintText={props.hintText ?? Localization.i18n.t('time')}
+      hintText={props.hintText ?? AppStrings.general.time}
       testId={props.testId}
     />
   );

@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { currentFormatLocale } from '../../extensions/date_time_ext';
-import { Localization } from '../../localization/localization';
+import { AppStrings } from '../../res/app_strings';
 import { useNavigator, useRoute } from '../../../platform/navigator/navigator';
+import { DialogMixin } from '../mixins/dialog_mixin';
 import styles from './app_calendar_dialog.module.css';
 
 export interface AppCalendarDialogProps {
@@ -30,7 +31,7 @@ function monthOf(day: DateTime): Date {
  * The rounded calendar in the app's colours: pops its route with the picked date on OK (the tapped day
  * at 00:00, or `initialDate` untouched when no day was tapped) and with nothing on Cancel.
  */
-export function AppCalendarDialog(props: AppCalendarDialogProps) {
+export function AppCalendarDialogView(props: AppCalendarDialogProps) {
   const { firstDate, lastDate } = props;
   const navigator = useNavigator();
   const route = useRoute();
@@ -148,16 +149,27 @@ export function AppCalendarDialog(props: AppCalendarDialogProps) {
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => close()}>
-          {Localization.i18n.t('cancel')}
+          {AppStrings.general.cancel}
         </button>
         <button
           type="button"
           className={styles.action}
           onClick={() => close(picked ?? props.initialDate)}
         >
-          {Localization.i18n.t('ok')}
+          {AppStrings.general.ok}
         </button>
       </div>
     </div>
   );
+}
+
+/** The calendar as a dialog over the app; `show` completes with the picked date, or none. */
+export class AppCalendarDialog extends DialogMixin(class {}) {
+  constructor(readonly props: AppCalendarDialogProps) {
+    super();
+  }
+
+  build(): ReactNode {
+    return <AppCalendarDialogView {...this.props} />;
+  }
 }

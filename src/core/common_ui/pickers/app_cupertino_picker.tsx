@@ -176,7 +176,6 @@ export function AppCupertinoPicker(props: AppCupertinoPickerProps) {
     if (!state.dragging) {
       if (Math.abs(event.clientY - state.startY) < dragSlopPx) return;
       state.dragging = true;
-      state.lastY = event.clientY;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     const dy = event.clientY - state.lastY;

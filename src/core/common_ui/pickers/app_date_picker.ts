@@ -1,9 +1,7 @@
 import { DateTime } from 'luxon';
 import { startOfDay } from '../../extensions/date_time_ext';
 import { Log } from '../../log/log';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { AppCalendarDialog } from './app_calendar_dialog';
-import { showKitDialog } from './show_kit_dialog';
 
 export interface AppDatePickerShowOptions {
   initialDate: DateTime;
@@ -39,12 +37,12 @@ export function calendarRange(options: Pick<AppDatePickerShowOptions, 'initialDa
 /** Opens the calendar date picker. */
 export class AppDatePicker {
   /** Completes once the calendar has closed. */
-  static async show(navigator: NavigatorState, options: AppDatePickerShowOptions): Promise<void> {
+  static async show(options: AppDatePickerShowOptions): Promise<void> {
     Log.d(`firstDate: ${logDate(options.firstDate)}`);
     Log.d(`lastDate: ${logDate(options.lastDate)}`);
     Log.d(`initialDate: ${logDate(options.initialDate)}`);
     const range = calendarRange(options);
-    const picked = await showKitDialog<DateTime>(navigator, () => <AppCalendarDialog {...range} />);
+    const picked = await new AppCalendarDialog(range).show<DateTime>();
     if (picked) options.onDateSelected(picked);
   }
 }

@@ -1,11 +1,10 @@
 import type { Duration } from 'luxon';
-import { useRef, useState } from 'react';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppDurationPicker } from './app_duration_picker';
-import { AppPickerDialog } from './app_picker_dialog';
+import { AppPickerDialogView } from './app_picker_dialog';
 import { currentScreen } from './current_screen';
 import { dialogWheelTextStyle } from './picker_text_styles';
-import { showKitDialog } from './show_kit_dialog';
+import { DialogMixin } from '../mixins/dialog_mixin';
 
 export interface AppDurationPickerDialogProps {
   /** Told the chosen duration after OK. */
@@ -15,11 +14,11 @@ export interface AppDurationPickerDialogProps {
 }
 
 /** The picker dialog around hours : minutes : seconds wheels. */
-export function AppDurationPickerDialog(props: AppDurationPickerDialogProps) {
+export function AppDurationPickerDialogView(props: AppDurationPickerDialogProps) {
   const currentDuration = useRef(props.initialDuration);
   const [selectionSize] = useState(() => ({ width: currentScreen().responsiveWidth(90), height: 60 }));
   return (
-    <AppPickerDialog
+    <AppPickerDialogView
       picker={
         <AppDurationPicker
           initialDuration={props.initialDuration}
@@ -36,7 +35,18 @@ export function AppDurationPickerDialog(props: AppDurationPickerDialogProps) {
   );
 }
 
-/** Opens the dialog; completes with no value however it was closed. */
-AppDurationPickerDialog.show = async (navigator: NavigatorState, props: AppDurationPickerDialogProps) => {
-  await showKitDialog(navigator, () => <AppDurationPickerDialog {...props} />);
-};
+export class AppDurationPickerDialog extends DialogMixin(class {}) {
+  constructor(readonly props: AppDurationPickerDialogProps) {
+    super();
+  }
+
+  build(): ReactNode {
+    return <AppDurationPickerDialogView {...this.props} />;
+  }
+
+  /** Opens the dialog over the app; completes with no value however it was closed. */
+  override async show(): Promise<undefined> {
+    await super.show();
+    return undefined;
+  }
+}

@@ -1,8 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { Localization } from '../../localization/localization';
+import { AppStrings } from '../../res/app_strings';
 import { useNavigator, useRoute } from '../../../platform/navigator/navigator';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { showKitDialog } from './show_kit_dialog';
+import { DialogMixin } from '../mixins/dialog_mixin';
 import styles from './app_picker_dialog.module.css';
 
 export interface AppPickerDialogProps {
@@ -12,8 +11,8 @@ export interface AppPickerDialogProps {
   onDone: () => void;
 }
 
-/** The cream dialog frame with Cancel and OK in which every wheel picker is shown. */
-export function AppPickerDialog(props: AppPickerDialogProps) {
+/** The view of `AppPickerDialog`. */
+export function AppPickerDialogView(props: AppPickerDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
   // A second tap while the dialog fades out must not close another route or report twice.
@@ -34,7 +33,7 @@ export function AppPickerDialog(props: AppPickerDialogProps) {
         <div className={styles.spacer} />
         <div className={styles.actions}>
           <button type="button" className={styles.action} onClick={() => close()}>
-            {Localization.i18n.t('cancel')}
+            {AppStrings.general.cancel}
           </button>
           <button
             type="button"
@@ -43,7 +42,7 @@ export function AppPickerDialog(props: AppPickerDialogProps) {
               if (close()) props.onDone();
             }}
           >
-            {Localization.i18n.t('ok')}
+            {AppStrings.general.ok}
           </button>
         </div>
       </div>
@@ -51,7 +50,19 @@ export function AppPickerDialog(props: AppPickerDialogProps) {
   );
 }
 
-/** Opens a picker dialog over the app; completes with no value however it was closed. */
-AppPickerDialog.show = async (navigator: NavigatorState, props: AppPickerDialogProps): Promise<void> => {
-  await showKitDialog(navigator, () => <AppPickerDialog {...props} />);
-};
+/** The cream dialog frame with Cancel and OK in which every wheel picker is shown. */
+export class AppPickerDialog extends DialogMixin(class {}) {
+  constructor(readonly props: AppPickerDialogProps) {
+    super();
+  }
+
+  build(): ReactNode {
+    return <AppPickerDialogView {...this.props} />;
+  }
+
+  /** Opens the dialog over the app; completes with no value however it was closed. */
+  override async show(): Promise<undefined> {
+    await super.show();
+    return undefined;
+  }
+}

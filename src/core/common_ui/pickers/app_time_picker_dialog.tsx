@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { TimeOfDay } from '../../extensions/time_of_day';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { AppPickerDialog } from './app_picker_dialog';
+import { AppPickerDialogView } from './app_picker_dialog';
 import { AppTimePicker } from './app_time_picker';
 import { currentScreen } from './current_screen';
 import { dialogWheelTextStyle } from './picker_text_styles';
-import { showKitDialog } from './show_kit_dialog';
+import { DialogMixin } from '../mixins/dialog_mixin';
 
 export interface AppTimePickerDialogProps {
   /** Told the chosen time after OK. */
@@ -14,11 +13,11 @@ export interface AppTimePickerDialogProps {
 }
 
 /** The picker dialog around the 12-hour time wheels. */
-export function AppTimePickerDialog(props: AppTimePickerDialogProps) {
+export function AppTimePickerDialogView(props: AppTimePickerDialogProps) {
   const currentTime = useRef(props.initialTime);
   const [selectionSize] = useState(() => ({ width: currentScreen().responsiveWidth(90), height: 60 }));
   return (
-    <AppPickerDialog
+    <AppPickerDialogView
       picker={
         <AppTimePicker
           initialTime={props.initialTime}
@@ -34,7 +33,18 @@ export function AppTimePickerDialog(props: AppTimePickerDialogProps) {
   );
 }
 
-/** Opens the dialog; completes with no value however it was closed. */
-AppTimePickerDialog.show = async (navigator: NavigatorState, props: AppTimePickerDialogProps) => {
-  await showKitDialog(navigator, () => <AppTimePickerDialog {...props} />);
-};
+export class AppTimePickerDialog extends DialogMixin(class {}) {
+  constructor(readonly props: AppTimePickerDialogProps) {
+    super();
+  }
+
+  build(): ReactNode {
+    return <AppTimePickerDialogView {...this.props} />;
+  }
+
+  /** Opens the dialog over the app; completes with no value however it was closed. */
+  override async show(): Promise<undefined> {
+    await super.show();
+    return undefined;
+  }
+}
