@@ -39,7 +39,8 @@ export interface AppDropdownProps<T> {
 
 /** The app's underlined dropdown field that opens a cream menu of values. */
 export function AppDropdown<T>(props: AppDropdownProps<T>) {
-  const { items, itemText, onChanged, centerItems, centerSelected, hint, menuMaxHeight, enabled, value } = props;
+  const { items, itemText, onChanged, centerItems, centerSelected, hint, menuMaxHeight, enabled, value } =
+    props;
   const [selected, setSelected] = useState<T | undefined>(props.initialValue);
   const [menuRect, setMenuRect] = useState<DOMRect | null>(null);
   const fieldRef = useRef<HTMLDivElement>(null);
@@ -109,10 +110,22 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           {shownText !== undefined ? (
-            <DropdownItemWidget text={shownText} isSelected={false} alignment={align} topPadding={8} horizontalPadding={selectedPadding} />
+            <DropdownItemWidget
+              text={shownText}
+              isSelected={false}
+              alignment={align}
+              topPadding={8}
+              horizontalPadding={selectedPadding}
+            />
           ) : hint !== undefined ? (
             <div style={{ opacity: 0.7 }}>
-              <DropdownItemWidget text={hint} isSelected={false} alignment={align} topPadding={8} horizontalPadding={4} />
+              <DropdownItemWidget
+                text={hint}
+                isSelected={false}
+                alignment={align}
+                topPadding={8}
+                horizontalPadding={4}
+              />
             </div>
           ) : null}
         </div>
@@ -122,7 +135,11 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
       </div>
       {open &&
         createPortal(
-          <div data-testid="app-dropdown-barrier" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClick={() => setOpen(false)}>
+          <div
+            data-testid="app-dropdown-barrier"
+            style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+            onClick={() => setOpen(false)}
+          >
             <div
               id={menuId}
               role="listbox"
@@ -148,9 +165,20 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
                   role="option"
                   aria-selected={item === selected}
                   onClick={() => choose(item)}
-                  style={{ cursor: 'pointer', display: 'flex', justifyContent: 'center', flexDirection: 'column' }}
+                  style={{
+                    cursor: 'pointer',
+                    display: 'flex',
+                    justifyContent: 'center',
+                    flexDirection: 'column',
+                  }}
                 >
-                  <DropdownItemWidget text={itemText(item)} isSelected={item === selected} alignment={centerItems ? 'center' : 'left'} topPadding={0} horizontalPadding={4} />
+                  <DropdownItemWidget
+                    text={itemText(item)}
+                    isSelected={item === selected}
+                    alignment={centerItems ? 'center' : 'left'}
+                    topPadding={0}
+                    horizontalPadding={4}
+                  />
                 </div>
               ))}
             </div>

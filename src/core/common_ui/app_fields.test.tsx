@@ -48,7 +48,9 @@ describe('AppDropdown', () => {
   it('opens, reports the menu state and the choice, and shows the choice', () => {
     const onChanged = vi.fn();
     const onMenuStateChange = vi.fn();
-    render(<AppDropdown {...base} onChanged={onChanged} onMenuStateChange={onMenuStateChange} hint="Gender" />);
+    render(
+      <AppDropdown {...base} onChanged={onChanged} onMenuStateChange={onMenuStateChange} hint="Gender" />,
+    );
     expect(screen.getByTestId('app-dropdown').textContent).toBe('Gender');
     fireEvent.click(screen.getByTestId('app-dropdown'));
     fireEvent.click(screen.getByRole('option', { name: 'Female' }));
@@ -109,7 +111,13 @@ describe('AppTextField', () => {
 
   it('keeps to its maximum length and formatters', () => {
     const onChanged = vi.fn();
-    render(<AppTextField maxLength={3} inputFormatters={[(t) => t.replace(/[^0-9]/g, '')]} onChanged={onChanged} />);
+    render(
+      <AppTextField
+        maxLength={3}
+        inputFormatters={[(t) => t.replace(/[^0-9]/g, '')]}
+        onChanged={onChanged}
+      />,
+    );
     const input = screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '12a345' } });
     expect(input.value).toBe('123');

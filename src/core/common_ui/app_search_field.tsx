@@ -76,7 +76,13 @@ export function AppSearchField({ onChanged, onSubmitted }: AppSearchFieldProps) 
             e.stopPropagation();
             clear();
           }}
-          style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            display: 'flex',
+            cursor: 'pointer',
+          }}
         >
           <TintedIcon path="assets/icons/chip_close.svg" width={26} height={26} />
         </button>

@@ -17,7 +17,12 @@ export interface ArrowedExpandingCardProps {
 }
 
 /** A white card that opens and closes its body under a header with a turning arrow; always starts closed. */
-export function ArrowedExpandingCard({ header, body, onExpansionChanged, scrollController }: ArrowedExpandingCardProps) {
+export function ArrowedExpandingCard({
+  header,
+  body,
+  onExpansionChanged,
+  scrollController,
+}: ArrowedExpandingCardProps) {
   const [isExpanded, setExpanded] = useState(false);
   const rotation = useAnimationController(() => new AnimationController({ durationMs: arrowTurnDurationMs }));
   const turn = useAnimationValue(rotation);
@@ -30,7 +35,14 @@ export function ArrowedExpandingCard({ header, body, onExpansionChanged, scrollC
   };
 
   return (
-    <div style={{ background: AppColors.white, borderRadius: 16, boxShadow: '0 3px 8px rgba(26, 49, 99, 0.15)', overflow: 'hidden' }}>
+    <div
+      style={{
+        background: AppColors.white,
+        borderRadius: 16,
+        boxShadow: '0 3px 8px rgba(26, 49, 99, 0.15)',
+        overflow: 'hidden',
+      }}
+    >
       <CustomExpandingItem
         isTappable
         bottomOffset={36}

@@ -67,7 +67,14 @@ export function ArrowedExpandingText({
       isExpanded={isExpanded}
       onExpansionChanged={change}
       header={
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: crossAxisAlignment, padding: headerPadding }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: crossAxisAlignment,
+            padding: headerPadding,
+          }}
+        >
           {showArrow && (
             <TintedIcon
               path="assets/icons/drop_arrow_down.svg"

@@ -25,7 +25,14 @@ afterEach(() => {
 
 describe('CustomExpandingItem', () => {
   const item = (isExpanded: boolean, onChanged: (v: boolean) => void, isTappable = true) => (
-    <CustomExpandingItem header="H" body="B" isExpanded={isExpanded} onExpansionChanged={onChanged} isTappable={isTappable} bottomOffset={0} />
+    <CustomExpandingItem
+      header="H"
+      body="B"
+      isExpanded={isExpanded}
+      onExpansionChanged={onChanged}
+      isTappable={isTappable}
+      bottomOffset={0}
+    />
   );
 
   it('starts open without animating, closes over 350 ms on a tap and reports false', async () => {
@@ -72,7 +79,17 @@ describe('CustomExpandingItem scrolling', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const role = this.getAttribute('data-role');
       const top = role === 'expanding-header' ? headerTop : role === 'expanding-body' ? bodyTop : 0;
-      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+      return {
+        top,
+        bottom: top,
+        left: 0,
+        right: 0,
+        width: 0,
+        height: 0,
+        x: 0,
+        y: top,
+        toJSON: () => ({}),
+      } as DOMRect;
     });
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(bodyHeight);
     vi.stubGlobal('innerHeight', 800);
@@ -88,7 +105,14 @@ describe('CustomExpandingItem scrolling', () => {
   }
 
   async function openCard(list: ScrollController) {
-    const { container } = render(<ArrowedExpandingCard header="H" body="B" onExpansionChanged={() => undefined} scrollController={list} />);
+    const { container } = render(
+      <ArrowedExpandingCard
+        header="H"
+        body="B"
+        onExpansionChanged={() => undefined}
+        scrollController={list}
+      />,
+    );
     tapHeader(container);
     await advance(400);
   }
@@ -97,7 +121,9 @@ describe('CustomExpandingItem scrolling', () => {
     const { list, animateTo } = fakeList();
     headerTop = 100;
     await openCard(list);
-    const calls = animateTo.mock.calls as unknown as Array<[number, { durationMs: number; curve: (t: number) => number }]>;
+    const calls = animateTo.mock.calls as unknown as Array<
+      [number, { durationMs: number; curve: (t: number) => number }]
+    >;
     const [offset, options] = calls[calls.length - 1];
     // body top 700 + full height 300 + room 36 - screen 800 = 236 past the bottom
     expect(offset).toBeCloseTo(50 + 236);
@@ -119,7 +145,14 @@ describe('CustomExpandingItem scrolling', () => {
 
 describe('ArrowedExpandingText', () => {
   const text = (isExpanded: boolean, onChanged: (v: boolean) => void, showArrow = true) => (
-    <ArrowedExpandingText header="H" body="B" isExpanded={isExpanded} onExpansionChanged={onChanged} arrowColor="#192D5F" showArrow={showArrow} />
+    <ArrowedExpandingText
+      header="H"
+      body="B"
+      isExpanded={isExpanded}
+      onExpansionChanged={onChanged}
+      arrowColor="#192D5F"
+      showArrow={showArrow}
+    />
   );
   const arrowTurn = (container: HTMLElement) =>
     (container.querySelector('[data-asset]') as HTMLElement | null)?.style.transform ?? null;

@@ -84,7 +84,11 @@ export function CustomExpandingItem({
         const bodyTop = clipEl.getBoundingClientRect().top;
         const bodyHeight = (bodyRef.current?.offsetHeight ?? 0) * easeInOutSine(controller.value);
         const excess = bodyTop + bodyHeight + room - screenHeight();
-        if (excess > 0) void list.animateTo(list.offset + excess, { durationMs: followScrollDurationMs, curve: linearCurve });
+        if (excess > 0)
+          void list.animateTo(list.offset + excess, {
+            durationMs: followScrollDurationMs,
+            curve: linearCurve,
+          });
       }),
     [controller],
   );
@@ -101,7 +105,12 @@ export function CustomExpandingItem({
   const bodyHeight = bodyRef.current?.offsetHeight ?? 0;
   return (
     <div data-expanded={open ? 'true' : 'false'}>
-      <div ref={headerRef} onClick={isTappable ? onTap : undefined} style={{ cursor: isTappable ? 'pointer' : undefined }} data-role="expanding-header">
+      <div
+        ref={headerRef}
+        onClick={isTappable ? onTap : undefined}
+        style={{ cursor: isTappable ? 'pointer' : undefined }}
+        data-role="expanding-header"
+      >
         {header}
       </div>
       <div

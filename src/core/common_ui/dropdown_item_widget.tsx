@@ -14,7 +14,13 @@ export interface DropdownItemWidgetProps {
 }
 
 /** One text of the dropdown: a menu entry, the hint or the selected value; bold on pale blue when selected. */
-export function DropdownItemWidget({ text, isSelected, alignment, horizontalPadding = 4, topPadding }: DropdownItemWidgetProps) {
+export function DropdownItemWidget({
+  text,
+  isSelected,
+  alignment,
+  horizontalPadding = 4,
+  topPadding,
+}: DropdownItemWidgetProps) {
   return (
     <div
       data-selected={isSelected ? 'true' : 'false'}

@@ -57,7 +57,11 @@ describe('SearchWidgetHelper.highlightOccurrencesAsString', () => {
     ['amp', '<p>Tom &amp; Amp</p>', '<p>Tom &amp; <b>Amp</b></p>'],
     ['&', '<p>Tom &amp; Jerry</p>', '<p>Tom <b>&amp;</b> Jerry</p>'],
     ['m & j', '<p>Tom &amp; Jerry</p>', '<p>To<b>m &amp; J</b>erry</p>'],
-    ['color', '<style>p { color: red }</style><p>color</p>', '<style>p { color: red }</style><p><b>color</b></p>'],
+    [
+      'color',
+      '<style>p { color: red }</style><p>color</p>',
+      '<style>p { color: red }</style><p><b>color</b></p>',
+    ],
     ['bad', '<!-- bad --><p>bad</p>', '<!-- bad --><p><b>bad</b></p>'],
     ['istanbul', '<p>İstanbul</p>', '<p><b>İstanbul</b></p>'],
     ['b', 'a < b', 'a < <b>b</b>'],
@@ -66,6 +70,8 @@ describe('SearchWidgetHelper.highlightOccurrencesAsString', () => {
   });
 
   it('does not join an occurrence across a tag', () => {
-    expect(SearchWidgetHelper.highlightOccurrencesAsString('sleep', '<p>sl<i>eep</i></p>')).toBe('<p>sl<i>eep</i></p>');
+    expect(SearchWidgetHelper.highlightOccurrencesAsString('sleep', '<p>sl<i>eep</i></p>')).toBe(
+      '<p>sl<i>eep</i></p>',
+    );
   });
 });

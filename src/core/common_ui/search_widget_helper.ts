@@ -8,7 +8,9 @@ export interface StyledTextSpan {
 }
 
 /** The body style of a text that has nothing highlighted because the query is empty. */
-export const searchBodyStyle: TextStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
+export const searchBodyStyle: TextStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, {
+  color: AppColors.navy,
+});
 
 /** One character of a text, folded for comparison, with its place in the source. */
 interface FoldedUnit {

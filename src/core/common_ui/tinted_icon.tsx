@@ -28,7 +28,16 @@ export function TintedIcon({ path, width, height, color, turns = 0, className, s
     ...style,
   };
   if (color === undefined) {
-    return <img src={assetUrl(path)} alt="" aria-hidden="true" className={className} style={{ ...base, objectFit: 'contain' }} data-asset={path} />;
+    return (
+      <img
+        src={assetUrl(path)}
+        alt=""
+        aria-hidden="true"
+        className={className}
+        style={{ ...base, objectFit: 'contain' }}
+        data-asset={path}
+      />
+    );
   }
   const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
   return (

@@ -5,14 +5,26 @@ import { Localization } from '../localization/localization';
 import { DailyTipCurtainType, MethodFeedbackCurtainType, SimpleTextCurtainType } from './curtain_type';
 import { YellowCurtain } from './yellow_curtain';
 
-const tip = (text: string, onGotIt = () => undefined) => new DailyTipCurtainType({ onGotIt, text, title: 'Tip' });
-const feedback = (onTellUs = () => undefined, onClose = () => undefined) => new MethodFeedbackCurtainType({ onTellUs, onClose });
+const tip = (text: string, onGotIt: () => void = () => undefined) =>
+  new DailyTipCurtainType({ onGotIt, text, title: 'Tip' });
+const feedback = (onTellUs: () => void = () => undefined, onClose: () => void = () => undefined) =>
+  new MethodFeedbackCurtainType({ onTellUs, onClose });
 
 describe('CurtainType', () => {
   it.each([
     ['two daily tips with different texts', tip('a'), tip('b'), true],
-    ['two method-feedback types with different callbacks', feedback(), feedback(() => 1 as unknown as void), true],
-    ['two plain bands with different texts', new SimpleTextCurtainType('x'), new SimpleTextCurtainType(''), true],
+    [
+      'two method-feedback types with different callbacks',
+      feedback(),
+      feedback(() => console.info('other')),
+      true,
+    ],
+    [
+      'two plain bands with different texts',
+      new SimpleTextCurtainType('x'),
+      new SimpleTextCurtainType(''),
+      true,
+    ],
     ['a daily tip and a method feedback', tip('a'), feedback(), false],
     ['a plain band and a daily tip', new SimpleTextCurtainType(), tip(''), false],
   ])('%s compare %s', (_name, a, b, equal) => {
@@ -39,7 +51,8 @@ describe('YellowCurtain', () => {
     vi.useRealTimers();
   });
 
-  const box = () => screen.getByTestId('yellow-curtain').querySelector('[data-role="curtain-box"]') as HTMLElement;
+  const box = () =>
+    screen.getByTestId('yellow-curtain').querySelector('[data-role="curtain-box"]') as HTMLElement;
 
   it('fades in once over 500 ms and redraws a new type at once without fading again', async () => {
     const { rerender } = render(<YellowCurtain type={tip('a very long tip '.repeat(40))} />);

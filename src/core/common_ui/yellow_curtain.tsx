@@ -18,7 +18,15 @@ function CurtainCloseButton({ onPressed }: { onPressed: () => void }) {
       type="button"
       aria-label="Close"
       onClick={onPressed}
-      style={{ border: 'none', background: 'transparent', padding: 0, width: 24, height: 24, cursor: 'pointer', display: 'flex' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        width: 24,
+        height: 24,
+        cursor: 'pointer',
+        display: 'flex',
+      }}
     >
       <TintedIcon path="assets/icons/close.svg" width={24} height={24} color={AppColors.navy} />
     </button>
@@ -40,7 +48,15 @@ function DailyTipContent({ type }: { type: DailyTipCurtainType }) {
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0, overflow: 'hidden' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          minHeight: 0,
+          overflow: 'hidden',
+        }}
+      >
         <TintedIcon path="assets/images/light_bulb.svg" width={bulb} height={bulb} />
         <div style={{ height: 12, flex: 'none' }} />
         <div style={{ ...textStyleCss(titleStyle), textAlign: 'center' }}>{type.title}</div>
@@ -67,7 +83,11 @@ function MethodFeedbackContent({ type }: { type: MethodFeedbackCurtainType }) {
     >
       <div style={{ ...textStyleCss(bodyStyle), textAlign: 'left' }}>{type.kindText}</div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CurtainCTAButton label={Localization.i18n.t('methodFeedback.tell_us')} width={105} onTap={type.onTellUs} />
+        <CurtainCTAButton
+          label={Localization.i18n.t('methodFeedback.tell_us')}
+          width={105}
+          onTap={type.onTellUs}
+        />
         <div style={{ width: 12 }} />
         <CurtainCloseButton onPressed={type.onClose} />
       </div>
@@ -89,15 +109,45 @@ export function YellowCurtain({ type }: { type: CurtainType }) {
         data-role="curtain-card"
         style={{
           marginBottom: type.bottomMargin,
-          boxShadow: type.shadowElevation > 0 ? `0 ${type.shadowElevation / 2}px ${type.shadowElevation}px ${AppColors.curtainShadow}` : 'none',
+          boxShadow:
+            type.shadowElevation > 0
+              ? `0 ${type.shadowElevation / 2}px ${type.shadowElevation}px ${AppColors.curtainShadow}`
+              : 'none',
         }}
       >
         <div
           data-role="curtain-box"
-          style={{ position: 'relative', height: type.height, background: AppColors.yellow, overflow: 'hidden' }}
+          style={{
+            position: 'relative',
+            height: type.height,
+            background: AppColors.yellow,
+            overflow: 'hidden',
+          }}
         >
-          <TintedIcon path="assets/images/notification_left_cloud.svg" width={80} height={type.height} style={{ position: 'absolute', top: 0, left: 0, objectPosition: 'top left', maxHeight: type.height }} />
-          <TintedIcon path="assets/images/notification_right_cloud.svg" width={80} height={type.height} style={{ position: 'absolute', top: 0, right: 0, objectPosition: 'top right', maxHeight: type.height }} />
+          <TintedIcon
+            path="assets/images/notification_left_cloud.svg"
+            width={80}
+            height={type.height}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              objectPosition: 'top left',
+              maxHeight: type.height,
+            }}
+          />
+          <TintedIcon
+            path="assets/images/notification_right_cloud.svg"
+            width={80}
+            height={type.height}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              objectPosition: 'top right',
+              maxHeight: type.height,
+            }}
+          />
           {type instanceof DailyTipCurtainType && <DailyTipContent type={type} />}
           {type instanceof MethodFeedbackCurtainType && <MethodFeedbackContent type={type} />}
         </div>

@@ -17,10 +17,21 @@ export interface FadeWidgetsListProps {
   children: Array<ReactElement<FadeListItemProps>>;
 }
 
-const expandedSlot = { flexGrow: 1, flexBasis: 0, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const expandedSlot = {
+  flexGrow: 1,
+  flexBasis: 0,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
 
 /** A column whose children fade in one after another and can fade out together. */
-export function FadeWidgetsList({ fadeOut = false, onAllChildrenInvisible, onAllChildrenVisible, children }: FadeWidgetsListProps) {
+export function FadeWidgetsList({
+  fadeOut = false,
+  onAllChildrenInvisible,
+  onAllChildrenVisible,
+  children,
+}: FadeWidgetsListProps) {
   const [shouldFadeIn, setShouldFadeIn] = useState<Array<boolean | undefined>>(() =>
     children.map((_, i) => (i === 0 ? true : undefined)),
   );

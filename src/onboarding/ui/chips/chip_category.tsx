@@ -48,7 +48,8 @@ export function ChipCategory<T>({ chips, title, initiallyExpanded }: ChipCategor
     setExpanded(open);
     if (!open) return;
     setTimeout(() => {
-      if (rootRef.current) void bringIntoView(rootRef.current, categoryScrollAlignment, categoryScrollDurationMs);
+      if (rootRef.current)
+        void bringIntoView(rootRef.current, categoryScrollAlignment, categoryScrollDurationMs);
     }, categoryScrollDelayMs);
   };
 
@@ -64,7 +65,11 @@ export function ChipCategory<T>({ chips, title, initiallyExpanded }: ChipCategor
         header={
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <span style={textStyleCss(titleStyle)}>{title}</span>
-            {selectedCount > 0 ? <span style={textStyleCss(countStyle)}>{`${selectedCount} selected`}</span> : <span />}
+            {selectedCount > 0 ? (
+              <span style={textStyleCss(countStyle)}>{`${selectedCount} selected`}</span>
+            ) : (
+              <span />
+            )}
           </div>
         }
         body={

@@ -18,7 +18,15 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 describe('ChipsList', () => {
   it('in single choice keeps one selection, lets it be unselected, and reports each tap', () => {
     const onTap = vi.fn();
-    render(<ChipsList chips={[model('A', true), model('B')]} isSingleChoice canUnselect isFullWidth={false} onTap={onTap} />);
+    render(
+      <ChipsList
+        chips={[model('A', true), model('B')]}
+        isSingleChoice
+        canUnselect
+        isFullWidth={false}
+        onTap={onTap}
+      />,
+    );
     tap('B');
     expect(selected()).toEqual(['B']);
     tap('B');
@@ -31,7 +39,15 @@ describe('ChipsList', () => {
 
   it('ignores a tap on a selected chip that cannot be unselected', () => {
     const onTap = vi.fn();
-    render(<ChipsList chips={[model('A'), model('B')]} isSingleChoice canUnselect={false} isFullWidth={false} onTap={onTap} />);
+    render(
+      <ChipsList
+        chips={[model('A'), model('B')]}
+        isSingleChoice
+        canUnselect={false}
+        isFullWidth={false}
+        onTap={onTap}
+      />,
+    );
     tap('B');
     tap('B');
     expect(selected()).toEqual(['B']);
@@ -41,7 +57,15 @@ describe('ChipsList', () => {
   it('in multiple choice keeps both and tells the list and the model once per tap', () => {
     const onTap = vi.fn();
     const modelTap = vi.fn();
-    render(<ChipsList chips={[model('A', false, modelTap), model('B', false, modelTap)]} isSingleChoice={false} canUnselect isFullWidth={false} onTap={onTap} />);
+    render(
+      <ChipsList
+        chips={[model('A', false, modelTap), model('B', false, modelTap)]}
+        isSingleChoice={false}
+        canUnselect
+        isFullWidth={false}
+        onTap={onTap}
+      />,
+    );
     tap('A');
     tap('B');
     expect(selected()).toEqual(['A', 'B']);
@@ -77,7 +101,12 @@ describe('plus chip', () => {
     });
     return (
       <>
-        <ChipsList chips={[...options.map((o) => model(o)), plus.copyWith(false)]} isSingleChoice={false} canUnselect isFullWidth={false} />
+        <ChipsList
+          chips={[...options.map((o) => model(o)), plus.copyWith(false)]}
+          isSingleChoice={false}
+          canUnselect
+          isFullWidth={false}
+        />
         <button type="button">outside</button>
       </>
     );
@@ -124,8 +153,21 @@ describe('plus chip', () => {
 
   it('untrimmed text goes to the option callback, through a copy of the model', () => {
     const onAdd = vi.fn();
-    const original = new QuestionChipModel({ value: '+', text: '+', isSelected: false, isPlusButton: true, onAddOption: onAdd });
-    render(<QuestionChip model={original.copyWith(true, { text: '+' })} isFullWidth={false} canUnselect onTap={() => undefined} />);
+    const original = new QuestionChipModel({
+      value: '+',
+      text: '+',
+      isSelected: false,
+      isPlusButton: true,
+      onAddOption: onAdd,
+    });
+    render(
+      <QuestionChip
+        model={original.copyWith(true, { text: '+' })}
+        isFullWidth={false}
+        canUnselect
+        onTap={() => undefined}
+      />,
+    );
     fireEvent.click(screen.getByTestId('question-chip'));
     fireEvent.change(field(), { target: { value: 'abc' } });
     act(() => field().blur());
@@ -135,7 +177,13 @@ describe('plus chip', () => {
 
 describe('ChipCategory', () => {
   it('counts the selected chips and hides the count at zero', () => {
-    render(<ChipCategory title="Sleep" initiallyExpanded chips={[model('A', true), model('B', true), model('C')]} />);
+    render(
+      <ChipCategory
+        title="Sleep"
+        initiallyExpanded
+        chips={[model('A', true), model('B', true), model('C')]}
+      />,
+    );
     expect(screen.getByText('2 selected')).toBeTruthy();
     tap('A');
     tap('B');
