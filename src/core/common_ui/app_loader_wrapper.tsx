@@ -1,4 +1,13 @@
-import { createContext, useContext, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Assets } from '../gen/assets';
 import { AppLoaderTooltip } from './app_loader_tooltip';
 import { LottieImage } from './lottie_image';
@@ -107,7 +116,17 @@ export function AppLoaderWrapper({ children }: { children: ReactNode }) {
   return (
     <AppLoaderContext.Provider value={handle}>
       <div style={{ position: 'relative', height: '100%' }}>
-        <div style={{ height: '100%' }}>{children}</div>
+        <div
+          style={{ height: '100%' }}
+          // The page below takes no tap while the loader shows.
+          onClickCapture={(e) => {
+            if (!handle.showLoader) return;
+            e.stopPropagation();
+            e.preventDefault();
+          }}
+        >
+          {children}
+        </div>
         <LoaderWidget ref={view} />
       </div>
     </AppLoaderContext.Provider>
