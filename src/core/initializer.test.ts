@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Initializer } from './initializer';
+import { DI } from './di/di';
+import { DBManager } from './db/db_manager';
+import { DeviceDataDBModel } from './db/models/device_data_db_model';
+import { Flavor } from './flavor/flavor';
+import { FlavorSettings } from './flavor/flavor_settings';
+import { DeviceInfoUtil } from './flavor/device_info_util';
+import { PackageInfoUtil } from './flavor/package_info_util';
+import { ReCaptchaManager } from './auth/re_captcha_manager';
+import { Log } from './log/log';
+import { Localization } from './localization/localization';
+import { packageInfoPort } from '../platform/device/package_info_port';
+import { deviceInfoPort } from '../platform/device/device_info_port';
+
+/** One start of the app in a fresh execution context, over the same stored data. */
+async function start(options: { flavor?: string; fromBackground?: boolean } = {}) {
+  Log.unplantAll();
+  DI.reset();
+  DBManager.instance = null;
+  DeviceInfoUtil.reset();
+  PackageInfoUtil.reset();
+  FlavorSettings.reset();
+  if (options.flavor) FlavorSettings.store(new FlavorSettings(options.flavor));
+  await Initializer.initialize({ fromBackground: options.fromBackground });
+}
+
+const deviceRecord = () => DBManager.instance!.getFirstOrNull(DeviceDataDBModel);
+
+describe('Initializer.initialize', () => {
+  beforeEach(() => {
+    vi.spyOn(Localization, 'ensureInitialized').mockResolvedValue();
+  });
+
+  it('stores the flavor only from the second start on, and keeps one device id', async () => {
+    await start({ flavor: 'zqdev' });
+    const first = deviceRecord();
+    expect(first?.uuid).toBeTruthy();
+    expect(first?.flavor).toBeUndefined();
+    expect(DI.isLocatorSetUp).toBe(true);
+
+    await start({ flavor: 'zqdev' });
+    expect(deviceRecord()).toMatchObject({ uuid: first!.uuid, flavor: Flavor.zqdev });
+  });
+
+  it('in the background follows the stored flavor and never starts the captcha client', async () => {
+    await start({ flavor: 'zqdev' });
+    await start({ flavor: 'zqdev' });
+    const captcha = vi.spyOn(ReCaptchaManager.instance, 'init');
+    await start({ fromBackground: true });
+    expect(captcha).not.toHaveBeenCalled();
+    expect(PackageInfoUtil.getFlavor()).toBe(Flavor.zqdev);
+    expect(deviceRecord()?.flavor).toBe(Flavor.zqdev);
+
+    await start({ flavor: 'dev' });
+    expect(captcha).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs the launch banner once the logger is set up', async () => {
+    const info = vi.spyOn(Log, 'i');
+    await start({ flavor: 'dev' });
+    expect(info).toHaveBeenCalledWith('\n\n ******** APP LAUNCH ******** \n');
+  });
+
+  it('still starts when package or device information cannot be read', async () => {
+    vi.spyOn(packageInfoPort.current, 'read').mockRejectedValue(new Error('no package manager'));
+    vi.spyOn(deviceInfoPort.current, 'details').mockRejectedValue(new Error('no device info'));
+    const errors = vi.spyOn(Log, 'e');
+    await start({ flavor: 'dev' });
+    expect(PackageInfoUtil.getVersion()).toBeTruthy();
+    expect(DeviceInfoUtil.localTimeZoneIANA).toBeTruthy();
+    expect(errors.mock.calls.map((c) => c[0])).toEqual(
+      expect.arrayContaining(['reading package information failed', 'reading device information failed']),
+    );
+  });
+});
