@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startAppSession, type AppSession } from './harness';
+
+interface StoredEntry {
+  path: string;
+  type: string;
+  content?: string;
+}
+
+/** The entries the browser's file store keeps under the documents directory. */
+function readLogEntries(): Promise<StoredEntry[]> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('Disc');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains('FileStorage')) {
+        db.close();
+        resolve([]);
+        return;
+      }
+      const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+      all.onerror = () => reject(all.error);
+      all.onsuccess = () => {
+        db.close();
+        const entries = all.result as StoredEntry[];
+        resolve(entries.filter((e) => e.path.startsWith('/DOCUMENTS/logs')));
+      };
+    };
+  });
+}
+
+describe('log files in the browser', () => {
+  let session: AppSession;
+  beforeEach(async () => {
+    session = await startAppSession();
+  });
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('writes the start-up lines of the dev flavor to the first log file', async () => {
+    await session.open();
+    await session.page.getByTestId('welcome-screen').waitFor();
+    await expect
+      .poll(async () => {
+        const entries = await session.page.evaluate(readLogEntries);
+        return entries.find((e) => e.path === '/DOCUMENTS/logs/Nuvessa_1_logs.txt')?.content ?? '';
+      }, { timeout: 10_000 })
+      .toContain('******** APP LAUNCH ********');
+    const entries = await session.page.evaluate(readLogEntries);
+    expect(entries.map((e) => e.path).sort()).toEqual(['/DOCUMENTS/logs', '/DOCUMENTS/logs/Nuvessa_1_logs.txt']);
+    const text = entries.find((e) => e.type === 'file')?.content ?? '';
+    expect(text).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\tI [^\n]*: logger initialized\n/m);
+    expect(text).not.toMatch(/\tD /);
+    await session.finish('log_files_welcome');
+  });
+});
