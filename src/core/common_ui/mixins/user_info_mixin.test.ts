@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DI } from '../../di/di';
+import { AppLogger } from '../../log/app_logger';
+import { Log, type LogTree } from '../../log/log';
+import { CountriesRepository } from '../../../onboarding/data/countries_repository';
+import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserInfoMixin } from './user_info_mixin';
+
+class Reader extends UserInfoMixin(Object) {}
+
+const errors: string[] = [];
+const tree: LogTree = { levels: ['E'], log: (_, message) => errors.push(message) };
+
+function reader(countryCode: string | null): Reader {
+  DI.getSingleton(UserInfoRepository).userProfile =
+    countryCode === null ? null : { consumerId: 'c1', firstName: 'Ana', countryCode };
+  return new Reader();
+}
+
+function setLocale(name: string): void {
+  vi.spyOn(globalThis.navigator, 'language', 'get').mockReturnValue(name);
+}
+
+beforeEach(() => {
+  DI.reset();
+  errors.length = 0;
+  Log.plant(tree);
+});
+
+afterEach(() => {
+  Log.unplant(tree);
+  vi.restoreAllMocks();
+});
+
+describe('UserInfoMixin', () => {
+  it('reads the cached user profile', () => {
+    const r = reader('DE');
+    expect([r.consumerId, r.userName, r.countryCode]).toEqual(['c1', 'Ana', 'DE']);
+  });
+
+  it.each([
+    ['consumerId', (r: Reader) => r.consumerId],
+    ['userName', (r: Reader) => r.userName],
+    ['countryCode', (r: Reader) => r.countryCode],
+  ])('without a profile, %s is reported and raised', (name, read) => {
+    const report = vi.spyOn(AppLogger, 'onUserParamNull').mockImplementation(() => undefined);
+    expect(() => read(reader(null))).toThrow(`${name} is null`);
+    expect(report).toHaveBeenCalledExactlyOnceWith(name);
+  });
+
+  it('asks for legal data in the first two letters of the device locale', async () => {
+    setLocale('de_AT');
+    const legal = { countryCode: 'AT' };
+    const lookup = vi.spyOn(CountriesRepository.prototype, 'getCountryLegalDataV2').mockResolvedValue(legal);
+    expect(await reader('AT').userCountryLegalData).toBe(legal);
+    expect(lookup).toHaveBeenCalledWith('AT', 'de');
+  });
+
+  it.each([
+    ['no country code', null, 'en-US', true],
+    ['a locale name shorter than two characters', 'DE', 'e', true],
+    ['a failed lookup', 'DE', 'en-US', false],
+  ])('answers none and logs an error with %s', async (_, country, locale, lookupWorks) => {
+    vi.spyOn(AppLogger, 'onUserParamNull').mockImplementation(() => undefined);
+    setLocale(locale);
+    vi.spyOn(CountriesRepository.prototype, 'getCountryLegalDataV2').mockImplementation(async () => {
+      if (lookupWorks) return { countryCode: 'DE' };
+      throw new Error('offline');
+    });
+    expect(await reader(country).userCountryLegalData).toBeNull();
+    expect(errors).toHaveLength(1);
+  });
+});
