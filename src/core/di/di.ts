@@ -4,6 +4,7 @@ import { TokenRepository } from '../auth/token_repository';
 import { NavigationService } from '../navigation/navigation_service';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { CountriesRepository } from '../../onboarding/data/countries_repository';
+import { TimersRepository } from '../timers/timers_repository';
 import { NavigatorKey } from '../../platform/navigator/navigator_state';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 
@@ -55,5 +56,6 @@ export class DI {
     locator.registerLazySingleton(TokenRepository, () => tokenRepository);
     locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository());
     locator.registerLazySingleton(CountriesRepository, () => new CountriesRepository());
+    locator.registerLazySingleton(TimersRepository, () => new TimersRepository());
   }
 }
