@@ -11,6 +11,7 @@ import {
   mapToTimeZoneServerFormat,
   startOfDay,
 } from './date_time_ext';
+import { Localization } from '../localization/localization';
 
 let savedZone: Zone;
 let savedLocale: string;
@@ -127,5 +128,11 @@ describe('calendar texts', () => {
     expect(getDayAbbr(tuesday)).toBe('Tue');
     Settings.defaultLocale = 'de';
     expect(getDayAbbr(tuesday)).toBe('Di.');
+  });
+
+  it("follows the app's language when the formatter has no locale of its own", async () => {
+    Settings.defaultLocale = '';
+    await Localization.load(async () => ({}), 'fr');
+    expect(getDayAbbr(DateTime.local(2024, 3, 5))).toBe('mar.');
   });
 });

@@ -1,10 +1,11 @@
 import { DateTime, FixedOffsetZone, Settings } from 'luxon';
+import { Localization } from '../localization/localization';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** The locale the date formatter uses unless told otherwise. */
+/** The locale dates are written in: one set for the formatter, else the app's current language. */
 export function currentFormatLocale(): string | undefined {
-  return Settings.defaultLocale || undefined;
+  return Settings.defaultLocale || Localization.i18n.resolvedLanguage || Localization.i18n.language || undefined;
 }
 
 function isUtc(value: DateTime): boolean {

@@ -5,6 +5,9 @@ import { mailLinkPort, RecordingMailLink, type MailLinkPort } from '../../platfo
 import { RecordingShare, sharePort, type SharePort } from '../../platform/share/share_port';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { Localization } from '../localization/localization';
+import { DI } from '../di/di';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
 import { EmailHelper } from './email_helper';
 
 const askAnExpert: Record<string, string> = { AskAnExpertSubject: 'Question for an expert' };
@@ -85,6 +88,16 @@ describe('EmailHelper', () => {
     deviceInfoPort.current = { ...deviceInfoPort.current, details: () => Promise.reject(new Error('denied')) };
     await new EmailHelper(withProfile('c-1')).sendReportProblemEmail();
     expect(parseMail(mail.links[0] ?? '').params.body).toBe(`\nApp version: ${version()},\nDevice:  \n\n`);
+  });
+
+  it('reads the consumer id of the registered user-info repository by default', async () => {
+    DI.reset();
+    const repo = DI.getSingleton(UserInfoRepository);
+    const helper = new EmailHelper();
+    repo.userProfile = { consumerId: 'c-9' } as UserProfileAppModel; // only the id is read
+    await helper.sendReportProblemEmail();
+    expect(parseMail(mail.links[0] ?? '').params.subject).toBe('Report a problem from user: c-9');
+    DI.reset();
   });
 
   it('shares every log file with the report text', async () => {

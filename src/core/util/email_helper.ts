@@ -1,3 +1,4 @@
+import { DI } from '../di/di';
 import { BuildSettings } from '../flavor/build_settings';
 import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { PackageInfoUtil } from '../flavor/package_info_util';
@@ -5,6 +6,7 @@ import { Localization } from '../localization/localization';
 import { Log } from '../log/log';
 import { mailLinkPort } from '../../platform/share/mail_link_port';
 import { sharePort } from '../../platform/share/share_port';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { FileHelper } from './file_helper';
 
 /** What the mails need of the user-info repository: the cached profile's consumer id. */
@@ -25,7 +27,7 @@ function encodeQueryParameters(params: Record<string, string>): string {
 export class EmailHelper {
   private readonly askAnExpertBody: string;
 
-  constructor(private readonly userInfo: ConsumerProfileSource) {
+  constructor(private readonly userInfo: ConsumerProfileSource = DI.getSingleton(UserInfoRepository)) {
     const t = (key: string) => Localization.i18n.t(key);
     let body = `${t('AskAnExpertBody_1')}\n\n\n`;
     for (let i = 2; i <= 10; i++) body += `${t(`AskAnExpertBody_${i}`)}\n\n`;
