@@ -9,6 +9,7 @@ import { DeviceInfoUtil } from './flavor/device_info_util';
 import { PackageInfoUtil } from './flavor/package_info_util';
 import { ReCaptchaManager } from './auth/re_captcha_manager';
 import { Log } from './log/log';
+import { AppLogger } from './log/app_logger';
 import { Localization } from './localization/localization';
 import { packageInfoPort } from '../platform/device/package_info_port';
 import { deviceInfoPort } from '../platform/device/device_info_port';
@@ -60,6 +61,14 @@ describe('Initializer.initialize', () => {
     const info = vi.spyOn(Log, 'i');
     await start({ flavor: 'dev' });
     expect(info).toHaveBeenCalledWith('\n\n ******** APP LAUNCH ******** \n');
+  });
+
+  it('still starts when the log files cannot be set up', async () => {
+    vi.spyOn(AppLogger.prototype, 'initLogging').mockRejectedValue(new Error('disk full'));
+    const errors = vi.spyOn(Log, 'e');
+    await start({ flavor: 'dev' });
+    expect(errors).toHaveBeenCalledWith('setting up the log files failed', expect.anything());
+    expect(DI.isLocatorSetUp).toBe(true);
   });
 
   it('still starts when package or device information cannot be read', async () => {

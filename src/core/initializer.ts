@@ -80,7 +80,12 @@ export class Initializer {
   }
 
   private static async initLogger(): Promise<void> {
-    await DI.getSingleton(AppLogger).initLogging();
+    try {
+      await DI.getSingleton(AppLogger).initLogging();
+    } catch (error) {
+      // The console output is planted first, so this still reaches it; the app starts without log files.
+      Log.e('setting up the log files failed', { ex: error });
+    }
     Log.i('logger initialized');
   }
 
