@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startAppSession, type AppSession } from './harness';
+
+describe('chips, expanding card, search highlight and onboarding frame', () => {
+  let session: AppSession;
+  beforeEach(async () => {
+    session = await startAppSession({ kit: true });
+  });
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('selects one chip at a time and adds a typed option through the plus chip', async () => {
+    const { page } = session;
+    await session.open('/?section=question-chips');
+    await page.getByRole('button', { name: 'Crib' }).click();
+    await page.getByRole('button', { name: 'Bassinet' }).click();
+    expect(await page.getByRole('button', { name: 'Crib' }).getAttribute('aria-pressed')).toBe('false');
+    expect(await page.getByTestId('chips-last').textContent()).toBe('true Bassinet');
+    const plus = page.getByRole('textbox', { name: '+' });
+    await plus.click();
+    await page.keyboard.type('Car seat!');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Carseat' }).waitFor();
+    expect(await plus.inputValue()).toBe('+');
+    await session.finish('question_chips');
+  });
+
+  it('opens and closes the expanding card and reports each change', async () => {
+    const { page } = session;
+    await session.open('/?section=expanding-card');
+    await page.getByText('Average nap length').click();
+    await page.getByText('Line 30 of the answer.', { exact: false }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-role="expanding-body"]')?.getAttribute('data-fraction') === '1.000',
+    );
+    await session.finish('expanding_card_open');
+    await page.getByText('Average nap length').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-role="expanding-body"]')?.getAttribute('data-fraction') === '0.000',
+    );
+    expect(await page.getByTestId('expanding-reports').textContent()).toBe('true,false');
+  });
+
+  it('highlights every match of the typed text and clears it', async () => {
+    const { page } = session;
+    await session.open('/?section=search-highlight');
+    await page.getByRole('searchbox', { name: 'Search' }).fill('lo');
+    const marks = page.locator('[data-highlight="true"]');
+    expect(await marks.allTextContents()).toEqual(['Lo', 'Lo']);
+    await page.getByRole('searchbox', { name: 'Search' }).fill('istanbul');
+    expect(await marks.allTextContents()).toEqual(['Istanbul']);
+    await session.finish('search_highlight');
+    await page.getByRole('button', { name: 'Clear' }).click();
+    expect(await marks.count()).toBe(0);
+    expect(await page.getByRole('searchbox').inputValue()).toBe('');
+  });
+
+  it('frames an onboarding question whose disabled-looking button still answers', async () => {
+    const { page } = session;
+    await session.open('/?section=onboarding-frame');
+    await page.getByRole('progressbar', { name: 'Progress bar' }).waitFor();
+    await page.getByRole('textbox', { name: 'Baby name' }).click();
+    // Shown as disabled to assistive technology too, but the tap still reaches the screen.
+    await page.getByRole('button', { name: 'Next' }).click({ force: true });
+    expect(await page.getByTestId('frame-taps').textContent()).toBe('1');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    await session.finish('onboarding_frame');
+  });
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { ArrowedExpandingCard } from '../../../src/core/common_ui/arrowed_expanding_card';
+import { AppSearchField } from '../../../src/core/common_ui/app_search_field';
+import { SearchWidgetHelper } from '../../../src/core/common_ui/search_widget_helper';
+import { AppColors } from '../../../src/core/res/app_colors';
+import { FontFamily, textStyle, textStyleCss } from '../../../src/core/res/text_style';
+import { ChipsList } from '../../../src/onboarding/ui/chips/chips_list';
+import { QuestionChipModel } from '../../../src/onboarding/ui/chips/question_chip_model';
+import { OnboardingCtaUiModel } from '../../../src/onboarding/ui/onboarding_cta_ui_model';
+import { OnboardingWrapper } from '../../../src/onboarding/ui/onboarding_wrapper';
+import type { KitSection } from '../kit_section';
+
+function ChipsDemo() {
+  const [options, setOptions] = useState(['Crib', 'Bassinet', 'Our bed']);
+  const [last, setLast] = useState('');
+  const chips = [
+    ...options.map((o) => new QuestionChipModel({ value: o, text: o, isSelected: false })),
+    new QuestionChipModel({
+      value: '+',
+      text: '+',
+      isSelected: false,
+      isPlusButton: true,
+      onAddOption: (t) => setOptions((list) => [...list, t]),
+    }),
+  ];
+  return (
+    <div style={{ padding: 20 }}>
+      <ChipsList
+        chips={chips}
+        isSingleChoice
+        canUnselect
+        isFullWidth={false}
+        onTap={(s, v) => setLast(`${String(s)} ${v}`)}
+      />
+      <p data-testid="chips-last">{last}</p>
+    </div>
+  );
+}
+
+const bodyText = Array.from({ length: 30 }, (_, i) => `Line ${i + 1} of the answer.`).join(' ');
+
+function ExpandingDemo() {
+  const [reports, setReports] = useState<boolean[]>([]);
+  return (
+    <div style={{ padding: 20 }}>
+      <ArrowedExpandingCard
+        header={<strong>Average nap length</strong>}
+        body={<p>{bodyText}</p>}
+        onExpansionChanged={(v) => setReports((r) => [...r, v])}
+      />
+      <p data-testid="expanding-reports">{reports.join(',')}</p>
+    </div>
+  );
+}
+
+const zones = ['Europe/London', 'America/Los_Angeles', 'Europe/Berlin', 'Asia/Kolkata', 'Europe/Istanbul'];
+const hi = textStyle(FontFamily.MarkPro, 15, 700, 20, { color: AppColors.blue });
+const normal = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
+
+function SearchDemo() {
+  const [query, setQuery] = useState('');
+  return (
+    <div style={{ padding: 20 }}>
+      <AppSearchField onChanged={setQuery} />
+      <ul data-testid="search-results" style={{ listStyle: 'none', padding: 0 }}>
+        {zones.map((zone) => (
+          <li key={zone} style={{ padding: '8px 0' }}>
+            {SearchWidgetHelper.highlightOccurrences(hi, query, zone, normal).map((span, i) => (
+              <span
+                key={i}
+                data-highlight={span.style === hi ? 'true' : undefined}
+                style={textStyleCss(span.style)}
+              >
+                {span.text}
+              </span>
+            ))}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function FrameDemo() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <OnboardingWrapper
+      title="Your baby"
+      progress={0.4}
+      hideProgressBar={false}
+      onBack={() => undefined}
+      body={
+        <div>
+          <p>What is your baby's name?</p>
+          <input aria-label="Baby name" />
+          <p data-testid="frame-taps">{taps}</p>
+        </div>
+      }
+      mainButton={
+        new OnboardingCtaUiModel({ text: 'Next', onTap: () => setTaps((n) => n + 1), isEnabled: false })
+      }
+      secondaryButton={new OnboardingCtaUiModel({ text: 'Skip', onTap: () => undefined, isEnabled: true })}
+    />
+  );
+}
+
+export const kitSections: KitSection[] = [
+  { id: 'question-chips', title: 'Question chips', render: () => <ChipsDemo /> },
+  { id: 'expanding-card', title: 'Expanding card', render: () => <ExpandingDemo /> },
+  { id: 'search-highlight', title: 'Search highlight', render: () => <SearchDemo /> },
+  { id: 'onboarding-frame', title: 'Onboarding page frame', render: () => <FrameDemo /> },
+];
