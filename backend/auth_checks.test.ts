@@ -14,7 +14,7 @@ describe('backend request checks', () => {
   });
 
   it('reads the access token from the dev settings', () => {
-    expect(backendAccessToken).toBe(import.meta.env.VITE_ACCESS_TOKEN);
+    expect(backendAccessToken).toBe(import.meta.env.VITE_DEV_ACCESS_TOKEN);
   });
 
   it.each([

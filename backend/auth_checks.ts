@@ -16,7 +16,8 @@ function devSetting(key: string): string | undefined {
 }
 
 /** The fixed access token every request must carry: BACKEND_ACCESS_TOKEN, else the dev flavor's setting. */
-export const backendAccessToken: string = process.env.BACKEND_ACCESS_TOKEN ?? devSetting('VITE_ACCESS_TOKEN') ?? '';
+export const backendAccessToken: string =
+  process.env.BACKEND_ACCESS_TOKEN ?? devSetting('VITE_DEV_ACCESS_TOKEN') ?? devSetting('VITE_ACCESS_TOKEN') ?? '';
 
 interface IssuedToken {
   accountId: string;

@@ -5,6 +5,10 @@ import { NavigationService } from '../navigation/navigation_service';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { CountriesRepository } from '../../onboarding/data/countries_repository';
 import { TimersRepository } from '../timers/timers_repository';
+import { HttpClientProvider } from '../network/http_client_provider';
+import { ServerLogger } from '../log/server_logger';
+import { ServerLogsApi } from '../log/server_logs_api';
+import { SegmentLogger } from '../analytics/segment_logger';
 import { NavigatorKey } from '../../platform/navigator/navigator_state';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 
@@ -54,8 +58,23 @@ export class DI {
     locator.registerLazySingleton(AppLogger, () => new AppLogger());
     locator.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
     locator.registerLazySingleton(TokenRepository, () => tokenRepository);
+
+    // Made now and shared by the factories below: every REST service sends through this one client.
+    const httpClientProvider = new HttpClientProvider(tokenRepository);
+    const httpClient = httpClientProvider.getClient();
+    // (RegisterApi and UserApi are made here, over httpClient.)
+
+    // (AuthRepository)
     locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository());
+    // (TimeZoneRepository)
+    locator.registerLazySingleton(
+      ServerLogger,
+      () => new ServerLogger(new ServerLogsApi(httpClient), DI.getSingleton(UserInfoRepository)),
+    );
+    locator.registerLazySingleton(HttpClientProvider, () => httpClientProvider);
     locator.registerLazySingleton(CountriesRepository, () => new CountriesRepository());
+    // (CmsRepository ... PushMessagingManager)
+    locator.registerLazySingleton(SegmentLogger, () => SegmentLogger.instance);
     locator.registerLazySingleton(TimersRepository, () => new TimersRepository());
   }
 }

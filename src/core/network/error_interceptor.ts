@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { AppLogger, type FailedRequestError } from '../log/app_logger';
 import { AppNetworkException, type ClientFailure } from './app_network_exception';
 import { AppNetworkExceptionType } from './app_network_exception_type';
 import type { HttpInterceptor } from './interceptor_chain';
@@ -32,13 +33,16 @@ export function toClientFailure(failure: unknown): ClientFailure {
 
 /** Logs every failed request once and replaces the failure by the app's network error. */
 export class ErrorInterceptor implements HttpInterceptor {
-  constructor(private readonly onRequestError: (failure: ClientFailure) => void) {}
+  constructor(
+    private readonly onRequestError: (failure: FailedRequestError) => void = (failure) =>
+      AppLogger.onRequestError(failure),
+  ) {}
 
   onError(failure: unknown): never {
     if (failure instanceof AppNetworkException) throw failure;
     const clientFailure = toClientFailure(failure);
     try {
-      this.onRequestError(clientFailure);
+      this.onRequestError(failure instanceof AxiosError ? failure : {});
     } catch {
       // Logging a failure must not hide it.
     }

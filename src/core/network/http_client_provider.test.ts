@@ -194,6 +194,7 @@ describe('HttpClientProvider against the local backend', () => {
     expect(error.customMessage).toBe('refresh exploded');
     expect(error.requestOptions.path).toBe('v1/echo');
     expect(seen).toHaveLength(0);
+    expect(lines.filter((l) => l.startsWith('E onRequestError, '))).toHaveLength(1);
   });
 
   it('is refused by the backend for an identity token it did not issue, accepted with an issued one', async () => {

@@ -8,19 +8,12 @@ import { AccessInterceptor } from './access_interceptor';
 import { AuthorizationInterceptor, type IdentityTokenRefresher } from './authorization_interceptor';
 import { CommonHeadersInterceptor } from './common_headers_interceptor';
 import { ErrorInterceptor } from './error_interceptor';
-import { Log } from '../log/log';
-import type { ClientFailure } from './app_network_exception';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLoggerInterceptor } from './request_logger_interceptor';
 import type { RequestCredentials } from './request_credentials';
 
 export const defaultTimeoutMs = 60_000;
 
-// TEMP until the logging set-up offers its request-error line: a short line without bodies or headers.
-function logRequestError(failure: ClientFailure): void {
-  const request = failure.requestOptions;
-  Log.e(`onRequestError, ${request?.method ?? ''} ${request?.path ?? ''} -> ${failure.response?.status ?? 'No status code'}`);
-}
 
 export interface HttpClientOptions {
   /** The time-out of a whole request (tests use a short one). */
@@ -51,18 +44,27 @@ export class HttpClientProvider {
         'Content-type': 'application/json',
         deviceType: 'Android',
         'X-Client-Name': BuildSettings.clientName(),
-        'X-Client-Version': PackageInfoUtil.getVersion(),
+        'X-Client-Version': HttpClientProvider.appVersion(),
       },
     });
     installInterceptors(client, [
       new RequestLoggerInterceptor(),
       new AccessInterceptor(accessToken),
-      new ErrorInterceptor(logRequestError),
+      new ErrorInterceptor(),
       new CommonHeadersInterceptor(this.tokenRepository),
       new AccessInterceptor(accessToken),
       new AuthorizationInterceptor(this.tokenRepository, refresh),
     ]);
     return client;
+  }
+
+  /** The version read at start-up; what the build knows of itself when that has not happened (tests). */
+  private static appVersion(): string {
+    try {
+      return PackageInfoUtil.getVersion();
+    } catch {
+      return BuildSettings.appVersion();
+    }
   }
 
   /** A new client whose every request carries "X-Recaptcha-Token". */
