@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppColors } from '../res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../res/text_style';
+import styles from './app_search_field.module.css';
 import { TintedIcon } from './tinted_icon';
 
 const inputStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
@@ -47,6 +48,7 @@ export function AppSearchField({ onChanged, onSubmitted }: AppSearchFieldProps) 
       <input
         ref={inputRef}
         type="search"
+        className={styles.input}
         enterKeyHint="search"
         aria-label="Search"
         autoComplete="off"
