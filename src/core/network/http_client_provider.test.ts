@@ -14,6 +14,8 @@ import { AppNetworkException } from './app_network_exception';
 import { AppNetworkExceptionType } from './app_network_exception_type';
 import { AppErrorReasons } from './app_error_reasons';
 import { HttpClientProvider } from './http_client_provider';
+import { TokenRepository } from '../auth/token_repository';
+import { Flavor } from '../flavor/flavor';
 import type { RequestCredentials } from './request_credentials';
 
 type Headers = Record<string, string | string[] | undefined>;
@@ -152,6 +154,24 @@ describe('HttpClientProvider against the local backend', () => {
     await Promise.all([client.get('v1/echo'), client.get('v1/echo')]);
     expect(calls).toBe(2);
     expect(seen.map((h) => h['authorization'])).toEqual([`Bearer ${old}`, `Bearer ${old}`]);
+  });
+
+  it('reads a real token repository on every request: ids and the token set after sign-in reach the next one', async () => {
+    const repository = TokenRepository.flavor(Flavor.dev);
+    const client = new HttpClientProvider(repository, { refreshIdentityToken: async () => true }).getClient();
+    await client.get('v1/echo');
+    await repository.setAccountId('acc-2');
+    await repository.setConsumerId('con-2');
+    const token = jwt(600);
+    await repository.setBearerToken(token);
+    await client.get('v1/echo');
+    await repository.setBearerToken('');
+    await client.get('v1/echo');
+    expect(seen.map((h) => [h['access_token'], h['accountid'], h['consumerid'], h['authorization']])).toEqual([
+      [backendAccessToken, undefined, undefined, undefined],
+      [backendAccessToken, 'acc-2', 'con-2', `Bearer ${token}`],
+      [backendAccessToken, 'acc-2', 'con-2', undefined],
+    ]);
   });
 
   const failureOf = async (run: () => Promise<unknown>): Promise<AppNetworkException> => {
