@@ -72,7 +72,7 @@ describe('ServerLogger', () => {
   });
 
   it('sends the account id, the request id and the custom data when there are some', async () => {
-    users.userProfile = { accountId: 'acc-1', consumerId: 'c', firstName: 'A', countryCode: 'DE' } as UserProfileAppModel;
+    users.userProfile = { accountId: 'acc-1' } as unknown as UserProfileAppModel;
     await logger.log('token refresh failed', { level: LogLevel.error, requestId: 'req-1', customData: 'forceRefresh: true' });
     await until(() => serverLogRecords(backend.ctx).length > 0);
     const body = serverLogRecords(backend.ctx)[0].body as Record<string, Record<string, unknown>>;
