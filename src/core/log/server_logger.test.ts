@@ -14,6 +14,8 @@ import { Log, type LogLevel as LocalLevel } from './log';
 import { LogLevel } from './log_level';
 import { ServerLogger } from './server_logger';
 import { ServerLogsApi } from './server_logs_api';
+import { AppLogger } from './app_logger';
+import { DI } from '../di/di';
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -96,6 +98,18 @@ describe('ServerLogger', () => {
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('reports a missing user value through the locator\'s logger on the shared client', async () => {
+    DI.reset();
+    try {
+      AppLogger.onUserParamNull('babyId');
+      await until(() => serverLogRecords(backend.ctx).length > 0);
+      const body = serverLogRecords(backend.ctx)[0].body as { log: { message: string }; logLevel: string };
+      expect([body.log.message, body.logLevel]).toEqual(['babyId is null', 'error']);
+    } finally {
+      DI.reset();
     }
   });
 
