@@ -44,18 +44,38 @@ function FramePage() {
   const add = (line: string) => setLog((l) => [...l, line]);
   return (
     <NuvessaScaffold
-      appBar={<NuvessaAppBar title="Tonight's plan" showTrackers action={<AppCloseButton onPressed={() => add('close')} />} />}
+      appBar={
+        <NuvessaAppBar
+          title="Tonight's plan"
+          showTrackers
+          action={<AppCloseButton onPressed={() => add('close')} />}
+        />
+      }
       drawer={<div style={{ padding: 16 }}>Drawer</div>}
       onDrawerChanged={(open) => add(`drawer:${open}`)}
       body={
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <button type="button" onClick={() => { loader.show({ loadingText: 'Loading your schedule' }); setTimeout(() => loader.hide(), 1500); }}>
+          <button
+            type="button"
+            onClick={() => {
+              loader.show({ loadingText: 'Loading your schedule' });
+              setTimeout(() => loader.hide(), 1500);
+            }}
+          >
             show loader
           </button>
-          <button type="button" onClick={() => trackers.emit(new TrackersStateSleepActive())}>sleep</button>
-          <button type="button" onClick={() => trackers.emit(new TrackersStateSleepAndNursingActive())}>both</button>
-          <button type="button" onClick={() => trackers.emit(new TrackersStateInitial())}>none</button>
-          <button type="button" onClick={() => add('page tap')}>page tap</button>
+          <button type="button" onClick={() => trackers.emit(new TrackersStateSleepActive())}>
+            sleep
+          </button>
+          <button type="button" onClick={() => trackers.emit(new TrackersStateSleepAndNursingActive())}>
+            both
+          </button>
+          <button type="button" onClick={() => trackers.emit(new TrackersStateInitial())}>
+            none
+          </button>
+          <button type="button" onClick={() => add('page tap')}>
+            page tap
+          </button>
           <Log lines={log} />
         </div>
       }
@@ -67,20 +87,44 @@ function ButtonsPage() {
   const [log, setLog] = useState<string[]>([]);
   const [on, setOn] = useState(false);
   const add = (line: string) => setLog((l) => [...l, line]);
-  const slow = () => new Promise<void>((resolve) => setTimeout(() => { add('saved'); resolve(); }, 800));
+  const slow = () =>
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        add('saved');
+        resolve();
+      }, 800),
+    );
   const openDialog = () =>
     void new AppNotificationDialog({
       title: 'Turn on reminders?',
       description: 'We will remind you of naps and bedtime.',
       buttons: [
-        AppNotificationDialogButtonUiModel.of({ text: 'Allow', onTap: () => add('allow'), closesDialog: true }),
-        AppNotificationDialogButtonUiModel.of({ text: 'Maybe later, thanks', onTap: () => add('later'), closesDialog: false }),
+        AppNotificationDialogButtonUiModel.of({
+          text: 'Allow',
+          onTap: () => add('allow'),
+          closesDialog: true,
+        }),
+        AppNotificationDialogButtonUiModel.of({
+          text: 'Maybe later, thanks',
+          onTap: () => add('later'),
+          closesDialog: false,
+        }),
       ],
       textButtonText: 'Never ask again',
       onTextButtonTap: () => add('never'),
     }).show();
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10, overflow: 'auto', height: '100%', background: AppColors.cream }}>
+    <div
+      style={{
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        overflow: 'auto',
+        height: '100%',
+        background: AppColors.cream,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <AppBackButton onPressed={() => add('back')} />
         <AppDeleteButton semanticsLabel="Delete event" onTap={() => add('delete')} />
@@ -88,15 +132,33 @@ function ButtonsPage() {
       </div>
       <AppCtaButton isEnabled text="Save" onPressed={slow} />
       <AppCtaButton isEnabled={false} text="Continue" onPressed={() => add('disabled')} />
-      <SwitchRow title="Nap reminders" description="A reminder before each nap" value={on} onChanged={setOn} />
-      <ButtonRow title="Restart method" description="Start again from night one" actionText="Restart" onTap={() => add('restart')} />
+      <SwitchRow
+        title="Nap reminders"
+        description="A reminder before each nap"
+        value={on}
+        onChanged={setOn}
+      />
+      <ButtonRow
+        title="Restart method"
+        description="Start again from night one"
+        actionText="Restart"
+        onTap={() => add('restart')}
+      />
       <DialogCtaButton text="Update" onTap={openDialog} />
       <ProgressBar progress={0.4} />
       <div style={{ height: 200 }}>
         <InScreenError message="Something went wrong." onTryAgain={() => add('retry')} />
       </div>
       <NoResultsFoundWidget subtitle="Try another word." />
-      <div style={{ width: 120, height: 60, background: AppColors.teal, clipPath: new OnlyBorderClipper().clipPath(120, 60) }} data-testid="ring" />
+      <div
+        style={{
+          width: 120,
+          height: 60,
+          background: AppColors.teal,
+          clipPath: new OnlyBorderClipper().clipPath(120, 60),
+        }}
+        data-testid="ring"
+      />
       <Log lines={log} />
     </div>
   );
@@ -125,7 +187,15 @@ function routed(name: string, page: () => React.ReactElement) {
 }
 
 export const kitSections: KitSection[] = [
-  { id: 'ui-frame', title: 'Scaffold, app bar and loader', render: routed('/kit-frame', () => <FramePage />) },
-  { id: 'ui-buttons', title: 'Buttons, switches, dialogs and status views', render: routed('/kit-buttons', () => <ButtonsPage />) },
+  {
+    id: 'ui-frame',
+    title: 'Scaffold, app bar and loader',
+    render: routed('/kit-frame', () => <FramePage />),
+  },
+  {
+    id: 'ui-buttons',
+    title: 'Buttons, switches, dialogs and status views',
+    render: routed('/kit-buttons', () => <ButtonsPage />),
+  },
   { id: 'ui-finish', title: 'Finish animation', render: routed('/kit-finish', () => <FinishPage />) },
 ];

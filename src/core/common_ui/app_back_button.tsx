@@ -19,7 +19,12 @@ export const iconButtonStyle = {
 } as const;
 
 /** An icon button that pops the current route unless given its own action. */
-export function PopIconButton(props: { asset: SvgGenImage; label: string; color: string; onPressed?: () => void }) {
+export function PopIconButton(props: {
+  asset: SvgGenImage;
+  label: string;
+  color: string;
+  onPressed?: () => void;
+}) {
   const navigator = useNavigator();
   return (
     <button
@@ -34,6 +39,12 @@ export function PopIconButton(props: { asset: SvgGenImage; label: string; color:
 }
 
 /** The back button of app bars; without `onPressed` it pops the current page. */
-export function AppBackButton({ color = AppColors.navy, onPressed }: { color?: string; onPressed?: () => void }) {
+export function AppBackButton({
+  color = AppColors.navy,
+  onPressed,
+}: {
+  color?: string;
+  onPressed?: () => void;
+}) {
   return <PopIconButton asset={Assets.images.back} label="Go back" color={color} onPressed={onPressed} />;
 }

@@ -55,9 +55,15 @@ export function AppCtaButton(props: AppCtaButtonProps) {
   );
 
   const tappable = isEnabled || tappableWhenDisabled;
-  const fill = isEnabled ? (props.enabledBackgroundColor ?? AppColors.blue) : (props.disabledBackgroundColor ?? 'transparent');
-  const border = isEnabled ? (props.enabledBackgroundColor ?? AppColors.blue) : (props.disabledBorderColor ?? AppColors.navy70);
-  const color = isEnabled ? (props.enabledTextColor ?? AppColors.white) : (props.disabledTextColor ?? AppColors.navy70);
+  const fill = isEnabled
+    ? (props.enabledBackgroundColor ?? AppColors.blue)
+    : (props.disabledBackgroundColor ?? 'transparent');
+  const border = isEnabled
+    ? (props.enabledBackgroundColor ?? AppColors.blue)
+    : (props.disabledBorderColor ?? AppColors.navy70);
+  const color = isEnabled
+    ? (props.enabledTextColor ?? AppColors.white)
+    : (props.disabledTextColor ?? AppColors.navy70);
   return (
     <button
       type="button"
@@ -65,7 +71,10 @@ export function AppCtaButton(props: AppCtaButtonProps) {
       aria-disabled={!isEnabled}
       onClick={
         tappable
-          ? () => void blockable.current?.call().catch((error: unknown) => Log.e('Button action failed', { ex: error }))
+          ? () =>
+              void blockable.current
+                ?.call()
+                .catch((error: unknown) => Log.e('Button action failed', { ex: error }))
           : undefined
       }
       style={{

@@ -9,7 +9,15 @@ const titleCss = textStyleCss(copyWith(AppStyles.plantinProRegular34, { color: A
 const textCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.white }));
 
 /** The body of a celebration screen: a one-shot animation, a serif title and a text, in white. */
-export function FinishAnimationWidget({ title, text, controller }: { title: string; text: string; controller: AnimationController }) {
+export function FinishAnimationWidget({
+  title,
+  text,
+  controller,
+}: {
+  title: string;
+  text: string;
+  controller: AnimationController;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: 'calc(168 * 100dvh / 812)' }} />

@@ -11,7 +11,16 @@ const buttonCss = textStyleCss(copyWith(AppStyles.buttonText, { color: AppColors
 /** An error block in place of a screen's content, with a try-again button. */
 export function InScreenError({ message, onTryAgain }: { message: string; onTryAgain: () => void }) {
   return (
-    <div role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="alert"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <SvgImage asset={Assets.icons.attentionGray} width={48} height={48} />
       <div style={{ height: 16 }} />
       <p style={{ ...messageCss, margin: 0, textAlign: 'center' }}>{message}</p>
@@ -19,7 +28,15 @@ export function InScreenError({ message, onTryAgain }: { message: string; onTryA
       <button
         type="button"
         onClick={onTryAgain}
-        style={{ ...buttonCss, width: 164, height: 48, borderRadius: 24, border: 'none', background: AppColors.blue, cursor: 'pointer' }}
+        style={{
+          ...buttonCss,
+          width: 164,
+          height: 48,
+          borderRadius: 24,
+          border: 'none',
+          background: AppColors.blue,
+          cursor: 'pointer',
+        }}
       >
         {Localization.i18n.t('Try_again')}
       </button>

@@ -72,7 +72,8 @@ export function LottieImage(props: LottieImageProps) {
         const rate = Number((data as { fr?: number }).fr ?? 60);
         const composition = { totalFrames, frameRate: rate, durationMs: (totalFrames / rate) * 1000 };
         if (controller) {
-          const follow = () => player?.goToAndStop(Math.min(totalFrames - 1, controller.value * totalFrames), true);
+          const follow = () =>
+            player?.goToAndStop(Math.min(totalFrames - 1, controller.value * totalFrames), true);
           stopListening = controller.addListener(follow);
           follow();
         }

@@ -65,21 +65,40 @@ function InsightsButton({ onInsightsClosed }: { onInsightsClosed?: () => void })
 }
 
 /** One line of serif title that shrinks in steps of 1 until it fits its 28-high box. */
-function AppBarTitle({ title, color, fontSize, minFontSize }: { title: string; color: string; fontSize: number; minFontSize: number }) {
+function AppBarTitle({
+  title,
+  color,
+  fontSize,
+  minFontSize,
+}: {
+  title: string;
+  color: string;
+  fontSize: number;
+  minFontSize: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(fontSize);
   useLayoutEffect(() => setSize(fontSize), [fontSize, title]);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const overflows = element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+    const overflows =
+      element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
     if (overflows && size > minFontSize) setSize(size - 1);
   }, [size, minFontSize, title]);
   return (
     <div
       ref={box}
       data-testid="app-bar-title"
-      style={{ height: 28, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', overflow: 'hidden', minWidth: 0, flex: 1 }}
+      style={{
+        height: 28,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        minWidth: 0,
+        flex: 1,
+      }}
     >
       <h1
         style={{
@@ -115,22 +134,46 @@ export function NuvessaAppBar(props: NuvessaAppBarProps) {
   const empty = <div data-testid="app-bar-spacer" style={{ width: 56, height: 56, flex: 'none' }} />;
   let leading: ReactNode;
   if (hideLeading) leading = hideAction ? null : empty;
-  else leading = <div style={{ flex: 'none', minWidth: 56, height: 56, display: 'flex', alignItems: 'center' }}>{props.leading ?? <MenuButton />}</div>;
+  else
+    leading = (
+      <div style={{ flex: 'none', minWidth: 56, height: 56, display: 'flex', alignItems: 'center' }}>
+        {props.leading ?? <MenuButton />}
+      </div>
+    );
   let action: ReactNode;
   if (hideAction) action = hideLeading ? null : empty;
   else
     action = (
-      <div data-testid="app-bar-action" style={{ width: actionWidth, height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="app-bar-action"
+        style={{
+          width: actionWidth,
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {props.action ?? <InsightsButton onInsightsClosed={props.onInsightsClosed} />}
       </div>
     );
   return (
-    <div data-testid="nuvessa-app-bar" data-brightness={props.brightness ?? 'dark'} style={{ background: backgroundColor }}>
+    <div
+      data-testid="nuvessa-app-bar"
+      data-brightness={props.brightness ?? 'dark'}
+      style={{ background: backgroundColor }}
+    >
       {showTrackers ? <Trackers /> : null}
       <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
         {leading}
         {title ? (
-          <AppBarTitle title={title} color={titleColor} fontSize={titleFontSize} minFontSize={titleMinFontSize} />
+          <AppBarTitle
+            title={title}
+            color={titleColor}
+            fontSize={titleFontSize}
+            minFontSize={titleMinFontSize}
+          />
         ) : (
           <div style={{ flex: 1 }} />
         )}

@@ -6,7 +6,12 @@ export function NuvessaGradientBackground({ children }: { children?: ReactNode }
   return (
     <div
       data-testid="gradient-background"
-      style={{ position: 'relative', width: '100%', height: '100%', background: `linear-gradient(to bottom, ${AppColors.navy}, ${AppColors.blue})` }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: `linear-gradient(to bottom, ${AppColors.navy}, ${AppColors.blue})`,
+      }}
     >
       {children}
     </div>

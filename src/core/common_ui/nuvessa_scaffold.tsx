@@ -1,4 +1,13 @@
-import { createContext, isValidElement, useCallback, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  isValidElement,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useBackHandler } from '../../platform/navigator/navigator';
 import { useCubit, useCubitState } from '../../platform/bloc/cubit_react';
 import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
@@ -38,7 +47,9 @@ export interface NuvessaScaffoldProps {
 export function appBarSlotHeight(appBar: ReactElement | undefined, trackers: TrackersState): number {
   if (!appBar) return 0;
   const showsTrackers =
-    isValidElement<NuvessaAppBarProps>(appBar) && appBar.type === NuvessaAppBar && appBar.props.showTrackers === true;
+    isValidElement<NuvessaAppBarProps>(appBar) &&
+    appBar.type === NuvessaAppBar &&
+    appBar.props.showTrackers === true;
   return appBarBaseHeight + (showsTrackers ? trackers.trackersHeight : 0);
 }
 
@@ -55,7 +66,15 @@ export function NuvessaScaffold(props: NuvessaScaffoldProps) {
 }
 
 function ScaffoldFrame(props: NuvessaScaffoldProps & { trackers: TrackersState }) {
-  const { appBar, body, drawer, onDrawerChanged, withGradient, extendBodyBehindAppBar = false, trackers } = props;
+  const {
+    appBar,
+    body,
+    drawer,
+    onDrawerChanged,
+    withGradient,
+    extendBodyBehindAppBar = false,
+    trackers,
+  } = props;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const changeDrawer = useCallback(
     (open: boolean) => {
@@ -87,7 +106,14 @@ function ScaffoldFrame(props: NuvessaScaffoldProps & { trackers: TrackersState }
       <div
         data-testid="nuvessa-scaffold"
         data-brightness={props.brightness ?? 'dark'}
-        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background,
+          overflow: 'hidden',
+        }}
       >
         {appBar ? (
           <header
@@ -109,8 +135,23 @@ function ScaffoldFrame(props: NuvessaScaffoldProps & { trackers: TrackersState }
         <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</main>
         {drawer && drawerOpen ? (
           <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
-            <div aria-hidden="true" onClick={() => changeDrawer(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }} />
-            <nav style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: '82%', background: 'var(--page-background)' }}>{drawer}</nav>
+            <div
+              aria-hidden="true"
+              onClick={() => changeDrawer(false)}
+              style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+            />
+            <nav
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                left: 0,
+                width: '82%',
+                background: 'var(--page-background)',
+              }}
+            >
+              {drawer}
+            </nav>
           </div>
         ) : null}
       </div>

@@ -10,11 +10,26 @@ export function ProgressBar({ progress }: { progress: number }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
-      style={{ position: 'relative', height: 13, width: '100%', borderRadius: 10, background: AppColors.sand, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: 13,
+        width: '100%',
+        borderRadius: 10,
+        background: AppColors.sand,
+        overflow: 'hidden',
+      }}
     >
       <div
         data-testid="progress-fill"
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${fraction * 100}%`, borderRadius: 10, background: AppColors.coral }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `${fraction * 100}%`,
+          borderRadius: 10,
+          background: AppColors.coral,
+        }}
       />
     </div>
   );

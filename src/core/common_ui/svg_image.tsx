@@ -17,13 +17,35 @@ export interface SvgImageProps {
 }
 
 /** Draws a vector picture from the app bundle. */
-export function SvgImage({ asset, width, height, fit = 'contain', colorFilter, label, style }: SvgImageProps) {
+export function SvgImage({
+  asset,
+  width,
+  height,
+  fit = 'contain',
+  colorFilter,
+  label,
+  style,
+}: SvgImageProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   const base: CSSProperties = { display: 'block', flex: 'none', width, height, ...style };
   if (colorFilter) {
     const size = fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit;
     const mask = `url("${assetUrl(asset.path)}") center / ${size} no-repeat`;
-    return <span {...a11y} data-asset={asset.path} style={{ ...base, backgroundColor: colorFilter.color, WebkitMask: mask, mask }} />;
+    return (
+      <span
+        {...a11y}
+        data-asset={asset.path}
+        style={{ ...base, backgroundColor: colorFilter.color, WebkitMask: mask, mask }}
+      />
+    );
   }
-  return <img src={assetUrl(asset.path)} alt={label ?? ''} {...a11y} data-asset={asset.path} style={{ ...base, objectFit: fit }} />;
+  return (
+    <img
+      src={assetUrl(asset.path)}
+      alt={label ?? ''}
+      {...a11y}
+      data-asset={asset.path}
+      style={{ ...base, objectFit: fit }}
+    />
+  );
 }

@@ -10,7 +10,13 @@ export interface UnderlineTextButtonProps {
 }
 
 /** A secondary action: underlined bold text, with a small gap between text and underline. */
-export function UnderlineTextButton({ text, onTap, fontSize = 15, color = AppColors.navy, padding = 8 }: UnderlineTextButtonProps) {
+export function UnderlineTextButton({
+  text,
+  onTap,
+  fontSize = 15,
+  color = AppColors.navy,
+  padding = 8,
+}: UnderlineTextButtonProps) {
   return (
     <a
       href="#"

@@ -29,7 +29,8 @@ describe('Assets', () => {
   });
 
   it('holds the whole catalogue, with the wrapper type matching the extension', () => {
-    const count = (prefix: string) => all.filter((a) => a.path.startsWith(prefix) && !a.path.includes('images/floating_babies/')).length;
+    const count = (prefix: string) =>
+      all.filter((a) => a.path.startsWith(prefix) && !a.path.includes('images/floating_babies/')).length;
     expect(count('assets/icons/')).toBe(53);
     expect(count('assets/images/')).toBe(42);
     expect(all.filter((a) => a.path.includes('images/floating_babies/')).length).toBe(23);
@@ -55,7 +56,11 @@ describe('Assets', () => {
   it('ships animations the light player can play: no expressions', () => {
     for (const asset of all.filter((a) => a instanceof LottieGenImage)) {
       const json: unknown = JSON.parse(readFileSync(file(asset.path), 'utf8'));
-      expect(json).toMatchObject({ v: expect.any(String), fr: expect.any(Number), layers: expect.any(Array) });
+      expect(json).toMatchObject({
+        v: expect.any(String),
+        fr: expect.any(Number),
+        layers: expect.any(Array),
+      });
       expect(expressions(json), asset.path).toEqual([]);
     }
   });

@@ -138,7 +138,9 @@ class AssetsLottie {
   readonly contentFinishingPt04001 = new LottieGenImage('assets/lottie/content_finishing_pt04-001.json');
   readonly coursesPt02001 = new LottieGenImage('assets/lottie/courses_pt02-001.json');
   readonly finishedArticle = new LottieGenImage('assets/lottie/finished_article.json');
-  readonly finishedOnboardingAnimation = new LottieGenImage('assets/lottie/finished_onboarding_animation.json');
+  readonly finishedOnboardingAnimation = new LottieGenImage(
+    'assets/lottie/finished_onboarding_animation.json',
+  );
   readonly firstSleepCoachingNight = new LottieGenImage('assets/lottie/first_sleep_coaching_night.json');
   readonly floatingBabiesLoop = new LottieGenImage('assets/lottie/floating_babies_loop.json');
   readonly floatingBabiesStart = new LottieGenImage('assets/lottie/floating_babies_start.json');

@@ -36,7 +36,9 @@ describe('app_colors.css', () => {
   it('declares the same custom properties as AppColors', async () => {
     const { readFileSync } = await import('node:fs');
     const css = readFileSync('src/core/res/app_colors.css', 'utf8');
-    const declared = Object.fromEntries([...css.matchAll(/(--color-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2]]));
+    const declared = Object.fromEntries(
+      [...css.matchAll(/(--color-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2]]),
+    );
     expect(declared).toEqual(AppColors.cssVariables());
   });
 });

@@ -25,7 +25,8 @@ function callEveryMethod(table: Record<string, unknown>): void {
   for (const name of Object.getOwnPropertyNames(prototype)) {
     const method = prototype[name];
     if (name === 'constructor' || typeof method !== 'function') continue;
-    const inputs = name === 'campingOutStep3AdditionalText' ? [3] : Array(method.length).fill(ChildGenderAnswers.Female);
+    const inputs =
+      name === 'campingOutStep3AdditionalText' ? [3] : Array(method.length).fill(ChildGenderAnswers.Female);
     (method as (...args: unknown[]) => string).apply(table, inputs);
   }
 }
@@ -103,9 +104,21 @@ describe('AppStrings', () => {
 
 describe('parameterised texts', () => {
   it.each([
-    ['questionnaire.howLongDoBabyNapsLast fills "name"', () => AppStrings.questionnaire.howLongDoBabyNapsLast('Mia'), 'name'],
-    ['questionnaire.howManyNapsDoes fills "Name"', () => AppStrings.questionnaire.howManyNapsDoes('Mia'), 'Name'],
-    ['timeZone.wouldYouLikeToUpdate fills "Name"', () => AppStrings.timeZone.wouldYouLikeToUpdate('Mia'), 'Name'],
+    [
+      'questionnaire.howLongDoBabyNapsLast fills "name"',
+      () => AppStrings.questionnaire.howLongDoBabyNapsLast('Mia'),
+      'name',
+    ],
+    [
+      'questionnaire.howManyNapsDoes fills "Name"',
+      () => AppStrings.questionnaire.howManyNapsDoes('Mia'),
+      'Name',
+    ],
+    [
+      'timeZone.wouldYouLikeToUpdate fills "Name"',
+      () => AppStrings.timeZone.wouldYouLikeToUpdate('Mia'),
+      'Name',
+    ],
     ['events.whatDidBabyEat fills "name"', () => AppStrings.events.whatDidBabyEat('Mia'), 'name'],
     ['diaper.diaperWas fills "name"', () => AppStrings.diaper.diaperWas('Mia'), 'name'],
     ['schedule.babySchedule fills "babyName"', () => AppStrings.schedule.babySchedule('Mia'), 'babyName'],
@@ -120,23 +133,26 @@ describe('parameterised texts', () => {
     [ChildGenderAnswers.Male, 'him', 'his', 'He', 'is he', 'he has'],
     [ChildGenderAnswers.Female, 'her', 'her', 'She', 'is she', 'she has'],
     [ChildGenderAnswers.PreferNotToSay, 'them', 'their', 'They', 'are they', 'they have'],
-  ])('%s fills the pronoun forms its methods ask for', (gender, objective, possessive, subject, question, have) => {
-    const spy = vi.spyOn(Translator, 'tr');
-    AppStrings.questionnaire.sittingNextTo(gender);
-    AppStrings.methods.wokeUpCioTopSection('Mia', gender);
-    AppStrings.methods.babyFellAsleep(gender);
-    AppStrings.methods.isBabyProtesting(gender);
-    AppStrings.walkthrough.pauseDescription('Mia', gender);
-    AppStrings.walkthrough.quickFillDescription('Mia', gender);
-    expect(spy.mock.calls.map(([, args]) => args)).toEqual([
-      { Pronoun: objective },
-      { pronounObjective: objective, babyName: 'Mia', pronounPossessive: possessive },
-      { pronoun: subject },
-      { pronoun: question },
-      { babyName: 'Mia', babyGender: have },
-      { babyName: 'Mia', withPerson: possessive, toPerson: objective },
-    ]);
-  });
+  ])(
+    '%s fills the pronoun forms its methods ask for',
+    (gender, objective, possessive, subject, question, have) => {
+      const spy = vi.spyOn(Translator, 'tr');
+      AppStrings.questionnaire.sittingNextTo(gender);
+      AppStrings.methods.wokeUpCioTopSection('Mia', gender);
+      AppStrings.methods.babyFellAsleep(gender);
+      AppStrings.methods.isBabyProtesting(gender);
+      AppStrings.walkthrough.pauseDescription('Mia', gender);
+      AppStrings.walkthrough.quickFillDescription('Mia', gender);
+      expect(spy.mock.calls.map(([, args]) => args)).toEqual([
+        { Pronoun: objective },
+        { pronounObjective: objective, babyName: 'Mia', pronounPossessive: possessive },
+        { pronoun: subject },
+        { pronoun: question },
+        { babyName: 'Mia', babyGender: have },
+        { babyName: 'Mia', withPerson: possessive, toPerson: objective },
+      ]);
+    },
+  );
 
   it('takes the gender first and the name second where the method says so', () => {
     const spy = vi.spyOn(Translator, 'tr');
@@ -159,7 +175,7 @@ describe('language of a table', () => {
     const { Localization: FreshLocalization } = await import('../localization/localization');
     const { AppStrings: FreshStrings } = await import('./app_strings');
     const files: Partial<Record<SupportedLocale, Record<string, unknown>>> = {
-      en: { done: 'Done', 'Female': 'Woman', baby_schedule: "{babyName}'s schedule" },
+      en: { done: 'Done', Female: 'Woman', baby_schedule: "{babyName}'s schedule" },
       de: { done: 'Fertig', baby_schedule: 'Zeitplan von {babyName}' },
     };
     const loader = async (locale: SupportedLocale) => files[locale] ?? {};

@@ -7,7 +7,12 @@ describe('AppStyles', () => {
     expect(AppStyles.markProRegular15.height).toBeCloseTo(20 / 15);
     expect(AppStyles.sliderValue.height).toBeCloseTo(22 / 24);
     expect(AppStyles.markProBold24.height).toBeCloseTo(22 / 24);
-    expect(AppStyles.buttonText).toMatchObject({ fontFamily: 'MarkPro', fontSize: 18, fontWeight: 800, letterSpacing: 0.5 });
+    expect(AppStyles.buttonText).toMatchObject({
+      fontFamily: 'MarkPro',
+      fontSize: 18,
+      fontWeight: 800,
+      letterSpacing: 0.5,
+    });
     expect(AppStyles.plantinProRegular28.fontFamily).toBe('plantinMtPro');
     expect(AppStyles.plantinRegular20.fontFamily).toBe('PlantinMTStd');
   });
@@ -17,7 +22,12 @@ describe('AppStyles', () => {
     expect(AppStyles.schedule).toBe(AppStyles.schedule);
     expect(AppStyles.signUp).toBe(AppStyles.signUp);
     expect(AppStyles.sleepPlan).toBe(AppStyles.sleepPlan);
-    expect(AppStyles.methods.timerDigits).toMatchObject({ fontSize: 80, fontWeight: 300, height: 1, color: '#FFFFFF' });
+    expect(AppStyles.methods.timerDigits).toMatchObject({
+      fontSize: 80,
+      fontWeight: 300,
+      height: 1,
+      color: '#FFFFFF',
+    });
   });
 
   it('copies a style without touching the shared one', () => {

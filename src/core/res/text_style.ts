@@ -61,7 +61,8 @@ export function textStyleCss(style: TextStyle): TextStyleCss {
     fontWeight: style.fontWeight,
     lineHeight: style.height,
   };
-  if (style.letterSpacing !== undefined) css.letterSpacing = `calc(${style.letterSpacing}px * var(--text-scale, 0.9))`;
+  if (style.letterSpacing !== undefined)
+    css.letterSpacing = `calc(${style.letterSpacing}px * var(--text-scale, 0.9))`;
   if (style.color !== undefined) css.color = style.color;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   if (style.decoration !== undefined) css.textDecoration = style.decoration;

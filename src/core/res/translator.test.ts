@@ -10,7 +10,7 @@ const files: Partial<Record<SupportedLocale, Record<string, unknown>>> = {
     'methods.support.hi_parent': 'whole key wins',
     methods: {
       support: { hi_parent: 'nested path', tired: 'Hang in there, {userName}' },
-      'camping_out_step_3_additional_text': { one: 'one night', two: 'two nights', other: '{} nights' },
+      camping_out_step_3_additional_text: { one: 'one night', two: 'two nights', other: '{} nights' },
     },
     three_names: '{Name} / {name} / {babyName}',
     repeated: '{name} and {name} again, {missing} stays',
@@ -22,7 +22,9 @@ const files: Partial<Record<SupportedLocale, Record<string, unknown>>> = {
     methods: { camping_out_step_3_additional_text: { zero: 'keine Nacht', other: '{} Nächte' } },
   },
   pl: {
-    methods: { camping_out_step_3_additional_text: { few: '{} noce', many: '{} nocy', other: '{} nocy (other)' } },
+    methods: {
+      camping_out_step_3_additional_text: { few: '{} noce', many: '{} nocy', other: '{} nocy (other)' },
+    },
   },
 };
 
@@ -40,7 +42,11 @@ describe('Translator.tr', () => {
   it.each([
     ['a whole key before a dotted path', 'methods.support.hi_parent', 'whole key wins'],
     ['a dotted path into nested objects', 'methods.support.tired', 'Hang in there, {userName}'],
-    ['a key with spaces and a typographic apostrophe', 'Finalizing babyName’s plan', 'Finalizing {Name}’s plan'],
+    [
+      'a key with spaces and a typographic apostrophe',
+      'Finalizing babyName’s plan',
+      'Finalizing {Name}’s plan',
+    ],
     ['a key missing everywhere shows itself', 'methods.wokeUp.title', 'methods.wokeUp.title'],
     ['a key naming an object is not a text', 'nested_only', 'nested_only'],
   ])('%s', async (_, key, expected) => {
@@ -62,9 +68,21 @@ describe('Translator.tr', () => {
   });
 
   it.each([
-    ['every occurrence is filled; an unfilled placeholder stays', { name: 'Leo' }, 'Leo and Leo again, {missing} stays'],
-    ['an argument without a placeholder has no effect', { name: 'Leo', other: 'x' }, 'Leo and Leo again, {missing} stays'],
-    ['a value holding braces is not filled again', { name: '{missing}', missing: 'no' }, '{missing} and {missing} again, no stays'],
+    [
+      'every occurrence is filled; an unfilled placeholder stays',
+      { name: 'Leo' },
+      'Leo and Leo again, {missing} stays',
+    ],
+    [
+      'an argument without a placeholder has no effect',
+      { name: 'Leo', other: 'x' },
+      'Leo and Leo again, {missing} stays',
+    ],
+    [
+      'a value holding braces is not filled again',
+      { name: '{missing}', missing: 'no' },
+      '{missing} and {missing} again, no stays',
+    ],
   ])('%s', async (_, args, expected) => {
     await useLanguage('en');
     expect(Translator.tr('repeated', args)).toBe(expected);

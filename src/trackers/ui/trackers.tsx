@@ -11,8 +11,10 @@ import {
 export function Trackers() {
   const state = useCubitState(useCubit(TrackersCubit));
   const rows: string[] = [];
-  if (state instanceof TrackersStateSleepActive || state instanceof TrackersStateSleepAndNursingActive) rows.push('sleep');
-  if (state instanceof TrackersStateNursingActive || state instanceof TrackersStateSleepAndNursingActive) rows.push('nursing');
+  if (state instanceof TrackersStateSleepActive || state instanceof TrackersStateSleepAndNursingActive)
+    rows.push('sleep');
+  if (state instanceof TrackersStateNursingActive || state instanceof TrackersStateSleepAndNursingActive)
+    rows.push('nursing');
   return (
     <div data-testid="trackers" style={{ height: state.trackersHeight }}>
       {rows.map((row) => (

@@ -22,29 +22,84 @@ export interface AppNotificationDialogProps {
 }
 
 /** The yellow popup's view. */
-export function AppNotificationDialogView({ title, description, buttons, onTextButtonTap, textButtonText }: AppNotificationDialogProps) {
+export function AppNotificationDialogView({
+  title,
+  description,
+  buttons,
+  onTextButtonTap,
+  textButtonText,
+}: AppNotificationDialogProps) {
   const tap = (button: AppNotificationDialogButtonUiModel) => {
     button.onTap?.();
     if (button.closesDialog) DI.getSingleton(NavigationService).pop();
   };
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} style={{ margin: '0 20px', borderRadius: 16, overflow: 'hidden' }}>
-      <div style={{ position: 'relative', background: AppColors.yellow, borderRadius: 16, padding: '0 28px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <SvgImage asset={Assets.images.notificationLeftCloud} height={50} style={{ position: 'absolute', top: 0, left: 0 }} />
-        <SvgImage asset={Assets.images.notificationRightCloud} height={50} style={{ position: 'absolute', top: 0, right: 0 }} />
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{ margin: '0 20px', borderRadius: 16, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          background: AppColors.yellow,
+          borderRadius: 16,
+          padding: '0 28px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <SvgImage
+          asset={Assets.images.notificationLeftCloud}
+          height={50}
+          style={{ position: 'absolute', top: 0, left: 0 }}
+        />
+        <SvgImage
+          asset={Assets.images.notificationRightCloud}
+          height={50}
+          style={{ position: 'absolute', top: 0, right: 0 }}
+        />
         <div style={{ height: 32 }} />
-        <h2 style={{ ...titleCss, margin: 0, width: 272, maxWidth: '100%', textAlign: 'center', position: 'relative' }}>{title}</h2>
+        <h2
+          style={{
+            ...titleCss,
+            margin: 0,
+            width: 272,
+            maxWidth: '100%',
+            textAlign: 'center',
+            position: 'relative',
+          }}
+        >
+          {title}
+        </h2>
         {description ? (
-          <p style={{ ...descriptionCss, margin: '8px 0 0', textAlign: 'center', position: 'relative' }}>{description}</p>
+          <p style={{ ...descriptionCss, margin: '8px 0 0', textAlign: 'center', position: 'relative' }}>
+            {description}
+          </p>
         ) : null}
         <div style={{ height: 32 }} />
         {/* A grid column makes every pill as wide as the widest. */}
-        <div style={{ display: 'grid', gridAutoFlow: 'row', gap: 12, justifyContent: 'center', position: 'relative' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridAutoFlow: 'row',
+            gap: 12,
+            justifyContent: 'center',
+            position: 'relative',
+          }}
+        >
           {buttons.map((button, i) => (
             <PillButton
               key={i}
               onTap={() => tap(button)}
-              style={{ minWidth: button.minWidth ?? 133, borderRadius: 24, padding: '12px 20px', width: '100%' }}
+              style={{
+                minWidth: button.minWidth ?? 133,
+                borderRadius: 24,
+                padding: '12px 20px',
+                width: '100%',
+              }}
             >
               {button.text}
             </PillButton>

@@ -7,7 +7,17 @@ export class AppNotificationDialogButtonUiModel {
     readonly closesDialog: boolean,
   ) {}
 
-  static of(options: { text: string; onTap?: () => void; minWidth?: number; closesDialog: boolean }): AppNotificationDialogButtonUiModel {
-    return new AppNotificationDialogButtonUiModel(options.text, options.onTap, options.minWidth, options.closesDialog);
+  static of(options: {
+    text: string;
+    onTap?: () => void;
+    minWidth?: number;
+    closesDialog: boolean;
+  }): AppNotificationDialogButtonUiModel {
+    return new AppNotificationDialogButtonUiModel(
+      options.text,
+      options.onTap,
+      options.minWidth,
+      options.closesDialog,
+    );
   }
 }

@@ -3,10 +3,20 @@ import { AppColors } from '../../res/app_colors';
 import { AppStyles } from '../../res/app_styles';
 import { copyWith, textStyleCss } from '../../res/text_style';
 
-const labelCss = textStyleCss(copyWith({ ...AppStyles.dialogButtonText, height: 1.2 }, { color: AppColors.blue }));
+const labelCss = textStyleCss(
+  copyWith({ ...AppStyles.dialogButtonText, height: 1.2 }, { color: AppColors.blue }),
+);
 
 /** The white pill look shared by the dialog buttons. */
-export function PillButton({ onTap, children, style }: { onTap: () => void; children: ReactNode; style?: CSSProperties }) {
+export function PillButton({
+  onTap,
+  children,
+  style,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
   return (
     <button
       type="button"

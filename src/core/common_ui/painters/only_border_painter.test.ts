@@ -7,7 +7,11 @@ describe('ring border', () => {
   it('strokes an outline inset by half the stroke, in fully transparent colour', () => {
     const painter = new OnlyBorderPainter(4, 12);
     expect(painter.rect(100, 60)).toEqual({ x: 2, y: 2, width: 96, height: 56, radius: 12 });
-    expect(painter.svgAttributes(100, 60)).toMatchObject({ stroke: '#00000000', strokeWidth: 4, fill: 'none' });
+    expect(painter.svgAttributes(100, 60)).toMatchObject({
+      stroke: '#00000000',
+      strokeWidth: 4,
+      fill: 'none',
+    });
   });
 
   it('clips to the ring between the outer outline and one inset by the ring width', () => {

@@ -5,7 +5,11 @@ import { copyWith, textStyleCss } from '../../res/text_style';
 import { SwitchButton } from './switch_button';
 
 const titleCss = textStyleCss(copyWith(AppStyles.markProBold15, { color: AppColors.navy }));
-const descriptionCss = textStyleCss({ ...AppStyles.markProRegular12, height: 16 / 12, color: AppColors.navy });
+const descriptionCss = textStyleCss({
+  ...AppStyles.markProRegular12,
+  height: 16 / 12,
+  color: AppColors.navy,
+});
 
 export interface SwitchRowProps {
   title: string;
@@ -23,7 +27,9 @@ export function SwitchRow({ title, description, value, onChanged }: SwitchRowPro
         <div id={titleId} style={titleCss}>
           {title}
         </div>
-        {description ? <div style={{ ...descriptionCss, marginTop: 2, marginRight: 16 }}>{description}</div> : null}
+        {description ? (
+          <div style={{ ...descriptionCss, marginTop: 2, marginRight: 16 }}>{description}</div>
+        ) : null}
       </div>
       <SwitchButton value={value} onChanged={onChanged} labelledBy={titleId} />
     </div>
