@@ -205,7 +205,7 @@ describe('value fields', () => {
   it('takes its start value once: an owner rebuilding it with another value changes nothing', async () => {
     let setStart: (d: Duration) => void = () => {};
     function Owner() {
-      const [start, set] = useState(Duration.fromObject({ minutes: 5 }));
+      const [start, set] = useState<Duration>(Duration.fromObject({ minutes: 5 }));
       setStart = set;
       return <DurationPickerField initialDuration={start} hourCount={24} onDurationSelected={() => {}} testId="field" />;
     }

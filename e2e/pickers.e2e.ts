@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { startAppSession, type AppSession } from './harness';
+
+describe('pickers and value fields', () => {
+  let session: AppSession;
+  beforeAll(async () => {
+    session = await startAppSession({ kit: true });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  const page = () => session.page;
+  const dialog = () => page().getByRole('dialog');
+
+  async function openField(id: string) {
+    await session.open('/?section=pickers');
+    await page().getByTestId(`${id}-field`).getByRole('button').click();
+    await dialog().waitFor();
+  }
+
+  /** Drags a wheel by `items` rows (positive moves later items up under the band), then lets go at rest. */
+  async function drag(wheel: Locator, items: number) {
+    const box = (await wheel.boundingBox())!;
+    const extent = Number(await wheel.getAttribute('data-item-extent'));
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page().mouse.move(x, y);
+    await page().mouse.down();
+    await page().mouse.move(x, y - items * extent, { steps: 12 });
+    await page().waitForTimeout(150); // hold still, so the wheel settles instead of gliding on
+    await page().mouse.up();
+  }
+
+  async function ok(id: string) {
+    await dialog().getByRole('button', { name: /^ok$/i }).click();
+    await expect.poll(() => page().getByTestId(`${id}-reported`).textContent()).not.toBe('');
+    return page().getByTestId(`${id}-reported`).textContent();
+  }
+
+  const settledOn = (wheel: Locator, text: string) =>
+    expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(text);
+
+  it('duration field: dragging the minutes by two rows reports two more minutes', async () => {
+    await openField('duration');
+    const minutes = dialog().getByTestId('wheel-minutes');
+    await drag(minutes, 2);
+    await settledOn(minutes, '07');
+    expect(await ok('duration')).toBe('0:07:00');
+    expect(await page().getByTestId('duration-field').textContent()).toBe('00:07:00');
+  });
+
+  it('time field: turning AM to PM at 12:30 reports 12:30', async () => {
+    await openField('time');
+    const period = dialog().getByTestId('wheel-period');
+    await drag(period, 1);
+    await settledOn(period, 'PM');
+    await session.finish('pickers_time_dialog');
+    expect(await ok('time')).toBe('12:30');
+    expect(await page().getByTestId('time-field').textContent()).toBe('12:30 PM');
+  });
+
+  it('labelled duration field: an hour up reports 1:00 and replaces the hint', async () => {
+    await openField('labeled');
+    const hours = dialog().getByTestId('wheel-hours');
+    await drag(hours, 1);
+    await settledOn(hours, '01');
+    expect(await ok('labeled')).toBe('1:00');
+    expect(await page().getByTestId('labeled-field').textContent()).toBe('1h 0m');
+  });
+
+  it('date-and-time field: a day back keeps the time', async () => {
+    await openField('datetime');
+    const day = dialog().getByTestId('wheel-day');
+    await drag(day, -1);
+    await settledOn(day, 'Mon, Mar 4');
+    await session.finish('pickers_date_and_time_dialog');
+    expect(await ok('datetime')).toBe('2024-03-04 19:05');
+  });
+
+  it('enumeration field: a tap on the other member brings it under the band', async () => {
+    await openField('enum');
+    const wheel = dialog().getByTestId('wheel-enum');
+    await wheel.getByText('oz', { exact: true }).click();
+    await settledOn(wheel, 'oz');
+    expect(await ok('enum')).toBe('oz');
+  });
+
+  it('date field: a tapped day of the calendar is reported', async () => {
+    await session.open('/?section=pickers');
+    await page().getByTestId('date-field').getByRole('button').click();
+    const calendar = page().getByTestId('calendar-dialog');
+    await calendar.waitFor();
+    await calendar.getByRole('button', { name: /March 12/ }).click();
+    await session.finish('pickers_calendar');
+    await calendar.getByRole('button', { name: /^ok$/i }).click();
+    await expect.poll(() => page().getByTestId('date-reported').textContent()).toBe('2024-03-12');
+    expect(await page().getByTestId('date-field').textContent()).toBe('12 Mar, 2024');
+  });
+
+  it('Cancel leaves a field as it was', async () => {
+    await openField('duration');
+    await drag(dialog().getByTestId('wheel-hours'), 1);
+    await dialog().getByRole('button', { name: /^cancel$/i }).click();
+    await dialog().waitFor({ state: 'detached' });
+    expect(await page().getByTestId('duration-field').textContent()).toBe('00:05:00');
+    expect(await page().getByTestId('duration-reported').textContent()).toBe('');
+  });
+});
