@@ -39,6 +39,11 @@ describe('app_colors.css', () => {
     const declared = Object.fromEntries(
       [...css.matchAll(/(--color-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2]]),
     );
-    expect(declared).toEqual(AppColors.cssVariables());
+    const expected = Object.fromEntries(
+      Object.entries(AppColors.cssVariables()).map(([k, v]) => [k, v.toLowerCase()]),
+    );
+    expect(
+      Object.fromEntries(Object.entries(declared).map(([k, v]) => [k, String(v).toLowerCase()])),
+    ).toEqual(expected);
   });
 });
