@@ -1,0 +1,96 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { startBackend } from '../backend/server';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const cpuSlowdown = 4;
+const drags = 5;
+
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+/** Frame times of the kit page's 60-item wheel while a finger drags it up and down, at 4x CPU throttling. */
+export async function run(): Promise<void> {
+  // The kit page is built into a folder of our own (never the shared dist-kit/).
+  const kitDir = process.env.E2E_KIT_DIR ? resolve(process.env.E2E_KIT_DIR) : mkdtempSync(join(tmpdir(), 'wheel-bench-'));
+  if (!process.env.E2E_KIT_DIR) {
+    await build({
+      configFile: resolve(root, 'vite.kit.config.ts'),
+      mode: 'dev',
+      logLevel: 'warn',
+      build: { outDir: kitDir, emptyOutDir: true },
+    });
+  }
+  const backend = await startBackend({ staticDir: kitDir, logRequests: false });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/?section=pickers`);
+    const wheel = page.getByTestId('bench-wheel');
+    await wheel.waitFor();
+    await wheel.scrollIntoViewIfNeeded();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const box = (await wheel.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // Passed as text: the page must not see helpers that the TypeScript loader adds to functions.
+    await page.evaluate(`(() => {
+      window.frameTimes = [];
+      window.recording = true;
+      let last = 0;
+      const tick = (now) => {
+        if (!window.recording) return;
+        window.frameTimes.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
+    })()`);
+    for (let i = 0; i < drags; i++) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y - 250, { steps: 40 });
+      await page.mouse.move(x, y + 250, { steps: 80 });
+      await page.mouse.move(x, y, { steps: 40 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    const frames = (await page.evaluate('(() => { window.recording = false; return window.frameTimes; })()')) as number[];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const sorted = [...frames].sort((a, b) => a - b);
+    const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
+    const long = frames.filter((f) => f > 1000 / 60 + 1).length;
+    console.log(`wheel picker while dragged (60 items, ${cpuSlowdown}x CPU throttling, ${frames.length} frames):`);
+    console.log(`  mean   ${mean.toFixed(1)} ms`);
+    console.log(`  median ${percentile(sorted, 50).toFixed(1)} ms`);
+    console.log(`  p95    ${percentile(sorted, 95).toFixed(1)} ms`);
+    console.log(`  max    ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms`);
+    console.log(`  frames over 17.7 ms: ${long} (${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %)`);
+  } finally {
+    await browser.close();
+    await backend.close();
+    if (!process.env.E2E_KIT_DIR) rmSync(kitDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
