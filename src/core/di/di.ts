@@ -7,9 +7,15 @@ import { CountriesRepository } from '../../onboarding/data/countries_repository'
 import { TimersRepository } from '../timers/timers_repository';
 import { HttpClientProvider } from '../network/http_client_provider';
 import { ServerLogger } from '../log/server_logger';
+import { AuthRepository } from '../auth/auth_repository';
+import { UserApi } from '../../user_info/data/user_api';
+import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
 import { ServerLogsApi } from '../log/server_logs_api';
 import { SegmentLogger } from '../analytics/segment_logger';
 import { NavigatorKey } from '../../platform/navigator/navigator_state';
+import { PushMessagingManager } from '../push_messaging/push_messaging_manager';
+import { NotificationsApi } from '../push_messaging/notifications_api';
+import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_messaging';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 
 /**
@@ -62,18 +68,23 @@ export class DI {
     // Made now and shared by the factories below: every REST service sends through this one client.
     const httpClientProvider = new HttpClientProvider(tokenRepository);
     const httpClient = httpClientProvider.getClient();
-    // (RegisterApi and UserApi are made here, over httpClient.)
+    // (RegisterApi is made here, over httpClient.)
+    const userApi = new UserApi(httpClient);
 
-    // (AuthRepository)
-    locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository());
-    // (TimeZoneRepository)
+    locator.registerLazySingleton(AuthRepository, () => new AuthRepository(userApi));
+    locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository(userApi));
+    locator.registerLazySingleton(TimeZoneRepository, () => new TimeZoneRepository(userApi));
     locator.registerLazySingleton(
       ServerLogger,
       () => new ServerLogger(new ServerLogsApi(httpClient), DI.getSingleton(UserInfoRepository)),
     );
     locator.registerLazySingleton(HttpClientProvider, () => httpClientProvider);
     locator.registerLazySingleton(CountriesRepository, () => new CountriesRepository());
-    // (CmsRepository ... PushMessagingManager)
+    // (CmsRepository ... MethodSettingsRepository)
+    locator.registerLazySingleton(
+      PushMessagingManager,
+      () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
+    );
     locator.registerLazySingleton(SegmentLogger, () => SegmentLogger.instance);
     locator.registerLazySingleton(TimersRepository, () => new TimersRepository());
   }

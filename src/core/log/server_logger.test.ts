@@ -9,6 +9,8 @@ import { PackageInfoUtil } from '../flavor/package_info_util';
 import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { HttpClientProvider } from '../network/http_client_provider';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserApi } from '../../user_info/data/user_api';
+import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
 import type { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
 import { Log, type LogLevel as LocalLevel } from './log';
 import { LogLevel } from './log_level';
@@ -46,7 +48,11 @@ describe('ServerLogger', () => {
     Log.plant({ levels: ['I', 'E'] as LocalLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
     const credentials = { accessToken: backendAccessToken, jwtToken: null, userAccountId: null, userConsumerId: null };
     const client = new HttpClientProvider(credentials, { timeoutMs: 2000 }).getClient();
-    users = new UserInfoRepository();
+    const userApi = new UserApi(client);
+    users = new UserInfoRepository(userApi, {
+      authRepository: { isLoggedIn: Promise.resolve(false) },
+      timeZoneRepository: new TimeZoneRepository(userApi),
+    });
     logger = new ServerLogger(new ServerLogsApi(client), users);
   });
   afterEach(() => {

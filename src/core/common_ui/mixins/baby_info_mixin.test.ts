@@ -4,6 +4,8 @@ import { AppLogger } from '../../log/app_logger';
 import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
 import type { BabyProfileAppModel } from '../../../user_info/data/baby_profile_app_model';
 import { SleepingMethod } from '../../../user_info/data/sleeping_method';
+import { LevelStatus } from '../../../user_info/data/level_status';
+import { NextLevelTask } from '../../../user_info/data/next_level_task';
 import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
 import { BabyInfoMixin } from './baby_info_mixin';
 
@@ -16,6 +18,8 @@ const profile: BabyProfileAppModel = {
   birthdate: new Date(2024, 0, 5),
   originalDueDate: '2024-01-12T00:00:00.000',
   currentLevel: 300,
+  nextLevelTask: NextLevelTask.article,
+  levelStatus: LevelStatus.inProgress,
   sleepingMethod: SleepingMethod.ferber,
   bedTimeRoutine: ['bath', 'book'],
 };

@@ -4,6 +4,8 @@ import { AppLogger } from '../../log/app_logger';
 import { Log, type LogTree } from '../../log/log';
 import { CountriesRepository } from '../../../onboarding/data/countries_repository';
 import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserProfileAppModel } from '../../../user_info/data/user_profile_app_model';
+import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
 import { UserInfoMixin } from './user_info_mixin';
 
 class Reader extends UserInfoMixin(Object) {}
@@ -13,7 +15,17 @@ const tree: LogTree = { levels: ['E'], log: (_, message) => errors.push(message)
 
 function reader(countryCode: string | null): Reader {
   DI.getSingleton(UserInfoRepository).userProfile =
-    countryCode === null ? null : { consumerId: 'c1', firstName: 'Ana', countryCode };
+    countryCode === null
+      ? null
+      : new UserProfileAppModel({
+          accountId: 'a1',
+          consumerId: 'c1',
+          firstName: 'Ana',
+          countryCode,
+          timezone: 'Europe/Berlin',
+          createdAt: '2024-01-01T00:00:00.000',
+          liquidUnitsSystem: LiquidUnitsSystem.ml,
+        });
   return new Reader();
 }
 

@@ -1,0 +1,17 @@
+import { CmsJson } from './cms_json';
+
+/** The answer of marking an article complete. */
+export class ContentCompleteResponse {
+  /** This article completed the baby's current level. */
+  constructor(readonly levelCompleted: boolean) {}
+
+  /** The key is "LevelCompleted", with a capital L. */
+  static fromJson(value: unknown): ContentCompleteResponse {
+    const json = CmsJson.object(value, 'content complete');
+    return new ContentCompleteResponse(CmsJson.bool(json, 'LevelCompleted'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { LevelCompleted: this.levelCompleted };
+  }
+}
