@@ -59,6 +59,7 @@ export class PushMessagingManager {
       this.messaging.setBackgroundMessageHandler((message) => firebaseMessagingBackgroundHandler(message));
       this.messaging.onMessage((message) => onMessageReceived(message));
       this.messaging.onMessageOpenedApp((message) => this.onMessageOpenedApp(message));
+      this.messaging.startDevelopmentDelivery?.();
     }
     const granted = await this.requestPermission();
     this.listenToTokenRefresh();

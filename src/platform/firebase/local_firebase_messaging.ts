@@ -1,4 +1,5 @@
 import { Log } from '../../core/log/log';
+import { FlavorHelper } from '../../core/flavor/flavor_helper';
 import { preferencesPort } from '../preferences/preferences_port';
 import {
   AuthorizationStatus,
@@ -91,6 +92,14 @@ export class LocalFirebaseMessaging implements FirebaseMessagingPort {
     }
     const listeners = mode === 'opened' ? this.openedListeners : this.messageListeners;
     await Promise.all([...listeners].map((listener) => listener(copy)));
+  }
+
+  /** In a browser build of the development flavor, listens to the local backend's push endpoint. */
+  startDevelopmentDelivery(): void {
+    if (typeof EventSource === 'undefined' || !FlavorHelper.isDevelopment()) return;
+    void this.connect(FlavorHelper.getBaseUrl()).catch((error: unknown) =>
+      Log.e('connecting to the development push endpoint failed', { ex: error }),
+    );
   }
 
   /**

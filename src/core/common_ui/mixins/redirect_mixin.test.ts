@@ -60,17 +60,18 @@ describe('RedirectMixin', () => {
     await holder.close();
   });
 
-  it('re-initialising replaces the subscription and replays the latest case once more', async () => {
+  it('re-initialising replaces the subscription without replaying a case this class already had', async () => {
+    RedirectHandler.redirectStream.next(new OpenSomewhere('before'));
     const holder = new Holder();
     await holder.initRedirectListener();
     const previous = holder.redirectSubscription;
+    expect(holder.received).toHaveLength(1);
     await holder.initRedirectListener();
     expect(previous?.closed).toBe(true);
-    const latest = holder.received[0];
-    expect(holder.received).toEqual([latest, latest]);
+    expect(holder.received).toHaveLength(1);
 
     RedirectHandler.redirectStream.next(new OpenSomewhere('sleep plan'));
-    expect(holder.received).toHaveLength(3);
+    expect(holder.received).toHaveLength(2);
     await holder.close();
   });
 

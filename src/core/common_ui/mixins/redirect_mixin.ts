@@ -17,13 +17,14 @@ export function RedirectMixin<TBase extends AbstractConstructor<Closable>>(Base:
     /** Performs the navigation or reload that the case asks for. */
     abstract redirect(redirectCase: RedirectCase): unknown;
 
-    /** (Re)subscribes; the stream first delivers its latest case, if any, then every later one. */
+    /** (Re)subscribes; the stream first delivers its latest case, unless this class had it, then every later one. */
     async initRedirectListener(): Promise<void> {
       if (this.redirectSubscription) {
         this.redirectSubscription.unsubscribe();
         this.redirectSubscription = null;
       }
-      this.redirectSubscription = RedirectHandler.redirectStream.subscribe((redirectCase) => {
+      // Keyed by the holder's class: a kept case reaches each kind of holder once.
+      this.redirectSubscription = RedirectHandler.listen(this.constructor, (redirectCase) => {
         Log.i(`redirectCase: ${String(redirectCase)}. redirecting`);
         // Not awaited: the holder's redirect runs on its own.
         void this.redirect(redirectCase);
