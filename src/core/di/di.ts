@@ -16,6 +16,9 @@ import { NavigatorKey } from '../../platform/navigator/navigator_state';
 import { PushMessagingManager } from '../push_messaging/push_messaging_manager';
 import { NotificationsApi } from '../push_messaging/notifications_api';
 import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_messaging';
+import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
+import { QuestionnairesApi } from '../data/questionnaires_api';
+import { DBManager } from '../db/db_manager';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 
 /**
@@ -80,7 +83,12 @@ export class DI {
     );
     locator.registerLazySingleton(HttpClientProvider, () => httpClientProvider);
     locator.registerLazySingleton(CountriesRepository, () => new CountriesRepository());
-    // (CmsRepository ... MethodSettingsRepository)
+    // (CmsRepository ... RegisterRepository)
+    locator.registerLazySingleton(
+      OnboardingRepository,
+      () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
+    );
+    // (WalkthroughRepository ... MethodSettingsRepository)
     locator.registerLazySingleton(
       PushMessagingManager,
       () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
