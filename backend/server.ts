@@ -6,6 +6,7 @@ import { createContext, type BackendContext, type RouteModule, type SwitchRule }
 import { appManagerRoutes } from './routes/app_manager_routes';
 import { accessTokenCheck } from './auth_checks';
 import { serverLogRoutes } from './routes/server_log_routes';
+import { notificationsRoutes } from './routes/notifications_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { userRoutes } from './routes/user_routes';
 
@@ -13,7 +14,7 @@ import { userRoutes } from './routes/user_routes';
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
  * its paths under `apiPrefixes` and keeps its records in `moduleStore(ctx, key, ...)`.
  */
-const routeModules: RouteModule[] = [accessTokenCheck, appManagerRoutes, serverLogRoutes, identityRoutes, userRoutes];
+const routeModules: RouteModule[] = [accessTokenCheck, appManagerRoutes, serverLogRoutes, identityRoutes, userRoutes, notificationsRoutes];
 
 export interface BackendOptions {
   /** 0 (the default) takes a free port. */
