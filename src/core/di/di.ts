@@ -19,6 +19,10 @@ import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_me
 import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { QuestionnairesApi } from '../data/questionnaires_api';
 import { DBManager } from '../db/db_manager';
+import { CmsRepository } from '../../cms_data/data/cms_repository';
+import { CmsApi } from '../../cms_data/data/cms_api';
+import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
+import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 
 /**
@@ -83,7 +87,11 @@ export class DI {
     );
     locator.registerLazySingleton(HttpClientProvider, () => httpClientProvider);
     locator.registerLazySingleton(CountriesRepository, () => new CountriesRepository());
-    // (CmsRepository ... RegisterRepository)
+    locator.registerLazySingleton(
+      CmsRepository,
+      () => new CmsRepository(new CmsApi(httpClient), { appShownEvents: new LifecycleShownEvents() }),
+    );
+    // (InsightRepository ... RegisterRepository)
     locator.registerLazySingleton(
       OnboardingRepository,
       () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
@@ -95,5 +103,7 @@ export class DI {
     );
     locator.registerLazySingleton(SegmentLogger, () => SegmentLogger.instance);
     locator.registerLazySingleton(TimersRepository, () => new TimersRepository());
+    // (NursingTimerRepository)
+    locator.registerLazySingleton(FaqRepository, () => new FaqRepository(new CmsApi(httpClient)));
   }
 }
