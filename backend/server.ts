@@ -53,6 +53,20 @@ export async function buildBackend(options: BackendOptions = {}): Promise<{ app:
   const ctx = createContext();
   const logRequests = options.logRequests ?? true;
 
+  // The app's client sends "Content-type: application/json" on every request, bodiless DELETEs included:
+  // an empty JSON body reads as no body instead of a 400.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      const failure = error as Error & { statusCode?: number };
+      failure.statusCode = 400;
+      done(failure, undefined);
+    }
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     const rule = matchSwitch(ctx, request.method, request.url);
     if (!rule) return;
