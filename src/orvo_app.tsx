@@ -13,6 +13,7 @@ import { CubitProvider } from './platform/bloc/cubit_react';
 import { Navigator } from './platform/navigator/navigator';
 import { createAppLifecycleListener } from './platform/lifecycle/app_lifecycle_port';
 import { systemUiPort } from './platform/system_ui/system_ui_port';
+import { NotificationBanner } from './platform/notifications/notification_banner';
 import { WelcomeCubit } from './welcome/bloc/welcome_cubit';
 import { TrackersCubit } from './trackers/bloc/trackers_cubit';
 
@@ -65,6 +66,7 @@ export function QorApp() {
           </AppLoaderWrapper>
         </CubitProvider>
       </CubitProvider>
+      <NotificationBanner />
     </div>
   );
 }
