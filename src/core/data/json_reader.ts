@@ -23,6 +23,27 @@ export const JsonReader = {
     return value;
   },
 
+  boolean(json: JsonObject, key: string): boolean {
+    const value = json[key];
+    if (typeof value !== 'boolean') throw new JsonDecodingError(`"${key}": expected a boolean, got ${describe(value)}`);
+    return value;
+  },
+
+  /** A text that may be missing or null (then null); any other type fails. */
+  optionalString(json: JsonObject, key: string): string | null {
+    const value = json[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new JsonDecodingError(`"${key}": expected a string, got ${describe(value)}`);
+    return value;
+  },
+
+  /** A required array, each element read by `read` (its index names it in a failure). */
+  list<T>(json: JsonObject, key: string, read: (element: unknown, what: string) => T): T[] {
+    const value = json[key];
+    if (!Array.isArray(value)) throw new JsonDecodingError(`"${key}": expected an array, got ${describe(value)}`);
+    return value.map((element: unknown, index) => read(element, `"${key}"[${index}]`));
+  },
+
   integerList(json: JsonObject, key: string): number[] {
     const value = json[key];
     if (!Array.isArray(value)) throw new JsonDecodingError(`"${key}": expected an array, got ${describe(value)}`);

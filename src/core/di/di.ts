@@ -1,9 +1,15 @@
 import { AppLogger } from '../log/app_logger';
+import { Log } from '../log/log';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { TokenRepository } from '../auth/token_repository';
 import { NavigationService } from '../navigation/navigation_service';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { CountriesRepository } from '../../onboarding/data/countries_repository';
+import { CountriesApi } from '../../onboarding/data/countries_api';
+import { RegisterApi } from '../../onboarding/sign_up/data/register_api';
+import { RegisterRepository } from '../../onboarding/sign_up/data/register_repository';
+import { ReCaptchaManager } from '../auth/re_captcha_manager';
+import type { AxiosInstance } from 'axios';
 import { TimersRepository } from '../timers/timers_repository';
 import { HttpClientProvider } from '../network/http_client_provider';
 import { ServerLogger } from '../log/server_logger';
@@ -62,6 +68,14 @@ export class DI {
     return DI.locator.registeredTypes();
   }
 
+  /** The countries repository over the shared client; the supported countries start loading at once. */
+  static _initCountriesRepo(client: AxiosInstance): CountriesRepository {
+    const repository = new CountriesRepository(new CountriesApi(client));
+    // Not awaited; its failures are logged inside, and an unreadable shipped list is logged here.
+    void repository.getSupportedCountriesV2().catch((error: unknown) => Log.e(String(error), { ex: error }));
+    return repository;
+  }
+
   private static setupLocator(): void {
     // The flag first, so a lookup made while registering does not start a second set-up.
     DI.isSetUp = true;
@@ -75,7 +89,7 @@ export class DI {
     // Made now and shared by the factories below: every REST service sends through this one client.
     const httpClientProvider = new HttpClientProvider(tokenRepository);
     const httpClient = httpClientProvider.getClient();
-    // (RegisterApi is made here, over httpClient.)
+    const registerApi = new RegisterApi(httpClient);
     const userApi = new UserApi(httpClient);
 
     locator.registerLazySingleton(AuthRepository, () => new AuthRepository(userApi));
@@ -86,12 +100,16 @@ export class DI {
       () => new ServerLogger(new ServerLogsApi(httpClient), DI.getSingleton(UserInfoRepository)),
     );
     locator.registerLazySingleton(HttpClientProvider, () => httpClientProvider);
-    locator.registerLazySingleton(CountriesRepository, () => new CountriesRepository());
+    locator.registerLazySingleton(CountriesRepository, () => DI._initCountriesRepo(httpClient));
     locator.registerLazySingleton(
       CmsRepository,
       () => new CmsRepository(new CmsApi(httpClient), { appShownEvents: new LifecycleShownEvents() }),
     );
-    // (InsightRepository ... RegisterRepository)
+    // (InsightRepository ... MethodsRepository)
+    locator.registerLazySingleton(
+      RegisterRepository,
+      () => new RegisterRepository(ReCaptchaManager.instance, registerApi),
+    );
     locator.registerLazySingleton(
       OnboardingRepository,
       () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),

@@ -3,12 +3,17 @@ import { DI } from '../../di/di';
 import { AppLogger } from '../../log/app_logger';
 import { Log, type LogTree } from '../../log/log';
 import { CountriesRepository } from '../../../onboarding/data/countries_repository';
+import { CountryLegalDataV2 } from '../../../onboarding/data/country_legal_data_v2';
+import { LegalLinksV2 } from '../../../onboarding/data/legal_links_v2';
 import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
 import { UserProfileAppModel } from '../../../user_info/data/user_profile_app_model';
 import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
 import { UserInfoMixin } from './user_info_mixin';
 
 class Reader extends UserInfoMixin(Object) {}
+
+const legalData = (countryCode: string) =>
+  new CountryLegalDataV2(countryCode, countryCode, '+1', '', [], new LegalLinksV2(), new Map(), false, 'en');
 
 const errors: string[] = [];
 const tree: LogTree = { levels: ['E'], log: (_, message) => errors.push(message) };
@@ -62,7 +67,7 @@ describe('UserInfoMixin', () => {
 
   it('asks for legal data in the first two letters of the device locale', async () => {
     setLocale('de_AT');
-    const legal = { countryCode: 'AT' };
+    const legal = legalData('AT');
     const lookup = vi.spyOn(CountriesRepository.prototype, 'getCountryLegalDataV2').mockResolvedValue(legal);
     expect(await reader('AT').userCountryLegalData).toBe(legal);
     expect(lookup).toHaveBeenCalledWith('AT', 'de');
@@ -76,7 +81,7 @@ describe('UserInfoMixin', () => {
     vi.spyOn(AppLogger, 'onUserParamNull').mockImplementation(() => undefined);
     setLocale(locale);
     vi.spyOn(CountriesRepository.prototype, 'getCountryLegalDataV2').mockImplementation(async () => {
-      if (lookupWorks) return { countryCode: 'DE' };
+      if (lookupWorks) return legalData('DE');
       throw new Error('offline');
     });
     expect(await reader(country).userCountryLegalData).toBeNull();
