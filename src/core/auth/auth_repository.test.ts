@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RedirectHandler } from '../deep_links/redirect_handler';
+import { OpenSchedule } from '../deep_links/redirect_case';
 import { DateTime } from 'luxon';
 import { startBackend, type RunningBackend } from '../../../backend/server';
 import { backendAccessToken } from '../../../backend/auth_checks';
@@ -274,6 +276,16 @@ describe('AuthRepository', () => {
       expect([tokens.jwtToken, firebase.currentUser]).toEqual(['', null]);
       expect(lines).toContain('I Firebase logout successful');
       expect(serverLogs).toContainEqual({ message: 'logged out of firebase', level: 'info', customData: undefined });
+    });
+
+    it('drops a navigation request kept for the signed-out user', async () => {
+      await signedInAccount();
+      RedirectHandler.reset();
+      RedirectHandler.redirectStream.next(new OpenSchedule());
+      await repository.logout();
+      const received: unknown[] = [];
+      RedirectHandler.listen(class NextHome {}, (c) => received.push(c)).unsubscribe();
+      expect(received).toEqual([]);
     });
 
     it('without a device id sends no server logout but still cleans up', async () => {

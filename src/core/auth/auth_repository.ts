@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { RedirectHandler } from '../deep_links/redirect_handler';
 import { DI } from '../di/di';
 import { DBManager } from '../db/db_manager';
 import { DeviceDataDBModel } from '../db/models/device_data_db_model';
@@ -133,6 +134,8 @@ export class AuthRepository {
       ['delete push token', () => this.deps.pushMessaging().deleteToken()],
       ['identity sign-out', () => this.signOutFromFirebase()],
       ['analytics reset', () => this.deps.analytics().reset()],
+      // A navigation request kept for the signed-in user must not reach the next one.
+      ['drop pending redirect', async () => RedirectHandler.dropPending()],
     ])) || failed;
     if (failed) Log.w('logout finished, but some of its steps failed');
   }
@@ -156,6 +159,7 @@ export class AuthRepository {
             .catch((error: unknown) => this.stepFailed(error));
         },
       ],
+      ['drop pending redirect', async () => RedirectHandler.dropPending()],
     ]);
     if (failed) Log.w('account deleted, but some local clean-up steps failed');
     return true;
