@@ -1,0 +1,339 @@
+import { createHmac, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { mintCustomToken } from './identity_routes';
+import { createAccount, userStore } from './user_routes';
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+/**
+ * The one-time code of this development backend: it sends no SMS, it prints the code on its console and
+ * accepts only this value.
+ */
+export const devOneTimeCode = '246810';
+
+/** More sends of a code than this within `resendWindowMs` answer 429 "auth.tooManyRequests". */
+export const maxCodeSendsPerWindow = 4;
+export const resendWindowMs = 10 * 60 * 1000;
+/** The bearer token of a registration or sign-in is good for the one-time-code calls only, for 30 minutes. */
+const pendingTokenLifetimeMs = 30 * 60 * 1000;
+const passwordKeyLength = 64;
+
+interface Credentials {
+  accountId: string;
+  email: string;
+  salt: Buffer;
+  passwordHash: Buffer;
+  phoneNumber: string;
+  enrolledInTwoFactorAuthentication: boolean;
+  optIns: { type: string; value: boolean }[];
+}
+
+interface AuthStore {
+  readonly secret: Buffer;
+  /** E-mail (lower case) -> credentials; the account itself lives in the user store. */
+  readonly credentials: Map<string, Credentials>;
+  /** Pending bearer token -> account and expiry (milliseconds since the epoch). */
+  readonly pendingTokens: Map<string, { accountId: string; expiresAt: number }>;
+  /** Account -> times a code was sent (milliseconds since the epoch). */
+  readonly codeSends: Map<string, number[]>;
+}
+
+export function authStore(ctx: BackendContext): AuthStore {
+  return moduleStore(ctx, 'auth', () => ({
+    secret: randomBytes(32),
+    credentials: new Map(),
+    pendingTokens: new Map(),
+    codeSends: new Map(),
+  }));
+}
+
+interface Country {
+  countryCode: string;
+  countryName: string;
+  phoneCode: string;
+}
+
+export const supportedCountries: readonly Country[] = [
+  { countryCode: 'AT', countryName: 'Austria', phoneCode: '+43' },
+  { countryCode: 'DE', countryName: 'Germany', phoneCode: '+49' },
+  { countryCode: 'ES', countryName: 'Spain', phoneCode: '+34' },
+  { countryCode: 'FR', countryName: 'France', phoneCode: '+33' },
+  { countryCode: 'IT', countryName: 'Italy', phoneCode: '+39' },
+  { countryCode: 'NL', countryName: 'Netherlands', phoneCode: '+31' },
+  { countryCode: 'PL', countryName: 'Poland', phoneCode: '+48' },
+  { countryCode: 'SE', countryName: 'Sweden', phoneCode: '+46' },
+  { countryCode: 'GB', countryName: 'United Kingdom', phoneCode: '+44' },
+  { countryCode: 'US', countryName: 'United States', phoneCode: '+1' },
+];
+
+const legalBase = 'https://nuvessa.example/legal';
+
+interface LegalTexts {
+  registrationTermsText: string;
+  emailTitle: string;
+  emailText: string;
+  smsTitle: string;
+  smsText: string;
+  termsText: string;
+  privacyText: string;
+}
+
+const legalTexts: Record<string, LegalTexts> = {
+  en: {
+    registrationTermsText:
+      'By creating an account you accept our $terms and confirm that you have read our $privacy.\n' +
+      'You can delete your account at any time in the settings.',
+    emailTitle: 'Sleep tips in your inbox',
+    emailText:
+      'Yes, send me sleep tips, news and offers by e-mail. I can unsubscribe at any time; see our $privacy.',
+    smsTitle: 'Text messages',
+    smsText: 'Send me reminders and offers by text message. Message and data rates may apply. See $terms.',
+    termsText: 'Terms of Use',
+    privacyText: 'Privacy Policy',
+  },
+  de: {
+    registrationTermsText:
+      'Mit dem Anlegen eines Kontos akzeptierst du unsere $terms und bestätigst, dass du unsere $privacy gelesen hast.\n' +
+      'Du kannst dein Konto jederzeit in den Einstellungen löschen.',
+    emailTitle: 'Schlaftipps per E-Mail',
+    emailText:
+      'Ja, schickt mir Schlaftipps, Neuigkeiten und Angebote per E-Mail. Ich kann mich jederzeit abmelden; siehe $privacy.',
+    smsTitle: 'SMS',
+    smsText: 'Schickt mir Erinnerungen und Angebote per SMS. Siehe $terms.',
+    termsText: 'Nutzungsbedingungen',
+    privacyText: 'Datenschutzerklärung',
+  },
+};
+
+/** The e-mail opt-in is offered everywhere, the SMS opt-in only where it is allowed without extra steps. */
+const smsCountries = new Set(['US', 'DE', 'AT']);
+
+function legalData(country: Country, requestedLanguage: string) {
+  const language = requestedLanguage in legalTexts ? requestedLanguage : 'en';
+  const texts = legalTexts[language];
+  const page = (name: string) => `${legalBase}/${country.countryCode.toLowerCase()}/${name}`;
+  const optIns = [{ type: 'EMAIL', title: texts.emailTitle, text: texts.emailText }];
+  if (smsCountries.has(country.countryCode)) optIns.push({ type: 'SMS', title: texts.smsTitle, text: texts.smsText });
+  const legalLinks: Record<string, string> = {
+    termsAndConditions: page('terms'),
+    privacyPolicy: page('privacy'),
+  };
+  if (country.countryCode === 'US') {
+    legalLinks['privacyChoices'] = page('privacy-choices');
+    legalLinks['advertisingOptOut'] = page('ad-choices');
+    legalLinks['consumerHealthDataPrivacy'] = page('health-data');
+  } else {
+    legalLinks['myData'] = 'mailto:privacy@nuvessa.example';
+  }
+  return {
+    ...country,
+    registrationTermsText: texts.registrationTermsText,
+    optIns,
+    legalLinks,
+    termsLinks: {
+      terms: { text: texts.termsText, url: page('terms') },
+      privacy: { text: texts.privacyText, url: page('privacy') },
+    },
+    defaultLanguageUsed: language !== requestedLanguage,
+    languageCode: language,
+  };
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (body: unknown): Body =>
+  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+const text = (body: Body, key: string): string | null => (typeof body[key] === 'string' ? (body[key] as string) : null);
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function badRequest(reply: FastifyReply, reason: string, message: string) {
+  return reply.code(400).send({ reason, message });
+}
+
+/** A dial code of a supported country followed by 6 to 12 digits. */
+function plausiblePhone(phone: string, country: Country): boolean {
+  return phone.startsWith(country.phoneCode) && /^\d{6,12}$/.test(phone.substring(country.phoneCode.length));
+}
+
+async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return scryptAsync(password, salt, passwordKeyLength);
+}
+
+const base64Url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
+
+/** A signed JWT with the claim "id", accepted only by the one-time-code endpoints. */
+function issuePendingToken(ctx: BackendContext, accountId: string): string {
+  const store = authStore(ctx);
+  const expiresAt = ctx.now().getTime() + pendingTokenLifetimeMs;
+  const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const payload = base64Url(JSON.stringify({ id: accountId, exp: Math.floor(expiresAt / 1000), jti: randomUUID() }));
+  const signature = base64Url(createHmac('sha256', store.secret).update(`${header}.${payload}`).digest());
+  const token = `${header}.${payload}.${signature}`;
+  store.pendingTokens.set(token, { accountId, expiresAt });
+  return token;
+}
+
+function pendingAccount(ctx: BackendContext, request: FastifyRequest): string | null {
+  const authorization = request.headers.authorization;
+  if (!authorization?.startsWith('Bearer ')) return null;
+  const pending = authStore(ctx).pendingTokens.get(authorization.substring('Bearer '.length));
+  return pending && pending.expiresAt > ctx.now().getTime() ? pending.accountId : null;
+}
+
+/** Records a send; false when the account has sent too many codes lately. */
+function sendCode(ctx: BackendContext, credentials: Credentials): boolean {
+  const now = ctx.now().getTime();
+  const store = authStore(ctx);
+  const recent = (store.codeSends.get(credentials.accountId) ?? []).filter((at) => now - at < resendWindowMs);
+  if (recent.length >= maxCodeSendsPerWindow) {
+    store.codeSends.set(credentials.accountId, recent);
+    return false;
+  }
+  recent.push(now);
+  store.codeSends.set(credentials.accountId, recent);
+  console.log(`[backend] one-time code for ${partialPhone(credentials.phoneNumber)}: ${devOneTimeCode}`);
+  return true;
+}
+
+const partialPhone = (phone: string) => phone.slice(-4);
+
+/** A captcha header, when sent, must be a token the local captcha client made for this action. */
+function captchaRefused(request: FastifyRequest, action: string): boolean {
+  const header = request.headers['x-recaptcha-token'];
+  if (header === undefined) return false;
+  return typeof header !== 'string' || !header.startsWith(`local-captcha.${action}.`);
+}
+
+function credentialsOfAccount(ctx: BackendContext, accountId: string): Credentials | undefined {
+  for (const credentials of authStore(ctx).credentials.values()) {
+    if (credentials.accountId === accountId) return credentials;
+  }
+  return undefined;
+}
+
+/**
+ * Registration, sign-in and the one-time code (version 1), the supported countries and their legal texts
+ * (version 2). Passwords are kept only as salted scrypt hashes.
+ */
+export const authRoutes: RouteModule = (app, ctx) => {
+  const captchaRejected = (reply: FastifyReply) =>
+    reply.code(403).send({ reason: 'unknown', message: 'captcha token rejected' });
+
+  app.post(`${apiPrefixes.v1}/auth/register`, async (request, reply) => {
+    if (captchaRefused(request, 'REGISTER')) return captchaRejected(reply);
+    const body = bodyOf(request.body);
+    const email = text(body, 'email')?.trim().toLowerCase() ?? '';
+    const password = text(body, 'password') ?? '';
+    const nickname = text(body, 'nickname')?.trim() ?? '';
+    const country = supportedCountries.find((c) => c.countryCode === text(body, 'country_code'));
+    const phone = text(body, 'phone_number') ?? '';
+    const optIns = body['opt_ins'];
+    if (!emailPattern.test(email)) return badRequest(reply, 'unknown', 'email is not an e-mail address');
+    if (password.length < 8) return badRequest(reply, 'unknown', 'password too short');
+    if (nickname === '') return badRequest(reply, 'unknown', 'nickname missing');
+    if (!country) return badRequest(reply, 'unknown', 'country_code is not a supported country');
+    if (
+      !Array.isArray(optIns) ||
+      !optIns.every(
+        (o: unknown) =>
+          ['SMS', 'EMAIL'].includes(text(bodyOf(o), 'type') ?? '') && typeof bodyOf(o)['value'] === 'boolean',
+      )
+    ) {
+      return badRequest(reply, 'unknown', 'opt_ins must be a list of {type, value}');
+    }
+    if (!plausiblePhone(phone, country)) return badRequest(reply, 'phone.invalid', 'phone number is not plausible');
+    const store = authStore(ctx);
+    if (store.credentials.has(email)) {
+      return reply.code(409).send({ reason: 'unknown', message: 'e-mail already registered' });
+    }
+    const salt = randomBytes(16);
+    const passwordHash = await hashPassword(password, salt);
+    // Checked again: another registration of the same e-mail may have ended while hashing.
+    if (store.credentials.has(email)) {
+      return reply.code(409).send({ reason: 'unknown', message: 'e-mail already registered' });
+    }
+    const account = createAccount(ctx, { nickname, firstName: nickname, countryCode: country.countryCode });
+    const credentials: Credentials = {
+      accountId: account.accountId,
+      email,
+      salt,
+      passwordHash,
+      phoneNumber: phone,
+      enrolledInTwoFactorAuthentication: false,
+      optIns: optIns.map((o: unknown) => ({ type: text(bodyOf(o), 'type') ?? '', value: bodyOf(o)['value'] === true })),
+    };
+    store.credentials.set(email, credentials);
+    sendCode(ctx, credentials);
+    return {
+      id: account.accountId,
+      token: issuePendingToken(ctx, account.accountId),
+      enrolledInTwoFactorAuthentication: false,
+      partialPhoneNumber: partialPhone(phone),
+      consumerId: account.consumerId,
+      nickName: nickname,
+    };
+  });
+
+  app.post(`${apiPrefixes.v1}/auth/login`, async (request, reply) => {
+    if (captchaRefused(request, 'login')) return captchaRejected(reply);
+    const body = bodyOf(request.body);
+    const email = text(body, 'email')?.trim().toLowerCase() ?? '';
+    const password = text(body, 'password') ?? '';
+    const credentials = authStore(ctx).credentials.get(email);
+    const account = credentials ? userStore(ctx).accounts.get(credentials.accountId) : undefined;
+    // Unknown e-mail and wrong password answer alike, after the same hashing work.
+    const hash = await hashPassword(password, credentials?.salt ?? randomBytes(16));
+    if (!credentials || !account || !timingSafeEqual(hash, credentials.passwordHash)) {
+      return badRequest(reply, 'credentials.invalid', 'e-mail or password is wrong');
+    }
+    if (!sendCode(ctx, credentials)) {
+      return reply.code(429).send({ reason: 'auth.tooManyRequests', message: 'too many codes sent' });
+    }
+    return {
+      id: account.accountId,
+      token: issuePendingToken(ctx, account.accountId),
+      consumerId: account.consumerId,
+      partialPhoneNumber: partialPhone(credentials.phoneNumber),
+      enrolledInTwoFactorAuthentication: credentials.enrolledInTwoFactorAuthentication,
+    };
+  });
+
+  const confirmCode = async (request: FastifyRequest, reply: FastifyReply) => {
+    const accountId = pendingAccount(ctx, request);
+    const credentials = accountId === null ? undefined : credentialsOfAccount(ctx, accountId);
+    if (accountId === null || !credentials) {
+      return reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
+    }
+    if (text(bodyOf(request.body), 'verification_code') !== devOneTimeCode) {
+      return badRequest(reply, 'unknown', 'verification code is wrong');
+    }
+    credentials.enrolledInTwoFactorAuthentication = true;
+    return reply.code(200).send({ token: mintCustomToken(ctx, accountId) });
+  };
+  app.post(`${apiPrefixes.v1}/auth/twoFactorCompleteSetup`, confirmCode);
+  app.post(`${apiPrefixes.v1}/auth/twoFactorVerify`, confirmCode);
+
+  app.post(`${apiPrefixes.v1}/auth/twoFactorResend`, async (request, reply) => {
+    const accountId = pendingAccount(ctx, request);
+    const credentials = accountId === null ? undefined : credentialsOfAccount(ctx, accountId);
+    if (!credentials) return reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
+    if (!sendCode(ctx, credentials)) {
+      return reply.code(429).send({ reason: 'auth.tooManyRequests', message: 'too many codes sent' });
+    }
+    return reply.code(200).send({});
+  });
+
+  app.get(`${apiPrefixes.v2}/auth/supportedCountries`, async () => supportedCountries);
+
+  app.get<{ Params: { countryCode: string; language: string } }>(
+    `${apiPrefixes.v2}/auth/terms/country/:countryCode/language/:language`,
+    async (request, reply) => {
+      const country = supportedCountries.find((c) => c.countryCode === request.params.countryCode);
+      if (!country) return reply.code(404).send({ reason: 'unknown', message: 'country not supported' });
+      return legalData(country, request.params.language);
+    },
+  );
+
+};
