@@ -10,13 +10,14 @@ import { notificationsRoutes } from './routes/notifications_routes';
 import { identityRoutes } from './routes/identity_routes';
 import { userRoutes } from './routes/user_routes';
 import { authRoutes } from './routes/auth_routes';
+import { contentRoutes } from './routes/content_routes';
 import { questionnaireRoutes } from './routes/questionnaire_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
  * its paths under `apiPrefixes` and keeps its records in `moduleStore(ctx, key, ...)`.
  */
-const routeModules: RouteModule[] = [accessTokenCheck, appManagerRoutes, serverLogRoutes, identityRoutes, userRoutes, notificationsRoutes, questionnaireRoutes, authRoutes];
+const routeModules: RouteModule[] = [accessTokenCheck, appManagerRoutes, serverLogRoutes, identityRoutes, userRoutes, notificationsRoutes, questionnaireRoutes, contentRoutes, authRoutes];
 
 export interface BackendOptions {
   /** 0 (the default) takes a free port. */

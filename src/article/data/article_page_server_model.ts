@@ -43,7 +43,8 @@ export class ArticlePageServerModel {
       type: CmsJson.stringOrNull(json, 'type'),
       question: CmsJson.stringOrNull(json, 'question'),
       correctAnswerExplanation: CmsJson.stringOrNull(json, 'correctAnswerExplanation'),
-      answers: CmsJson.arrayOrNull(json, 'answers')?.map((a) => QuizPageAnswerServerModel.fromJson(a)) ?? null,
+      answers:
+        CmsJson.arrayOrNull(json, 'answers')?.map((a) => QuizPageAnswerServerModel.fromJson(a)) ?? null,
     });
   }
 

@@ -21,7 +21,9 @@ export const articleTypeTaskTypes: Readonly<Record<ArticleType, string>> = {
 export const ArticleTypeExt = {
   /** The first member whose server name is exactly that text, or null. */
   fromServerName(name: string): ArticleType | null {
-    return (Object.values(ArticleType) as ArticleType[]).find((t) => articleTypeServerNames[t] === name) ?? null;
+    return (
+      (Object.values(ArticleType) as ArticleType[]).find((t) => articleTypeServerNames[t] === name) ?? null
+    );
   },
 
   serverName(type: ArticleType): string {

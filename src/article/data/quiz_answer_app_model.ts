@@ -13,6 +13,8 @@ export class QuizAnswerAppModel {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof QuizAnswerAppModel && other.text === this.text && other.isCorrect === this.isCorrect;
+    return (
+      other instanceof QuizAnswerAppModel && other.text === this.text && other.isCorrect === this.isCorrect
+    );
   }
 }

@@ -9,7 +9,10 @@ export class QuizPageAnswerServerModel {
 
   static fromJson(value: unknown): QuizPageAnswerServerModel {
     const json = CmsJson.object(value, 'quiz answer');
-    return new QuizPageAnswerServerModel(CmsJson.stringOrNull(json, 'text'), CmsJson.boolOrNull(json, 'isCorrect'));
+    return new QuizPageAnswerServerModel(
+      CmsJson.stringOrNull(json, 'text'),
+      CmsJson.boolOrNull(json, 'isCorrect'),
+    );
   }
 
   toJson(): Record<string, unknown> {

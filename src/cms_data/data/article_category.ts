@@ -26,7 +26,11 @@ export class ArticleCategory {
   }
 
   toJson(): Record<string, unknown> {
-    return { name: this.name, categoryType: this.categoryType, articles: this.articles.map((a) => a.toJson()) };
+    return {
+      name: this.name,
+      categoryType: this.categoryType,
+      articles: this.articles.map((a) => a.toJson()),
+    };
   }
 
   equals(other: unknown): boolean {

@@ -37,7 +37,8 @@ export class CmsApi {
     url: string,
     decode: (data: unknown) => T,
   ): Promise<CmsResponse<T>> {
-    const response = method === 'post' ? await this.client.post<unknown>(url) : await this.client.delete<unknown>(url);
+    const response =
+      method === 'post' ? await this.client.post<unknown>(url) : await this.client.delete<unknown>(url);
     return { data: decode(response.data), response };
   }
 

@@ -74,7 +74,9 @@ export class CmsRepository {
   private categories: ArticleCategory[] = [];
 
   /** Requests to reload the mini courses; the value is `withLoading`. Delivered later, nothing kept. */
-  readonly shouldFetchMiniCoursesStream: Observable<boolean> = this.miniCourseReload.pipe(observeOn(asapScheduler));
+  readonly shouldFetchMiniCoursesStream: Observable<boolean> = this.miniCourseReload.pipe(
+    observeOn(asapScheduler),
+  );
   /** Requests to reload the knowledge-center articles. Delivered later, nothing kept. */
   readonly fetchArticlesStream: Observable<void> = this.articleReload.pipe(observeOn(asapScheduler));
 
@@ -204,7 +206,14 @@ export class CmsRepository {
   get knowledgeContents(): ArticleCategory[] {
     return this.categories
       .filter((c) => c.articles.length > 0)
-      .map((c) => new ArticleCategory(c.name, c.categoryType, c.articles.map((a) => a.copyWith())));
+      .map(
+        (c) =>
+          new ArticleCategory(
+            c.name,
+            c.categoryType,
+            c.articles.map((a) => a.copyWith()),
+          ),
+      );
   }
 
   /** The cached category itself (not a copy); fails when the cache has none of that name. */

@@ -15,10 +15,15 @@ export class SleepPlanAppModel {
    * Converts a plan; only the active step gets the questionnaire tile the options ask for. Fails when the
    * status or a mini course's state names no member.
    */
-  static fromServerModel(plan: SleepPlanServerModel, options: QuestionnaireTileOptions = {}): SleepPlanAppModel {
+  static fromServerModel(
+    plan: SleepPlanServerModel,
+    options: QuestionnaireTileOptions = {},
+  ): SleepPlanAppModel {
     const status = SleepPlanProgramStatusExt.fromCode(plan.status);
     const steps = plan.steps.map((step) =>
-      step.active ? SleepPlanStepAppModel.fromServerModel(step, options) : SleepPlanStepAppModel.fromServerModel(step),
+      step.active
+        ? SleepPlanStepAppModel.fromServerModel(step, options)
+        : SleepPlanStepAppModel.fromServerModel(step),
     );
     return new SleepPlanAppModel(plan.id, plan.name, status, steps);
   }

@@ -50,7 +50,10 @@ export class SleepPlanStepAppModel implements SleepPlanStepFields {
    * The step's mini courses in order, the first marked as first of its step, and the questionnaire tile
    * appended when one is asked for. Fails when a mini course's state names no member.
    */
-  static fromServerModel(step: SleepPlanStepServerModel, options: QuestionnaireTileOptions = {}): SleepPlanStepAppModel {
+  static fromServerModel(
+    step: SleepPlanStepServerModel,
+    options: QuestionnaireTileOptions = {},
+  ): SleepPlanStepAppModel {
     const addBedtimeQuestionnaire = options.addBedtimeQuestionnaire ?? false;
     const addMethodQuestionnaire = options.addMethodQuestionnaire ?? false;
     const questionnaireLocked = options.questionnaireLocked ?? true;
