@@ -110,7 +110,10 @@ export class LocalFirebaseMessaging implements FirebaseMessagingPort {
     if (typeof EventSource === 'undefined' || this.source) return;
     const token = await this.getToken();
     if (token === null) return;
-    const source = new EventSource(`${baseUrl}/__test/push/events?token=${encodeURIComponent(token)}`);
+    // The base address ends with a slash ("/" on the backend's own origin): joined naively it would read
+    // as a protocol-relative "//__test/..." address on another host.
+    const root = baseUrl.replace(/\/+$/, '');
+    const source = new EventSource(`${root}/__test/push/events?token=${encodeURIComponent(token)}`);
     source.onmessage = (event: MessageEvent<string>) => {
       try {
         const { message, mode } = JSON.parse(event.data) as { message: RemoteMessage; mode?: DeliveryMode };
