@@ -68,6 +68,7 @@ describe('DeepLinksParser', () => {
     ['nuvessa://open.insights', OpenInsights],
     ['nuvessa://open.schedule', OpenSchedule],
     ['nuvessa://quickly.edit.sleeps', OpenQuickFill],
+    ['https://open.schedule:8443/today', OpenSchedule],
   ])('%s gives its case', (link, type) => {
     expect(new DeepLinksParser().parse(new URL(link))).toBeInstanceOf(type);
   });
@@ -83,6 +84,7 @@ describe('DeepLinksParser', () => {
     ['nuvessa://open.article', 'open article deeplink without a valid id: null. Uri: nuvessa://open.article'],
     ['nuvessa://open.article?id=', 'open article deeplink without a valid id: . Uri: nuvessa://open.article?id='],
     ['nuvessa://Open.Schedule', 'Unknown deep link: Open.Schedule'],
+    ['https://somewhere.else:8443/', 'Unknown deep link: somewhere.else'],
   ])('%s fails with its text', (link, text) => {
     expect(() => new DeepLinksParser().parse(new URL(link))).toThrow(text);
   });

@@ -18,7 +18,8 @@ export class DeepLinksParser {
   /** Fails with `DeepLinkParseError` for an unknown host or an article link without an id. */
   parse(link: URL): RedirectCase {
     Log.i(`parsing: ${link.href}`);
-    const host = link.host;
+    // The host alone: a port that an https link may carry plays no part.
+    const host = link.hostname;
     Log.i(`path: ${host}`);
     switch (host) {
       case 'start.sleep.event':
