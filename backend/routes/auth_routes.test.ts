@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { backendAccessToken } from '../auth_checks';
+import type { BackendContext } from '../backend_context';
+import { buildBackend } from '../server';
+import { authStore, devOneTimeCode } from './auth_routes';
+
+describe('account routes of the local backend', () => {
+  let app: FastifyInstance;
+  let ctx: BackendContext;
+  const printed: string[] = [];
+
+  beforeEach(async () => {
+    ({ app, ctx } = await buildBackend({ logRequests: false }));
+    printed.length = 0;
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await app.close();
+  });
+
+  const post = (url: string, payload: object | undefined, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url, payload, headers: { access_token: backendAccessToken, ...headers } });
+  const register = (overrides: object = {}) =>
+    post('/v1/auth/register', {
+      email: 'Anna@Example.com',
+      password: 'correct horse',
+      nickname: 'Anna',
+      country_code: 'GB',
+      phone_number: '+447700900123',
+      opt_ins: [],
+      ...overrides,
+    });
+
+  it('keeps the password only as a salted hash and prints the one-time code it "sends"', async () => {
+    expect((await register()).statusCode).toBe(200);
+    expect((await register({ email: 'ben@example.com' })).statusCode).toBe(200);
+    const [anna, ben] = [...authStore(ctx).credentials.values()];
+    expect(anna.passwordHash.toString('utf8')).not.toContain('correct horse');
+    expect(anna.salt.equals(ben.salt)).toBe(false);
+    expect(anna.passwordHash.equals(ben.passwordHash)).toBe(false);
+    expect(printed).toEqual([`[backend] one-time code for 0123: ${devOneTimeCode}`, expect.any(String)]);
+  });
+
+  it.each([
+    ['a registered e-mail in another letter case', { email: 'anna@example.COM' }, 409, 'unknown'],
+    ['a phone number without the dial code', { phone_number: '07700900123' }, 400, 'phone.invalid'],
+    ['a phone number too short', { phone_number: '+4477' }, 400, 'phone.invalid'],
+    ['a captcha token for another action', {}, 403, 'unknown'],
+  ])('refuses %s', async (label, overrides, status, reason) => {
+    await register();
+    const headers: Record<string, string> = label.startsWith('a captcha') ? { 'x-recaptcha-token': 'local-captcha.login.1' } : {};
+    const answer = await post(
+      '/v1/auth/register',
+      {
+        email: 'new@example.com',
+        password: 'correct horse',
+        nickname: 'N',
+        country_code: 'GB',
+        phone_number: '+447700900999',
+        opt_ins: [],
+        ...overrides,
+      },
+      headers,
+    );
+    expect([answer.statusCode, answer.json().reason]).toEqual([status, reason]);
+  });
+
+  it('accepts the registration token for the one-time code only, not as a signed-in identity', async () => {
+    const { token } = (await register()).json() as { token: string };
+    const bearer = { authorization: `Bearer ${token}` };
+    const account = await app.inject({ method: 'GET', url: '/v1/user/account', headers: { access_token: backendAccessToken, ...bearer } });
+    expect(account.statusCode).toBe(401);
+    expect((await post('/v1/auth/twoFactorCompleteSetup', { verification_code: devOneTimeCode })).statusCode).toBe(401);
+    expect((await post('/v1/auth/twoFactorCompleteSetup', { verification_code: '000000' }, bearer)).statusCode).toBe(400);
+    const done = await post('/v1/auth/twoFactorCompleteSetup', { verification_code: devOneTimeCode }, bearer);
+    expect(done.statusCode).toBe(200);
+    expect(done.json().token).toMatch(/^custom\./);
+  });
+
+  it('answers legal texts in English, marked as the default, for a language it does not have', async () => {
+    const get = (url: string) => app.inject({ method: 'GET', url, headers: { access_token: backendAccessToken } });
+    const german = (await get('/v2/auth/terms/country/DE/language/de')).json();
+    const fallback = (await get('/v2/auth/terms/country/GB/language/sv')).json();
+    expect([german.languageCode, german.defaultLanguageUsed]).toEqual(['de', false]);
+    expect([fallback.languageCode, fallback.defaultLanguageUsed]).toEqual(['en', true]);
+    expect(fallback.optIns.map((o: { type: string }) => o.type)).toEqual(['EMAIL']);
+    expect((await get('/v2/auth/terms/country/XX/language/en')).statusCode).toBe(404);
+  });
+});

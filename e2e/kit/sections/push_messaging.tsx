@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { DI } from '../../../src/core/di/di';
+import { DeepLinksHandler } from '../../../src/core/deep_links/deep_links_handler';
+import { RedirectHandler } from '../../../src/core/deep_links/redirect_handler';
+import { NotificationsHelper } from '../../../src/core/push_messaging/notifications_helper';
+import { PushMessagingManager } from '../../../src/core/push_messaging/push_messaging_manager';
+import { NotificationBanner } from '../../../src/platform/notifications/notification_banner';
+import type { KitSection } from '../kit_section';
+
+/** The kind under which this page listens to the redirect stream. */
+class PushKitHolder {}
+
+/** Does what the home shell will do at its start: permission, push messaging, notification taps, app links. */
+function PushMessagingPage() {
+  const [permission, setPermission] = useState('');
+  const [status, setStatus] = useState('');
+  const [cases, setCases] = useState<string[]>([]);
+
+  useEffect(() => {
+    const subscription = RedirectHandler.listen(PushKitHolder, (redirectCase) =>
+      setCases((all) => [...all, String(redirectCase)]),
+    );
+    return () => subscription.unsubscribe();
+  }, []);
+
+  const allow = async () => {
+    const result = await NotificationsHelper.requestAndLogNotificationsPermission(null);
+    setPermission(`${String(result.hasPermission)} ${result.previousPermissionStatus}`);
+  };
+  const start = async () => {
+    const manager = DI.getSingleton(PushMessagingManager);
+    const granted = await manager.init();
+    await manager.updateServerNotifications();
+    await manager.initListener();
+    await new DeepLinksHandler().initListener();
+    setStatus(`push ready ${String(granted)}`);
+  };
+
+  return (
+    <div style={{ padding: 16, paddingTop: 140, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <NotificationBanner />
+      <button type="button" onClick={() => void allow()}>allow notifications</button>
+      <button type="button" onClick={() => void start()}>start push</button>
+      <output data-testid="kit-permission">{permission}</output>
+      <output data-testid="kit-status">{status}</output>
+      <output data-testid="kit-cases">{cases.join(' | ')}</output>
+    </div>
+  );
+}
+
+export const kitSections: KitSection[] = [
+  { id: 'push-messaging', title: 'Push messages, notifications and app links', render: () => <PushMessagingPage /> },
+];
