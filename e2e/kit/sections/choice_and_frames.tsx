@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ArrowedExpandingCard } from '../../../src/core/common_ui/arrowed_expanding_card';
 import { AppSearchField } from '../../../src/core/common_ui/app_search_field';
 import { SearchWidgetHelper } from '../../../src/core/common_ui/search_widget_helper';
+import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import { AppColors } from '../../../src/core/res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../../../src/core/res/text_style';
 import { ChipsList } from '../../../src/onboarding/ui/chips/chips_list';
@@ -108,5 +109,13 @@ export const kitSections: KitSection[] = [
   { id: 'question-chips', title: 'Question chips', render: () => <ChipsDemo /> },
   { id: 'expanding-card', title: 'Expanding card', render: () => <ExpandingDemo /> },
   { id: 'search-highlight', title: 'Search highlight', render: () => <SearchDemo /> },
-  { id: 'onboarding-frame', title: 'Onboarding page frame', render: () => <FrameDemo /> },
+  {
+    id: 'onboarding-frame',
+    title: 'Onboarding page frame',
+    render: () => (
+      <TestAppFrame>
+        <FrameDemo />
+      </TestAppFrame>
+    ),
+  },
 ];

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import lottie from 'lottie-web/build/player/lottie_light';
+import type { LottiePlayer } from 'lottie-web';
 import type { AnimationController } from '../../platform/animation/animation_controller';
 import { Log } from '../log/log';
 import type { LottieGenImage } from '../gen/lottie_gen_image';
@@ -33,6 +33,25 @@ export interface LottieImageProps {
   label?: string;
 }
 
+type LightPlayer = Pick<LottiePlayer, 'loadAnimation'>;
+
+let lightPlayer: Promise<LightPlayer> | null = null;
+
+/**
+ * The light animation player, fetched on its first use so it stays out of the code loaded before the first
+ * screen. A failed fetch is tried again by the next animation.
+ */
+export function loadLottiePlayer(): Promise<LightPlayer> {
+  lightPlayer ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      lightPlayer = null;
+      throw error;
+    },
+  );
+  return lightPlayer;
+}
+
 const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' } as const;
 
 /** Plays a Lottie animation from the app bundle. */
@@ -48,15 +67,15 @@ export function LottieImage(props: LottieImageProps) {
     const element = container.current;
     if (!element) return;
     let disposed = false;
-    let player: ReturnType<typeof lottie.loadAnimation> | null = null;
+    let player: ReturnType<LightPlayer['loadAnimation']> | null = null;
     let stopListening: (() => void) | null = null;
     const url = assetUrl(asset.path);
-    fetch(url)
-      .then((response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        return response.json() as Promise<Record<string, unknown>>;
-      })
-      .then((json) => {
+    const animationData = fetch(url).then((response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return response.json() as Promise<Record<string, unknown>>;
+    });
+    Promise.all([animationData, loadLottiePlayer()])
+      .then(([json, lottie]) => {
         if (disposed) return;
         const data = latest.current.delegates ? latest.current.delegates(json) : json;
         player = lottie.loadAnimation({

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueEquals } from '../../platform/bloc/equality';
 import { Localization } from '../localization/localization';
+import { TestAppFrame } from './test_app_frame';
 import { DailyTipCurtainType, MethodFeedbackCurtainType, SimpleTextCurtainType } from './curtain_type';
 import { YellowCurtain } from './yellow_curtain';
 
@@ -55,7 +56,11 @@ describe('YellowCurtain', () => {
     screen.getByTestId('yellow-curtain').querySelector('[data-role="curtain-box"]') as HTMLElement;
 
   it('fades in once over 500 ms and redraws a new type at once without fading again', async () => {
-    const { rerender } = render(<YellowCurtain type={tip('a very long tip '.repeat(40))} />);
+    const { rerender } = render(
+      <TestAppFrame>
+        <YellowCurtain type={tip('a very long tip '.repeat(40))} />
+      </TestAppFrame>,
+    );
     const curtain = screen.getByTestId('yellow-curtain');
     expect(curtain.style.opacity).toBe('0');
     expect(curtain.style.transition).toBe('opacity 500ms');
@@ -65,7 +70,11 @@ describe('YellowCurtain', () => {
     expect(curtain.style.opacity).toBe('1');
     expect(box().style.height).toBe('272px');
 
-    rerender(<YellowCurtain type={feedback()} />);
+    rerender(
+      <TestAppFrame>
+        <YellowCurtain type={feedback()} />
+      </TestAppFrame>,
+    );
     expect(screen.getByTestId('yellow-curtain')).toBe(curtain);
     expect(curtain.style.opacity).toBe('1');
     expect(box().style.height).toBe('64px');
@@ -74,12 +83,20 @@ describe('YellowCurtain', () => {
 
   it('runs the got-it, tell-us and close actions', () => {
     const onGotIt = vi.fn();
-    const { rerender } = render(<YellowCurtain type={tip('t', onGotIt)} />);
+    const { rerender } = render(
+      <TestAppFrame>
+        <YellowCurtain type={tip('t', onGotIt)} />
+      </TestAppFrame>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'got_it' }));
     expect(onGotIt).toHaveBeenCalledTimes(1);
     const onTellUs = vi.fn();
     const onClose = vi.fn();
-    rerender(<YellowCurtain type={feedback(onTellUs, onClose)} />);
+    rerender(
+      <TestAppFrame>
+        <YellowCurtain type={feedback(onTellUs, onClose)} />
+      </TestAppFrame>,
+    );
     expect(screen.getByText('methodFeedback.how_did_last_night_go')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'methodFeedback.tell_us' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Localization } from '../localization/localization';
 import { AppColors } from '../res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../res/text_style';
+import { AppCloseButton } from './app_close_button';
 import { CurtainCTAButton } from './curtain_cta_button';
 import { DailyTipCurtainType, MethodFeedbackCurtainType, type CurtainType } from './curtain_type';
 import { TintedIcon } from './tinted_icon';
@@ -10,28 +11,6 @@ export const curtainFadeMs = 500;
 
 const titleStyle = textStyle(FontFamily.MarkPro, 15, 700, 20, { color: AppColors.navy });
 const bodyStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
-
-/** The close button of the method-feedback curtain. */
-function CurtainCloseButton({ onPressed }: { onPressed: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="Close"
-      onClick={onPressed}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        width: 24,
-        height: 24,
-        cursor: 'pointer',
-        display: 'flex',
-      }}
-    >
-      <TintedIcon path="assets/icons/close.svg" width={24} height={24} color={AppColors.navy} />
-    </button>
-  );
-}
 
 function DailyTipContent({ type }: { type: DailyTipCurtainType }) {
   const bulb = (36 * window.innerHeight) / 812;
@@ -89,7 +68,7 @@ function MethodFeedbackContent({ type }: { type: MethodFeedbackCurtainType }) {
           onTap={type.onTellUs}
         />
         <div style={{ width: 12 }} />
-        <CurtainCloseButton onPressed={type.onClose} />
+        <AppCloseButton onPressed={type.onClose} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { LottieImage, type LottieComposition } from '../../core/common_ui/lottie_image';
+import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
 import { Log } from '../../core/log/log';
 import { AnimationController, AnimationStatus } from '../../platform/animation/animation_controller';
 import { useAnimationController } from '../../platform/animation/use_animation_controller';
@@ -42,43 +43,43 @@ export function OnboardingAnimationWrapper({
   };
 
   return (
-    <div
-      data-testid="onboarding-animation-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: 'linear-gradient(180deg, #2878AF 0%, #192D5F 100%)',
-      }}
-    >
-      <div style={{ height: topSpace, flex: 'none' }} />
-      <LottieImage
-        asset={animation}
-        animate
-        controller={controller}
-        delegates={delegates}
-        fit="cover"
-        frameRate={onboardingFrameRate}
-        repeat={false}
-        width={window.innerWidth}
-        onLoaded={onLoaded}
-      />
-      <div style={{ flex: 1 }} />
-      <div
-        data-testid="onboarding-animation-bottom"
-        data-completed={completed ? 'true' : 'false'}
-        aria-hidden={completed ? undefined : true}
-        style={{
-          opacity: completed ? 1 : 0,
-          transition: `opacity ${bottomFadeInMs}ms`,
-          pointerEvents: completed ? undefined : 'none',
-          width: '100%',
-        }}
-      >
-        {bottomWidget}
-      </div>
-      <div style={{ height: 48, flex: 'none' }} />
-    </div>
+    <NuvessaScaffold
+      withGradient
+      brightness="light"
+      body={
+        <div
+          data-testid="onboarding-animation-page"
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <div style={{ height: topSpace, flex: 'none' }} />
+          <LottieImage
+            asset={animation}
+            animate
+            controller={controller}
+            delegates={delegates}
+            fit="cover"
+            frameRate={onboardingFrameRate}
+            repeat={false}
+            width={window.innerWidth}
+            onLoaded={onLoaded}
+          />
+          <div style={{ flex: 1 }} />
+          <div
+            data-testid="onboarding-animation-bottom"
+            data-completed={completed ? 'true' : 'false'}
+            aria-hidden={completed ? undefined : true}
+            style={{
+              opacity: completed ? 1 : 0,
+              transition: `opacity ${bottomFadeInMs}ms`,
+              pointerEvents: completed ? undefined : 'none',
+              width: '100%',
+            }}
+          >
+            {bottomWidget}
+          </div>
+          <div style={{ height: 48, flex: 'none' }} />
+        </div>
+      }
+    />
   );
 }

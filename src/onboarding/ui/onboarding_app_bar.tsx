@@ -1,6 +1,6 @@
 import { AppColors } from '../../core/res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../../core/res/text_style';
-import { TintedIcon } from '../../core/common_ui/tinted_icon';
+import { AppBackButton } from '../../core/common_ui/app_back_button';
 
 const titleStyle = textStyle(FontFamily.PlantinMTStd, 20, 400, 24, { color: AppColors.navy });
 
@@ -23,7 +23,7 @@ export function OnboardingAppBar({
   statusBarIconBrightness = 'dark',
 }: OnboardingAppBarProps) {
   return (
-    <header
+    <div
       data-testid="onboarding-app-bar"
       data-status-icons={statusBarIconBrightness}
       style={{
@@ -44,22 +44,7 @@ export function OnboardingAppBar({
           flex: 'none',
         }}
       >
-        {onBack && (
-          <button
-            type="button"
-            aria-label="Go back"
-            onClick={onBack}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 8,
-              display: 'flex',
-              cursor: 'pointer',
-            }}
-          >
-            <TintedIcon path="assets/images/back.svg" width={24} height={24} color={backButtonColor} />
-          </button>
-        )}
+        {onBack && <AppBackButton color={backButtonColor} onPressed={onBack} />}
       </div>
       {title !== undefined && (
         <h1
@@ -80,6 +65,6 @@ export function OnboardingAppBar({
         </h1>
       )}
       <div style={{ width: 56, flex: 'none' }} />
-    </header>
+    </div>
   );
 }

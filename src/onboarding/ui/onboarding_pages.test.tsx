@@ -13,6 +13,8 @@ vi.hoisted(() => {
     context) as unknown as typeof HTMLCanvasElement.prototype.getContext;
 });
 
+import { loadLottiePlayer } from '../../core/common_ui/lottie_image';
+import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { Localization } from '../../core/localization/localization';
 import { Log, type LogTree } from '../../core/log/log';
 import { OnboardingAnimationWrapper } from './onboarding_animation_wrapper';
@@ -113,14 +115,16 @@ describe('OnboardingWrapper', () => {
   });
 
   const page = (props: Partial<Parameters<typeof OnboardingWrapper>[0]> = {}) => (
-    <OnboardingWrapper
-      body={<input aria-label="answer" />}
-      mainButton={
-        new OnboardingCtaUiModel({ text: 'next', onTap: props.mainButton?.onTap, isEnabled: false })
-      }
-      hideProgressBar={false}
-      {...props}
-    />
+    <TestAppFrame>
+      <OnboardingWrapper
+        body={<input aria-label="answer" />}
+        mainButton={
+          new OnboardingCtaUiModel({ text: 'next', onTap: props.mainButton?.onTap, isEnabled: false })
+        }
+        hideProgressBar={false}
+        {...props}
+      />
+    </TestAppFrame>
   );
 
   it.each([
@@ -154,7 +158,7 @@ describe('OnboardingWrapper', () => {
       }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
-    fireEvent.click(screen.getByRole('button', { name: 'skip' }));
+    fireEvent.click(screen.getByRole('link', { name: 'skip' }));
     expect([onBack.mock.calls.length, onSkip.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByRole('heading', { name: 'Name' })).toBeTruthy();
   });
@@ -183,6 +187,8 @@ describe('OnboardingAnimationWrapper', () => {
   });
 
   it('plays the animation once with its own duration, logs each status, then shows the bottom view', async () => {
+    // The player is fetched on first use; have it at hand before the clock is faked.
+    await loadLottiePlayer();
     vi.useFakeTimers();
     const lines: string[] = [];
     const tree: LogTree = {
@@ -196,11 +202,13 @@ describe('OnboardingAnimationWrapper', () => {
     );
     try {
       render(
-        <OnboardingAnimationWrapper
-          animation={{ path: OnboardingLottieExt.path(OnboardingLottie.start) }}
-          topSpace={40}
-          bottomWidget={<button type="button">go</button>}
-        />,
+        <TestAppFrame>
+          <OnboardingAnimationWrapper
+            animation={{ path: OnboardingLottieExt.path(OnboardingLottie.start) }}
+            topSpace={40}
+            bottomWidget={<button type="button">go</button>}
+          />
+        </TestAppFrame>,
       );
       const bottom = screen.getByTestId('onboarding-animation-bottom');
       expect(bottom.style.opacity).toBe('0');

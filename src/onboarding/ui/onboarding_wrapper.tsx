@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
+import { AppCtaButton } from '../../core/common_ui/app_cta_button';
+import { AppScrollView } from '../../core/common_ui/app_scroll_view';
+import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
+import { ProgressBar } from '../../core/common_ui/progress_bar';
+import { UnderlineTextButton } from '../../core/common_ui/underline_text_button';
 import { AppColors } from '../../core/res/app_colors';
 import { OnboardingAppBar } from './onboarding_app_bar';
-import { OnboardingCtaStandIn, ProgressBarStandIn, UnderlineTextStandIn } from './onboarding_cta_stand_ins';
 import type { OnboardingCtaUiModel } from './onboarding_cta_ui_model';
 
 export interface OnboardingWrapperProps {
@@ -39,43 +43,49 @@ export function OnboardingWrapper({
   };
 
   return (
-    <div
-      data-testid="onboarding-wrapper"
-      onPointerDown={onPointerDown}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.cream }}
-    >
-      <OnboardingAppBar title={title} onBack={onBack} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
-        {!hideProgressBar &&
-          (progress === undefined ? (
-            <div data-testid="onboarding-progress-gap" style={{ height: 44, flex: 'none' }} />
-          ) : (
-            <div data-testid="onboarding-progress" style={{ padding: '32px 0', flex: 'none' }}>
-              <ProgressBarStandIn progress={progress} />
+    <div data-testid="onboarding-wrapper" onPointerDown={onPointerDown} style={{ height: '100%' }}>
+      <NuvessaScaffold
+        brightness="dark"
+        backgroundColor={AppColors.cream}
+        appBar={<OnboardingAppBar title={title} onBack={onBack} />}
+        body={
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
+            {!hideProgressBar &&
+              (progress === undefined ? (
+                <div data-testid="onboarding-progress-gap" style={{ height: 44, flex: 'none' }} />
+              ) : (
+                <div data-testid="onboarding-progress" style={{ padding: '32px 0', flex: 'none' }}>
+                  <ProgressBar progress={progress} />
+                </div>
+              ))}
+            <div data-testid="onboarding-body" style={{ flex: 1, minHeight: 0 }}>
+              <AppScrollView withBottomFade>{body}</AppScrollView>
             </div>
-          ))}
-        <div data-testid="onboarding-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {body}
-        </div>
-        <div style={{ height: 28, flex: 'none' }} />
-        <OnboardingCtaStandIn
-          text={mainButton.text}
-          onPressed={mainButton.onTap}
-          isEnabled={mainButton.isEnabled}
-          tappableWhenDisabled
-        />
-        {secondaryButton && (
-          <>
-            <div style={{ height: 16, flex: 'none' }} />
-            <UnderlineTextStandIn
-              text={secondaryButton.text}
-              onPressed={secondaryButton.onTap ?? (() => undefined)}
-              fontSize={secondaryButton.fontSize}
-            />
-          </>
-        )}
-        <div data-testid="onboarding-bottom-gap" style={{ height: 32, flex: 'none' }} />
-      </div>
+            <div style={{ height: 28, flex: 'none' }} />
+            <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+              <AppCtaButton
+                text={mainButton.text}
+                onPressed={mainButton.onTap}
+                isEnabled={mainButton.isEnabled}
+                tappableWhenDisabled
+              />
+            </div>
+            {secondaryButton && (
+              <>
+                <div style={{ height: 16, flex: 'none' }} />
+                <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+                  <UnderlineTextButton
+                    text={secondaryButton.text}
+                    onTap={secondaryButton.onTap}
+                    fontSize={secondaryButton.fontSize}
+                  />
+                </div>
+              </>
+            )}
+            <div data-testid="onboarding-bottom-gap" style={{ height: 32, flex: 'none' }} />
+          </div>
+        }
+      />
     </div>
   );
 }
