@@ -42,6 +42,8 @@ beforeEach(() => {
   DI.reset();
   errors.length = 0;
   Log.plant(tree);
+  // The locator's countries repository starts fetching the country list; that fetch is not under test here.
+  vi.spyOn(CountriesRepository.prototype, 'getSupportedCountriesV2').mockResolvedValue([]);
 });
 
 afterEach(() => {
