@@ -420,6 +420,13 @@ describe('choosing the questionnaire version', () => {
     ['an empty list', () => (api.supported = [])],
     ['a list element that is no integer', () => (api.supported = [3, '4'])],
     ['a failed request', () => (api.versionFailure = AppNetworkException.generalError())],
+    [
+      'a stored record that cannot be read',
+      () =>
+        vi.spyOn(OnboardingQuestionnaireDBModel, 'fromDb').mockImplementation(() => {
+          throw new TypeError('unreadable questionnaire record');
+        }),
+    ],
   ])('%s falls back to version 4, logs "init error:" and makes no stale check', async (_name, arrange) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-01-01T00:00:00Z'));
@@ -436,6 +443,7 @@ describe('choosing the questionnaire version', () => {
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatch(/^E init error:\S/);
     expect(stacks[0]).toBeTruthy();
+    vi.restoreAllMocks();
     expect(stored(4)).not.toBeNull();
   });
 

@@ -482,7 +482,7 @@ export class OnboardingRepository {
       this.questionnaireVersion = version;
       this.progressSteps = progressStepsOf(version);
 
-      const lastUpdate = this.getLastUpdateTime();
+      const lastUpdate = this.storedLastUpdateTime();
       if (lastUpdate) {
         const elapsedSeconds = (Date.now() - lastUpdate.toMillis()) / 1000;
         const wholeDays = Math.floor(elapsedSeconds / secondsPerDay);
@@ -493,6 +493,15 @@ export class OnboardingRepository {
       this.progressSteps = progressStepsOf(fallbackVersion);
       Log.e(`init error:${errorText(error)}`, { ex: error, stacktrace: stackOf(error) });
     }
+  }
+
+  /**
+   * The stamp of the stored record of the active version. Unlike the reads, a record that cannot be read
+   * fails here, so the version check falls back instead of keeping a version whose record it cannot judge.
+   */
+  private storedLastUpdateTime(): DateTime | null {
+    const stored = this.db?.getCollection(OnboardingQuestionnaireDBModel)?.firstWhere('version', this.activeVersion);
+    return stored?.lastUpdate?.answer ?? null;
   }
 
   /** Deletes the stored record of the active version; false when there is none. */
