@@ -36,7 +36,7 @@ describe('NuvessaAppBar title', () => {
 
   const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
 
-  it.each([
+  it.each<[string, { fits: number; min?: number; size?: number }, number]>([
     ['fits at 15', { fits: 15 }, 15],
     ['never fits: stops at the default 12', { fits: 0 }, 12],
     ['never fits, minimum 16', { fits: 0, min: 16 }, 16],
