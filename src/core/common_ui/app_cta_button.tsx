@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Log } from '../log/log';
-import { Localization } from '../localization/localization';
+import { AppStrings } from '../res/app_strings';
 import { AppColors } from '../res/app_colors';
 import { BlockableCallback } from '../util/blockable_callback';
 
@@ -34,7 +34,7 @@ export function AppCtaButton(props: AppCtaButtonProps) {
   const [label, setLabel] = useState<{ text: string | null; from: string | null }>({ text, from: text });
   // A rebuild that brings another text replaces a label set earlier.
   if (label.from !== text) setLabel({ text, from: text });
-  const shown = (label.from !== text ? text : label.text) ?? Localization.i18n.t('next');
+  const shown = (label.from !== text ? text : label.text) ?? AppStrings.signUp.next;
 
   const latest = useRef(props);
   latest.current = props;

@@ -1,4 +1,4 @@
-import { Localization } from '../localization/localization';
+import { AppStrings } from '../res/app_strings';
 
 /** Which yellow curtain the schedule shows. Two curtains of the same kind are equal whatever they hold. */
 export abstract class CurtainType {
@@ -77,7 +77,7 @@ export class MethodFeedbackCurtainType extends CurtainType {
     this.onClose = options.onClose;
   }
   get kindText(): string {
-    return Localization.i18n.t(howDidLastNightGoKey);
+    return AppStrings.methodFeedback.howDidLastNightGo;
   }
   get height(): number {
     return 64;

@@ -1,5 +1,5 @@
 import { Assets } from '../gen/assets';
-import { Localization } from '../localization/localization';
+import { AppStrings } from '../res/app_strings';
 import { AppColors } from '../res/app_colors';
 import { AppStyles } from '../res/app_styles';
 import { copyWith, textStyleCss } from '../res/text_style';
@@ -38,7 +38,7 @@ export function InScreenError({ message, onTryAgain }: { message: string; onTryA
           cursor: 'pointer',
         }}
       >
-        {Localization.i18n.t('Try_again')}
+        {AppStrings.errors.tryAgain}
       </button>
     </div>
   );

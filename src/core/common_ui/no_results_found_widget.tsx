@@ -1,5 +1,5 @@
 import { Assets } from '../gen/assets';
-import { Localization } from '../localization/localization';
+import { AppStrings } from '../res/app_strings';
 import { AppColors } from '../res/app_colors';
 import { AppStyles } from '../res/app_styles';
 import { copyWith, textStyleCss } from '../res/text_style';
@@ -14,7 +14,7 @@ export function NoResultsFoundWidget({ subtitle }: { subtitle: string }) {
     <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <SvgImage asset={Assets.icons.notFoundIcon} width={48} height={48} />
       <div style={{ height: 16 }} />
-      <div style={{ ...titleCss, textAlign: 'center' }}>{Localization.i18n.t('no_results_found')}</div>
+      <div style={{ ...titleCss, textAlign: 'center' }}>{AppStrings.sleepFAQ.noResultsFound}</div>
       <div style={{ ...subtitleCss, textAlign: 'center', width: 250, margin: '4px 0' }}>{subtitle}</div>
     </div>
   );

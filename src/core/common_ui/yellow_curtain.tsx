@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Localization } from '../localization/localization';
+import { AppStrings } from '../res/app_strings';
 import { AppColors } from '../res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../res/text_style';
 import { AppCloseButton } from './app_close_button';
@@ -43,7 +43,7 @@ function DailyTipContent({ type }: { type: DailyTipCurtainType }) {
         <div style={{ ...textStyleCss(bodyStyle), textAlign: 'center', overflow: 'hidden' }}>{type.text}</div>
       </div>
       <div style={{ height: 24, flex: 'none' }} />
-      <CurtainCTAButton label={Localization.i18n.t('got_it')} width={85} onTap={type.onGotIt} />
+      <CurtainCTAButton label={AppStrings.general.gotIt} width={85} onTap={type.onGotIt} />
     </div>
   );
 }
@@ -62,11 +62,7 @@ function MethodFeedbackContent({ type }: { type: MethodFeedbackCurtainType }) {
     >
       <div style={{ ...textStyleCss(bodyStyle), textAlign: 'left' }}>{type.kindText}</div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CurtainCTAButton
-          label={Localization.i18n.t('methodFeedback.tell_us')}
-          width={105}
-          onTap={type.onTellUs}
-        />
+        <CurtainCTAButton label={AppStrings.methodFeedback.tellUs} width={105} onTap={type.onTellUs} />
         <div style={{ width: 12 }} />
         <AppCloseButton onPressed={type.onClose} />
       </div>

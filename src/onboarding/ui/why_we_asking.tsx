@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArrowedExpandingText } from '../../core/common_ui/arrowed_expanding_text';
-import { Localization } from '../../core/localization/localization';
+import { AppStrings } from '../../core/res/app_strings';
 import { AppColors } from '../../core/res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../../core/res/text_style';
 
@@ -16,7 +16,7 @@ export function WhyWeAsking({ text, content }: WhyWeAskingProps) {
       isExpanded={false}
       arrowColor={AppColors.navy}
       showArrow
-      header={<span style={textStyleCss(headerStyle)}>{Localization.i18n.t('Why_we_asking')}</span>}
+      header={<span style={textStyleCss(headerStyle)}>{AppStrings.questionnaire.whyWeAsking}</span>}
       body={
         <div style={{ maxWidth: '100vw', textAlign: 'left' }}>
           {content ?? <p style={{ margin: 0, padding: '16px 2px', ...textStyleCss(bodyStyle) }}>{text}</p>}
