@@ -15,7 +15,10 @@ describe('chips, expanding card, search highlight and onboarding frame', () => {
     await session.open('/?section=question-chips');
     await page.getByRole('button', { name: 'Crib' }).click();
     await page.getByRole('button', { name: 'Bassinet' }).click();
-    expect(await page.getByRole('button', { name: 'Crib' }).getAttribute('aria-pressed')).toBe('false');
+    // The earlier chip lets go of its selection on the render after the tap.
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Crib' }).getAttribute('aria-pressed'))
+      .toBe('false');
     expect(await page.getByTestId('chips-last').textContent()).toBe('true Bassinet');
     const plus = page.getByRole('textbox', { name: '+' });
     await plus.click();
@@ -65,6 +68,14 @@ describe('chips, expanding card, search highlight and onboarding frame', () => {
     await page.getByRole('button', { name: 'Next' }).click({ force: true });
     expect(await page.getByTestId('frame-taps').textContent()).toBe('1');
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    // The body's bottom fade is drawn over the content but lets taps through to it.
+    const fade = await page.locator('[data-role="bottom-fade"]').boundingBox();
+    expect(fade?.height).toBe(52);
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-role') ?? null,
+      [(fade?.x ?? 0) + (fade?.width ?? 0) / 2, (fade?.y ?? 0) + (fade?.height ?? 0) / 2],
+    );
+    expect(under).not.toBe('bottom-fade');
     await session.finish('onboarding_frame');
   });
 });
