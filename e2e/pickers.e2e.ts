@@ -39,6 +39,12 @@ describe('pickers and value fields', () => {
     return page().getByTestId(`${id}-reported`).textContent();
   }
 
+  /** A screenshot once the dialog has finished fading in, as a person sees it at rest. */
+  async function shot(name: string) {
+    await page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await session.finish(name);
+  }
+
   const settledOn = (wheel: Locator, text: string) =>
     expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(text);
 
@@ -56,7 +62,7 @@ describe('pickers and value fields', () => {
     const period = dialog().getByTestId('wheel-period');
     await drag(period, 1);
     await settledOn(period, 'PM');
-    await session.finish('pickers_time_dialog');
+    await shot('pickers_time_dialog');
     expect(await ok('time')).toBe('12:30');
     expect(await page().getByTestId('time-field').textContent()).toBe('12:30 PM');
   });
@@ -75,7 +81,7 @@ describe('pickers and value fields', () => {
     const day = dialog().getByTestId('wheel-day');
     await drag(day, -1);
     await settledOn(day, 'Mon, Mar 4');
-    await session.finish('pickers_date_and_time_dialog');
+    await shot('pickers_date_and_time_dialog');
     expect(await ok('datetime')).toBe('2024-03-04 19:05');
   });
 
@@ -93,7 +99,7 @@ describe('pickers and value fields', () => {
     const calendar = page().getByTestId('calendar-dialog');
     await calendar.waitFor();
     await calendar.getByRole('button', { name: /March 12/ }).click();
-    await session.finish('pickers_calendar');
+    await shot('pickers_calendar');
     await calendar.getByRole('button', { name: /^ok$/i }).click();
     await expect.poll(() => page().getByTestId('date-reported').textContent()).toBe('2024-03-12');
     expect(await page().getByTestId('date-field').textContent()).toBe('12 Mar, 2024');
