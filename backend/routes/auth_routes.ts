@@ -55,15 +55,32 @@ interface Country {
   phoneCode: string;
 }
 
+/** The same countries as the list the app ships, so a country picked from that list can register. */
 export const supportedCountries: readonly Country[] = [
   { countryCode: 'AT', countryName: 'Austria', phoneCode: '+43' },
-  { countryCode: 'DE', countryName: 'Germany', phoneCode: '+49' },
-  { countryCode: 'ES', countryName: 'Spain', phoneCode: '+34' },
+  { countryCode: 'BE', countryName: 'Belgium', phoneCode: '+32' },
+  { countryCode: 'BG', countryName: 'Bulgaria', phoneCode: '+359' },
+  { countryCode: 'HR', countryName: 'Croatia', phoneCode: '+385' },
+  { countryCode: 'CZ', countryName: 'Czech Republic', phoneCode: '+420' },
+  { countryCode: 'DK', countryName: 'Denmark', phoneCode: '+45' },
+  { countryCode: 'FI', countryName: 'Finland', phoneCode: '+358' },
   { countryCode: 'FR', countryName: 'France', phoneCode: '+33' },
+  { countryCode: 'DE', countryName: 'Germany', phoneCode: '+49' },
+  { countryCode: 'GR', countryName: 'Greece', phoneCode: '+30' },
+  { countryCode: 'HU', countryName: 'Hungary', phoneCode: '+36' },
+  { countryCode: 'IE', countryName: 'Ireland', phoneCode: '+353' },
   { countryCode: 'IT', countryName: 'Italy', phoneCode: '+39' },
   { countryCode: 'NL', countryName: 'Netherlands', phoneCode: '+31' },
+  { countryCode: 'NO', countryName: 'Norway', phoneCode: '+47' },
   { countryCode: 'PL', countryName: 'Poland', phoneCode: '+48' },
+  { countryCode: 'PT', countryName: 'Portugal', phoneCode: '+351' },
+  { countryCode: 'RO', countryName: 'Romania', phoneCode: '+40' },
+  { countryCode: 'RS', countryName: 'Serbia', phoneCode: '+381' },
+  { countryCode: 'SK', countryName: 'Slovakia', phoneCode: '+421' },
+  { countryCode: 'SI', countryName: 'Slovenia', phoneCode: '+386' },
+  { countryCode: 'ES', countryName: 'Spain', phoneCode: '+34' },
   { countryCode: 'SE', countryName: 'Sweden', phoneCode: '+46' },
+  { countryCode: 'CH', countryName: 'Switzerland', phoneCode: '+41' },
   { countryCode: 'GB', countryName: 'United Kingdom', phoneCode: '+44' },
   { countryCode: 'US', countryName: 'United States', phoneCode: '+1' },
 ];

@@ -82,7 +82,7 @@ describe('CountriesRepository against the local backend', () => {
   });
 
   it('falls back to the shipped list, logs it, and holds that list without asking again', async () => {
-    // Once only: a second request would now answer the backend's own (shorter) list.
+    // Once only: the identity check below shows the list is not fetched again.
     fail('/auth/supportedCountries', 1);
     const repo = repository();
     const countries = await repo.lastFetchedCountries;
@@ -109,6 +109,10 @@ describe('CountriesRepository against the local backend', () => {
       expect(country['phoneCode']).toMatch(/^\+\d{1,3}$/);
     }
     expect(new Set(countries.map((c) => c['countryCode'])).size).toBe(countries.length);
+  });
+
+  it('ships the countries the backend registers, so a country picked from the shipped list can sign up', () => {
+    expect(JSON.parse(shippedList).countries).toEqual(supportedCountries);
   });
 
   it('reads the legal data of a country in a language', async () => {
