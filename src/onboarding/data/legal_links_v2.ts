@@ -35,7 +35,7 @@ export class LegalLinksV2 {
   static fromJson(value: unknown): LegalLinksV2 {
     const json = JsonReader.object(value, 'legalLinks');
     const links: Partial<Record<LegalLinkKey, string | null>> = {};
-    for (const key of keys) links[key] = JsonReader.optionalString(json, key);
+    for (const key of keys) links[key] = JsonReader.stringOrNull(json, key);
     return new LegalLinksV2(links);
   }
 

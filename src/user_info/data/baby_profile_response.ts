@@ -1,4 +1,4 @@
-import { ProfileJson } from './profile_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 /** One baby of the profile answer. */
 export class BabyProfileResponse {
@@ -27,25 +27,25 @@ export class BabyProfileResponse {
   ) {}
 
   static fromJson(value: unknown): BabyProfileResponse {
-    const json = ProfileJson.object(value, 'baby profile');
+    const json = JsonReader.object(value, 'baby profile');
     return new BabyProfileResponse(
-      ProfileJson.string(json, 'id'),
-      ProfileJson.string(json, 'lastName'),
-      ProfileJson.string(json, 'gender'),
-      ProfileJson.string(json, 'birthdate'),
-      ProfileJson.string(json, 'originalDueDate'),
-      ProfileJson.integer(json, 'currentLevel'),
-      ProfileJson.integer(json, 'nextLevel'),
-      ProfileJson.string(json, 'nextLevelTask'),
-      ProfileJson.string(json, 'levelStartAt'),
-      ProfileJson.string(json, 'levelStatus'),
-      ProfileJson.stringOrNull(json, 'nextLevelDate'),
-      ProfileJson.anyOrNull(json, 'weight'),
-      ProfileJson.anyOrNull(json, 'weightType'),
-      ProfileJson.stringOrNull(json, 'sleepingMethod'),
-      ProfileJson.stringListOrNull(json, 'bedTimeRoutine'),
-      ProfileJson.stringOrNull(json, 'createdAt'),
-      ProfileJson.stringOrNull(json, 'updatedAt'),
+      JsonReader.string(json, 'id'),
+      JsonReader.string(json, 'lastName'),
+      JsonReader.string(json, 'gender'),
+      JsonReader.string(json, 'birthdate'),
+      JsonReader.string(json, 'originalDueDate'),
+      JsonReader.integer(json, 'currentLevel'),
+      JsonReader.integer(json, 'nextLevel'),
+      JsonReader.string(json, 'nextLevelTask'),
+      JsonReader.string(json, 'levelStartAt'),
+      JsonReader.string(json, 'levelStatus'),
+      JsonReader.stringOrNull(json, 'nextLevelDate'),
+      JsonReader.anyOrNull(json, 'weight'),
+      JsonReader.anyOrNull(json, 'weightType'),
+      JsonReader.stringOrNull(json, 'sleepingMethod'),
+      JsonReader.stringListOrNull(json, 'bedTimeRoutine'),
+      JsonReader.stringOrNull(json, 'createdAt'),
+      JsonReader.stringOrNull(json, 'updatedAt'),
     );
   }
 

@@ -1,5 +1,5 @@
 import { BabyProfileResponse } from './baby_profile_response';
-import { ProfileJson } from './profile_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 /** The answer of GET "/user/account": the account with its babies. */
 export class UserProfileResponse {
@@ -20,20 +20,20 @@ export class UserProfileResponse {
   ) {}
 
   static fromJson(value: unknown): UserProfileResponse {
-    const json = ProfileJson.object(value, 'user profile');
+    const json = JsonReader.object(value, 'user profile');
     return new UserProfileResponse(
-      ProfileJson.string(json, 'accountId'),
-      ProfileJson.string(json, 'consumerId'),
-      ProfileJson.string(json, 'nickname'),
-      ProfileJson.stringOrNull(json, 'region'),
-      ProfileJson.string(json, 'timezone'),
-      ProfileJson.string(json, 'firstName'),
-      ProfileJson.string(json, 'countryCode'),
-      ProfileJson.string(json, 'createdAt'),
-      ProfileJson.string(json, 'updatedAt'),
-      ProfileJson.integerOrNull(json, 'showFirstTask'),
-      ProfileJson.string(json, 'liquidUnitsSystem'),
-      ProfileJson.array(json, 'babies').map((baby) => BabyProfileResponse.fromJson(baby)),
+      JsonReader.string(json, 'accountId'),
+      JsonReader.string(json, 'consumerId'),
+      JsonReader.string(json, 'nickname'),
+      JsonReader.stringOrNull(json, 'region'),
+      JsonReader.string(json, 'timezone'),
+      JsonReader.string(json, 'firstName'),
+      JsonReader.string(json, 'countryCode'),
+      JsonReader.string(json, 'createdAt'),
+      JsonReader.string(json, 'updatedAt'),
+      JsonReader.integerOrNull(json, 'showFirstTask'),
+      JsonReader.string(json, 'liquidUnitsSystem'),
+      JsonReader.array(json, 'babies').map((baby) => BabyProfileResponse.fromJson(baby)),
     );
   }
 
