@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { CmsJson } from '../../cms_data/data/cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 import { ArticleMediaServerModel } from './article_media_server_model';
 import { ArticlePageServerModel } from './article_page_server_model';
 
@@ -54,20 +54,20 @@ export class ArticleContentsServerModel implements ArticleContentsServerFields {
 
   /** Fails on a missing or mistyped required key and on a time that is not ISO-8601. */
   static fromJson(value: unknown): ArticleContentsServerModel {
-    const json = CmsJson.object(value, 'article');
+    const json = JsonReader.object(value, 'article');
     return new ArticleContentsServerModel({
-      id: CmsJson.string(json, 'id'),
-      title: CmsJson.string(json, 'title'),
-      level: CmsJson.integerOrNull(json, 'level'),
-      task: CmsJson.integerOrNull(json, 'task'),
-      readingLength: CmsJson.integerOrNull(json, 'readingLength'),
-      media: ArticleMediaServerModel.fromJson(CmsJson.objectAt(json, 'media')),
-      articleType: CmsJson.string(json, 'articleType'),
-      pages: CmsJson.array(json, 'pages').map((p) => ArticlePageServerModel.fromJson(p)),
-      read: CmsJson.bool(json, 'read'),
-      createdAt: CmsJson.isoDateTime(json, 'createdAt'),
-      updatedAt: CmsJson.isoDateTime(json, 'updatedAt'),
-      isFavorite: CmsJson.boolOrNull(json, 'isFavorite'),
+      id: JsonReader.string(json, 'id'),
+      title: JsonReader.string(json, 'title'),
+      level: JsonReader.integerOrNull(json, 'level'),
+      task: JsonReader.integerOrNull(json, 'task'),
+      readingLength: JsonReader.integerOrNull(json, 'readingLength'),
+      media: ArticleMediaServerModel.fromJson(JsonReader.objectAt(json, 'media')),
+      articleType: JsonReader.string(json, 'articleType'),
+      pages: JsonReader.array(json, 'pages').map((p) => ArticlePageServerModel.fromJson(p)),
+      read: JsonReader.boolean(json, 'read'),
+      createdAt: JsonReader.isoDateTime(json, 'createdAt'),
+      updatedAt: JsonReader.isoDateTime(json, 'updatedAt'),
+      isFavorite: JsonReader.booleanOrNull(json, 'isFavorite'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { CmsJson } from '../../cms_data/data/cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 /** The media addresses of an article; every one may be missing. */
 export class ArticleMediaServerModel {
@@ -12,13 +12,13 @@ export class ArticleMediaServerModel {
   ) {}
 
   static fromJson(value: unknown): ArticleMediaServerModel {
-    const json = CmsJson.object(value, 'media');
+    const json = JsonReader.object(value, 'media');
     return new ArticleMediaServerModel(
-      CmsJson.stringOrNull(json, 'audio'),
-      CmsJson.stringOrNull(json, 'image'),
-      CmsJson.stringOrNull(json, 'video'),
-      CmsJson.stringOrNull(json, 'video_type'),
-      CmsJson.stringOrNull(json, 'thumbnail'),
+      JsonReader.stringOrNull(json, 'audio'),
+      JsonReader.stringOrNull(json, 'image'),
+      JsonReader.stringOrNull(json, 'video'),
+      JsonReader.stringOrNull(json, 'video_type'),
+      JsonReader.stringOrNull(json, 'thumbnail'),
     );
   }
 

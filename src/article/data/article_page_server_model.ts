@@ -1,4 +1,4 @@
-import { CmsJson } from '../../cms_data/data/cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 import { QuizPageAnswerServerModel } from './quiz_page_answer_server_model';
 
 export interface ArticlePageServerFields {
@@ -35,16 +35,16 @@ export class ArticlePageServerModel {
   }
 
   static fromJson(value: unknown): ArticlePageServerModel {
-    const json = CmsJson.object(value, 'page');
+    const json = JsonReader.object(value, 'page');
     return new ArticlePageServerModel({
-      number: CmsJson.integer(json, 'number'),
-      text: CmsJson.stringOrNull(json, 'text'),
-      image: CmsJson.stringOrNull(json, 'image'),
-      type: CmsJson.stringOrNull(json, 'type'),
-      question: CmsJson.stringOrNull(json, 'question'),
-      correctAnswerExplanation: CmsJson.stringOrNull(json, 'correctAnswerExplanation'),
+      number: JsonReader.integer(json, 'number'),
+      text: JsonReader.stringOrNull(json, 'text'),
+      image: JsonReader.stringOrNull(json, 'image'),
+      type: JsonReader.stringOrNull(json, 'type'),
+      question: JsonReader.stringOrNull(json, 'question'),
+      correctAnswerExplanation: JsonReader.stringOrNull(json, 'correctAnswerExplanation'),
       answers:
-        CmsJson.arrayOrNull(json, 'answers')?.map((a) => QuizPageAnswerServerModel.fromJson(a)) ?? null,
+        JsonReader.arrayOrNull(json, 'answers')?.map((a) => QuizPageAnswerServerModel.fromJson(a)) ?? null,
     });
   }
 

@@ -1,4 +1,4 @@
-import { CmsJson } from '../../cms_data/data/cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 /** One answer of a quiz page as the server sends it. */
 export class QuizPageAnswerServerModel {
@@ -8,10 +8,10 @@ export class QuizPageAnswerServerModel {
   ) {}
 
   static fromJson(value: unknown): QuizPageAnswerServerModel {
-    const json = CmsJson.object(value, 'quiz answer');
+    const json = JsonReader.object(value, 'quiz answer');
     return new QuizPageAnswerServerModel(
-      CmsJson.stringOrNull(json, 'text'),
-      CmsJson.boolOrNull(json, 'isCorrect'),
+      JsonReader.stringOrNull(json, 'text'),
+      JsonReader.booleanOrNull(json, 'isCorrect'),
     );
   }
 

@@ -1,5 +1,5 @@
 import { ArticlePreview } from './article_preview';
-import { CmsJson } from './cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 /** A knowledge-center category; its name is its identity in the content cache. */
 export class ArticleCategory {
@@ -12,17 +12,17 @@ export class ArticleCategory {
   ) {}
 
   static fromJson(value: unknown): ArticleCategory {
-    const json = CmsJson.object(value, 'article category');
+    const json = JsonReader.object(value, 'article category');
     return new ArticleCategory(
-      CmsJson.string(json, 'name'),
-      CmsJson.string(json, 'categoryType'),
-      CmsJson.array(json, 'articles').map((a) => ArticlePreview.fromJson(a)),
+      JsonReader.string(json, 'name'),
+      JsonReader.string(json, 'categoryType'),
+      JsonReader.array(json, 'articles').map((a) => ArticlePreview.fromJson(a)),
     );
   }
 
   /** The knowledge-center answer: a JSON array of categories. */
   static listFromJson(value: unknown): ArticleCategory[] {
-    return CmsJson.list(value, 'categories').map((c) => ArticleCategory.fromJson(c));
+    return JsonReader.listValue(value, 'categories').map((c) => ArticleCategory.fromJson(c));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { CmsJson } from './cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 export interface ArticlePreviewFields {
   readonly id: string;
@@ -27,13 +27,13 @@ export class ArticlePreview {
   }
 
   static fromJson(value: unknown): ArticlePreview {
-    const json = CmsJson.object(value, 'article preview');
+    const json = JsonReader.object(value, 'article preview');
     return new ArticlePreview({
-      id: CmsJson.string(json, 'id'),
-      title: CmsJson.stringOrNull(json, 'title'),
-      readingLength: CmsJson.integerOrNull(json, 'readingLength'),
-      image: CmsJson.stringOrNull(json, 'image'),
-      isFavorite: CmsJson.boolOrNull(json, 'isFavorite'),
+      id: JsonReader.string(json, 'id'),
+      title: JsonReader.stringOrNull(json, 'title'),
+      readingLength: JsonReader.integerOrNull(json, 'readingLength'),
+      image: JsonReader.stringOrNull(json, 'image'),
+      isFavorite: JsonReader.booleanOrNull(json, 'isFavorite'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { CmsJson } from './cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 /** The answer of marking an article complete. */
 export class ContentCompleteResponse {
@@ -7,8 +7,8 @@ export class ContentCompleteResponse {
 
   /** The key is "LevelCompleted", with a capital L. */
   static fromJson(value: unknown): ContentCompleteResponse {
-    const json = CmsJson.object(value, 'content complete');
-    return new ContentCompleteResponse(CmsJson.bool(json, 'LevelCompleted'));
+    const json = JsonReader.object(value, 'content complete');
+    return new ContentCompleteResponse(JsonReader.boolean(json, 'LevelCompleted'));
   }
 
   toJson(): Record<string, unknown> {

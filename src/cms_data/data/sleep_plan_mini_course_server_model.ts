@@ -1,4 +1,4 @@
-import { CmsJson } from './cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 /** One mini course of a sleep-plan step as the backend sends it. */
 export class SleepPlanMiniCourseServerModel {
@@ -14,13 +14,13 @@ export class SleepPlanMiniCourseServerModel {
   ) {}
 
   static fromJson(value: unknown): SleepPlanMiniCourseServerModel {
-    const json = CmsJson.object(value, 'mini course');
+    const json = JsonReader.object(value, 'mini course');
     return new SleepPlanMiniCourseServerModel(
-      CmsJson.string(json, 'courseName'),
-      CmsJson.string(json, 'courseNumber'),
-      CmsJson.string(json, 'courseId'),
-      CmsJson.string(json, 'state'),
-      CmsJson.bool(json, 'needsConfirmation'),
+      JsonReader.string(json, 'courseName'),
+      JsonReader.string(json, 'courseNumber'),
+      JsonReader.string(json, 'courseId'),
+      JsonReader.string(json, 'state'),
+      JsonReader.boolean(json, 'needsConfirmation'),
     );
   }
 

@@ -1,4 +1,4 @@
-import { CmsJson } from './cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 import { SleepPlanStepServerModel } from './sleep_plan_step_server_model';
 
 /** One sleep plan of the backend's answer. */
@@ -13,18 +13,18 @@ export class SleepPlanServerModel {
   ) {}
 
   static fromJson(value: unknown): SleepPlanServerModel {
-    const json = CmsJson.object(value, 'sleep plan');
+    const json = JsonReader.object(value, 'sleep plan');
     return new SleepPlanServerModel(
-      CmsJson.string(json, 'id'),
-      CmsJson.string(json, 'name'),
-      CmsJson.string(json, 'status'),
-      CmsJson.array(json, 'steps').map((s) => SleepPlanStepServerModel.fromJson(s)),
+      JsonReader.string(json, 'id'),
+      JsonReader.string(json, 'name'),
+      JsonReader.string(json, 'status'),
+      JsonReader.array(json, 'steps').map((s) => SleepPlanStepServerModel.fromJson(s)),
     );
   }
 
   /** The answer of the sleep-plan request: a JSON array of plans. */
   static listFromJson(value: unknown): SleepPlanServerModel[] {
-    return CmsJson.list(value, 'sleep plans').map((p) => SleepPlanServerModel.fromJson(p));
+    return JsonReader.listValue(value, 'sleep plans').map((p) => SleepPlanServerModel.fromJson(p));
   }
 
   toJson(): Record<string, unknown> {

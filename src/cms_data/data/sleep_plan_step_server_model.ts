@@ -1,4 +1,4 @@
-import { CmsJson } from './cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 import { SleepPlanMiniCourseServerModel } from './sleep_plan_mini_course_server_model';
 
 export interface SleepPlanStepServerFields {
@@ -39,17 +39,17 @@ export class SleepPlanStepServerModel implements SleepPlanStepServerFields {
   }
 
   static fromJson(value: unknown): SleepPlanStepServerModel {
-    const json = CmsJson.object(value, 'sleep plan step');
+    const json = JsonReader.object(value, 'sleep plan step');
     return new SleepPlanStepServerModel({
-      stepName: CmsJson.string(json, 'stepName'),
-      subtitle: CmsJson.stringOrNull(json, 'subtitle'),
-      stepVisualNumber: CmsJson.integer(json, 'stepVisualNumber'),
-      stepNumber: CmsJson.string(json, 'stepNumber'),
-      progress: CmsJson.integer(json, 'progress'),
-      numberCourses: CmsJson.integer(json, 'numberCourses'),
-      active: CmsJson.bool(json, 'active'),
-      image: CmsJson.string(json, 'image'),
-      minicourses: CmsJson.array(json, 'minicourses').map((m) => SleepPlanMiniCourseServerModel.fromJson(m)),
+      stepName: JsonReader.string(json, 'stepName'),
+      subtitle: JsonReader.stringOrNull(json, 'subtitle'),
+      stepVisualNumber: JsonReader.integer(json, 'stepVisualNumber'),
+      stepNumber: JsonReader.string(json, 'stepNumber'),
+      progress: JsonReader.integer(json, 'progress'),
+      numberCourses: JsonReader.integer(json, 'numberCourses'),
+      active: JsonReader.boolean(json, 'active'),
+      image: JsonReader.string(json, 'image'),
+      minicourses: JsonReader.array(json, 'minicourses').map((m) => SleepPlanMiniCourseServerModel.fromJson(m)),
     });
   }
 

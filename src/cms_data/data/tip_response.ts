@@ -1,4 +1,4 @@
-import { CmsJson } from './cms_json';
+import { JsonReader } from '../../core/data/json_reader';
 
 /** The daily tip; every field may be missing. */
 export class TipResponse {
@@ -16,15 +16,15 @@ export class TipResponse {
   ) {}
 
   static fromJson(value: unknown): TipResponse {
-    const json = CmsJson.object(value, 'tip');
+    const json = JsonReader.object(value, 'tip');
     return new TipResponse(
-      CmsJson.stringOrNull(json, 'id'),
-      CmsJson.stringOrNull(json, 'title'),
-      CmsJson.stringOrNull(json, 'description'),
-      CmsJson.boolOrNull(json, 'read'),
-      CmsJson.stringOrNull(json, 'readMoreArticleId'),
-      CmsJson.stringOrNull(json, 'createdAt'),
-      CmsJson.stringOrNull(json, 'updatedAt'),
+      JsonReader.stringOrNull(json, 'id'),
+      JsonReader.stringOrNull(json, 'title'),
+      JsonReader.stringOrNull(json, 'description'),
+      JsonReader.booleanOrNull(json, 'read'),
+      JsonReader.stringOrNull(json, 'readMoreArticleId'),
+      JsonReader.stringOrNull(json, 'createdAt'),
+      JsonReader.stringOrNull(json, 'updatedAt'),
     );
   }
 

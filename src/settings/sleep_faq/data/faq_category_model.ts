@@ -1,4 +1,4 @@
-import { CmsJson } from '../../../cms_data/data/cms_json';
+import { JsonReader } from '../../../core/data/json_reader';
 import { FaqQuestionModel } from './faq_question_model';
 
 /** A category of the sleep FAQ with its questions in display order. */
@@ -9,10 +9,10 @@ export class FaqCategoryModel {
   ) {}
 
   static fromJson(value: unknown): FaqCategoryModel {
-    const json = CmsJson.object(value, 'FAQ category');
+    const json = JsonReader.object(value, 'FAQ category');
     return new FaqCategoryModel(
-      CmsJson.stringOrNull(json, 'name'),
-      CmsJson.arrayOrNull(json, 'questions')?.map((q) => FaqQuestionModel.fromJson(q)) ?? null,
+      JsonReader.stringOrNull(json, 'name'),
+      JsonReader.arrayOrNull(json, 'questions')?.map((q) => FaqQuestionModel.fromJson(q)) ?? null,
     );
   }
 

@@ -1,4 +1,4 @@
-import { CmsJson } from '../../../cms_data/data/cms_json';
+import { JsonReader } from '../../../core/data/json_reader';
 
 export interface FaqQuestionFields {
   readonly question?: string | null;
@@ -23,12 +23,12 @@ export class FaqQuestionModel {
   }
 
   static fromJson(value: unknown): FaqQuestionModel {
-    const json = CmsJson.object(value, 'FAQ question');
+    const json = JsonReader.object(value, 'FAQ question');
     return new FaqQuestionModel({
-      question: CmsJson.stringOrNull(json, 'question'),
-      answer: CmsJson.stringOrNull(json, 'answer'),
-      phraseFoundInAnswer: CmsJson.stringOrNull(json, 'phraseFoundInAnswer'),
-      phraseFoundInQuestion: CmsJson.stringOrNull(json, 'phraseFoundInQuestion'),
+      question: JsonReader.stringOrNull(json, 'question'),
+      answer: JsonReader.stringOrNull(json, 'answer'),
+      phraseFoundInAnswer: JsonReader.stringOrNull(json, 'phraseFoundInAnswer'),
+      phraseFoundInQuestion: JsonReader.stringOrNull(json, 'phraseFoundInQuestion'),
     });
   }
 

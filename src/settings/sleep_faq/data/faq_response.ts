@@ -1,4 +1,4 @@
-import { CmsJson } from '../../../cms_data/data/cms_json';
+import { JsonReader } from '../../../core/data/json_reader';
 import { FaqCategoryModel } from './faq_category_model';
 
 /** The sleep FAQ document: every key may be missing or null, but not of another type. */
@@ -10,10 +10,10 @@ export class FaqResponse {
   ) {}
 
   static fromJson(value: unknown): FaqResponse {
-    const json = CmsJson.object(value, 'FAQ');
+    const json = JsonReader.object(value, 'FAQ');
     return new FaqResponse(
-      CmsJson.stringOrNull(json, 'title'),
-      CmsJson.arrayOrNull(json, 'categories')?.map((c) => FaqCategoryModel.fromJson(c)) ?? null,
+      JsonReader.stringOrNull(json, 'title'),
+      JsonReader.arrayOrNull(json, 'categories')?.map((c) => FaqCategoryModel.fromJson(c)) ?? null,
     );
   }
 
