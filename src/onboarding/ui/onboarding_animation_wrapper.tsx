@@ -30,7 +30,8 @@ export function OnboardingAnimationWrapper({
   useEffect(
     () =>
       controller.addStatusListener((status) => {
-        Log.d(`status ${status}`);
+        // The status in its text form, e.g. "status AnimationStatus.completed".
+        Log.d(`status AnimationStatus.${status}`);
         if (status === AnimationStatus.completed) setCompleted(true);
       }),
     [controller],

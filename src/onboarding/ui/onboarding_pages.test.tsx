@@ -221,7 +221,7 @@ describe('OnboardingAnimationWrapper', () => {
         await vi.advanceTimersByTimeAsync(700);
       });
       expect(bottom.style.opacity).toBe('1');
-      expect(lines).toEqual(['status forward', 'status completed']);
+      expect(lines).toEqual(['status AnimationStatus.forward', 'status AnimationStatus.completed']);
     } finally {
       Log.unplant(tree);
       vi.unstubAllGlobals();
