@@ -87,8 +87,16 @@ function keyframesFor(transition: RouteTransition): Keyframe[] {
   }
 }
 
-/** Runs the entry's transition on `element`, then tells the navigator it ended. */
-function useRouteTransition(entry: RouteEntry, navigator: NavigatorState, element: HTMLElement | null) {
+/**
+ * Runs the entry's transition on `element` (and fades `barrier` alongside, for sheets), then tells the
+ * navigator it ended.
+ */
+function useRouteTransition(
+  entry: RouteEntry,
+  navigator: NavigatorState,
+  element: HTMLElement | null,
+  barrier: HTMLElement | null = null,
+) {
   const { route, phase } = entry;
   useLayoutEffect(() => {
     if (phase === 'idle' || !element) return;
@@ -105,11 +113,14 @@ function useRouteTransition(entry: RouteEntry, navigator: NavigatorState, elemen
       navigator.transitionEnded(route);
     };
     if (typeof element.animate === 'function') {
-      const animation = element.animate(forward ? frames : [...frames].reverse(), {
+      const timing: KeyframeAnimationOptions = {
         duration: route.durationMs,
         easing: forward ? 'ease-out' : 'ease-in',
         fill: 'forwards',
-      });
+      };
+      const fade = keyframesFor('fade');
+      barrier?.animate(forward ? fade : [...fade].reverse(), timing);
+      const animation = element.animate(forward ? frames : [...frames].reverse(), timing);
       animation.onfinish = finish;
       animation.oncancel = finish;
       return () => {
@@ -124,15 +135,16 @@ function useRouteTransition(entry: RouteEntry, navigator: NavigatorState, elemen
       clearTimeout(timer);
       finish();
     };
-  }, [phase, route, navigator, element, entry.animateIn]);
+  }, [phase, route, navigator, element, barrier, entry.animateIn]);
 }
 
 function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; covered: boolean; interactive: boolean }) {
   const { entry, navigator, covered, interactive } = props;
   const { route } = entry;
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const [barrier, setBarrier] = useState<HTMLElement | null>(null);
   const [content] = useState<ReactNode>(() => route.build());
-  useRouteTransition(entry, navigator, element);
+  useRouteTransition(entry, navigator, element, barrier);
 
   const hidden = covered ? styles.covered : '';
   const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
@@ -147,9 +159,15 @@ function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; covere
     const onBarrier = () => {
       if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
     };
+    // A dialog fades in whole, barrier and all; a sheet slides up while its barrier fades in.
     return (
-      <div className={`${styles.modal} ${sheet ? styles.sheet : ''} ${hidden}`} {...common}>
+      <div
+        ref={sheet ? undefined : setElement}
+        className={`${styles.modal} ${sheet ? styles.sheet : ''} ${hidden}`}
+        {...common}
+      >
         <button
+          ref={sheet ? setBarrier : undefined}
           type="button"
           className={styles.barrier}
           style={{ background: route.barrierColor }}
@@ -158,7 +176,7 @@ function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; covere
           onClick={onBarrier}
         />
         <div
-          ref={setElement}
+          ref={sheet ? setElement : undefined}
           className={styles.modalContent}
           role={route instanceof DialogRoute ? 'dialog' : undefined}
           aria-modal={route instanceof DialogRoute ? true : undefined}
