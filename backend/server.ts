@@ -122,9 +122,18 @@ export async function buildBackend(options: BackendOptions = {}): Promise<{ app:
 /** Starts the backend on 127.0.0.1 (a free port unless one is given). */
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const { app, ctx } = await buildBackend(options);
-  const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
+  const { url, port } = await listenOnLoopback(app, options.port, options.host);
+  return { url, port, app, ctx, close: () => app.close() };
+}
+
+/** Starts a built backend listening on 127.0.0.1 (a free port unless one is given); its address. */
+export async function listenOnLoopback(
+  app: FastifyInstance,
+  requestedPort = 0,
+  host = '127.0.0.1',
+): Promise<{ url: string; port: number }> {
+  await app.listen({ port: requestedPort, host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  return { url: `http://${host}:${port}`, port, app, ctx, close: () => app.close() };
+  const port = typeof address === 'object' && address ? address.port : requestedPort;
+  return { url: `http://${host}:${port}`, port };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildBackend } from '../../../backend/server';
+import { buildBackend, listenOnLoopback } from '../../../backend/server';
 import { backendAccessToken, issueIdentityToken, requireIdentity } from '../../../backend/auth_checks';
 import type { BackendContext } from '../../../backend/backend_context';
 import { DBManager } from '../db/db_manager';
@@ -50,9 +50,7 @@ describe('HttpClientProvider against the local backend', () => {
     app.get('/v1/broken', async (_request, reply) => reply.code(500).send({ message: 'boom' }));
     app.get('/v1/needs-user', { preHandler: requireIdentity(ctx) }, async (request) => ({ accountId: request.accountId }));
     app.get('/v1/overlap', async (_request, reply) => reply.code(400).send({ reason: 'event.overlap' }));
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    baseUrl = `${(await listenOnLoopback(app)).url}/`;
   });
   afterAll(async () => {
     await app.close();

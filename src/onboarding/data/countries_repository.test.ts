@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildBackend } from '../../../backend/server';
+import { buildBackend, listenOnLoopback } from '../../../backend/server';
 import type { BackendContext } from '../../../backend/backend_context';
 import { supportedCountries } from '../../../backend/routes/auth_routes';
 import { JsonDecodingError } from '../../core/data/json_reader';
@@ -38,9 +38,7 @@ describe('CountriesRepository against the local backend', () => {
     app.addHook('onRequest', async (request) => {
       if (request.url.includes('/auth/')) paths.push(request.url);
     });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    baseUrl = `${(await listenOnLoopback(app)).url}/`;
   });
   afterAll(async () => {
     await app.close();

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AxiosAdapter } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildBackend } from '../../../../backend/server';
+import { buildBackend, listenOnLoopback } from '../../../../backend/server';
 import { type BackendContext } from '../../../../backend/backend_context';
 import { devOneTimeCode, maxCodeSendsPerWindow } from '../../../../backend/routes/auth_routes';
 import { JsonDecodingError } from '../../../core/data/json_reader';
@@ -55,9 +55,7 @@ describe('RegisterRepository against the local backend', () => {
         seen.push({ path: request.url, headers: request.headers, body: request.body });
       }
     });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    baseUrl = `${(await listenOnLoopback(app)).url}/`;
   });
   afterAll(async () => {
     await app.close();
