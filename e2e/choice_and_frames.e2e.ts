@@ -78,4 +78,22 @@ describe('chips, expanding card, search highlight and onboarding frame', () => {
     expect(under).not.toBe('bottom-fade');
     await session.finish('onboarding_frame');
   });
+  it('shrinks a long onboarding title to fit between the back button and the bar\'s end', async () => {
+    const { page } = session;
+    await session.open('/?section=onboarding-long-title');
+    const title = page.getByTestId('onboarding-app-bar-title');
+    await title.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const box = await title.boundingBox();
+    const text = await title.locator('span').boundingBox();
+    const back = await page.getByRole('button', { name: 'Go back' }).boundingBox();
+    expect(box && text && back).toBeTruthy();
+    if (!box || !text || !back) return;
+    // The whole title shows: none of it is cut at either end or drawn under the back button.
+    expect(text.x).toBeGreaterThanOrEqual(box.x - 0.5);
+    expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    expect(text.x).toBeGreaterThanOrEqual(back.x + back.width - 0.5);
+    expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    await session.finish('onboarding_long_title');
+  });
 });

@@ -8,6 +8,7 @@ import { FontFamily, textStyle, textStyleCss } from '../../../src/core/res/text_
 import { ChipsList } from '../../../src/onboarding/ui/chips/chips_list';
 import { QuestionChipModel } from '../../../src/onboarding/ui/chips/question_chip_model';
 import { OnboardingCtaUiModel } from '../../../src/onboarding/ui/onboarding_cta_ui_model';
+import { OnboardingAppBar } from '../../../src/onboarding/ui/onboarding_app_bar';
 import { OnboardingWrapper } from '../../../src/onboarding/ui/onboarding_wrapper';
 import type { KitSection } from '../kit_section';
 
@@ -115,6 +116,15 @@ export const kitSections: KitSection[] = [
     render: () => (
       <TestAppFrame>
         <FrameDemo />
+      </TestAppFrame>
+    ),
+  },
+  {
+    id: 'onboarding-long-title',
+    title: 'Onboarding app bar with a long title',
+    render: () => (
+      <TestAppFrame>
+        <OnboardingAppBar title="Schlafgewohnheiten Ihres Kindes in der Nacht" onBack={() => undefined} />
       </TestAppFrame>
     ),
   },

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../../core/res/text_style';
 import { AppBackButton } from '../../core/common_ui/app_back_button';
@@ -46,25 +47,61 @@ export function OnboardingAppBar({
       >
         {onBack && <AppBackButton color={backButtonColor} onPressed={onBack} />}
       </div>
-      {title !== undefined && (
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            height: 28,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-            ...textStyleCss(titleStyle),
-          }}
-        >
-          {title}
-        </h1>
-      )}
+      {title !== undefined && <FittedTitle title={title} />}
       <div style={{ width: 56, flex: 'none' }} />
     </div>
+  );
+}
+
+/** The title in its 28-high box, scaled down as a whole when it is wider than the box. */
+function FittedTitle({ title }: { title: string }) {
+  const box = useRef<HTMLHeadingElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const boxElement = box.current;
+    const textElement = text.current;
+    if (!boxElement || !textElement) return;
+    const fit = () => {
+      // offsetWidth is the width before the transform.
+      const natural = textElement.offsetWidth;
+      const available = boxElement.clientWidth;
+      setScale(natural > available && available > 0 ? available / natural : 1);
+    };
+    fit();
+    // Fonts arriving late and a turned screen change the widths.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(boxElement);
+    observer?.observe(textElement);
+    return () => observer?.disconnect();
+  }, [title]);
+  return (
+    <h1
+      ref={box}
+      data-testid="onboarding-app-bar-title"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        margin: 0,
+        height: 28,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        ...textStyleCss(titleStyle),
+      }}
+    >
+      <span
+        ref={text}
+        style={{
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'center bottom',
+        }}
+      >
+        {title}
+      </span>
+    </h1>
   );
 }
