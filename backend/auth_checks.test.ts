@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
-import { accountOfIdentityToken, backendAccessToken, issueIdentityToken, requireIdentity } from './auth_checks';
+import {
+  accountOfIdentityToken,
+  backendAccessToken,
+  issueIdentityToken,
+  requireIdentity,
+} from './auth_checks';
 import { serverLogRecords } from './routes/server_log_routes';
 
 describe('backend request checks', () => {
@@ -42,7 +47,9 @@ describe('backend request checks', () => {
 
   it('refuses a protected endpoint without an issued identity token', async () => {
     const { app, ctx } = await (await import('./server')).buildBackend({ logRequests: false });
-    app.get('/v1/probe', { preHandler: requireIdentity(ctx) }, async (request) => ({ accountId: request.accountId }));
+    app.get('/v1/probe', { preHandler: requireIdentity(ctx) }, async (request) => ({
+      accountId: request.accountId,
+    }));
     const token = issueIdentityToken(ctx, 'acc-9');
     const call = (authorization?: string) =>
       app.inject({
@@ -62,7 +69,11 @@ describe('backend request checks', () => {
     const body = { log: { message: 'hello' }, logLevel: 'info', requestTime: '2024-05-01T10:00:00.000' };
     const response = await fetch(`${backend.url}/v1/appManager/message`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', access_token: backendAccessToken, 'X-Request-Id': 'r-1' },
+      headers: {
+        'content-type': 'application/json',
+        access_token: backendAccessToken,
+        'X-Request-Id': 'r-1',
+      },
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(201);

@@ -17,7 +17,10 @@ function devSetting(key: string): string | undefined {
 
 /** The fixed access token every request must carry: BACKEND_ACCESS_TOKEN, else the dev flavor's setting. */
 export const backendAccessToken: string =
-  process.env.BACKEND_ACCESS_TOKEN ?? devSetting('VITE_DEV_ACCESS_TOKEN') ?? devSetting('VITE_ACCESS_TOKEN') ?? '';
+  process.env.BACKEND_ACCESS_TOKEN ??
+  devSetting('VITE_DEV_ACCESS_TOKEN') ??
+  devSetting('VITE_ACCESS_TOKEN') ??
+  '';
 
 interface IssuedToken {
   accountId: string;
@@ -56,7 +59,10 @@ export function issueIdentityToken(
 }
 
 /** The account of a bearer token this backend issued and that has not expired, else null. */
-export function accountOfIdentityToken(ctx: BackendContext, authorization: string | undefined): string | null {
+export function accountOfIdentityToken(
+  ctx: BackendContext,
+  authorization: string | undefined,
+): string | null {
   if (!authorization?.startsWith('Bearer ')) return null;
   const issued = identityStore(ctx).issued.get(authorization.substring('Bearer '.length));
   if (!issued) return null;
@@ -98,7 +104,9 @@ export function requireIdentity(ctx: BackendContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const accountId = accountOfIdentityToken(ctx, request.headers.authorization);
     if (accountId === null) {
-      await reply.code(401).send({ reason: 'unknown', message: 'identity token missing, unknown or expired' });
+      await reply
+        .code(401)
+        .send({ reason: 'unknown', message: 'identity token missing, unknown or expired' });
       return;
     }
     request.accountId = accountId;

@@ -17,7 +17,17 @@ import { questionnaireRoutes } from './routes/questionnaire_routes';
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
  * its paths under `apiPrefixes` and keeps its records in `moduleStore(ctx, key, ...)`.
  */
-const routeModules: RouteModule[] = [accessTokenCheck, appManagerRoutes, serverLogRoutes, identityRoutes, userRoutes, notificationsRoutes, questionnaireRoutes, contentRoutes, authRoutes];
+const routeModules: RouteModule[] = [
+  accessTokenCheck,
+  appManagerRoutes,
+  serverLogRoutes,
+  identityRoutes,
+  userRoutes,
+  notificationsRoutes,
+  questionnaireRoutes,
+  contentRoutes,
+  authRoutes,
+];
 
 export interface BackendOptions {
   /** 0 (the default) takes a free port. */
@@ -50,7 +60,9 @@ function matchSwitch(ctx: BackendContext, method: string, url: string): SwitchRu
   return rule;
 }
 
-export async function buildBackend(options: BackendOptions = {}): Promise<{ app: FastifyInstance; ctx: BackendContext }> {
+export async function buildBackend(
+  options: BackendOptions = {},
+): Promise<{ app: FastifyInstance; ctx: BackendContext }> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const ctx = createContext();
   const logRequests = options.logRequests ?? true;
@@ -77,7 +89,9 @@ export async function buildBackend(options: BackendOptions = {}): Promise<{ app:
       return reply;
     }
     const status = rule.mode === '503' ? 503 : 500;
-    return reply.code(status).send({ reason: rule.mode === '503' ? 'maintenance' : 'unknown', message: 'switched' });
+    return reply
+      .code(status)
+      .send({ reason: rule.mode === '503' ? 'maintenance' : 'unknown', message: 'switched' });
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -110,7 +124,11 @@ export async function buildBackend(options: BackendOptions = {}): Promise<{ app:
     if (!existsSync(root)) throw new Error(`No built app in ${root}: run "vite build" first`);
     await app.register(fastifyStatic, { root, index: ['index.html'] });
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !/^\/(v[123]|__test)\//.test(request.url) && !request.url.includes('.')) {
+      if (
+        request.method === 'GET' &&
+        !/^\/(v[123]|__test)\//.test(request.url) &&
+        !request.url.includes('.')
+      ) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send({ reason: 'unknown', message: 'Not found' });

@@ -23,7 +23,12 @@ async function sample(browser: Browser, url: string, selector: string): Promise<
   let firstScreenSeen = false;
   page.on('response', (response) => {
     if (firstScreenSeen || response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    scripts.push(
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    );
   });
   await page.goto(url);
   await page.waitForSelector(selector);
@@ -57,7 +62,12 @@ export async function run(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   try {
     const appSamples: Sample[] = [];

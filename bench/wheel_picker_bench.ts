@@ -10,12 +10,15 @@ const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
 const drags = 5;
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 /** Frame times of the kit page's 60-item wheel while a finger drags it up and down, at 4x CPU throttling. */
 export async function run(): Promise<void> {
   // The kit page is built into a folder of our own (never the shared dist-kit/).
-  const kitDir = process.env.E2E_KIT_DIR ? resolve(process.env.E2E_KIT_DIR) : mkdtempSync(join(tmpdir(), 'wheel-bench-'));
+  const kitDir = process.env.E2E_KIT_DIR
+    ? resolve(process.env.E2E_KIT_DIR)
+    : mkdtempSync(join(tmpdir(), 'wheel-bench-'));
   if (!process.env.E2E_KIT_DIR) {
     await build({
       configFile: resolve(root, 'vite.kit.config.ts'),
@@ -29,10 +32,20 @@ export async function run(): Promise<void> {
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
     const page = await context.newPage();
     await page.goto(`${backend.url}/?section=pickers`);
     const wheel = page.getByTestId('bench-wheel');
@@ -69,18 +82,24 @@ export async function run(): Promise<void> {
       await page.mouse.up();
       await page.waitForTimeout(400);
     }
-    const frames = (await page.evaluate('(() => { window.recording = false; return window.frameTimes; })()')) as number[];
+    const frames = (await page.evaluate(
+      '(() => { window.recording = false; return window.frameTimes; })()',
+    )) as number[];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const sorted = [...frames].sort((a, b) => a - b);
     const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
     const long = frames.filter((f) => f > 1000 / 60 + 1).length;
-    console.log(`wheel picker while dragged (60 items, ${cpuSlowdown}x CPU throttling, ${frames.length} frames):`);
+    console.log(
+      `wheel picker while dragged (60 items, ${cpuSlowdown}x CPU throttling, ${frames.length} frames):`,
+    );
     console.log(`  mean   ${mean.toFixed(1)} ms`);
     console.log(`  median ${percentile(sorted, 50).toFixed(1)} ms`);
     console.log(`  p95    ${percentile(sorted, 95).toFixed(1)} ms`);
     console.log(`  max    ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms`);
-    console.log(`  frames over 17.7 ms: ${long} (${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %)`);
+    console.log(
+      `  frames over 17.7 ms: ${long} (${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %)`,
+    );
   } finally {
     await browser.close();
     await backend.close();

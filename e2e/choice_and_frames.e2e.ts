@@ -78,7 +78,7 @@ describe('chips, expanding card, search highlight and onboarding frame', () => {
     expect(under).not.toBe('bottom-fade');
     await session.finish('onboarding_frame');
   });
-  it('shrinks a long onboarding title to fit between the back button and the bar\'s end', async () => {
+  it("shrinks a long onboarding title to fit between the back button and the bar's end", async () => {
     const { page } = session;
     await session.open('/?section=onboarding-long-title');
     const title = page.getByTestId('onboarding-app-bar-title');

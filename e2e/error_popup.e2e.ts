@@ -30,10 +30,9 @@ describe('error popup and server log in the browser', () => {
     await page.getByRole('button', { name: 'general error' }).click();
     const popup = page.getByRole('alertdialog');
     await popup.getByText('Oh no').waitFor();
-    await expect.poll(async () => (await recorded()).map((r) => `${r.type} ${r.name}`)).toEqual([
-      'track error_popup_view',
-      'screen MainAlert',
-    ]);
+    await expect
+      .poll(async () => (await recorded()).map((r) => `${r.type} ${r.name}`))
+      .toEqual(['track error_popup_view', 'screen MainAlert']);
     // Let the fade-in end before the picture.
     await page.waitForTimeout(400);
     await session.finish('error_popup_general');
@@ -41,7 +40,11 @@ describe('error popup and server log in the browser', () => {
     await popup.waitFor({ state: 'detached' });
     expect(await page.getByTestId('kit-log').textContent()).toBe('retry');
     const tap = (await recorded())[2];
-    expect(tap).toMatchObject({ type: 'track', name: 'error_popup_tap', properties: { error_type: 'General error', cta_text: 'Try again' } });
+    expect(tap).toMatchObject({
+      type: 'track',
+      name: 'error_popup_tap',
+      properties: { error_type: 'General error', cta_text: 'Try again' },
+    });
   });
 
   it('posts a server log record through the full chain, with no user-agent error in the console', async () => {

@@ -43,13 +43,19 @@ describe('log files in the browser', () => {
     await session.open();
     await session.page.getByTestId('welcome-screen').waitFor();
     await expect
-      .poll(async () => {
-        const entries = await session.page.evaluate(readLogEntries);
-        return entries.find((e) => e.path === '/DOCUMENTS/logs/Nuvessa_1_logs.txt')?.content ?? '';
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          const entries = await session.page.evaluate(readLogEntries);
+          return entries.find((e) => e.path === '/DOCUMENTS/logs/Nuvessa_1_logs.txt')?.content ?? '';
+        },
+        { timeout: 10_000 },
+      )
       .toContain('******** APP LAUNCH ********');
     const entries = await session.page.evaluate(readLogEntries);
-    expect(entries.map((e) => e.path).sort()).toEqual(['/DOCUMENTS/logs', '/DOCUMENTS/logs/Nuvessa_1_logs.txt']);
+    expect(entries.map((e) => e.path).sort()).toEqual([
+      '/DOCUMENTS/logs',
+      '/DOCUMENTS/logs/Nuvessa_1_logs.txt',
+    ]);
     const text = entries.find((e) => e.type === 'file')?.content ?? '';
     expect(text).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\tI [^\n]*: logger initialized\n/m);
     expect(text).not.toMatch(/\tD /);

@@ -108,7 +108,9 @@ describe('pickers and value fields', () => {
   it('Cancel leaves a field as it was', async () => {
     await openField('duration');
     await drag(dialog().getByTestId('wheel-hours'), 1);
-    await dialog().getByRole('button', { name: /^cancel$/i }).click();
+    await dialog()
+      .getByRole('button', { name: /^cancel$/i })
+      .click();
     await dialog().waitFor({ state: 'detached' });
     expect(await page().getByTestId('duration-field').textContent()).toBe('00:05:00');
     expect(await page().getByTestId('duration-reported').textContent()).toBe('');

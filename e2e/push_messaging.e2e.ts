@@ -44,7 +44,10 @@ describe('push messages, notification taps and app links in the browser', () => 
     await expect.poll(() => page.getByTestId('kit-permission').textContent()).toBe('true denied');
     expect(await tracked()).toEqual([
       { name: 'notification_android_popup_viewed', properties: expect.any(Object) },
-      { name: 'notification_android_popup_clicked', properties: expect.objectContaining({ popup_submission: 'Allow' }) },
+      {
+        name: 'notification_android_popup_clicked',
+        properties: expect.objectContaining({ popup_submission: 'Allow' }),
+      },
     ]);
     expect((await tracked())[1]!.properties).not.toHaveProperty('userId');
 
@@ -62,20 +65,33 @@ describe('push messages, notification taps and app links in the browser', () => 
     await expect.poll(() => store.listeners.get(token)?.size ?? 0).toBe(1);
 
     // A night-sleep reminder: three buttons in order; snooze goes to the backend and is no app open.
-    await send(token, { title: 'Bedtime soon', body: 'Time to start the routine', category: 'NIGHT_SLEEP_START', eventReminderId: 'r-1' });
+    await send(token, {
+      title: 'Bedtime soon',
+      body: 'Time to start the routine',
+      category: 'NIGHT_SLEEP_START',
+      eventReminderId: 'r-1',
+    });
     const banner = page.getByTestId('notification-banner');
     await banner.getByText('Bedtime soon').waitFor();
-    expect(await banner.locator('[data-action]').allTextContents()).toEqual(['View routine', 'Start sleep', 'Snooze']);
+    expect(await banner.locator('[data-action]').allTextContents()).toEqual([
+      'View routine',
+      'Start sleep',
+      'Snooze',
+    ]);
     await session.finish('push_messaging_reminder');
     await banner.getByRole('button', { name: 'Snooze' }).click();
     await banner.waitFor({ state: 'detached' });
-    await expect.poll(() => store.snoozes.map((s) => ({ reminderId: s.reminderId, body: s.body }))).toEqual([
-      { reminderId: 'r-1', body: { for: 900 } },
-    ]);
+    await expect
+      .poll(() => store.snoozes.map((s) => ({ reminderId: s.reminderId, body: s.body })))
+      .toEqual([{ reminderId: 'r-1', body: { for: 900 } }]);
     expect(await appOpens()).toBe(0);
 
     // A message handed over from the background context is shown like a foreground one.
-    await send(token, { title: 'Nap over?', body: 'Stop the nap', category: 'NAP_END', eventReminderId: 'r-2' }, 'background');
+    await send(
+      token,
+      { title: 'Nap over?', body: 'Stop the nap', category: 'NAP_END', eventReminderId: 'r-2' },
+      'background',
+    );
     await banner.getByText('Nap over?').waitFor();
     expect(await banner.locator('[data-action]').allTextContents()).toEqual(['Stop nap', 'Snooze']);
     await banner.getByRole('button', { name: 'Stop nap' }).click();
@@ -83,7 +99,12 @@ describe('push messages, notification taps and app links in the browser', () => 
     expect(await appOpens()).toBe(1);
 
     // A tap on a plain notification leads nowhere but still counts as an app open.
-    await send(token, { title: 'Hello', body: 'News for you', category: 'DEFAULT', eventReminderId: 'ignored' });
+    await send(token, {
+      title: 'Hello',
+      body: 'News for you',
+      category: 'DEFAULT',
+      eventReminderId: 'ignored',
+    });
     await banner.getByText('Hello').waitFor();
     expect(await banner.locator('[data-action]').count()).toBe(0);
     await banner.getByText('News for you').click();
@@ -94,7 +115,9 @@ describe('push messages, notification taps and app links in the browser', () => 
     await send(token, { source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-05-01","2024-05-02"]' });
     await expect.poll(cases).toContain('| EventsUpdate(affectedDates: [2024-05-01, 2024-05-02])');
     await page.evaluate(() =>
-      (window as unknown as { nuvessaAppLinks: { open(link: string): void } }).nuvessaAppLinks.open('nuvessa://open.schedule'),
+      (window as unknown as { nuvessaAppLinks: { open(link: string): void } }).nuvessaAppLinks.open(
+        'nuvessa://open.schedule',
+      ),
     );
     await expect.poll(cases).toMatch(/\| OpenSchedule$/);
     expect(store.snoozes).toHaveLength(1);

@@ -18,4 +18,3 @@ export function findChromium() {
   }
   return null;
 }
-

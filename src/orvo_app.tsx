@@ -40,7 +40,9 @@ export function QorApp() {
   useEffect(() => {
     document.title = 'Nuvessa';
     systemUiPort.lockPortrait().catch((error: unknown) => Log.w('portrait lock failed', { ex: error }));
-    systemUiPort.setLightSystemBars().catch((error: unknown) => Log.w('system bar style failed', { ex: error }));
+    systemUiPort
+      .setLightSystemBars()
+      .catch((error: unknown) => Log.w('system bar style failed', { ex: error }));
     const listener = createAppLifecycleListener({
       onResume: () => void onResume().catch((error: unknown) => Log.e('onResume failed', { ex: error })),
       onPause,

@@ -50,7 +50,9 @@ describe('account routes of the local backend', () => {
     ['a captcha token for another action', {}, 403, 'unknown'],
   ])('refuses %s', async (label, overrides, status, reason) => {
     await register();
-    const headers: Record<string, string> = label.startsWith('a captcha') ? { 'x-recaptcha-token': 'local-captcha.login.1' } : {};
+    const headers: Record<string, string> = label.startsWith('a captcha')
+      ? { 'x-recaptcha-token': 'local-captcha.login.1' }
+      : {};
     const answer = await post(
       '/v1/auth/register',
       {
@@ -70,17 +72,26 @@ describe('account routes of the local backend', () => {
   it('accepts the registration token for the one-time code only, not as a signed-in identity', async () => {
     const { token } = (await register()).json() as { token: string };
     const bearer = { authorization: `Bearer ${token}` };
-    const account = await app.inject({ method: 'GET', url: '/v1/user/account', headers: { access_token: backendAccessToken, ...bearer } });
+    const account = await app.inject({
+      method: 'GET',
+      url: '/v1/user/account',
+      headers: { access_token: backendAccessToken, ...bearer },
+    });
     expect(account.statusCode).toBe(401);
-    expect((await post('/v1/auth/twoFactorCompleteSetup', { verification_code: devOneTimeCode })).statusCode).toBe(401);
-    expect((await post('/v1/auth/twoFactorCompleteSetup', { verification_code: '000000' }, bearer)).statusCode).toBe(400);
+    expect(
+      (await post('/v1/auth/twoFactorCompleteSetup', { verification_code: devOneTimeCode })).statusCode,
+    ).toBe(401);
+    expect(
+      (await post('/v1/auth/twoFactorCompleteSetup', { verification_code: '000000' }, bearer)).statusCode,
+    ).toBe(400);
     const done = await post('/v1/auth/twoFactorCompleteSetup', { verification_code: devOneTimeCode }, bearer);
     expect(done.statusCode).toBe(200);
     expect(done.json().token).toMatch(/^custom\./);
   });
 
   it('answers legal texts in English, marked as the default, for a language it does not have', async () => {
-    const get = (url: string) => app.inject({ method: 'GET', url, headers: { access_token: backendAccessToken } });
+    const get = (url: string) =>
+      app.inject({ method: 'GET', url, headers: { access_token: backendAccessToken } });
     const german = (await get('/v2/auth/terms/country/DE/language/de')).json();
     const fallback = (await get('/v2/auth/terms/country/GB/language/sv')).json();
     expect([german.languageCode, german.defaultLanguageUsed]).toEqual(['de', false]);

@@ -132,7 +132,8 @@ function legalData(country: Country, requestedLanguage: string) {
   const texts = legalTexts[language];
   const page = (name: string) => `${legalBase}/${country.countryCode.toLowerCase()}/${name}`;
   const optIns = [{ type: 'EMAIL', title: texts.emailTitle, text: texts.emailText }];
-  if (smsCountries.has(country.countryCode)) optIns.push({ type: 'SMS', title: texts.smsTitle, text: texts.smsText });
+  if (smsCountries.has(country.countryCode))
+    optIns.push({ type: 'SMS', title: texts.smsTitle, text: texts.smsText });
   const legalLinks: Record<string, string> = {
     termsAndConditions: page('terms'),
     privacyPolicy: page('privacy'),
@@ -161,7 +162,8 @@ function legalData(country: Country, requestedLanguage: string) {
 type Body = Record<string, unknown>;
 const bodyOf = (body: unknown): Body =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-const text = (body: Body, key: string): string | null => (typeof body[key] === 'string' ? (body[key] as string) : null);
+const text = (body: Body, key: string): string | null =>
+  typeof body[key] === 'string' ? (body[key] as string) : null;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -185,7 +187,9 @@ function issuePendingToken(ctx: BackendContext, accountId: string): string {
   const store = authStore(ctx);
   const expiresAt = ctx.now().getTime() + pendingTokenLifetimeMs;
   const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = base64Url(JSON.stringify({ id: accountId, exp: Math.floor(expiresAt / 1000), jti: randomUUID() }));
+  const payload = base64Url(
+    JSON.stringify({ id: accountId, exp: Math.floor(expiresAt / 1000), jti: randomUUID() }),
+  );
   const signature = base64Url(createHmac('sha256', store.secret).update(`${header}.${payload}`).digest());
   const token = `${header}.${payload}.${signature}`;
   store.pendingTokens.set(token, { accountId, expiresAt });
@@ -260,7 +264,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
     ) {
       return badRequest(reply, 'unknown', 'opt_ins must be a list of {type, value}');
     }
-    if (!plausiblePhone(phone, country)) return badRequest(reply, 'phone.invalid', 'phone number is not plausible');
+    if (!plausiblePhone(phone, country))
+      return badRequest(reply, 'phone.invalid', 'phone number is not plausible');
     const store = authStore(ctx);
     if (store.credentials.has(email)) {
       return reply.code(409).send({ reason: 'unknown', message: 'e-mail already registered' });
@@ -279,7 +284,10 @@ export const authRoutes: RouteModule = (app, ctx) => {
       passwordHash,
       phoneNumber: phone,
       enrolledInTwoFactorAuthentication: false,
-      optIns: optIns.map((o: unknown) => ({ type: text(bodyOf(o), 'type') ?? '', value: bodyOf(o)['value'] === true })),
+      optIns: optIns.map((o: unknown) => ({
+        type: text(bodyOf(o), 'type') ?? '',
+        value: bodyOf(o)['value'] === true,
+      })),
     };
     store.credentials.set(email, credentials);
     sendCode(ctx, credentials);
@@ -335,7 +343,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.post(`${apiPrefixes.v1}/auth/twoFactorResend`, async (request, reply) => {
     const accountId = pendingAccount(ctx, request);
     const credentials = accountId === null ? undefined : credentialsOfAccount(ctx, accountId);
-    if (!credentials) return reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
+    if (!credentials)
+      return reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
     if (!sendCode(ctx, credentials)) {
       return reply.code(429).send({ reason: 'auth.tooManyRequests', message: 'too many codes sent' });
     }
@@ -352,5 +361,4 @@ export const authRoutes: RouteModule = (app, ctx) => {
       return legalData(country, request.params.language);
     },
   );
-
 };

@@ -22,7 +22,10 @@ const opaqueToken = () => randomBytes(24).toString('base64url');
 /** A custom sign-in token for the account, as the backend hands it out after the one-time code. */
 export function mintCustomToken(ctx: BackendContext, accountId: string): string {
   const token = `custom.${opaqueToken()}`;
-  identityService(ctx).customTokens.set(token, { accountId, expiresAt: ctx.now().getTime() + customTokenLifetimeMs });
+  identityService(ctx).customTokens.set(token, {
+    accountId,
+    expiresAt: ctx.now().getTime() + customTokenLifetimeMs,
+  });
   return token;
 }
 
@@ -63,14 +66,16 @@ export const identityRoutes: RouteModule = (app, ctx) => {
 
   app.post('/__identity/token', async (request, reply) => {
     const refreshToken = textField(request.body, 'refreshToken');
-    const accountId = refreshToken === null ? undefined : identityService(ctx).refreshTokens.get(refreshToken);
+    const accountId =
+      refreshToken === null ? undefined : identityService(ctx).refreshTokens.get(refreshToken);
     if (!accountId) return reply.code(400).send({ error: 'TOKEN_EXPIRED' });
     return idTokenAnswer(ctx, accountId);
   });
 
   app.post('/__identity/lookup', async (request, reply) => {
     const refreshToken = textField(request.body, 'refreshToken');
-    const accountId = refreshToken === null ? undefined : identityService(ctx).refreshTokens.get(refreshToken);
+    const accountId =
+      refreshToken === null ? undefined : identityService(ctx).refreshTokens.get(refreshToken);
     if (!accountId) return reply.code(400).send({ error: 'USER_NOT_FOUND' });
     return { uid: accountId };
   });

@@ -50,7 +50,11 @@ export function notificationsStore(ctx: BackendContext): NotificationsStore {
 function device(store: NotificationsStore, deviceId: string): NotificationDevice {
   let found = store.devices.get(deviceId);
   if (!found) {
-    found = { token: null, platform: null, types: Object.fromEntries(notificationTypes.map((t) => [t, false])) };
+    found = {
+      token: null,
+      platform: null,
+      types: Object.fromEntries(notificationTypes.map((t) => [t, false])),
+    };
     store.devices.set(deviceId, found);
   }
   return found;
@@ -66,34 +70,51 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const notificationsRoutes: RouteModule = (app, ctx) => {
   const store = () => notificationsStore(ctx);
 
-  app.patch<{ Params: { deviceId: string } }>(`${apiPrefixes.v1}/notifications/user/:deviceId`, async (request, reply) => {
-    const body = request.body;
-    if (!isRecord(body) || typeof body['notificationToken'] !== 'string' || typeof body['platform'] !== 'string') {
-      return reply.code(400).send({ reason: 'unknown', message: 'notificationToken and platform are required' });
-    }
-    const types = body['notificationTypes'];
-    if (types !== undefined && !Array.isArray(types)) {
-      return reply.code(400).send({ reason: 'unknown', message: 'notificationTypes must be a list' });
-    }
-    const entry = device(store(), request.params.deviceId);
-    for (const item of (types ?? []) as unknown[]) {
-      if (!isRecord(item) || typeof item['enabled'] !== 'boolean' || !notificationTypes.includes(item['type'] as never)) {
-        return reply.code(400).send({ reason: 'unknown', message: 'invalid notification type' });
+  app.patch<{ Params: { deviceId: string } }>(
+    `${apiPrefixes.v1}/notifications/user/:deviceId`,
+    async (request, reply) => {
+      const body = request.body;
+      if (
+        !isRecord(body) ||
+        typeof body['notificationToken'] !== 'string' ||
+        typeof body['platform'] !== 'string'
+      ) {
+        return reply
+          .code(400)
+          .send({ reason: 'unknown', message: 'notificationToken and platform are required' });
       }
-    }
-    entry.token = body['notificationToken'];
-    entry.platform = body['platform'];
-    for (const item of (types ?? []) as { enabled: boolean; type: string }[]) entry.types[item.type] = item.enabled;
-    return reply.code(200).send({});
-  });
+      const types = body['notificationTypes'];
+      if (types !== undefined && !Array.isArray(types)) {
+        return reply.code(400).send({ reason: 'unknown', message: 'notificationTypes must be a list' });
+      }
+      const entry = device(store(), request.params.deviceId);
+      for (const item of (types ?? []) as unknown[]) {
+        if (
+          !isRecord(item) ||
+          typeof item['enabled'] !== 'boolean' ||
+          !notificationTypes.includes(item['type'] as never)
+        ) {
+          return reply.code(400).send({ reason: 'unknown', message: 'invalid notification type' });
+        }
+      }
+      entry.token = body['notificationToken'];
+      entry.platform = body['platform'];
+      for (const item of (types ?? []) as { enabled: boolean; type: string }[])
+        entry.types[item.type] = item.enabled;
+      return reply.code(200).send({});
+    },
+  );
 
-  app.get<{ Params: { deviceId: string } }>(`${apiPrefixes.v1}/notifications/user/:deviceId`, async (request) => {
-    const entry = device(store(), request.params.deviceId);
-    return {
-      notificationsEnabled: Object.values(entry.types).some(Boolean),
-      notificationPermissions: Object.entries(entry.types).map(([type, enabled]) => ({ type, enabled })),
-    };
-  });
+  app.get<{ Params: { deviceId: string } }>(
+    `${apiPrefixes.v1}/notifications/user/:deviceId`,
+    async (request) => {
+      const entry = device(store(), request.params.deviceId);
+      return {
+        notificationsEnabled: Object.values(entry.types).some(Boolean),
+        notificationPermissions: Object.entries(entry.types).map(([type, enabled]) => ({ type, enabled })),
+      };
+    },
+  );
 
   app.put<{ Params: { reminderId: string; deviceId: string } }>(
     `${apiPrefixes.v1}/notificationsController/eventReminders/:reminderId/devices/:deviceId/snooze`,
@@ -120,7 +141,10 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   }));
 
   app.post('/__test/notifications/devices', async (request) => {
-    const { deviceId, types } = (request.body ?? {}) as { deviceId?: string; types?: Record<string, boolean> };
+    const { deviceId, types } = (request.body ?? {}) as {
+      deviceId?: string;
+      types?: Record<string, boolean>;
+    };
     if (deviceId) Object.assign(device(store(), deviceId).types, types ?? {});
     return { ok: true };
   });
@@ -151,7 +175,11 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     }
     reply.hijack();
     const raw = reply.raw;
-    raw.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    raw.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
     raw.write(': connected\n\n');
     const listeners = store().listeners;
     if (!listeners.has(token)) listeners.set(token, new Set());

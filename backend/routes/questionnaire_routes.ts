@@ -31,7 +31,8 @@ function badRequest(reply: FastifyReply, message: string) {
 
 /** Every question as its answer list, or an error text when one is not {"answers": [texts]}. */
 function readQuestions(value: unknown): Questions | string {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'questions must be an object';
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return 'questions must be an object';
   const questions: Questions = {};
   for (const [key, question] of Object.entries(value as Record<string, unknown>)) {
     const answers = (question as { answers?: unknown } | null)?.answers;
@@ -63,43 +64,54 @@ function babyFromAnswers(questions: Questions): Partial<BabyRecord> | string {
  * stores its steps on the baby.
  */
 export const questionnaireRoutes: RouteModule = (app, ctx) => {
-  app.post(`${apiPrefixes.v1}/questionnaires`, { preHandler: requireIdentity(ctx) }, async (request, reply) => {
-    const accountId = request.accountId!;
-    const account = userStore(ctx).accounts.get(accountId);
-    if (!account) return badRequest(reply, 'no such account');
-    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
-      string,
-      unknown
-    >;
-    const questions = readQuestions(body['questions']);
-    if (typeof questions === 'string') return badRequest(reply, questions);
-    const version = body['version'];
-    const type = body['type'];
-    const now = ctx.now().toISOString();
+  app.post(
+    `${apiPrefixes.v1}/questionnaires`,
+    { preHandler: requireIdentity(ctx) },
+    async (request, reply) => {
+      const accountId = request.accountId!;
+      const account = userStore(ctx).accounts.get(accountId);
+      if (!account) return badRequest(reply, 'no such account');
+      const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const questions = readQuestions(body['questions']);
+      if (typeof questions === 'string') return badRequest(reply, questions);
+      const version = body['version'];
+      const type = body['type'];
+      const now = ctx.now().toISOString();
 
-    if (type === 'ONBOARDING') {
-      if (typeof version !== 'number' || !onboardingVersions.includes(version)) {
-        return badRequest(reply, 'version must be 3 or 4');
+      if (type === 'ONBOARDING') {
+        if (typeof version !== 'number' || !onboardingVersions.includes(version)) {
+          return badRequest(reply, 'version must be 3 or 4');
+        }
+        const fields = babyFromAnswers(questions);
+        if (typeof fields === 'string') return badRequest(reply, fields);
+        const baby = account.babies[0];
+        if (baby) Object.assign(baby, fields, { updatedAt: now });
+        else addBaby(ctx, accountId, fields);
+      } else if (type === 'BED_TIME_ROUTINE') {
+        if (version !== 1) return badRequest(reply, 'version must be 1');
+        const baby = account.babies[0];
+        if (!baby) return badRequest(reply, 'the account has no baby yet');
+        baby.bedTimeRoutine = [...(questions['bedTimeRoutineSteps'] ?? [])];
+        baby.updatedAt = now;
+      } else {
+        return badRequest(reply, 'type must be ONBOARDING or BED_TIME_ROUTINE');
       }
-      const fields = babyFromAnswers(questions);
-      if (typeof fields === 'string') return badRequest(reply, fields);
-      const baby = account.babies[0];
-      if (baby) Object.assign(baby, fields, { updatedAt: now });
-      else addBaby(ctx, accountId, fields);
-    } else if (type === 'BED_TIME_ROUTINE') {
-      if (version !== 1) return badRequest(reply, 'version must be 1');
-      const baby = account.babies[0];
-      if (!baby) return badRequest(reply, 'the account has no baby yet');
-      baby.bedTimeRoutine = [...(questions['bedTimeRoutineSteps'] ?? [])];
-      baby.updatedAt = now;
-    } else {
-      return badRequest(reply, 'type must be ONBOARDING or BED_TIME_ROUTINE');
-    }
 
-    const record: QuestionnaireRecord = { id: randomUUID(), accountId, type, version, body: request.body, receivedAt: now };
-    questionnaireRecords(ctx).push(record);
-    return { id: record.id };
-  });
+      const record: QuestionnaireRecord = {
+        id: randomUUID(),
+        accountId,
+        type,
+        version,
+        body: request.body,
+        receivedAt: now,
+      };
+      questionnaireRecords(ctx).push(record);
+      return { id: record.id };
+    },
+  );
 
   app.get('/__test/questionnaires', async () => questionnaireRecords(ctx));
 };

@@ -50,7 +50,9 @@ describe('user endpoints of the local backend', () => {
   it('refuses calls without a valid identity token and custom tokens it did not mint', async () => {
     expect((await call('GET', '/user/account', null)).status).toBe(401);
     expect((await call('GET', '/user/account', 'forged')).status).toBe(401);
-    expect(await post('/__identity/signInWithCustomToken', { token: 'custom.forged' })).toEqual({ error: 'INVALID_CUSTOM_TOKEN' });
+    expect(await post('/__identity/signInWithCustomToken', { token: 'custom.forged' })).toEqual({
+      error: 'INVALID_CUSTOM_TOKEN',
+    });
   });
 
   it.each([

@@ -55,7 +55,10 @@ const liquidUnits = ['METRIC', 'IMPERIAL'];
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A new account with no baby (registration keeps one per user). */
-export function createAccount(ctx: BackendContext, fields: Partial<Omit<AccountRecord, 'babies'>> = {}): AccountRecord {
+export function createAccount(
+  ctx: BackendContext,
+  fields: Partial<Omit<AccountRecord, 'babies'>> = {},
+): AccountRecord {
   const now = ctx.now().toISOString();
   const account: AccountRecord = {
     accountId: randomUUID(),
@@ -77,7 +80,11 @@ export function createAccount(ctx: BackendContext, fields: Partial<Omit<AccountR
 }
 
 /** Adds the account's baby (the onboarding questionnaire brings it); level 100 with its first task. */
-export function addBaby(ctx: BackendContext, accountId: string, fields: Partial<BabyRecord> = {}): BabyRecord {
+export function addBaby(
+  ctx: BackendContext,
+  accountId: string,
+  fields: Partial<BabyRecord> = {},
+): BabyRecord {
   const account = userStore(ctx).accounts.get(accountId);
   if (!account) throw new Error(`no account ${accountId}`);
   const now = ctx.now().toISOString();
@@ -131,7 +138,8 @@ function accountChanges(body: Body): Partial<AccountRecord> | string {
 function babyChanges(body: Body): Partial<BabyRecord> | string {
   const changes: Partial<BabyRecord> = {};
   if ('lastName' in body) {
-    if (typeof body['lastName'] !== 'string' || body['lastName'].trim() === '') return 'lastName must be a text';
+    if (typeof body['lastName'] !== 'string' || body['lastName'].trim() === '')
+      return 'lastName must be a text';
     changes.lastName = body['lastName'];
   }
   if ('gender' in body) {
@@ -155,7 +163,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
   const accountOf = (accountId: string | undefined) =>
     accountId === undefined ? undefined : userStore(ctx).accounts.get(accountId);
-  const notFound = (reply: FastifyReply) => reply.code(404).send({ reason: 'unknown', message: 'account not found' });
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).send({ reason: 'unknown', message: 'account not found' });
 
   app.get(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
     const account = accountOf(request.accountId);
@@ -172,15 +181,19 @@ export const userRoutes: RouteModule = (app, ctx) => {
     return reply.code(200).send({});
   });
 
-  app.patch<{ Params: { babyId: string } }>(`${apiPrefixes.v1}/user/baby/:babyId`, signedIn, async (request, reply) => {
-    const account = accountOf(request.accountId);
-    const baby = account?.babies.find((b) => b.id === request.params.babyId);
-    if (!baby) return reply.code(404).send({ reason: 'unknown', message: 'baby not found' });
-    const changes = babyChanges(bodyOf(request.body));
-    if (typeof changes === 'string') return badRequest(reply, changes);
-    Object.assign(baby, changes, { updatedAt: ctx.now().toISOString() });
-    return reply.code(200).send({});
-  });
+  app.patch<{ Params: { babyId: string } }>(
+    `${apiPrefixes.v1}/user/baby/:babyId`,
+    signedIn,
+    async (request, reply) => {
+      const account = accountOf(request.accountId);
+      const baby = account?.babies.find((b) => b.id === request.params.babyId);
+      if (!baby) return reply.code(404).send({ reason: 'unknown', message: 'baby not found' });
+      const changes = babyChanges(bodyOf(request.body));
+      if (typeof changes === 'string') return badRequest(reply, changes);
+      Object.assign(baby, changes, { updatedAt: ctx.now().toISOString() });
+      return reply.code(200).send({});
+    },
+  );
 
   app.delete(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
     const account = accountOf(request.accountId);

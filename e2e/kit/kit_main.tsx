@@ -29,7 +29,11 @@ function KitIndex() {
 function KitPage() {
   const id = new URLSearchParams(window.location.search).get('section');
   const section = sections.find((s) => s.id === id);
-  const style = { ...QorTheme.cssVariables(), '--text-scale': String(TEXT_SCALE), height: '100%' } as CSSProperties;
+  const style = {
+    ...QorTheme.cssVariables(),
+    '--text-scale': String(TEXT_SCALE),
+    height: '100%',
+  } as CSSProperties;
   return (
     <div className="qor-app" style={style} data-kit-section={section?.id ?? ''}>
       {section ? section.render() : <KitIndex />}

@@ -13,7 +13,9 @@ function ErrorPopupPage() {
   const [log, setLog] = useState<string[]>([]);
   const add = (line: string) => setLog((l) => [...l, line]);
   const general = () => {
-    const dialog = new AppErrorDialog().withGeneralErrText().addCustomButton('Contact us', { callback: () => add('contact') });
+    const dialog = new AppErrorDialog()
+      .withGeneralErrText()
+      .addCustomButton('Contact us', { callback: () => add('contact') });
     dialog.title = 'Oh no';
     dialog.okButtonText = 'Try again';
     dialog.onOkPressed = () => add('retry');
@@ -21,9 +23,16 @@ function ErrorPopupPage() {
   };
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <button type="button" onClick={() => new AppErrorDialog().withNetworkErrText().show()}>network error</button>
-      <button type="button" onClick={general}>general error</button>
-      <button type="button" onClick={() => void DI.getSingleton(ServerLogger).log('kit says hello', { level: LogLevel.info })}>
+      <button type="button" onClick={() => new AppErrorDialog().withNetworkErrText().show()}>
+        network error
+      </button>
+      <button type="button" onClick={general}>
+        general error
+      </button>
+      <button
+        type="button"
+        onClick={() => void DI.getSingleton(ServerLogger).log('kit says hello', { level: LogLevel.info })}
+      >
         server log
       </button>
       <output data-testid="kit-log">{log.join(',')}</output>
@@ -42,7 +51,10 @@ export const kitSections: KitSection[] = [
           navigatorKey={service.navigatorKey}
           observers={[new AppRouteObserver(service)]}
           initialRoutes={() => [
-            new PageRoute({ builder: () => <ErrorPopupPage />, settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } } }),
+            new PageRoute({
+              builder: () => <ErrorPopupPage />,
+              settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } },
+            }),
           ]}
         />
       );

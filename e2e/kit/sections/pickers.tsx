@@ -28,15 +28,35 @@ function Reported(props: { id: string; children: (report: (text: string) => void
 function PickersPage() {
   return (
     <div style={{ padding: 12, overflow: 'auto', height: '100%' }}>
-      <Reported id="date">{(report) => <DatePickerField initialDate={DateTime.local(2024, 3, 5)} onDateSelected={(d) => report(d.toISODate() ?? '')} />}</Reported>
+      <Reported id="date">
+        {(report) => (
+          <DatePickerField
+            initialDate={DateTime.local(2024, 3, 5)}
+            onDateSelected={(d) => report(d.toISODate() ?? '')}
+          />
+        )}
+      </Reported>
       <Reported id="time">
-        {(report) => <TimePickerField initialTime={new TimeOfDay({ hour: 0, minute: 30 })} onTimeSelected={(t) => report(`${t.hour}:${t.minute}`)} />}
+        {(report) => (
+          <TimePickerField
+            initialTime={new TimeOfDay({ hour: 0, minute: 30 })}
+            onTimeSelected={(t) => report(`${t.hour}:${t.minute}`)}
+          />
+        )}
       </Reported>
       <Reported id="duration">
-        {(report) => <DurationPickerField initialDuration={Duration.fromObject({ minutes: 5 })} hourCount={3} onDurationSelected={(d) => report(d.toFormat('h:mm:ss'))} />}
+        {(report) => (
+          <DurationPickerField
+            initialDuration={Duration.fromObject({ minutes: 5 })}
+            hourCount={3}
+            onDurationSelected={(d) => report(d.toFormat('h:mm:ss'))}
+          />
+        )}
       </Reported>
       <Reported id="labeled">
-        {(report) => <LabeledDurationPickerField hourCount={24} onDurationSelected={(d) => report(d.toFormat('h:mm'))} />}
+        {(report) => (
+          <LabeledDurationPickerField hourCount={24} onDurationSelected={(d) => report(d.toFormat('h:mm'))} />
+        )}
       </Reported>
       <Reported id="datetime">
         {(report) => (
@@ -49,7 +69,9 @@ function PickersPage() {
         )}
       </Reported>
       <Reported id="enum">
-        {(report) => <AppEnumPickerField initialValue="ml" values={['ml', 'oz']} textOf={(v) => v} onChanged={report} />}
+        {(report) => (
+          <AppEnumPickerField initialValue="ml" values={['ml', 'oz']} textOf={(v) => v} onChanged={report} />
+        )}
       </Reported>
       <Reported id="wheel">
         {(report) => (
@@ -76,7 +98,9 @@ export const kitSections: KitSection[] = [
       <div style={{ position: 'fixed', inset: 0 }}>
         <Navigator
           navigatorKey={DI.getSingleton(NavigationService).navigatorKey}
-          initialRoutes={() => [new PageRoute({ builder: () => <PickersPage />, settings: { name: '/kit-pickers' } })]}
+          initialRoutes={() => [
+            new PageRoute({ builder: () => <PickersPage />, settings: { name: '/kit-pickers' } }),
+          ]}
         />
       </div>
     ),

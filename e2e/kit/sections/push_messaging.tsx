@@ -39,8 +39,12 @@ function PushMessagingPage() {
   return (
     <div style={{ padding: 16, paddingTop: 140, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <NotificationBanner />
-      <button type="button" onClick={() => void allow()}>allow notifications</button>
-      <button type="button" onClick={() => void start()}>start push</button>
+      <button type="button" onClick={() => void allow()}>
+        allow notifications
+      </button>
+      <button type="button" onClick={() => void start()}>
+        start push
+      </button>
       <output data-testid="kit-permission">{permission}</output>
       <output data-testid="kit-status">{status}</output>
       <output data-testid="kit-cases">{cases.join(' | ')}</output>
@@ -49,5 +53,9 @@ function PushMessagingPage() {
 }
 
 export const kitSections: KitSection[] = [
-  { id: 'push-messaging', title: 'Push messages, notifications and app links', render: () => <PushMessagingPage /> },
+  {
+    id: 'push-messaging',
+    title: 'Push messages, notifications and app links',
+    render: () => <PushMessagingPage />,
+  },
 ];

@@ -49,7 +49,9 @@ export class SleepPlanStepServerModel implements SleepPlanStepServerFields {
       numberCourses: JsonReader.integer(json, 'numberCourses'),
       active: JsonReader.boolean(json, 'active'),
       image: JsonReader.string(json, 'image'),
-      minicourses: JsonReader.array(json, 'minicourses').map((m) => SleepPlanMiniCourseServerModel.fromJson(m)),
+      minicourses: JsonReader.array(json, 'minicourses').map((m) =>
+        SleepPlanMiniCourseServerModel.fromJson(m),
+      ),
     });
   }
 

@@ -56,7 +56,11 @@ export class NursingTimerEvent extends SegmentEvent {
   /** The side the nursing timer's state holds when the event is sent, or none. */
   readonly firstSide: string | null;
 
-  constructor(options: { state: 'start' | 'pause' | 'reset'; currentSide: string; firstSide?: string | null }) {
+  constructor(options: {
+    state: 'start' | 'pause' | 'reset';
+    currentSide: string;
+    firstSide?: string | null;
+  }) {
     super();
     this.state = options.state;
     this.currentSide = options.currentSide;

@@ -40,7 +40,9 @@ export class SignUpSignInErrorEvent extends SegmentEvent {
   }
 
   get name(): string {
-    return this.isSignIn ? SegmentConsts.signInErrorEventName(this.step) : SegmentConsts.signupErrorEventName(this.step);
+    return this.isSignIn
+      ? SegmentConsts.signInErrorEventName(this.step)
+      : SegmentConsts.signupErrorEventName(this.step);
   }
 
   get properties(): AnalyticsProperties {

@@ -45,7 +45,7 @@ describe('SegmentLogger', () => {
     expect(track.properties['app_version']).toBe(PackageInfoUtil.getVersion());
   });
 
-  it('lets the common properties win and extends the caller\'s own map', async () => {
+  it("lets the common properties win and extends the caller's own map", async () => {
     const map = { local_time: 'mine', screen: 'Home' };
     await SegmentLogger.instance.trackEvent(new CustomAnalyticsEvent('custom', map));
     expect(map.local_time).not.toBe('mine');
@@ -57,7 +57,11 @@ describe('SegmentLogger', () => {
     const event = new ErrorPopupTapEvent('General error', 'Oops', 'OK');
     await SegmentLogger.instance.trackEvent(event);
     expect(Object.keys(event.properties)).toEqual(['error_type', 'error_explanation', 'cta_text']);
-    expect(lines.some((l) => l.startsWith('D tracking error_popup_tap. properties: {"error_type":"General error"'))).toBe(true);
+    expect(
+      lines.some((l) =>
+        l.startsWith('D tracking error_popup_tap. properties: {"error_type":"General error"'),
+      ),
+    ).toBe(true);
   });
 
   it('sends screen views with the common properties only', async () => {
@@ -68,12 +72,16 @@ describe('SegmentLogger', () => {
     expect(lines).toContain('D logging Screen MainAlert');
   });
 
-  it('identifies with the anonymous id as the traits\' id, then resets', async () => {
+  it("identifies with the anonymous id as the traits' id, then resets", async () => {
     const anonymous = recorder.anonymousId;
     await SegmentLogger.instance.setIdentity('consumer-1', { baby_gender: 'Female' });
     await SegmentLogger.instance.reset();
     expect(recorder.records).toEqual([
-      { type: 'identify', userId: 'consumer-1', traits: { id: anonymous, custom: { baby_gender: 'Female' } } },
+      {
+        type: 'identify',
+        userId: 'consumer-1',
+        traits: { id: anonymous, custom: { baby_gender: 'Female' } },
+      },
       { type: 'reset' },
     ]);
     expect(lines).toContain(`D setIdentity. userId: consumer-1, anonymousId: ${anonymous}`);

@@ -46,7 +46,9 @@ export class SegmentLogger {
     const properties = event.properties;
     Object.assign(properties, SegmentLogger.commonProperties());
     Log.d(`tracking ${event.name}. properties: ${JSON.stringify(properties)}`);
-    void client.track(event.name, properties).catch((error: unknown) => Log.e(`tracking ${event.name} failed`, { ex: error }));
+    void client
+      .track(event.name, properties)
+      .catch((error: unknown) => Log.e(`tracking ${event.name} failed`, { ex: error }));
   }
 
   async screenView(name: string): Promise<void> {

@@ -5,7 +5,8 @@ const notAvailable = 'N/A';
 
 const starText = (stars: number | null): string => (stars === null ? notAvailable : String(stars));
 const chipText = (chip: string | null): string => chip ?? notAvailable;
-const areasText = (areas: readonly string[]): string => (areas.length === 0 ? notAvailable : areas.join(', '));
+const areasText = (areas: readonly string[]): string =>
+  areas.length === 0 ? notAvailable : areas.join(', ');
 const blankToNotAvailable = (text: string | null): string =>
   text === null || text.trim() === '' ? notAvailable : text;
 
@@ -88,7 +89,10 @@ export class ImprovementDoneTypingEvent extends SegmentEvent {
   }
 
   get properties(): AnalyticsProperties {
-    return { survey_moment: this.surveyMoment, improvement_feedback_text: blankToNotAvailable(this.feedbackText) };
+    return {
+      survey_moment: this.surveyMoment,
+      improvement_feedback_text: blankToNotAvailable(this.feedbackText),
+    };
   }
 }
 

@@ -77,7 +77,10 @@ describe('AuthRepository', () => {
     order = [];
     serverLogs = [];
     missing = [];
-    Log.plant({ levels: ['I', 'W', 'E'] as LogLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
+    Log.plant({
+      levels: ['I', 'W', 'E'] as LogLevel[],
+      log: (level, message) => lines.push(`${level} ${message}`),
+    });
     vi.spyOn(AppLogger, 'onUserParamNull').mockImplementation((name) => void missing.push(name));
     const realDeleteDB = db().deleteDB.bind(db());
     vi.spyOn(db(), 'deleteDB').mockImplementation(async () => {
@@ -104,7 +107,8 @@ describe('AuthRepository', () => {
         reset: async () => void order.push('analytics reset'),
       }),
       serverLogger: () => ({
-        log: async (message, options) => void serverLogs.push({ message, level: options.level, customData: options.customData }),
+        log: async (message, options) =>
+          void serverLogs.push({ message, level: options.level, customData: options.customData }),
       }),
     };
     repository = new AuthRepository(userApi, deps);
@@ -119,7 +123,9 @@ describe('AuthRepository', () => {
   });
 
   /** An account on the backend, signed in through the identity stand-in. */
-  async function signedInAccount(options: { baby?: boolean } = {}): Promise<{ accountId: string; consumerId: string }> {
+  async function signedInAccount(
+    options: { baby?: boolean } = {},
+  ): Promise<{ accountId: string; consumerId: string }> {
     const created = (await (
       await fetch(`${backend.url}/__test/accounts`, {
         method: 'POST',
@@ -155,7 +161,14 @@ describe('AuthRepository', () => {
       await storeAuthTime(180 * dayMs);
       expect(await repository.isLoggedIn).toBe(false);
       expect(lines).toContain('I 180 days passed. Signing out user...');
-      expect(order).toEqual(['server logout', 'clear profiles', 'wipe', 'delete push token', 'sign-out', 'analytics reset']);
+      expect(order).toEqual([
+        'server logout',
+        'clear profiles',
+        'wipe',
+        'delete push token',
+        'sign-out',
+        'analytics reset',
+      ]);
       expect(db().getFirstOrNull(DeviceDataDBModel)?.uuid).toBe('device-1');
       expect(db().getFirstOrNull(UserDataDBModel)?.lastAuthentication).toBeUndefined();
     });
@@ -271,11 +284,22 @@ describe('AuthRepository', () => {
     it('runs its steps in order and ends the session everywhere', async () => {
       const { accountId } = await signedInAccount();
       await repository.logout();
-      expect(order).toEqual(['server logout', 'clear profiles', 'wipe', 'delete push token', 'sign-out', 'analytics reset']);
+      expect(order).toEqual([
+        'server logout',
+        'clear profiles',
+        'wipe',
+        'delete push token',
+        'sign-out',
+        'analytics reset',
+      ]);
       expect(userStore(backend.ctx).logouts.at(-1)).toEqual({ accountId, deviceId: 'device-1' });
       expect([tokens.jwtToken, firebase.currentUser]).toEqual(['', null]);
       expect(lines).toContain('I Firebase logout successful');
-      expect(serverLogs).toContainEqual({ message: 'logged out of firebase', level: 'info', customData: undefined });
+      expect(serverLogs).toContainEqual({
+        message: 'logged out of firebase',
+        level: 'info',
+        customData: undefined,
+      });
     });
 
     it('drops a navigation request kept for the signed-out user', async () => {
@@ -311,7 +335,10 @@ describe('AuthRepository', () => {
       expect([tokens.jwtToken, firebase.currentUser]).toEqual(['', null]);
       expect(lines.some((line) => line.startsWith('E failed logging out firebase'))).toBe(true);
       expect(serverLogs.map((log) => log.message)).toEqual(
-        expect.arrayContaining(['Error: no push service', expect.stringMatching(/^Error trying to logout: /)]),
+        expect.arrayContaining([
+          'Error: no push service',
+          expect.stringMatching(/^Error trying to logout: /),
+        ]),
       );
       expect(lines.at(-1)).toBe('W logout finished, but some of its steps failed');
     });
@@ -342,6 +369,8 @@ describe('AuthRepository', () => {
     expect(db().getFirstOrNull(UserDataDBModel)).toBeNull();
     const before = Date.now();
     await repository.saveAuthTime();
-    expect(db().getFirstOrNull(UserDataDBModel)?.lastAuthentication?.toMillis()).toBeGreaterThanOrEqual(before);
+    expect(db().getFirstOrNull(UserDataDBModel)?.lastAuthentication?.toMillis()).toBeGreaterThanOrEqual(
+      before,
+    );
   });
 });

@@ -128,15 +128,16 @@ export class AuthRepository {
    */
   async logout(): Promise<void> {
     let failed = await this.step('server logout', () => this.logoutFromServer());
-    failed = (await this.localCleanUp([
-      ['clear profiles', async () => this.deps.userInfoRepository().clearData()],
-      ['wipe database', () => AuthRepository.database().deleteDB()],
-      ['delete push token', () => this.deps.pushMessaging().deleteToken()],
-      ['identity sign-out', () => this.signOutFromFirebase()],
-      ['analytics reset', () => this.deps.analytics().reset()],
-      // A navigation request kept for the signed-in user must not reach the next one.
-      ['drop pending redirect', async () => RedirectHandler.dropPending()],
-    ])) || failed;
+    failed =
+      (await this.localCleanUp([
+        ['clear profiles', async () => this.deps.userInfoRepository().clearData()],
+        ['wipe database', () => AuthRepository.database().deleteDB()],
+        ['delete push token', () => this.deps.pushMessaging().deleteToken()],
+        ['identity sign-out', () => this.signOutFromFirebase()],
+        ['analytics reset', () => this.deps.analytics().reset()],
+        // A navigation request kept for the signed-in user must not reach the next one.
+        ['drop pending redirect', async () => RedirectHandler.dropPending()],
+      ])) || failed;
     if (failed) Log.w('logout finished, but some of its steps failed');
   }
 
@@ -223,7 +224,9 @@ export class AuthRepository {
     } catch (error) {
       this.clearHeldToken();
       Log.e(`failed logging out firebase ${String(error)}`, { ex: error, stacktrace: stackOf(error) });
-      this.serverLog(`Error trying to logout: ${String(error)}`, LogLevel.error, { requestId: requestIdOf(error) });
+      this.serverLog(`Error trying to logout: ${String(error)}`, LogLevel.error, {
+        requestId: requestIdOf(error),
+      });
     }
   }
 

@@ -18,7 +18,10 @@ describe('ReCaptchaManager', () => {
     manager = new ReCaptchaManager(() => client);
     lines = [];
     serverLogs = [];
-    Log.plant({ levels: ['I', 'E'] as LogLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
+    Log.plant({
+      levels: ['I', 'E'] as LogLevel[],
+      log: (level, message) => lines.push(`${level} ${message}`),
+    });
     vi.spyOn(FlavorHelper, 'getReCaptchaKey').mockReturnValue('local-dev-recaptcha-site-key-00000000000');
     vi.spyOn(DI, 'getSingleton').mockImplementation((type) => {
       if (type !== ServerLogger) throw new Error(`unexpected ${type.name}`);
@@ -58,7 +61,11 @@ describe('ReCaptchaManager', () => {
   });
 
   it.each([
-    ['a platform error', () => vi.spyOn(FlavorHelper, 'getReCaptchaKey').mockReturnValue('bad key!'), 'E Caught platform exception on init: '],
+    [
+      'a platform error',
+      () => vi.spyOn(FlavorHelper, 'getReCaptchaKey').mockReturnValue('bad key!'),
+      'E Caught platform exception on init: ',
+    ],
     [
       'any other error',
       () =>

@@ -30,7 +30,8 @@ export class ReCaptchaManager {
       Log.i('initializing RecaptchaEnterprise');
       await this.client().initialize(siteKey);
     } catch (error) {
-      if (error instanceof CaptchaPlatformException) Log.e(`Caught platform exception on init: ${String(error)}`);
+      if (error instanceof CaptchaPlatformException)
+        Log.e(`Caught platform exception on init: ${String(error)}`);
       else Log.e(`Caught exception on init: ${String(error)}`);
     }
   }

@@ -14,7 +14,11 @@ import { AppErrorDialog } from './app_error_dialog';
 
 const recorder = RecordingAnalytics.shared;
 const page = (name: string) =>
-  new PageRoute({ builder: () => <p>{name}</p>, settings: { name, arguments: { nameForAnalytics: name } }, transition: 'none' });
+  new PageRoute({
+    builder: () => <p>{name}</p>,
+    settings: { name, arguments: { nameForAnalytics: name } },
+    transition: 'none',
+  });
 
 describe('AppErrorDialog', () => {
   let service: NavigationService;
@@ -27,7 +31,13 @@ describe('AppErrorDialog', () => {
     DeviceInfoUtil.fallBackToDefaults();
     SegmentLogger.reset();
     await SegmentLogger.instance.init();
-    render(<Navigator navigatorKey={service.navigatorKey} observers={[new AppRouteObserver(service)]} initialRoutes={() => [page('Home')]} />);
+    render(
+      <Navigator
+        navigatorKey={service.navigatorKey}
+        observers={[new AppRouteObserver(service)]}
+        initialRoutes={() => [page('Home')]}
+      />,
+    );
     recorder.clear();
   });
   afterEach(() => {
@@ -36,7 +46,8 @@ describe('AppErrorDialog', () => {
   });
 
   const routeNames = () => service.navigatorKey.current!.routes.map((r) => r.settings.name);
-  const events = () => recorder.records.map((r) => (r.type === 'track' || r.type === 'screen' ? `${r.type} ${r.name}` : r.type));
+  const events = () =>
+    recorder.records.map((r) => (r.type === 'track' || r.type === 'screen' ? `${r.type} ${r.name}` : r.type));
   const open = (dialog: AppErrorDialog) => {
     let returned: unknown = 'unset';
     act(() => {
@@ -57,12 +68,27 @@ describe('AppErrorDialog', () => {
   });
 
   it.each([
-    ['network', (d: AppErrorDialog) => d.withNetworkErrText(), 'Network error', AppStrings.errors.networkError, ['track error_popup_view']],
-    ['general', (d: AppErrorDialog) => d.withGeneralErrText(), 'General error', AppStrings.errors.generalError, ['track error_popup_view', 'screen MainAlert']],
+    [
+      'network',
+      (d: AppErrorDialog) => d.withNetworkErrText(),
+      'Network error',
+      AppStrings.errors.networkError,
+      ['track error_popup_view'],
+    ],
+    [
+      'general',
+      (d: AppErrorDialog) => d.withGeneralErrText(),
+      'General error',
+      AppStrings.errors.generalError,
+      ['track error_popup_view', 'screen MainAlert'],
+    ],
   ])('the %s preset reports its view', (_label, preset, errorType, message, expected) => {
     open(preset(new AppErrorDialog()));
     expect(events()).toEqual(expected);
-    expect(recorder.tracks()[0].properties).toMatchObject({ error_type: errorType, error_explanation: message });
+    expect(recorder.tracks()[0].properties).toMatchObject({
+      error_type: errorType,
+      error_explanation: message,
+    });
     expect(routeNames()).toEqual(['Home', null]);
   });
 

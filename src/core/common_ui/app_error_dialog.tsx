@@ -21,7 +21,9 @@ export const networkErrorType = 'Network error';
 export const generalErrorType = 'General error';
 
 function track(event: SegmentEvent): void {
-  SegmentLogger.instance.trackEvent(event).catch((error: unknown) => Log.e('tracking the error popup failed', { ex: error }));
+  SegmentLogger.instance
+    .trackEvent(event)
+    .catch((error: unknown) => Log.e('tracking the error popup failed', { ex: error }));
 }
 
 interface AppErrorDialogViewProps {
@@ -33,10 +35,22 @@ interface AppErrorDialogViewProps {
   onCustom: () => void;
 }
 
-function AppErrorDialogView({ title, message, okButtonText, customButtonText, onOk, onCustom }: AppErrorDialogViewProps) {
+function AppErrorDialogView({
+  title,
+  message,
+  okButtonText,
+  customButtonText,
+  onOk,
+  onCustom,
+}: AppErrorDialogViewProps) {
   const buttonStyle = { width: 121, height: 36, borderRadius: 18, padding: '0 8px' };
   return (
-    <div role="alertdialog" aria-modal="true" aria-label={title || message} style={{ margin: '0 24px', width: 'calc(100% - 48px)', maxWidth: 480 }}>
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title || message}
+      style={{ margin: '0 24px', width: 'calc(100% - 48px)', maxWidth: 480 }}
+    >
       <div
         style={{
           position: 'relative',
@@ -51,9 +65,13 @@ function AppErrorDialogView({ title, message, okButtonText, customButtonText, on
       >
         <SvgImage asset={Assets.images.attention} width={40} height={40} style={{ position: 'relative' }} />
         {title ? (
-          <h2 style={{ ...titleCss, margin: '16px 0 0', textAlign: 'center', position: 'relative' }}>{title}</h2>
+          <h2 style={{ ...titleCss, margin: '16px 0 0', textAlign: 'center', position: 'relative' }}>
+            {title}
+          </h2>
         ) : null}
-        <p style={{ ...messageCss, margin: '16px 0 0', textAlign: 'center', position: 'relative' }}>{message}</p>
+        <p style={{ ...messageCss, margin: '16px 0 0', textAlign: 'center', position: 'relative' }}>
+          {message}
+        </p>
         <div style={{ height: 24 }} />
         <PillButton onTap={onOk} style={buttonStyle}>
           {okButtonText}
@@ -64,7 +82,11 @@ function AppErrorDialogView({ title, message, okButtonText, customButtonText, on
           </PillButton>
         ) : null}
         {/* Drawn over the content. */}
-        <SvgImage asset={Assets.images.errorCloudTop} height={44} style={{ position: 'absolute', top: 0, left: 0, pointerEvents: 'none' }} />
+        <SvgImage
+          asset={Assets.images.errorCloudTop}
+          height={44}
+          style={{ position: 'absolute', top: 0, left: 0, pointerEvents: 'none' }}
+        />
         <SvgImage
           asset={Assets.images.errorCloudBottom}
           height={44}
@@ -130,7 +152,9 @@ export class AppErrorDialog {
     if (this.errorType === null) return;
     track(new ErrorPopupViewEvent(this.errorType, this.message));
     if (this.errorType === generalErrorType) {
-      SegmentLogger.instance.screenView('MainAlert').catch((error: unknown) => Log.e('screen view failed', { ex: error }));
+      SegmentLogger.instance
+        .screenView('MainAlert')
+        .catch((error: unknown) => Log.e('screen view failed', { ex: error }));
     }
   }
 

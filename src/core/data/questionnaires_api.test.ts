@@ -31,7 +31,9 @@ class PlainRequest extends QuestionnairesRequestModel {
   }
 
   toJson(): Record<string, unknown> {
-    const questions = Object.fromEntries(Object.entries(this.questions).map(([key, answers]) => [key, { answers }]));
+    const questions = Object.fromEntries(
+      Object.entries(this.questions).map(([key, answers]) => [key, { answers }]),
+    );
     return this.clientInfo
       ? { version: this.version, type: this.type, clientInfo: this.clientInfo.toJson(), questions }
       : { version: this.version, type: this.type, questions };
@@ -71,7 +73,13 @@ describe('QuestionnairesApi against the local backend', () => {
     await DBManager.init();
     PackageInfoUtil.fallBackToBuildInfo();
     deviceInfoPort.current = {
-      details: async () => ({ osRelease: '14', sdkLevel: '34', manufacturer: 'Google', model: 'Pixel 8', brand: 'google' }),
+      details: async () => ({
+        osRelease: '14',
+        sdkLevel: '34',
+        manufacturer: 'Google',
+        model: 'Pixel 8',
+        brand: 'google',
+      }),
       localTimeZone: async () => 'Europe/Berlin',
     };
     DeviceInfoUtil.reset();
@@ -80,7 +88,9 @@ describe('QuestionnairesApi against the local backend', () => {
     tokens = new Tokens();
     tokens.userAccountId = account.accountId;
     tokens.jwtToken = issueIdentityToken(backend.ctx, account.accountId);
-    const client = new HttpClientProvider(tokens, { refreshIdentityToken: async () => undefined }).getClient();
+    const client = new HttpClientProvider(tokens, {
+      refreshIdentityToken: async () => undefined,
+    }).getClient();
     api = new QuestionnairesApi(client);
     userApi = new UserApi(client);
     backend.ctx.switches.length = 0;
@@ -120,9 +130,14 @@ describe('QuestionnairesApi against the local backend', () => {
   it.each([
     ['an unknown type', new PlainRequest(4, 'SURVEY', onboardingAnswers)],
     ['an onboarding version the backend does not take', new PlainRequest(2, 'ONBOARDING', onboardingAnswers)],
-    ['an onboarding upload without the due date', new PlainRequest(4, 'ONBOARDING', { ...onboardingAnswers, childDueDate: [] })],
+    [
+      'an onboarding upload without the due date',
+      new PlainRequest(4, 'ONBOARDING', { ...onboardingAnswers, childDueDate: [] }),
+    ],
   ])('%s is refused with an AppNetworkException', async (_name, request) => {
-    const failure = await QuestionnairesApiExt.sendQuestionnaire(api, request).catch((error: unknown) => error);
+    const failure = await QuestionnairesApiExt.sendQuestionnaire(api, request).catch(
+      (error: unknown) => error,
+    );
     expect(failure).toBeInstanceOf(AppNetworkException);
     expect((failure as AppNetworkException).statusCode).toBe(400);
   });
@@ -133,7 +148,9 @@ describe('QuestionnairesApi against the local backend', () => {
     expect(response.status).toBe(200);
 
     backend.ctx.switches.push({ method: 'GET', path: '/appManager/minVersion', mode: 'fail', times: 1 });
-    await expect(QuestionnairesApiExt.checkOnboardingVersion(api)).rejects.toBeInstanceOf(AppNetworkException);
+    await expect(QuestionnairesApiExt.checkOnboardingVersion(api)).rejects.toBeInstanceOf(
+      AppNetworkException,
+    );
   });
 });
 
@@ -160,9 +177,10 @@ describe('QuestionnairesApi answers and paths', () => {
   ])('an upload answered with %s fails with a decoding error', async (_name, data) => {
     FlavorSettings.store(new FlavorSettings('dev'));
     const api = new QuestionnairesApi(clientAnswering(data, []));
-    const failure = await QuestionnairesApiExt.sendQuestionnaire(api, new PlainRequest(1, 'BED_TIME_ROUTINE', {})).catch(
-      (error: unknown) => error,
-    );
+    const failure = await QuestionnairesApiExt.sendQuestionnaire(
+      api,
+      new PlainRequest(1, 'BED_TIME_ROUTINE', {}),
+    ).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(JsonDecodingError);
     expect(failure).not.toBeInstanceOf(AppNetworkException);
   });
@@ -185,7 +203,10 @@ describe('QuestionnairesApi answers and paths', () => {
     ['no list', null],
   ])('a minimum-version answer with %s fails with a decoding error', async (_name, versions) => {
     FlavorSettings.store(new FlavorSettings('dev'));
-    const data = { minimumVersions: { android: '1.0.0' }, supportedOnboardingQuestionnaireVersions: versions };
+    const data = {
+      minimumVersions: { android: '1.0.0' },
+      supportedOnboardingQuestionnaireVersions: versions,
+    };
     const api = new QuestionnairesApi(clientAnswering(data, []));
     await expect(QuestionnairesApiExt.checkOnboardingVersion(api)).rejects.toBeInstanceOf(JsonDecodingError);
   });

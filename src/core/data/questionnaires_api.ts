@@ -36,7 +36,10 @@ export class QuestionnairesApi {
 
 /** The questionnaires service under the flavor's version-1 API prefix. */
 export const QuestionnairesApiExt = {
-  sendQuestionnaire(api: QuestionnairesApi, request: QuestionnairesRequestModel): Promise<QuestionnairesResponseModel> {
+  sendQuestionnaire(
+    api: QuestionnairesApi,
+    request: QuestionnairesRequestModel,
+  ): Promise<QuestionnairesResponseModel> {
     return api.sendOnboardingQuestionnaire(FlavorHelper.getApiStartUrl(ApiVersion.v1), request);
   },
 

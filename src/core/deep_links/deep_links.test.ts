@@ -82,7 +82,10 @@ describe('DeepLinksParser', () => {
 
   it.each([
     ['nuvessa://open.article', 'open article deeplink without a valid id: null. Uri: nuvessa://open.article'],
-    ['nuvessa://open.article?id=', 'open article deeplink without a valid id: . Uri: nuvessa://open.article?id='],
+    [
+      'nuvessa://open.article?id=',
+      'open article deeplink without a valid id: . Uri: nuvessa://open.article?id=',
+    ],
     ['nuvessa://Open.Schedule', 'Unknown deep link: Open.Schedule'],
     ['https://somewhere.else:8443/', 'Unknown deep link: somewhere.else'],
   ])('%s fails with its text', (link, text) => {
@@ -124,20 +127,29 @@ describe('DeepLinksHandler', () => {
   });
 
   it.each([
-    [new AppLinksPlatformError('no activity'), 'Failed to receive initial uri - ', 'Failed to receive initial uri. '],
-  ])('a failing start-link question is logged and the stream still listened to', async (error, local, server) => {
-    links.failInitialWith = error;
-    await new DeepLinksHandler().initListener();
-    expect(lines).toContain(`E ${local}${String(error)}`);
-    expect(serverLines).toEqual([`${server}${String(error)}`]);
-    links.open('nuvessa://open.schedule');
-    expect(received).toEqual([new OpenSchedule()]);
-  });
+    [
+      new AppLinksPlatformError('no activity'),
+      'Failed to receive initial uri - ',
+      'Failed to receive initial uri. ',
+    ],
+  ])(
+    'a failing start-link question is logged and the stream still listened to',
+    async (error, local, server) => {
+      links.failInitialWith = error;
+      await new DeepLinksHandler().initListener();
+      expect(lines).toContain(`E ${local}${String(error)}`);
+      expect(serverLines).toEqual([`${server}${String(error)}`]);
+      links.open('nuvessa://open.schedule');
+      expect(received).toEqual([new OpenSchedule()]);
+    },
+  );
 
   it('a malformed start link is logged under its own texts', async () => {
     links.setInitialLink('not a link');
     await new DeepLinksHandler().initListener();
-    expect(lines.some((l) => l.startsWith('E Malformed Initial URI received. Error: MalformedLinkError'))).toBe(true);
+    expect(
+      lines.some((l) => l.startsWith('E Malformed Initial URI received. Error: MalformedLinkError')),
+    ).toBe(true);
     expect(serverLines[0]).toMatch(/^Malformed Initial URI received\. MalformedLinkError/);
   });
 
@@ -149,7 +161,10 @@ describe('DeepLinksHandler', () => {
 
 describe('silent messages', () => {
   it.each([
-    [{ source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-05-01","2024-05-02"]' }, new EventsUpdate(['2024-05-01', '2024-05-02'])],
+    [
+      { source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-05-01","2024-05-02"]' },
+      new EventsUpdate(['2024-05-01', '2024-05-02']),
+    ],
     [{ source: 'EVENTS', action: 'UPDATE' }, new UnknownRedirectCase()],
     [{ source: 'NURSING_TIMER', action: 'UPDATE' }, new NursingTimerUpdate()],
     [{ source: 'NURSING_TIMER', action: 'DELETE' }, new UnknownRedirectCase()],
@@ -159,11 +174,13 @@ describe('silent messages', () => {
   });
 
   it('keeps the dates of an events update and fails on a text that is not a list of texts', () => {
-    expect(parseSilentPushMessage({ data: { source: 'EVENTS', action: 'UPDATE', affectedDates: '[]' } })).toEqual(
-      new EventsUpdateAction([]),
-    );
+    expect(
+      parseSilentPushMessage({ data: { source: 'EVENTS', action: 'UPDATE', affectedDates: '[]' } }),
+    ).toEqual(new EventsUpdateAction([]));
     for (const bad of ['{"a":1}', 'not json', '[1,2]']) {
-      expect(() => parseSilentPushMessage({ data: { source: 'EVENTS', action: 'UPDATE', affectedDates: bad } })).toThrow();
+      expect(() =>
+        parseSilentPushMessage({ data: { source: 'EVENTS', action: 'UPDATE', affectedDates: bad } }),
+      ).toThrow();
     }
     expect(parseSilentPushMessage({ data: { source: 'X', action: 'Y' } })).toBeInstanceOf(UnknownAction);
   });
@@ -199,7 +216,11 @@ describe('RedirectHandler', () => {
 
     RedirectHandler.redirectStream.next(new OpenSchedule());
     // A live case reaches every listener, of whatever kind.
-    expect(got.slice(2)).toEqual(['home OpenSchedule', 'schedule again OpenSchedule', 'home again OpenSchedule']);
+    expect(got.slice(2)).toEqual([
+      'home OpenSchedule',
+      'schedule again OpenSchedule',
+      'home again OpenSchedule',
+    ]);
   });
 
   it('a case received live is not replayed to a later holder of the same kind; logout drops the kept case', () => {

@@ -33,7 +33,9 @@ export class DeepLinksParser {
       case 'open.article': {
         const id = this.readId(link);
         if (!id) {
-          throw new DeepLinkParseError(`open article deeplink without a valid id: ${String(id)}. Uri: ${link.href}`);
+          throw new DeepLinkParseError(
+            `open article deeplink without a valid id: ${String(id)}. Uri: ${link.href}`,
+          );
         }
         return new OpenArticle(id);
       }

@@ -1,6 +1,11 @@
 import { Log } from '../log/log';
 import type { RemoteMessage } from '../../platform/firebase/firebase_messaging_port';
-import { EventsUpdateAction, NursingTimerUpdateAction, UnknownAction, type RemoteAction } from './remote_action';
+import {
+  EventsUpdateAction,
+  NursingTimerUpdateAction,
+  UnknownAction,
+  type RemoteAction,
+} from './remote_action';
 
 /**
  * The remote action of a silent message (one with "source" and "action"). An "affectedDates" text that is
@@ -11,7 +16,8 @@ export function parseSilentPushMessage(message: RemoteMessage): RemoteAction {
   Log.i(`silent push message: ${JSON.stringify(data)}`);
   const source = data['source'];
   const action = data['action'];
-  if (source === undefined || action === undefined) throw new Error('a silent message needs "source" and "action"');
+  if (source === undefined || action === undefined)
+    throw new Error('a silent message needs "source" and "action"');
   if (source === 'EVENTS' && action === 'UPDATE') {
     const affected = data['affectedDates'];
     if (affected === undefined || affected === null) return new UnknownAction();

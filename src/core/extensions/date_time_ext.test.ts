@@ -103,7 +103,10 @@ describe('isBetween', () => {
 
   it('reads a bound in another zone by its wall clock, but not the value', () => {
     // 09:00 in New York read as 09:00 local.
-    const nyStart = DateTime.fromObject({ year: 2024, month: 3, day: 5, hour: 9 }, { zone: 'America/New_York' });
+    const nyStart = DateTime.fromObject(
+      { year: 2024, month: 3, day: 5, hour: 9 },
+      { zone: 'America/New_York' },
+    );
     const nyEnd = nyStart.plus({ hours: 1 });
     expect(isBetween(DateTime.local(2024, 3, 5, 9, 30), nyEnd, nyStart)).toBe(true);
     // The value keeps its instant: 09:30 New York is 15:30 in Berlin, outside 09:00-10:00 local.

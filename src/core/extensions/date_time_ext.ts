@@ -5,7 +5,9 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The locale dates are written in: one set for the formatter, else the app's current language. */
 export function currentFormatLocale(): string | undefined {
-  return Settings.defaultLocale || Localization.i18n.resolvedLanguage || Localization.i18n.language || undefined;
+  return (
+    Settings.defaultLocale || Localization.i18n.resolvedLanguage || Localization.i18n.language || undefined
+  );
 }
 
 function isUtc(value: DateTime): boolean {

@@ -5,7 +5,13 @@ import { deviceInfoPort, type DeviceDetails } from '../../platform/device/device
 import { DeviceInfoUtil } from './device_info_util';
 import { Log, type LogLevel } from '../log/log';
 
-const pixel: DeviceDetails = { osRelease: '14', sdkLevel: '34', manufacturer: 'Google', model: 'Pixel 8', brand: 'google' };
+const pixel: DeviceDetails = {
+  osRelease: '14',
+  sdkLevel: '34',
+  manufacturer: 'Google',
+  model: 'Pixel 8',
+  brand: 'google',
+};
 
 describe('DeviceInfoUtil', () => {
   const original = deviceInfoPort.current;

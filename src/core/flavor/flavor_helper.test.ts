@@ -37,12 +37,14 @@ describe('FlavorHelper', () => {
   });
 
   it('takes the variables of the stored settings first', () => {
-    FlavorSettings.store(new FlavorSettings('prod', { baseUrl: 'https://b/', segmentWriteKey: 'w', reCaptcha: 'r' }));
-    expect([FlavorHelper.getBaseUrl(), FlavorHelper.getSegmentWriteKey(), FlavorHelper.getReCaptchaKey()]).toEqual([
-      'https://b/',
-      'w',
-      'r',
-    ]);
+    FlavorSettings.store(
+      new FlavorSettings('prod', { baseUrl: 'https://b/', segmentWriteKey: 'w', reCaptcha: 'r' }),
+    );
+    expect([
+      FlavorHelper.getBaseUrl(),
+      FlavorHelper.getSegmentWriteKey(),
+      FlavorHelper.getReCaptchaKey(),
+    ]).toEqual(['https://b/', 'w', 'r']);
   });
 
   it('falls back by the flavor stored in the device record when no name was set', async () => {

@@ -9,7 +9,9 @@ import { PackageInfoUtil } from './package_info_util';
 /** Per-flavor lookups over the stored flavor settings, with fallbacks by the flavor in the device record. */
 export class FlavorHelper {
   static getBaseUrl(): string {
-    return FlavorHelper.variable('baseUrl') ?? FlavorHelper.fallbackBaseUrl(FlavorHelper.storedFlavorForFallback());
+    return (
+      FlavorHelper.variable('baseUrl') ?? FlavorHelper.fallbackBaseUrl(FlavorHelper.storedFlavorForFallback())
+    );
   }
 
   static getApiStartUrl(version: ApiVersion = ApiVersion.v1): string {

@@ -3,8 +3,28 @@ import { preferencesPort } from '../../platform/preferences/preferences_port';
 
 /** The 22 supported languages, in this order; English is the fallback. */
 export const supportedLocales = [
-  'en', 'de', 'fr', 'it', 'pl', 'nl', 'sv', 'bg', 'cs', 'da', 'el',
-  'es', 'fi', 'hr', 'hu', 'nb', 'nn', 'pt', 'ro', 'si', 'sk', 'sr',
+  'en',
+  'de',
+  'fr',
+  'it',
+  'pl',
+  'nl',
+  'sv',
+  'bg',
+  'cs',
+  'da',
+  'el',
+  'es',
+  'fi',
+  'hr',
+  'hu',
+  'nb',
+  'nn',
+  'pt',
+  'ro',
+  'si',
+  'sk',
+  'sr',
 ] as const;
 
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -27,7 +47,9 @@ function isSupported(code: string | null | undefined): code is SupportedLocale {
 }
 
 /** The device's first preferred language that the app supports, else English. */
-export function deviceLocale(languages: readonly string[] = globalThis.navigator?.languages ?? []): SupportedLocale {
+export function deviceLocale(
+  languages: readonly string[] = globalThis.navigator?.languages ?? [],
+): SupportedLocale {
   for (const tag of languages) {
     const language = tag.split(/[-_]/)[0]?.toLowerCase();
     if (isSupported(language)) return language;
@@ -47,7 +69,10 @@ export class Localization {
   }
 
   /** Loads the translations of the locale and of English and makes the locale current. */
-  static async load(loader: TranslationLoader = fetchTranslations, locale = Localization.startLocale): Promise<void> {
+  static async load(
+    loader: TranslationLoader = fetchTranslations,
+    locale = Localization.startLocale,
+  ): Promise<void> {
     const wanted = [...new Set<SupportedLocale>([locale, fallbackLocale])];
     const files = await Promise.all(wanted.map((l) => loader(l)));
     const resources = Object.fromEntries(wanted.map((l, i) => [l, { translation: files[i] }]));
@@ -75,7 +100,10 @@ export class Localization {
   }
 
   /** Switches the language and keeps the choice for the next start. */
-  static async setLocale(locale: SupportedLocale, loader: TranslationLoader = fetchTranslations): Promise<void> {
+  static async setLocale(
+    locale: SupportedLocale,
+    loader: TranslationLoader = fetchTranslations,
+  ): Promise<void> {
     await Localization.load(loader, locale);
   }
 

@@ -7,7 +7,9 @@ import { fetchTranslations, Localization, type TranslationLoader } from './local
 export function buildErrorMessage(error: unknown) {
   if (error === null || error === undefined) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <div style={{ padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}>
+    <div
+      style={{ padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}
+    >
       <div dir="ltr" style={{ padding: 20, color: '#F48FB1', fontSize: 20 }}>
         {error instanceof Error ? error.message : String(error)}
       </div>

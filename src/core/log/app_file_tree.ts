@@ -40,7 +40,11 @@ export class AppFileTree implements LogTree {
   }
 
   /** An output whose current file has been chosen. */
-  static async create(logsFolder: string, levels: readonly LogLevel[], files?: () => FilesPort): Promise<AppFileTree> {
+  static async create(
+    logsFolder: string,
+    levels: readonly LogLevel[],
+    files?: () => FilesPort,
+  ): Promise<AppFileTree> {
     const tree = new AppFileTree(logsFolder, levels, files);
     await tree.locked(async () => {
       if (!tree.detected) await tree._detectFileIndex();
@@ -157,7 +161,8 @@ export class AppFileTree implements LogTree {
   private async _reorderFiles(): Promise<void> {
     const files = this.files();
     await files.delete(this._logFileName(1));
-    for (let n = 2; n <= this.maxFiles; n++) await files.rename(this._logFileName(n), this._logFileName(n - 1));
+    for (let n = 2; n <= this.maxFiles; n++)
+      await files.rename(this._logFileName(n), this._logFileName(n - 1));
   }
 
   /** A failure of this output goes to the handler of uncaught errors; lines it logs are not retried. */

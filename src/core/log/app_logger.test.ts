@@ -103,7 +103,12 @@ describe('AppLogger.onRequestError', () => {
   it('writes the request and the answer', () => {
     const lines = recordLines();
     AppLogger.onRequestError({
-      config: { method: 'patch', baseURL: 'https://api.test/v1', url: '/user/account', data: '{"units":"METRIC"}' },
+      config: {
+        method: 'patch',
+        baseURL: 'https://api.test/v1',
+        url: '/user/account',
+        data: '{"units":"METRIC"}',
+      },
       response: { status: 400, data: { reason: 'unknown' } },
     });
     expect(lines[0]?.message).toBe(
@@ -118,7 +123,9 @@ describe('AppLogger.onRequestError', () => {
   it('writes "No status code" and "No response data" without an answer', () => {
     const lines = recordLines();
     AppLogger.onRequestError({ config: { method: 'get', url: 'https://api.test/v1/contents/getTip' } });
-    expect(lines[0]?.message).toContain('Status Code: No status code\n        Data: No response data\n        ');
+    expect(lines[0]?.message).toContain(
+      'Status Code: No status code\n        Data: No response data\n        ',
+    );
     expect(lines[0]?.message).toContain('Data: null  \n');
   });
 
@@ -126,7 +133,15 @@ describe('AppLogger.onRequestError', () => {
     FlavorSettings.store(new FlavorSettings('dev'));
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     await new AppLogger().initLogging();
-    const secrets = ['hunter2', 'tok-abc', 'id-token-xyz', '123456', 'Bearer jwt.jwt.jwt', 'fixed-access', 'cust-tok'];
+    const secrets = [
+      'hunter2',
+      'tok-abc',
+      'id-token-xyz',
+      '123456',
+      'Bearer jwt.jwt.jwt',
+      'fixed-access',
+      'cust-tok',
+    ];
     const failed: FailedRequestError & { config: { headers: Record<string, string> } } = {
       config: {
         method: 'post',

@@ -36,7 +36,12 @@ describe('Log', () => {
   });
 
   it('keeps working when an output throws', () => {
-    Log.plant({ levels: ['E'], log: () => { throw new Error('disk full'); } });
+    Log.plant({
+      levels: ['E'],
+      log: () => {
+        throw new Error('disk full');
+      },
+    });
     const tree = new RecordingTree(['E']);
     Log.plant(tree);
     expect(() => Log.e('still logged')).not.toThrow();

@@ -26,7 +26,12 @@ describe('log redaction', () => {
 
   it('replaces secret headers', () => {
     expect(
-      redactHeaders({ Authorization: 'Bearer t', access_token: 'a', 'X-Recaptcha-Token': 'r', deviceId: 'd' }),
+      redactHeaders({
+        Authorization: 'Bearer t',
+        access_token: 'a',
+        'X-Recaptcha-Token': 'r',
+        deviceId: 'd',
+      }),
     ).toEqual({ Authorization: '***', access_token: '***', 'X-Recaptcha-Token': '***', deviceId: 'd' });
   });
 });

@@ -45,8 +45,16 @@ describe('ServerLogger', () => {
     PackageInfoUtil.fallBackToBuildInfo();
     DeviceInfoUtil.reset();
     DeviceInfoUtil.fallBackToDefaults();
-    Log.plant({ levels: ['I', 'E'] as LocalLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
-    const credentials = { accessToken: backendAccessToken, jwtToken: null, userAccountId: null, userConsumerId: null };
+    Log.plant({
+      levels: ['I', 'E'] as LocalLevel[],
+      log: (level, message) => lines.push(`${level} ${message}`),
+    });
+    const credentials = {
+      accessToken: backendAccessToken,
+      jwtToken: null,
+      userAccountId: null,
+      userConsumerId: null,
+    };
     const client = new HttpClientProvider(credentials, { timeoutMs: 2000 }).getClient();
     const userApi = new UserApi(client);
     users = new UserInfoRepository(userApi, {
@@ -73,7 +81,13 @@ describe('ServerLogger', () => {
       message: 'first start',
       customData: null,
     });
-    expect(Object.keys(body['log'] as object)).toEqual(['accountId', 'appVersion', 'platform', 'message', 'customData']);
+    expect(Object.keys(body['log'] as object)).toEqual([
+      'accountId',
+      'appVersion',
+      'platform',
+      'message',
+      'customData',
+    ]);
     expect(body['logLevel']).toBe('info');
     expect(body['requestTime']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(lines).toContain('I sending log to server: first start');
@@ -81,16 +95,20 @@ describe('ServerLogger', () => {
 
   it('sends the account id, the request id and the custom data when there are some', async () => {
     users.userProfile = { accountId: 'acc-1' } as unknown as UserProfileAppModel;
-    await logger.log('token refresh failed', { level: LogLevel.error, requestId: 'req-1', customData: 'forceRefresh: true' });
+    await logger.log('token refresh failed', {
+      level: LogLevel.error,
+      requestId: 'req-1',
+      customData: 'forceRefresh: true',
+    });
     await until(() => serverLogRecords(backend.ctx).length > 0);
     const body = serverLogRecords(backend.ctx)[0].body as Record<string, Record<string, unknown>>;
     expect(Object.keys(body)).toEqual(['log', 'logLevel', 'requestId', 'requestTime']);
-    expect([body['log']['accountId'], body['log']['customData'], body['logLevel'], body['requestId']]).toEqual([
-      'acc-1',
-      'forceRefresh: true',
-      'error',
-      'req-1',
-    ]);
+    expect([
+      body['log']['accountId'],
+      body['log']['customData'],
+      body['logLevel'],
+      body['requestId'],
+    ]).toEqual(['acc-1', 'forceRefresh: true', 'error', 'req-1']);
   });
 
   it('does not wait for the post, and a failed post only leaves a local error line', async () => {
@@ -107,7 +125,7 @@ describe('ServerLogger', () => {
     }
   });
 
-  it('reports a missing user value through the locator\'s logger on the shared client', async () => {
+  it("reports a missing user value through the locator's logger on the shared client", async () => {
     DI.reset();
     try {
       AppLogger.onUserParamNull('babyId');

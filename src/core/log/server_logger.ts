@@ -27,7 +27,13 @@ export class ServerLogger {
     try {
       const appVersion = PackageInfoUtil.getVersion();
       const accountId = this.userInfoRepository.userProfile?.accountId || 'N/A';
-      const record = new ServerLogModel(accountId, appVersion, 'Android', message, options.customData ?? null);
+      const record = new ServerLogModel(
+        accountId,
+        appVersion,
+        'Android',
+        message,
+        options.customData ?? null,
+      );
       Log.i(`sending log to server: ${message}`);
       void this.serverLogsApi
         .log(options.level, options.requestId ?? null, localIsoTimestamp(), record)

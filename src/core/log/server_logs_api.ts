@@ -27,6 +27,9 @@ export class ServerLogsApi {
 
   /** Sends one record under the API prefix of version 1. */
   log(level: string, requestId: string | null, requestTime: string, record: ServerLogModel): Promise<void> {
-    return this.sendLog(FlavorHelper.getApiStartUrl(ApiVersion.v1), serverLogBody(level, requestId, requestTime, record));
+    return this.sendLog(
+      FlavorHelper.getApiStartUrl(ApiVersion.v1),
+      serverLogBody(level, requestId, requestTime, record),
+    );
   }
 }

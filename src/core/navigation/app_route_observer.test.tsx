@@ -18,7 +18,9 @@ describe('AppRouteObserver with NavigationService', () => {
 
   beforeEach(() => {
     views = [];
-    vi.spyOn(SegmentLogger.instance, 'screenView').mockImplementation(async (name: string) => void views.push(name));
+    vi.spyOn(SegmentLogger.instance, 'screenView').mockImplementation(
+      async (name: string) => void views.push(name),
+    );
     service = new NavigationService();
     navigator = new NavigatorState([new AppRouteObserver(service)]);
     service.navigatorKey.current = navigator;
@@ -108,7 +110,10 @@ describe('page routes', () => {
     [PageTransition.bottomUp, 300, 'bottomUp'],
     [PageTransition.none, 0, 'none'],
   ])('%s takes %i ms', (transition, duration, kind) => {
-    const route = new NavigationService().pageRoute(page('/a', 'A'), new PageSettings({ transition, opaque: false }));
+    const route = new NavigationService().pageRoute(
+      page('/a', 'A'),
+      new PageSettings({ transition, opaque: false }),
+    );
     expect(route).toBeInstanceOf(PageRoute);
     expect([route.durationMs, route.transition, route.opaque]).toEqual([duration, kind, false]);
     expect(route.settings).toEqual({ name: '/a', arguments: { nameForAnalytics: 'A' } });

@@ -10,7 +10,10 @@ import { QuoteScreen } from '../../onboarding/post_sign_up/ui/quote_screen';
 export class RouteGenerator {
   static generateRoute(requested: RouteSettings): Route {
     const name = requested.name ?? '';
-    const settings: RouteSettings = { name, arguments: { [nameForAnalyticsKey]: WelcomeScreen.nameForAnalytics } };
+    const settings: RouteSettings = {
+      name,
+      arguments: { [nameForAnalyticsKey]: WelcomeScreen.nameForAnalytics },
+    };
     Log.i(
       `RouteGenerator: generateRoute: settings.name: ${name} custom settings: RouteSettings("${name}", {${nameForAnalyticsKey}: ${WelcomeScreen.nameForAnalytics}})`,
     );
@@ -27,7 +30,10 @@ export class RouteGenerator {
         const page = new QuoteScreen();
         return new PageRoute({
           builder: () => page.build(),
-          settings: { name: QuoteScreen.routeName, arguments: { [nameForAnalyticsKey]: QuoteScreen.nameForAnalytics } },
+          settings: {
+            name: QuoteScreen.routeName,
+            arguments: { [nameForAnalyticsKey]: QuoteScreen.nameForAnalytics },
+          },
         });
       }
       default:

@@ -17,14 +17,22 @@ const info: PackageInfo = {
 
 describe('user agent', () => {
   it.each([
-    [null, info, 'DeviceInfo:{} BuildInfo:{appName: Nuvessa, buildNumber: 100045, packageName: com.nuvessa.app, version: 1.2.3}'],
+    [
+      null,
+      info,
+      'DeviceInfo:{} BuildInfo:{appName: Nuvessa, buildNumber: 100045, packageName: com.nuvessa.app, version: 1.2.3}',
+    ],
     [
       'Android 14 (SDK 34), Google Pixel 8',
       { ...info, buildSignature: 'AB:CD', installerStore: 'com.android.vending' },
       'DeviceInfo:{Android 14 (SDK 34), Google Pixel 8} BuildInfo:{appName: Nuvessa, buildNumber: 100045, ' +
         'packageName: com.nuvessa.app, version: 1.2.3, buildSignature: AB:CD, installerStore: com.android.vending}',
     ],
-    ['d', { ...info, installerStore: '' }, 'DeviceInfo:{d} BuildInfo:{appName: Nuvessa, buildNumber: 100045, packageName: com.nuvessa.app, version: 1.2.3}'],
+    [
+      'd',
+      { ...info, installerStore: '' },
+      'DeviceInfo:{d} BuildInfo:{appName: Nuvessa, buildNumber: 100045, packageName: com.nuvessa.app, version: 1.2.3}',
+    ],
   ])('with description %j', (description, packageInfo, expected) => {
     expect(userAgentText(description, packageInfo)).toBe(expected);
   });

@@ -48,7 +48,9 @@ describe('HttpClientProvider against the local backend', () => {
       return { ok: true };
     });
     app.get('/v1/broken', async (_request, reply) => reply.code(500).send({ message: 'boom' }));
-    app.get('/v1/needs-user', { preHandler: requireIdentity(ctx) }, async (request) => ({ accountId: request.accountId }));
+    app.get('/v1/needs-user', { preHandler: requireIdentity(ctx) }, async (request) => ({
+      accountId: request.accountId,
+    }));
     app.get('/v1/overlap', async (_request, reply) => reply.code(400).send({ reason: 'event.overlap' }));
     baseUrl = `${(await listenOnLoopback(app)).url}/`;
   });
@@ -66,12 +68,21 @@ describe('HttpClientProvider against the local backend', () => {
     await DBManager.init();
     PackageInfoUtil.fallBackToBuildInfo();
     deviceInfoPort.current = {
-      details: async () => ({ osRelease: '14', sdkLevel: '34', manufacturer: 'Google', model: 'Pixel 8', brand: 'google' }),
+      details: async () => ({
+        osRelease: '14',
+        sdkLevel: '34',
+        manufacturer: 'Google',
+        model: 'Pixel 8',
+        brand: 'google',
+      }),
       localTimeZone: async () => 'Europe/Berlin',
     };
     DeviceInfoUtil.reset();
     await DeviceInfoUtil.init();
-    Log.plant({ levels: ['I', 'E'] as LogLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
+    Log.plant({
+      levels: ['I', 'E'] as LogLevel[],
+      log: (level, message) => lines.push(`${level} ${message}`),
+    });
   });
   afterEach(() => {
     Log.unplantAll();
@@ -92,12 +103,15 @@ describe('HttpClientProvider against the local backend', () => {
     expect(h['deviceid']).toBe(DeviceInfoUtil.deviceId);
     expect(h['localtimezone']).toBe('Europe/Berlin');
     expect(h['x-request-time']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
-    expect(h['x-request-id']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(h['x-request-id']).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(h['user-agent']).toBe(
       `DeviceInfo:{Android 14 (SDK 34), Google Pixel 8} BuildInfo:{appName: Nuvessa, buildNumber: ${PackageInfoUtil.packageInfo.buildNumber}, ` +
         `packageName: ${PackageInfoUtil.getPackageName()}, version: ${PackageInfoUtil.getVersion()}}`,
     );
-    for (const absent of ['accountid', 'consumerid', 'authorization', 'x-recaptcha-token']) expect(h).not.toHaveProperty(absent);
+    for (const absent of ['accountid', 'consumerid', 'authorization', 'x-recaptcha-token'])
+      expect(h).not.toHaveProperty(absent);
   });
 
   it('gives each request its own id and reads the ids afresh', async () => {
@@ -128,7 +142,12 @@ describe('HttpClientProvider against the local backend', () => {
     ['a token valid for a minute', 'fresh', 0, 'fresh'],
     ['a token expired a second ago', 'expired', 1, 'renewed'],
   ])('with %s refreshes %s times', async (_label, kind, refreshes, sent) => {
-    const tokenFor: Record<string, string> = { '': '', fresh: jwt(60), expired: jwt(-1), renewed: jwt(3600, 'new') };
+    const tokenFor: Record<string, string> = {
+      '': '',
+      fresh: jwt(60),
+      expired: jwt(-1),
+      renewed: jwt(3600, 'new'),
+    };
     tokens.jwtToken = tokenFor[kind];
     let calls = 0;
     const refresh = async () => {
@@ -165,11 +184,13 @@ describe('HttpClientProvider against the local backend', () => {
     await client.get('v1/echo');
     await repository.setBearerToken('');
     await client.get('v1/echo');
-    expect(seen.map((h) => [h['access_token'], h['accountid'], h['consumerid'], h['authorization']])).toEqual([
-      [backendAccessToken, undefined, undefined, undefined],
-      [backendAccessToken, 'acc-2', 'con-2', `Bearer ${token}`],
-      [backendAccessToken, 'acc-2', 'con-2', undefined],
-    ]);
+    expect(seen.map((h) => [h['access_token'], h['accountid'], h['consumerid'], h['authorization']])).toEqual(
+      [
+        [backendAccessToken, undefined, undefined, undefined],
+        [backendAccessToken, 'acc-2', 'con-2', `Bearer ${token}`],
+        [backendAccessToken, 'acc-2', 'con-2', undefined],
+      ],
+    );
   });
 
   const failureOf = async (run: () => Promise<unknown>): Promise<AppNetworkException> => {
@@ -183,15 +204,24 @@ describe('HttpClientProvider against the local backend', () => {
 
   it.each([
     ['HTTP 500', 'v1/broken', AppNetworkExceptionType.general, AppErrorReasons.unknown, 500],
-    ['HTTP 400 with a reason', 'v1/overlap', AppNetworkExceptionType.general, AppErrorReasons.eventOverlap, 400],
+    [
+      'HTTP 400 with a reason',
+      'v1/overlap',
+      AppNetworkExceptionType.general,
+      AppErrorReasons.eventOverlap,
+      400,
+    ],
     ['HTTP 401 from the backend', 'v1/echo', AppNetworkExceptionType.general, AppErrorReasons.unknown, 401],
-  ])('turns %s into one AppNetworkException after one error line', async (_label, path, type, reason, status) => {
-    if (status === 401) tokens.accessToken = 'wrong';
-    const error = await failureOf(() => provider().getClient().get(path));
-    expect(error).toBeInstanceOf(AppNetworkException);
-    expect([error.appNetworkExceptionType, error.reason, error.statusCode]).toEqual([type, reason, status]);
-    expect(lines.filter((l) => l.startsWith('E onRequestError, '))).toHaveLength(1);
-  });
+  ])(
+    'turns %s into one AppNetworkException after one error line',
+    async (_label, path, type, reason, status) => {
+      if (status === 401) tokens.accessToken = 'wrong';
+      const error = await failureOf(() => provider().getClient().get(path));
+      expect(error).toBeInstanceOf(AppNetworkException);
+      expect([error.appNetworkExceptionType, error.reason, error.statusCode]).toEqual([type, reason, status]);
+      expect(lines.filter((l) => l.startsWith('E onRequestError, '))).toHaveLength(1);
+    },
+  );
 
   it('turns a stalled answer into a connection time-out', async () => {
     ctx.switches.push({ method: 'GET', path: '/echo', mode: 'stall' });
@@ -206,7 +236,9 @@ describe('HttpClientProvider against the local backend', () => {
     const error = await failureOf(() =>
       provider(async () => {
         throw new Error('refresh exploded');
-      }).getClient().get('v1/echo'),
+      })
+        .getClient()
+        .get('v1/echo'),
     );
     expect(error).toBeInstanceOf(AppNetworkException);
     expect(error.customMessage).toBe('refresh exploded');

@@ -14,7 +14,6 @@ import type { RequestCredentials } from './request_credentials';
 
 export const defaultTimeoutMs = 60_000;
 
-
 export interface HttpClientOptions {
   /** The time-out of a whole request (tests use a short one). */
   timeoutMs?: number;

@@ -22,15 +22,21 @@ function step(name: string, trace: string[], failOnRequest = false): HttpInterce
   };
 }
 
-const answering = (status: number): AxiosAdapter => async (config) => {
-  const response = { data: {}, status, statusText: '', headers: {}, config };
-  if (status >= 400) throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  return response;
-};
+const answering =
+  (status: number): AxiosAdapter =>
+  async (config) => {
+    const response = { data: {}, status, statusText: '', headers: {}, config };
+    if (status >= 400)
+      throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    return response;
+  };
 
 function clientWith(trace: string[], adapter: AxiosAdapter, failing: string | null = null) {
   const client = axios.create({ adapter });
-  installInterceptors(client, ['a', 'b', 'c'].map((n) => step(n, trace, n === failing)));
+  installInterceptors(
+    client,
+    ['a', 'b', 'c'].map((n) => step(n, trace, n === failing)),
+  );
   return client;
 }
 
@@ -54,9 +60,17 @@ describe('installInterceptors', () => {
       sent = true;
       return { data: {}, status: 200, statusText: '', headers: {}, config };
     };
-    const failure = await clientWith(trace, adapter, 'b').get('/x').catch((e: unknown) => e);
+    const failure = await clientWith(trace, adapter, 'b')
+      .get('/x')
+      .catch((e: unknown) => e);
     expect(sent).toBe(false);
-    expect(trace).toEqual(['request a', 'request b', 'error a: b failed', 'error b: b failed', 'error c: b failed']);
+    expect(trace).toEqual([
+      'request a',
+      'request b',
+      'error a: b failed',
+      'error b: b failed',
+      'error c: b failed',
+    ]);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).config?.url).toBe('/x');
   });

@@ -10,15 +10,29 @@ describe('RequestLoggerInterceptor', () => {
   it('prints nothing secret from headers, bodies or answers', async () => {
     const printed: string[] = [];
     const adapter: AxiosAdapter = async (config) => {
-      const response = { data: { token: 'tok-123', name: 'Ann' }, status: 401, statusText: '', headers: {}, config };
+      const response = {
+        data: { token: 'tok-123', name: 'Ann' },
+        status: 401,
+        statusText: '',
+        headers: {},
+        config,
+      };
       throw new AxiosError('refused', AxiosError.ERR_BAD_REQUEST, config, null, response);
     };
     const client = axios.create({ adapter });
     installInterceptors(client, [new RequestLoggerInterceptor((line) => printed.push(line))]);
     await client
-      .post('/auth/login', { email: 'a@b.c', password: 's3cret-pass', nested: { verification_code: '123456' } }, {
-        headers: { Authorization: 'Bearer tok-123', access_token: 'acc-tok', 'X-Recaptcha-Token': 'captcha-9' },
-      })
+      .post(
+        '/auth/login',
+        { email: 'a@b.c', password: 's3cret-pass', nested: { verification_code: '123456' } },
+        {
+          headers: {
+            Authorization: 'Bearer tok-123',
+            access_token: 'acc-tok',
+            'X-Recaptcha-Token': 'captcha-9',
+          },
+        },
+      )
       .catch(() => undefined);
     const all = printed.join('\n');
     expect(all).toContain('a@b.c');
@@ -27,11 +41,16 @@ describe('RequestLoggerInterceptor', () => {
   });
 
   it('prints nothing by default', () => {
-    expect(() => new RequestLoggerInterceptor().onRequest({ headers: new axios.AxiosHeaders(), url: '/x' })).not.toThrow();
+    expect(() =>
+      new RequestLoggerInterceptor().onRequest({ headers: new axios.AxiosHeaders(), url: '/x' }),
+    ).not.toThrow();
   });
 
   it.each([
-    [{ password: 'x', list: [{ customToken: 'y' }] }, { password: '<hidden>', list: [{ customToken: '<hidden>' }] }],
+    [
+      { password: 'x', list: [{ customToken: 'y' }] },
+      { password: '<hidden>', list: [{ customToken: '<hidden>' }] },
+    ],
     ['{"otp":"1"}', { otp: '<hidden>' }],
     ['plain text', 'plain text'],
   ])('redacts %j', (body, expected) => {

@@ -8,7 +8,10 @@ import { TokenRepository } from '../auth/token_repository';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { HttpClientProvider } from '../network/http_client_provider';
 import { localNotificationsPort } from '../../platform/notifications/capacitor_local_notifications';
-import type { LocalNotificationRequest, NotificationResponse } from '../../platform/notifications/local_notifications_port';
+import type {
+  LocalNotificationRequest,
+  NotificationResponse,
+} from '../../platform/notifications/local_notifications_port';
 import {
   NotificationAction,
   notificationActionByKey,
@@ -67,7 +70,9 @@ export function onDidReceiveNotificationResponse(response: NotificationResponse)
  * An answer given while the app is not running: start-up runs again in a fresh container without the
  * captcha client, then the answer is handled there (only the snooze and the app-open event have an effect).
  */
-export async function onDidReceiveBackgroundNotificationResponse(response: NotificationResponse): Promise<void> {
+export async function onDidReceiveBackgroundNotificationResponse(
+  response: NotificationResponse,
+): Promise<void> {
   DI.reset();
   SegmentLogger.reset();
   PushMessagingManager.reset();
@@ -76,7 +81,9 @@ export async function onDidReceiveBackgroundNotificationResponse(response: Notif
   } catch (error) {
     Log.e(`background start-up failed: ${String(error)}`);
   }
-  Log.i(`onDidReceiveBackgroundNotificationResponse ${response.notificationResponseType} ${String(response.actionId)}`);
+  Log.i(
+    `onDidReceiveBackgroundNotificationResponse ${response.notificationResponseType} ${String(response.actionId)}`,
+  );
   await onActionButtonTap(response);
 }
 

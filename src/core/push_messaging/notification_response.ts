@@ -12,7 +12,8 @@ export class NotificationPermission {
   ) {}
 
   static fromJson(json: unknown): NotificationPermission {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw decodingError('notificationPermissions', 'a list of objects');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw decodingError('notificationPermissions', 'a list of objects');
     const map = json as Record<string, unknown>;
     const type = map['type'];
     const enabled = map['enabled'];
@@ -30,12 +31,16 @@ export class NotificationResponse {
   ) {}
 
   static fromJson(json: unknown): NotificationResponse {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw decodingError('body', 'an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw decodingError('body', 'an object');
     const map = json as Record<string, unknown>;
     const enabled = map['notificationsEnabled'];
     const permissions = map['notificationPermissions'];
     if (typeof enabled !== 'boolean') throw decodingError('notificationsEnabled', 'a boolean');
     if (!Array.isArray(permissions)) throw decodingError('notificationPermissions', 'a list');
-    return new NotificationResponse(enabled, permissions.map((p) => NotificationPermission.fromJson(p)));
+    return new NotificationResponse(
+      enabled,
+      permissions.map((p) => NotificationPermission.fromJson(p)),
+    );
   }
 }

@@ -9,12 +9,21 @@ import { SnoozeNotificationRequest, type UpdateNotificationsRequest } from './up
 export class NotificationsApi {
   constructor(private readonly client: AxiosInstance) {}
 
-  async updateNotifications(apiStartUrl: string, deviceId: string, body: UpdateNotificationsRequest): Promise<void> {
-    await this.client.patch(`${apiStartUrl}/notifications/user/${encodeURIComponent(deviceId)}`, body.toJson());
+  async updateNotifications(
+    apiStartUrl: string,
+    deviceId: string,
+    body: UpdateNotificationsRequest,
+  ): Promise<void> {
+    await this.client.patch(
+      `${apiStartUrl}/notifications/user/${encodeURIComponent(deviceId)}`,
+      body.toJson(),
+    );
   }
 
   async getNotificationsStatus(apiStartUrl: string, deviceId: string): Promise<NotificationResponse> {
-    const response = await this.client.get<unknown>(`${apiStartUrl}/notifications/user/${encodeURIComponent(deviceId)}`);
+    const response = await this.client.get<unknown>(
+      `${apiStartUrl}/notifications/user/${encodeURIComponent(deviceId)}`,
+    );
     return NotificationResponse.fromJson(response.data);
   }
 

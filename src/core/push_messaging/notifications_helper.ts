@@ -17,7 +17,9 @@ export interface NotificationsPermissionResult {
 /** The notification permission prompt with its analytics. */
 export class NotificationsHelper {
   /** The events go out only when the system prompt could show (the status before was denied). */
-  static async requestAndLogNotificationsPermission(userId: string | null): Promise<NotificationsPermissionResult> {
+  static async requestAndLogNotificationsPermission(
+    userId: string | null,
+  ): Promise<NotificationsPermissionResult> {
     const port = localNotificationsPort.current;
     const previous = await port.permissionStatus();
     const promptShows = previous === PermissionStatus.denied;

@@ -14,7 +14,8 @@ export const backgroundReceiverPortName = 'BACKGROUND_RECEIVER_PORT';
 /** How long the background side waits for the main context to acknowledge a message. */
 export const backgroundAckTimeoutMs = 1000;
 
-export type PortMessage = { kind: 'message'; id: string; message: RemoteMessage } | { kind: 'ack'; id: string };
+export type PortMessage =
+  { kind: 'message'; id: string; message: RemoteMessage } | { kind: 'ack'; id: string };
 
 function filled(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.length > 0;
@@ -81,7 +82,11 @@ export async function firebaseMessagingBackgroundHandler(
           resolve(true);
         }
       };
-      port.postMessage({ kind: 'message', id, message: { ...message, data: { ...message.data } } } satisfies PortMessage);
+      port.postMessage({
+        kind: 'message',
+        id,
+        message: { ...message, data: { ...message.data } },
+      } satisfies PortMessage);
     });
   } finally {
     port.close();

@@ -16,7 +16,10 @@ import { analyticsPort } from '../../platform/analytics/recording_analytics';
 import { localFirebaseMessaging } from '../../platform/firebase/local_firebase_messaging';
 import { bannerNotifications } from '../../platform/notifications/banner_local_notifications';
 import { localNotificationsPort } from '../../platform/notifications/capacitor_local_notifications';
-import { NotificationResponseType, PermissionStatus } from '../../platform/notifications/local_notifications_port';
+import {
+  NotificationResponseType,
+  PermissionStatus,
+} from '../../platform/notifications/local_notifications_port';
 import { RedirectHandler } from '../deep_links/redirect_handler';
 import {
   EventsUpdate,
@@ -63,7 +66,10 @@ beforeEach(async () => {
   analytics.clear();
   SegmentLogger.reset();
   await SegmentLogger.instance.init();
-  Log.plant({ levels: ['D', 'I', 'E'] as LogLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
+  Log.plant({
+    levels: ['D', 'I', 'E'] as LogLevel[],
+    log: (level, message) => lines.push(`${level} ${message}`),
+  });
   localFirebaseMessaging.reset();
   bannerNotifications.reset();
   localNotificationsPort.current = bannerNotifications;
@@ -71,7 +77,12 @@ beforeEach(async () => {
   RedirectHandler.reset();
   PushMessagingManager.reset();
   RedirectHandler.redirectStream.subscribe((c) => cases.push(c));
-  const credentials = { accessToken: backendAccessToken, jwtToken: null, userAccountId: null, userConsumerId: null };
+  const credentials = {
+    accessToken: backendAccessToken,
+    jwtToken: null,
+    userAccountId: null,
+    userConsumerId: null,
+  };
   const client = new HttpClientProvider(credentials, { timeoutMs: 2000 }).getClient();
   manager = new PushMessagingManager(localFirebaseMessaging, new NotificationsApi(client));
   const store = notificationsStore(backend.ctx);
@@ -90,16 +101,64 @@ const shown = (title = 'Nap time', body = 'Time for a nap') => ({ title, body })
 
 describe('incoming messages', () => {
   it.each([
-    ['a nap start reminder', true, { ...shown(), category: 'NAP_START', eventReminderId: 'r1' }, ['START_NAP', 'SNOOZE'], null],
-    ['a night sleep start', true, { ...shown(), category: 'NIGHT_SLEEP_START', eventReminderId: 'r2' }, ['VIEW_ROUTINE', 'START_SLEEP', 'SNOOZE'], null],
+    [
+      'a nap start reminder',
+      true,
+      { ...shown(), category: 'NAP_START', eventReminderId: 'r1' },
+      ['START_NAP', 'SNOOZE'],
+      null,
+    ],
+    [
+      'a night sleep start',
+      true,
+      { ...shown(), category: 'NIGHT_SLEEP_START', eventReminderId: 'r2' },
+      ['VIEW_ROUTINE', 'START_SLEEP', 'SNOOZE'],
+      null,
+    ],
     ['a default one keeps no id', true, { ...shown(), category: 'DEFAULT', eventReminderId: 'r3' }, [], null],
     ['an unknown category', true, { ...shown(), category: 'ODD' }, [], null],
-    ['a shown one without permission', false, { ...shown(), category: 'NAP_START', eventReminderId: 'r1' }, null, null],
-    ['an empty title is not shown', true, { ...shown(''), category: 'DEFAULT', source: '', action: '' }, null, null],
-    ['both kinds, with permission', true, { ...shown(), category: 'DEFAULT', source: 'NURSING_TIMER', action: 'UPDATE' }, [], null],
-    ['both kinds, without permission', false, { ...shown(), source: 'NURSING_TIMER', action: 'UPDATE' }, null, NursingTimerUpdate],
-    ['an events update', false, { source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-05-01"]' }, null, EventsUpdate],
-    ['an events update without dates', true, { source: 'EVENTS', action: 'UPDATE' }, null, UnknownRedirectCase],
+    [
+      'a shown one without permission',
+      false,
+      { ...shown(), category: 'NAP_START', eventReminderId: 'r1' },
+      null,
+      null,
+    ],
+    [
+      'an empty title is not shown',
+      true,
+      { ...shown(''), category: 'DEFAULT', source: '', action: '' },
+      null,
+      null,
+    ],
+    [
+      'both kinds, with permission',
+      true,
+      { ...shown(), category: 'DEFAULT', source: 'NURSING_TIMER', action: 'UPDATE' },
+      [],
+      null,
+    ],
+    [
+      'both kinds, without permission',
+      false,
+      { ...shown(), source: 'NURSING_TIMER', action: 'UPDATE' },
+      null,
+      NursingTimerUpdate,
+    ],
+    [
+      'an events update',
+      false,
+      { source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-05-01"]' },
+      null,
+      EventsUpdate,
+    ],
+    [
+      'an events update without dates',
+      true,
+      { source: 'EVENTS', action: 'UPDATE' },
+      null,
+      UnknownRedirectCase,
+    ],
     ['a sleep reminder without its id', true, { ...shown(), category: 'NAP_END' }, null, null],
     ['bad affected dates', true, { source: 'EVENTS', action: 'UPDATE', affectedDates: 'x' }, null, null],
   ])('%s', async (_name, granted, data, buttons, caseType) => {
@@ -115,9 +174,19 @@ describe('incoming messages', () => {
   it('shows every notification with id 0 on the high channel, the reminder id as payload, replacing the one before', async () => {
     await onMessageReceived({ data: { ...shown(), category: 'NAP_START', eventReminderId: 'r1' } });
     await onMessageReceived({ data: { ...shown('Default'), category: 'DEFAULT', eventReminderId: 'r9' } });
-    expect(bannerNotifications.shown.map((n) => [n.id, n.payload])).toEqual([[0, 'r1'], [0, '']]);
-    expect(bannerNotifications.shown[0].channel).toEqual({ id: 'DEFAULT_NOTIFICATION_ID', name: 'DEFAULT_NOTIFICATION_NAME', importance: 'high' });
-    expect(bannerNotifications.shown[0].buttons.map((b) => [b.label, b.showsUserInterface])).toEqual([['Start nap', true], ['Snooze', false]]);
+    expect(bannerNotifications.shown.map((n) => [n.id, n.payload])).toEqual([
+      [0, 'r1'],
+      [0, ''],
+    ]);
+    expect(bannerNotifications.shown[0].channel).toEqual({
+      id: 'DEFAULT_NOTIFICATION_ID',
+      name: 'DEFAULT_NOTIFICATION_NAME',
+      importance: 'high',
+    });
+    expect(bannerNotifications.shown[0].buttons.map((b) => [b.label, b.showsUserInterface])).toEqual([
+      ['Start nap', true],
+      ['Snooze', false],
+    ]);
     expect(bannerNotifications.current?.title).toBe('Default');
     expect(bannerNotifications.smallIcon).toBe('@mipmap/ic_launcher_round');
   });
@@ -170,7 +239,10 @@ describe('token upload and reminder switches', () => {
     expect(patches()[0]).toEqual({ notificationToken: token, platform: 'Android' });
     expect(deviceRecord()?.token).toBe(token);
     await manager.updateServerNotifications({
-      notifications: [new UpdateNotificationType(true, NotificationType.sleepStartReminder), new UpdateNotificationType(true, NotificationType.unrestricted)],
+      notifications: [
+        new UpdateNotificationType(true, NotificationType.sleepStartReminder),
+        new UpdateNotificationType(true, NotificationType.unrestricted),
+      ],
     });
     expect(deviceRecord()?.types['SLEEP_START_REMINDER']).toBe(true);
     const read = await manager.getNotificationsStatusFromServer();
@@ -185,7 +257,9 @@ describe('token upload and reminder switches', () => {
     await manager.updateServerNotifications();
     const entry = deviceRecord();
     if (entry) entry.types['WEEKLY_DIGEST'] = true;
-    await expect(manager.getNotificationsStatusFromServer()).rejects.toThrow('Invalid NotificationType value: WEEKLY_DIGEST');
+    await expect(manager.getNotificationsStatusFromServer()).rejects.toThrow(
+      'Invalid NotificationType value: WEEKLY_DIGEST',
+    );
   });
 
   it('without a token logs the error and sends nothing', async () => {
@@ -202,7 +276,9 @@ describe('notification taps', () => {
     onActionButtonTap({
       actionId,
       payload,
-      notificationResponseType: actionId ? NotificationResponseType.selectedNotificationAction : NotificationResponseType.selectedNotification,
+      notificationResponseType: actionId
+        ? NotificationResponseType.selectedNotificationAction
+        : NotificationResponseType.selectedNotification,
     });
 
   it.each([
@@ -228,7 +304,12 @@ describe('notification taps', () => {
     expect(cases).toEqual([]);
     snooze.mockRestore();
 
-    const credentials = { accessToken: backendAccessToken, jwtToken: null, userAccountId: null, userConsumerId: null };
+    const credentials = {
+      accessToken: backendAccessToken,
+      jwtToken: null,
+      userAccountId: null,
+      userConsumerId: null,
+    };
     const client = new HttpClientProvider(credentials, { timeoutMs: 2000 }).getClient();
     await PushMessagingManager.snoozeNotification(client, '');
     await PushMessagingManager.snoozeNotification(client, 'r7');
@@ -240,24 +321,55 @@ describe('notification taps', () => {
   it.each([
     ['a button', 'START_SLEEP', [StartNightSleepEvent], 'I initial action id: START_SLEEP'],
     ['the notification itself', null, [], null],
-  ])('a launch by %s counts the open once, at the first listener start', async (_name, actionId, expected, line) => {
-    bannerNotifications.launchDetails = {
-      didNotificationLaunchApp: true,
-      response: { actionId, payload: 'r1', notificationResponseType: NotificationResponseType.selectedNotificationAction },
-    };
-    await manager.initListener();
-    await manager.initListener();
-    expect(tracked()).toEqual(['app_open_via_push']);
-    expect(cases.map((c) => c.constructor)).toEqual(expected);
-    if (line) expect(lines).toContain(line);
-  });
+  ])(
+    'a launch by %s counts the open once, at the first listener start',
+    async (_name, actionId, expected, line) => {
+      bannerNotifications.launchDetails = {
+        didNotificationLaunchApp: true,
+        response: {
+          actionId,
+          payload: 'r1',
+          notificationResponseType: NotificationResponseType.selectedNotificationAction,
+        },
+      };
+      await manager.initListener();
+      await manager.initListener();
+      expect(tracked()).toEqual(['app_open_via_push']);
+      expect(cases.map((c) => c.constructor)).toEqual(expected);
+      if (line) expect(lines).toContain(line);
+    },
+  );
 });
 
 describe('NotificationsHelper.requestAndLogNotificationsPermission', () => {
   it.each([
-    [PermissionStatus.denied, PermissionStatus.granted, 'u1', true, [['notification_android_popup_viewed', {}], ['notification_android_popup_clicked', { popup_submission: 'Allow', userId: 'u1' }]]],
-    [PermissionStatus.denied, PermissionStatus.denied, null, false, [['notification_android_popup_viewed', {}], ['notification_android_popup_clicked', { popup_submission: "Don't allow" }]]],
-    [PermissionStatus.denied, PermissionStatus.permanentlyDenied, null, false, [['notification_android_popup_viewed', {}]]],
+    [
+      PermissionStatus.denied,
+      PermissionStatus.granted,
+      'u1',
+      true,
+      [
+        ['notification_android_popup_viewed', {}],
+        ['notification_android_popup_clicked', { popup_submission: 'Allow', userId: 'u1' }],
+      ],
+    ],
+    [
+      PermissionStatus.denied,
+      PermissionStatus.denied,
+      null,
+      false,
+      [
+        ['notification_android_popup_viewed', {}],
+        ['notification_android_popup_clicked', { popup_submission: "Don't allow" }],
+      ],
+    ],
+    [
+      PermissionStatus.denied,
+      PermissionStatus.permanentlyDenied,
+      null,
+      false,
+      [['notification_android_popup_viewed', {}]],
+    ],
     [PermissionStatus.granted, PermissionStatus.granted, 'u1', true, []],
     [PermissionStatus.permanentlyDenied, PermissionStatus.granted, 'u1', false, []],
   ])('from %s to %s', async (before, answer, userId, hasPermission, events) => {
@@ -293,6 +405,8 @@ describe('an answer given while the app is not running', () => {
     });
     expect(tracked()).toEqual(['app_open_via_push']);
     expect(cases).toEqual([]);
-    expect(lines).toContain('I onDidReceiveBackgroundNotificationResponse selectedNotificationAction STOP_NAP');
+    expect(lines).toContain(
+      'I onDidReceiveBackgroundNotificationResponse selectedNotificationAction STOP_NAP',
+    );
   });
 });

@@ -17,7 +17,12 @@ import { NotificationPlatform } from './notification_type';
 import { notificationActionByKey } from './notification_action';
 import { trackAppOpenedByNotification } from './local_notifications';
 import { BrazeHandler } from './braze_handler';
-import { backgroundReceiverPortName, firebaseMessagingBackgroundHandler, onMessageReceived, type PortMessage } from './push_message_handlers';
+import {
+  backgroundReceiverPortName,
+  firebaseMessagingBackgroundHandler,
+  onMessageReceived,
+  type PortMessage,
+} from './push_message_handlers';
 
 /** Seconds a snoozed reminder waits. */
 export const snoozeSeconds = 900;
@@ -102,7 +107,11 @@ export class PushMessagingManager {
       Log.e(noTokenText);
       return;
     }
-    const body = new UpdateNotificationsRequest(token, NotificationPlatform.android, options.notifications ?? null);
+    const body = new UpdateNotificationsRequest(
+      token,
+      NotificationPlatform.android,
+      options.notifications ?? null,
+    );
     await NotificationsApiExtension.updateNotifications(this.notificationsApi, body);
   }
 
@@ -114,7 +123,11 @@ export class PushMessagingManager {
       return null;
     }
     const response = await NotificationsApiExtension.getNotificationsStatus(this.notificationsApi);
-    const dropped = new Set([NotificationType.eventReminder, NotificationType.sleepReminder, NotificationType.unrestricted]);
+    const dropped = new Set([
+      NotificationType.eventReminder,
+      NotificationType.sleepReminder,
+      NotificationType.unrestricted,
+    ]);
     return response.notificationPermissions.filter((permission) => !dropped.has(permission.type));
   }
 
@@ -122,9 +135,11 @@ export class PushMessagingManager {
   static snoozeNotification(client: AxiosInstance, reminderId: string | null | undefined): Promise<void> {
     Log.i('sending snooze');
     if (!reminderId) return Promise.resolve();
-    return NotificationsApiExtension.snoozeNotification(new NotificationsApi(client), reminderId, snoozeSeconds).catch(
-      (error: unknown) => Log.d(`snooze not sent: ${String(error)}`),
-    );
+    return NotificationsApiExtension.snoozeNotification(
+      new NotificationsApi(client),
+      reminderId,
+      snoozeSeconds,
+    ).catch((error: unknown) => Log.d(`snooze not sent: ${String(error)}`));
   }
 
   onMessageOpenedApp(message: RemoteMessage): Promise<void> {
@@ -137,7 +152,9 @@ export class PushMessagingManager {
     if (!PushMessagingManager.actionsListener) {
       PushMessagingManager.actionsListener = PushMessagingManager.actionsStream.subscribe((actionId) => {
         Log.i(`action id: ${String(actionId)}`);
-        RedirectHandler.redirectStream.next(RedirectCase.fromNotificationAction(notificationActionByKey(actionId)));
+        RedirectHandler.redirectStream.next(
+          RedirectCase.fromNotificationAction(notificationActionByKey(actionId)),
+        );
       });
     }
     Log.i('init action stream listener');
@@ -150,7 +167,9 @@ export class PushMessagingManager {
       const actionId = details.response?.actionId ?? null;
       if (actionId === null) return;
       Log.i(`initial action id: ${actionId}`);
-      RedirectHandler.redirectStream.next(RedirectCase.fromNotificationAction(notificationActionByKey(actionId)));
+      RedirectHandler.redirectStream.next(
+        RedirectCase.fromNotificationAction(notificationActionByKey(actionId)),
+      );
     } catch (error) {
       Log.e(`reading the launch details failed: ${String(error)}`);
     }

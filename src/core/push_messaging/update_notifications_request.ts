@@ -1,4 +1,9 @@
-import { NotificationPlatform, notificationPlatformText, NotificationTypeConverter, type NotificationType } from './notification_type';
+import {
+  NotificationPlatform,
+  notificationPlatformText,
+  NotificationTypeConverter,
+  type NotificationType,
+} from './notification_type';
 
 /** One reminder switch as the app sends it. */
 export class UpdateNotificationType {
@@ -26,7 +31,8 @@ export class UpdateNotificationsRequest {
       notificationToken: this.notificationToken,
       platform: notificationPlatformText(this.platform),
     };
-    if (this.notificationTypes !== null) json['notificationTypes'] = this.notificationTypes.map((t) => t.toJson());
+    if (this.notificationTypes !== null)
+      json['notificationTypes'] = this.notificationTypes.map((t) => t.toJson());
     return json;
   }
 }

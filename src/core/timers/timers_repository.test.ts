@@ -88,7 +88,13 @@ describe('method timers', () => {
     ['pupd countdown', (r: TimersRepository) => r.initPUPDTimer(mins(5), mins(2)), 'pupd', 300, 180],
     ['ferber countdown', (r: TimersRepository) => r.initFerberTimer(mins(5), mins(2)), 'ferber', 300, 180],
     ['cio count-up', (r: TimersRepository) => r.initCIOTimer(mins(10), mins(4)), 'cio', 0, 240],
-    ['camping-out count-up', (r: TimersRepository) => r.initCampingOutTimer(mins(10), mins(4)), 'campingOut', 0, 240],
+    [
+      'camping-out count-up',
+      (r: TimersRepository) => r.initCampingOutTimer(mins(10), mins(4)),
+      'campingOut',
+      0,
+      240,
+    ],
   ] as const)('%s: start value and elapsed time', (_name, init, method, start, elapsed) => {
     expect(repo.getMethodTimerStartTime(method)).toBeNull();
     expect(repo.getMethodTimerElapsedDuration(method)).toBeNull();

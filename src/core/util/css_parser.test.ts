@@ -12,7 +12,11 @@ describe('CssParser', () => {
       { p: { color: '#192D5F', 'font-family': '"Mark Pro"' }, h1: {} },
     ],
     ['no braces', 'color: red', {}],
-    ['value cut at a second colon', 'a { background: url(https://x/y.png) }', { a: { background: 'url(https' } }],
+    [
+      'value cut at a second colon',
+      'a { background: url(https://x/y.png) }',
+      { a: { background: 'url(https' } },
+    ],
     ['text after a second brace ignored', 'a { color: red { b: c }', { a: { color: 'red' } }],
     ['declaration without colon skipped', 'a { bold; color: red }', { a: { color: 'red' } }],
     ['later property and block win', 'a { c: 1; c: 2 } a { d: 3 }', { a: { d: '3' } }],

@@ -22,14 +22,25 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  saved = { files: filesPort.current, share: sharePort.current, mail: mailLinkPort.current, device: deviceInfoPort.current };
+  saved = {
+    files: filesPort.current,
+    share: sharePort.current,
+    mail: mailLinkPort.current,
+    device: deviceInfoPort.current,
+  };
   mail = new RecordingMailLink();
   share = new RecordingShare();
   mailLinkPort.current = mail;
   sharePort.current = share;
   filesPort.current = new InMemoryFiles('/docs');
   deviceInfoPort.current = {
-    details: async () => ({ osRelease: '14', sdkLevel: '34', manufacturer: 'Acme', model: 'P1', brand: 'acme' }),
+    details: async () => ({
+      osRelease: '14',
+      sdkLevel: '34',
+      manufacturer: 'Acme',
+      model: 'P1',
+      brand: 'acme',
+    }),
     localTimeZone: async () => 'Europe/Berlin',
   };
   PackageInfoUtil.fallBackToBuildInfo();
@@ -51,7 +62,9 @@ function parseMail(link: string) {
   return { target, query, params };
 }
 
-const withProfile = (consumerId: string | null) => ({ userProfile: consumerId === null ? null : { consumerId } });
+const withProfile = (consumerId: string | null) => ({
+  userProfile: consumerId === null ? null : { consumerId },
+});
 const version = () => PackageInfoUtil.getVersion();
 const device = 'Android 14 (SDK 34), Acme P1';
 
@@ -85,7 +98,10 @@ describe('EmailHelper', () => {
   });
 
   it('leaves the device out when it cannot be read', async () => {
-    deviceInfoPort.current = { ...deviceInfoPort.current, details: () => Promise.reject(new Error('denied')) };
+    deviceInfoPort.current = {
+      ...deviceInfoPort.current,
+      details: () => Promise.reject(new Error('denied')),
+    };
     await new EmailHelper(withProfile('c-1')).sendReportProblemEmail();
     expect(parseMail(mail.links[0] ?? '').params.body).toBe(`\nApp version: ${version()},\nDevice:  \n\n`);
   });
@@ -108,7 +124,10 @@ describe('EmailHelper', () => {
     await files.append('/docs/logs/other.txt', 'c\n');
     await new EmailHelper(withProfile(null)).shareLogFile();
     expect(share.requests).toHaveLength(1);
-    expect(share.requests[0]?.files.sort()).toEqual(['/docs/logs/Nuvessa_1_logs.txt', '/docs/logs/Nuvessa_2_logs.txt']);
+    expect(share.requests[0]?.files.sort()).toEqual([
+      '/docs/logs/Nuvessa_1_logs.txt',
+      '/docs/logs/Nuvessa_2_logs.txt',
+    ]);
     expect(share.requests[0]?.text).toBe(`Report a problem from user: N/A , App version: ${version()}`);
   });
 });

@@ -72,6 +72,8 @@ export class EmailHelper {
   /** The mail app opens on its own; its outcome is not waited for. */
   private openMail(address: string, subject: string, body: string): void {
     const link = `mailto:${address}?${encodeQueryParameters({ subject, body })}`;
-    void mailLinkPort.current.open(link).catch((error: unknown) => Log.e('opening the mail failed', { ex: error }));
+    void mailLinkPort.current
+      .open(link)
+      .catch((error: unknown) => Log.e('opening the mail failed', { ex: error }));
   }
 }

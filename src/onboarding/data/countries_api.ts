@@ -17,7 +17,9 @@ export class CountriesApi {
   /** GET "{apiStartUrl}/auth/supportedCountries": a JSON array of countries. */
   async getSupportedCountriesV2(apiStartUrl: string): Promise<CountryV2[]> {
     const response = await this.client.get<unknown>(`${apiStartUrl}/auth/supportedCountries`);
-    return JsonReader.list({ countries: response.data }, 'countries', (e, what) => CountryV2.fromJson(e, what));
+    return JsonReader.list({ countries: response.data }, 'countries', (e, what) =>
+      CountryV2.fromJson(e, what),
+    );
   }
 
   /** GET "{apiStartUrl}/auth/terms/country/{countryCode}/language/{language}". */

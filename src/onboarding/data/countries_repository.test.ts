@@ -53,22 +53,39 @@ describe('CountriesRepository against the local backend', () => {
     await DBManager.init();
     PackageInfoUtil.fallBackToBuildInfo();
     deviceInfoPort.current = {
-      details: async () => ({ osRelease: '14', sdkLevel: '34', manufacturer: 'Google', model: 'Pixel 8', brand: 'google' }),
+      details: async () => ({
+        osRelease: '14',
+        sdkLevel: '34',
+        manufacturer: 'Google',
+        model: 'Pixel 8',
+        brand: 'google',
+      }),
       localTimeZone: async () => 'Europe/Berlin',
     };
     DeviceInfoUtil.reset();
     await DeviceInfoUtil.init();
-    client = new HttpClientProvider(new DevTokenRepository(), { refreshIdentityToken: async () => false }).getClient();
-    Log.plant({ levels: ['D', 'E'] as LogLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
+    client = new HttpClientProvider(new DevTokenRepository(), {
+      refreshIdentityToken: async () => false,
+    }).getClient();
+    Log.plant({
+      levels: ['D', 'E'] as LogLevel[],
+      log: (level, message) => lines.push(`${level} ${message}`),
+    });
   });
   afterEach(() => {
     Log.unplantAll();
     FlavorSettings.reset();
   });
 
-  const fail = (path: string, times?: number) => ctx.switches.push({ method: 'GET', path, mode: 'fail', times });
-  const repository = (loadShipped = async () => shippedList) => new CountriesRepository(new CountriesApi(client), loadShipped);
-  const failure = async (promise: Promise<unknown>) => promise.then(() => null, (error: unknown) => error);
+  const fail = (path: string, times?: number) =>
+    ctx.switches.push({ method: 'GET', path, mode: 'fail', times });
+  const repository = (loadShipped = async () => shippedList) =>
+    new CountriesRepository(new CountriesApi(client), loadShipped);
+  const failure = async (promise: Promise<unknown>) =>
+    promise.then(
+      () => null,
+      (error: unknown) => error,
+    );
 
   it('fetches the supported countries under the version-2 prefix and holds them', async () => {
     const repo = repository();
@@ -119,10 +136,12 @@ describe('CountriesRepository against the local backend', () => {
     expect([data.countryCode, data.languageCode, data.defaultLanguageUsed]).toEqual(['US', 'en', false]);
     expect([data.hasOptInOfType(OptInType.sms), data.hasOptInOfType(OptInType.email)]).toEqual([true, true]);
     expect(data.legalLinks.privacyChoices).toMatch(/^https:\/\//);
-    expect(data.getTermsAndConditionsUIModel().parts.filter((p) => p.isLink).map((p) => p.text)).toEqual([
-      'Terms of Use',
-      'Privacy Policy',
-    ]);
+    expect(
+      data
+        .getTermsAndConditionsUIModel()
+        .parts.filter((p) => p.isLink)
+        .map((p) => p.text),
+    ).toEqual(['Terms of Use', 'Privacy Policy']);
   });
 
   it('answers the last good data of the same country and language when a fetch fails, never another', async () => {
@@ -164,8 +183,14 @@ describe('reading legal data', () => {
   });
 
   it.each([
-    ['an opt-in type other than SMS or EMAIL', (j: Record<string, unknown>) => (j['optIns'] = [{ type: 'PUSH', title: 'a', text: 'b' }])],
-    ['an opt-in type in another letter case', (j: Record<string, unknown>) => (j['optIns'] = [{ type: 'sms', title: 'a', text: 'b' }])],
+    [
+      'an opt-in type other than SMS or EMAIL',
+      (j: Record<string, unknown>) => (j['optIns'] = [{ type: 'PUSH', title: 'a', text: 'b' }]),
+    ],
+    [
+      'an opt-in type in another letter case',
+      (j: Record<string, unknown>) => (j['optIns'] = [{ type: 'sms', title: 'a', text: 'b' }]),
+    ],
     ['no "legalLinks"', (j: Record<string, unknown>) => delete j['legalLinks']],
     ['a legal link that is not text', (j: Record<string, unknown>) => (j['legalLinks'] = { myData: 5 })],
     ['a link without "url"', (j: Record<string, unknown>) => (j['termsLinks'] = { terms: { text: 'T' } })],
@@ -180,7 +205,13 @@ describe('reading legal data', () => {
 
 describe('a legal-data answer of the wrong shape', () => {
   it('fails the fetch when nothing was kept', async () => {
-    const adapter: AxiosAdapter = async (config) => ({ status: 200, statusText: '', headers: {}, config, data: { x: 1 } });
+    const adapter: AxiosAdapter = async (config) => ({
+      status: 200,
+      statusText: '',
+      headers: {},
+      config,
+      data: { x: 1 },
+    });
     const repo = new CountriesRepository(new CountriesApi(axios.create({ adapter })));
     FlavorSettings.store(new FlavorSettings('dev', { baseUrl: 'http://127.0.0.1:1/' }));
     PackageInfoUtil.fallBackToBuildInfo();

@@ -46,7 +46,9 @@ export class CountriesRepository {
       Log.d(`supported countries: [${countries.join(', ')}]`);
     } catch (error) {
       Log.e(`getSupportedCountries failed: ${String(error)} , getting fallback countries...`, { ex: error });
-      countries = SupportedCountriesV2Response.fromJson(JSON.parse(await this.loadFallbackCountries())).countries;
+      countries = SupportedCountriesV2Response.fromJson(
+        JSON.parse(await this.loadFallbackCountries()),
+      ).countries;
     }
     this._lastFetchedCountries = countries;
     return countries;

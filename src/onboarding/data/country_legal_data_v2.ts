@@ -56,7 +56,9 @@ export class CountryLegalDataV2 {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CountryLegalDataV2 && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson());
+    return (
+      other instanceof CountryLegalDataV2 && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson())
+    );
   }
 
   /** The first offered opt-in of the channel, or null. */

@@ -20,16 +20,25 @@ import { ChildGenderQuestionDBModel } from '../pre_sign_up/data/db/child_gender_
 import { FreeTextQuestionDBModel } from '../pre_sign_up/data/db/free_text_question_db_model';
 import { WhatIsMyRoleQuestionDBModel } from '../pre_sign_up/data/db/what_is_my_role_question_db_model';
 import { WhyNuvessaQuestionDBModel } from '../pre_sign_up/data/db/why_nuvessa_question_db_model';
-import { BarriersToBetterSleepAnswers, BarriersToBetterSleepAnswersExt } from './answers/barriers_to_better_sleep_answers';
+import {
+  BarriersToBetterSleepAnswers,
+  BarriersToBetterSleepAnswersExt,
+} from './answers/barriers_to_better_sleep_answers';
 import { ChildGenderAnswers, ChildGenderAnswersExt } from './answers/child_gender_answers';
 import { FamiliarityWithBabySleepAnswers } from './answers/familiarity_with_baby_sleep_answers';
 import { NapDurationAnswers } from './answers/nap_duration_answers';
 import { OtherInterestTopicsAnswer } from './answers/other_interest_topics_answer';
 import { SleepSpaceAccessoriesAnswers } from './answers/sleep_space_accessories_answers';
-import { SleepSpaceBedTypeAnswers, SleepSpaceBedTypeAnswersExt } from './answers/sleep_space_bed_type_answers';
+import {
+  SleepSpaceBedTypeAnswers,
+  SleepSpaceBedTypeAnswersExt,
+} from './answers/sleep_space_bed_type_answers';
 import { SleepSpaceLightAnswers, SleepSpaceLightAnswersExt } from './answers/sleep_space_light_answers';
 import { SleepSpaceSoundAnswers } from './answers/sleep_space_sound_answers';
-import { SupportToFallAsleepAnswers, SupportToFallAsleepAnswersExt } from './answers/support_to_fall_asleep_answers';
+import {
+  SupportToFallAsleepAnswers,
+  SupportToFallAsleepAnswersExt,
+} from './answers/support_to_fall_asleep_answers';
 import { WhatIsMyRoleAnswers } from './answers/what_is_my_role_answers';
 import { WhyNuvessaAnswers } from './answers/why_nuvessa_answers';
 import { YesNoAnswers } from './answers/yes_no_answers';
@@ -99,7 +108,10 @@ function completePre(version: 3 | 4): PreSignUpQuestionsDBModel {
   const pre = new PreSignUpQuestionsDBModel({
     whyNuvessa: new WhyNuvessaQuestionDBModel({
       isAnswered: true,
-      answers: [WhyNuvessaAnswers.CreateAScheduleWeCanStickTo, WhyNuvessaAnswers.LearnAndBuildHealthySleepHabits],
+      answers: [
+        WhyNuvessaAnswers.CreateAScheduleWeCanStickTo,
+        WhyNuvessaAnswers.LearnAndBuildHealthySleepHabits,
+      ],
     }),
     whatIsMyRole: new WhatIsMyRoleQuestionDBModel({ isAnswered: true, answer: WhatIsMyRoleAnswers.Dad }),
     childName: new FreeTextQuestionDBModel({ isAnswered: true, answer: 'Noa' }),
@@ -143,11 +155,21 @@ async function answerAll(version: 3 | 4): Promise<void> {
   if (version === 3) await repo.saveSleepChallenges([BarriersToBetterSleepAnswers.TakesShortNaps]);
   await answerTimesAndNaps();
   if (version === 3) {
-    await repo.saveSleepSpace([SleepSpaceLightAnswers.NotDark], [], [], [SleepSpaceBedTypeAnswers.Crib], [], []);
+    await repo.saveSleepSpace(
+      [SleepSpaceLightAnswers.NotDark],
+      [],
+      [],
+      [SleepSpaceBedTypeAnswers.Crib],
+      [],
+      [],
+    );
     await repo.saveSupportToFallAsleepV3(SupportToFallAsleepAnswers.HoldingOrRocking);
   } else {
     await repo.saveFamiliarityWithBabySleep(FamiliarityWithBabySleepAnswers.KnowAThingOrTwoButCuriousToLearn);
-    await repo.saveOtherInterestTopics([new OtherInterestTopicsAnswer('Weaning'), new OtherInterestTopicsAnswer('Twins')]);
+    await repo.saveOtherInterestTopics([
+      new OtherInterestTopicsAnswer('Weaning'),
+      new OtherInterestTopicsAnswer('Twins'),
+    ]);
   }
 }
 
@@ -197,7 +219,10 @@ describe('saving answers', () => {
     expect(writes).toHaveLength(2);
     expect(writes[0]!.lastUpdate?.answer?.toMillis()).toBe(Date.parse('2024-05-17T09:00:00Z'));
     expect(writes[0]!.postSignUpQuestions?.whenNightSleepTime).toBeNull();
-    expect(writes[1]!.postSignUpQuestions?.whenNightSleepTime?.answer).toMatchObject({ hour: 19, minutes: 45 });
+    expect(writes[1]!.postSignUpQuestions?.whenNightSleepTime?.answer).toMatchObject({
+      hour: 19,
+      minutes: 45,
+    });
     const record = stored(4)!;
     expect(record.lastUpdate?.isAnswered).toBe(true);
     expect(record.postSignUpQuestions?.whenNightSleepTime?.isAnswered).toBe(true);
@@ -230,14 +255,16 @@ describe('saving answers', () => {
       [SleepSpaceAccessoriesAnswers.SleepingBag],
     );
     const post = stored(3)!.postSignUpQuestions!;
-    expect([
-      post.sleepSpaceLight,
-      post.sleepSpaceSound,
-      post.sleepSpaceHumidifier,
-      post.sleepSpaceBedType,
-      post.sleepSpaceRoomSharing,
-      post.sleepSpaceAccessories,
-    ].map((q) => [q?.isAnswered, q?.answers])).toEqual([
+    expect(
+      [
+        post.sleepSpaceLight,
+        post.sleepSpaceSound,
+        post.sleepSpaceHumidifier,
+        post.sleepSpaceBedType,
+        post.sleepSpaceRoomSharing,
+        post.sleepSpaceAccessories,
+      ].map((q) => [q?.isAnswered, q?.answers]),
+    ).toEqual([
       [true, [SleepSpaceLightAnswers.SomewhatDark]],
       [true, [SleepSpaceSoundAnswers.SoundMachine]],
       [false, []],
@@ -248,7 +275,10 @@ describe('saving answers', () => {
   });
 
   it('stores an empty challenge list as answered, and a new answer replaces the old one whole', async () => {
-    await repo.saveSleepChallenges([BarriersToBetterSleepAnswers.EarlyRiser, BarriersToBetterSleepAnswers.Other]);
+    await repo.saveSleepChallenges([
+      BarriersToBetterSleepAnswers.EarlyRiser,
+      BarriersToBetterSleepAnswers.Other,
+    ]);
     await repo.saveSleepChallenges([]);
     const question = stored(4)!.postSignUpQuestions!.barriersToBetterSleep!;
     expect(question.isAnswered).toBe(true);
@@ -258,9 +288,11 @@ describe('saving answers', () => {
   it('replaces the whole pre-sign-up part and keeps the other parts', async () => {
     await repo.saveEmailOptIn(true);
     await repo.savePreSignUpData(completePre(4));
-    await repo.savePreSignUpData(new PreSignUpQuestionsDBModel({
-      childName: new FreeTextQuestionDBModel({ isAnswered: true, answer: 'Mo' }),
-    }));
+    await repo.savePreSignUpData(
+      new PreSignUpQuestionsDBModel({
+        childName: new FreeTextQuestionDBModel({ isAnswered: true, answer: 'Mo' }),
+      }),
+    );
     expect(repo.getBabyName()).toBe('Mo');
     expect(repo.getBirthDateAnswer()).toBeNull();
     expect(stored(4)!.signUpQuestions?.emailOptIn?.answer).toBe(true);
@@ -405,13 +437,25 @@ describe('choosing the questionnaire version', () => {
     await repo.checkOnboardingQuestionnaireVersion();
     const v3 = repo.progressSteps!;
     expect([v3[0], v3[5], v3[6], v3[12], v3[13], v3[14], v3[22]]).toEqual([
-      'howCanWeHelp', 'dueDate', 'firstName', 'verificationCode', 'quote', 'sleepChallenges', 'currentSleep',
+      'howCanWeHelp',
+      'dueDate',
+      'firstName',
+      'verificationCode',
+      'quote',
+      'sleepChallenges',
+      'currentSleep',
     ]);
     api.supported = [4];
     await repo.checkOnboardingQuestionnaireVersion();
     const v4 = repo.progressSteps!;
     expect([v4[6], v4[8], v4[9], v4[16], v4[17], v4[22], v4[24]]).toEqual([
-      'sleepChallengesV4', 'currentSleepV4', 'firstName', 'quote', 'bedTime', 'afternoonNapV3', 'otherInterestTopicsV4',
+      'sleepChallengesV4',
+      'currentSleepV4',
+      'firstName',
+      'quote',
+      'bedTime',
+      'afternoonNapV3',
+      'otherInterestTopicsV4',
     ]);
   });
 
@@ -506,7 +550,10 @@ describe('completeness and resume point', () => {
     await repo.saveBedTime(new TimeOfDay({ hour: 20, minute: 0 }));
     await repo.saveWakeUpTime(new TimeOfDay({ hour: 7, minute: 0 }));
   };
-  const naps = (count: string): Arrange => () => repo.saveNumberOfNapsV3(count);
+  const naps =
+    (count: string): Arrange =>
+    () =>
+      repo.saveNumberOfNapsV3(count);
   const usual: Arrange = () => repo.saveUsuallyNap(NapDurationAnswers.ItVaries);
   const morning: Arrange = () => repo.saveMorningNap(NapDurationAnswers.LessThan20Minutes);
   const afternoon: Arrange = () => repo.saveAfternoonNap(NapDurationAnswers.MoreThan2Hours);
@@ -522,16 +569,31 @@ describe('completeness and resume point', () => {
     ['v3 challenges only', 3, [challenges], PostSignUpStep.bedTime],
     ['v3 times, no count', 3, [challenges, times], PostSignUpStep.numberOfNapsV3],
     ['v3 "0" naps, no sleep space', 3, [challenges, times, naps('0')], PostSignUpStep.sleepSpace],
-    ['v3 "NotSure" naps, no usual length', 3, [challenges, times, naps('NotSure')], PostSignUpStep.usuallyNapV3],
+    [
+      'v3 "NotSure" naps, no usual length',
+      3,
+      [challenges, times, naps('NotSure')],
+      PostSignUpStep.usuallyNapV3,
+    ],
     ['v3 "7" naps count as one', 3, [challenges, times, naps('7')], PostSignUpStep.usuallyNapV3],
     ['v3 "1" nap with its length', 3, [challenges, times, naps('1'), usual], PostSignUpStep.sleepSpace],
     ['v3 "3" naps, no lengths', 3, [challenges, times, naps('3')], PostSignUpStep.morningNapV3],
     ['v3 "3" naps, morning only', 3, [challenges, times, naps('3'), morning], PostSignUpStep.afternoonNapV3],
     ['v3 empty sleep space', 3, [challenges, times, naps('0'), emptySpace], PostSignUpStep.sleepSpace],
-    ['v3 humidifier only, no support', 3, [challenges, times, naps('0'), humidifier], PostSignUpStep.currentSleep],
+    [
+      'v3 humidifier only, no support',
+      3,
+      [challenges, times, naps('0'), humidifier],
+      PostSignUpStep.currentSleep,
+    ],
     ['v3 complete', 3, [challenges, times, naps('2'), morning, afternoon, humidifier, support], null],
     ['v4 nothing stored', 4, [], PostSignUpStep.bedTime],
-    ['v4 ignores challenges and sleep space', 4, [times, naps('0')], PostSignUpStep.familiarityWithBabySleepV4],
+    [
+      'v4 ignores challenges and sleep space',
+      4,
+      [times, naps('0')],
+      PostSignUpStep.familiarityWithBabySleepV4,
+    ],
     ['v4 "5" naps, no lengths', 4, [times, naps('5')], PostSignUpStep.morningNapV3],
     ['v4 familiarity, no topics', 4, [times, naps('0'), familiarity], PostSignUpStep.otherInterestTopicsV4],
     ['v4 complete with empty topics', 4, [times, naps('1'), usual, familiarity, topics], null],
@@ -566,7 +628,7 @@ describe('uploading the questionnaire', () => {
   type Questions = Record<string, { answers: string[] }>;
   const questionsOf = (index = 0) => api.sent[index]!['questions'] as Questions;
 
-  it('sends a complete version 4 questionnaire with its keys in order and the times on today\'s date', async () => {
+  it("sends a complete version 4 questionnaire with its keys in order and the times on today's date", async () => {
     Settings.defaultZone = 'Europe/Berlin';
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-05-17T08:00:00Z'));
@@ -585,12 +647,28 @@ describe('uploading the questionnaire', () => {
     expect(api.sent).toHaveLength(1);
     const body = api.sent[0]!;
     expect(Object.keys(body)).toEqual(['version', 'type', 'clientInfo', 'questions']);
-    expect(body).toMatchObject({ version: 4, type: 'ONBOARDING', clientInfo: { supportsWalkthroughs: true } });
+    expect(body).toMatchObject({
+      version: 4,
+      type: 'ONBOARDING',
+      clientInfo: { supportsWalkthroughs: true },
+    });
     const questions = questionsOf();
     expect(Object.keys(questions)).toEqual([
-      'whyNuvessa', 'whatIsMyRole', 'childName', 'childGender', 'childBirthDate', 'childDueDate',
-      'barriersToBetterSleep', 'whenNightSleepTime', 'wakeUpTime', 'napsNumber', 'napDuration', 'sleepSpaceLight',
-      'supportToFallAsleep', 'familiarityWithBabySleep', 'otherInterestTopics',
+      'whyNuvessa',
+      'whatIsMyRole',
+      'childName',
+      'childGender',
+      'childBirthDate',
+      'childDueDate',
+      'barriersToBetterSleep',
+      'whenNightSleepTime',
+      'wakeUpTime',
+      'napsNumber',
+      'napDuration',
+      'sleepSpaceLight',
+      'supportToFallAsleep',
+      'familiarityWithBabySleep',
+      'otherInterestTopics',
     ]);
     expect(questions).toMatchObject({
       whyNuvessa: { answers: ['CreateAScheduleWeCanStickTo', 'LearnAndBuildHealthySleepHabits'] },
@@ -650,7 +728,9 @@ describe('uploading the questionnaire', () => {
 
     const questions = questionsOf();
     expect(questions['napsNumber']).toEqual({ answers: [count] });
-    expect(Object.keys(questions).filter((key) => key.startsWith('nap') && key !== 'napsNumber')).toEqual(keys);
+    expect(Object.keys(questions).filter((key) => key.startsWith('nap') && key !== 'napsNumber')).toEqual(
+      keys,
+    );
   });
 
   it('sends nothing when the pre-sign-up part is incomplete', async () => {
@@ -707,9 +787,19 @@ describe('analytics traits', () => {
     const traits = repo.mapToTraits();
 
     expect(Object.keys(traits)).toEqual([
-      'relationship_to_baby', 'naps_per_day', 'opted_in_to_email', 'opted_in_to_sms', 'support_before_sleep',
-      'sleep_space_accessories', 'sleep_space_bed_type', 'sleep_space_room_sharing', 'sleep_space_humidifier',
-      'sleep_space_sound', 'sleep_space_light', 'help_needed', 'sleep_challenges',
+      'relationship_to_baby',
+      'naps_per_day',
+      'opted_in_to_email',
+      'opted_in_to_sms',
+      'support_before_sleep',
+      'sleep_space_accessories',
+      'sleep_space_bed_type',
+      'sleep_space_room_sharing',
+      'sleep_space_humidifier',
+      'sleep_space_sound',
+      'sleep_space_light',
+      'help_needed',
+      'sleep_challenges',
     ]);
     expect(traits).toEqual({
       relationship_to_baby: 'Dad',
@@ -737,7 +827,15 @@ describe('analytics traits', () => {
     ],
     [
       'stored lists give their labels in order',
-      () => repo.saveSleepSpace([], [], [], [SleepSpaceBedTypeAnswers.Crib, SleepSpaceBedTypeAnswers.Bassinet], [], []),
+      () =>
+        repo.saveSleepSpace(
+          [],
+          [],
+          [],
+          [SleepSpaceBedTypeAnswers.Crib, SleepSpaceBedTypeAnswers.Bassinet],
+          [],
+          [],
+        ),
       {
         sleep_space_bed_type: [
           SleepSpaceBedTypeAnswersExt.getString(SleepSpaceBedTypeAnswers.Crib),
@@ -758,9 +856,11 @@ describe('analytics traits', () => {
     await repo.saveSleepChallenges([]);
     await repo.saveSleepSpace([], [], [], [], [], []);
     await repo.saveSupportToFallAsleepV3(SupportToFallAsleepAnswers.SittingNextToThem);
-    await repo.savePreSignUpData(new PreSignUpQuestionsDBModel({
-      whyNuvessa: new WhyNuvessaQuestionDBModel({ isAnswered: true, answers: [] }),
-    }));
+    await repo.savePreSignUpData(
+      new PreSignUpQuestionsDBModel({
+        whyNuvessa: new WhyNuvessaQuestionDBModel({ isAnswered: true, answers: [] }),
+      }),
+    );
 
     const traits = repo.mapToTraits();
 
@@ -796,6 +896,8 @@ describe('analytics traits', () => {
   it('a server log that fails does not reach the caller', async () => {
     serverLog.mockRejectedValue(new Error('offline'));
     expect(repo.mapToTraits()).toEqual({});
-    await vi.waitFor(() => expect(lines.some((line) => line.includes('server log of the traits failed'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(lines.some((line) => line.includes('server log of the traits failed'))).toBe(true),
+    );
   });
 });

@@ -20,20 +20,32 @@ import { TimeOfDayDBModel } from '../post_sign_up/data/db/time_of_day_db_model';
 import { TimeOfDayQuestionDBModel } from '../post_sign_up/data/db/time_of_day_question_db_model';
 import { PreSignUpQuestionsDBModel } from '../pre_sign_up/data/db/pre_sign_up_questions_db_model';
 import { OptInAnswerDbModel } from '../sign_up/data/db/opt_in_answer_db_model';
-import { BarriersToBetterSleepAnswersExt, type BarriersToBetterSleepAnswers } from './answers/barriers_to_better_sleep_answers';
+import {
+  BarriersToBetterSleepAnswersExt,
+  type BarriersToBetterSleepAnswers,
+} from './answers/barriers_to_better_sleep_answers';
 import { ChildGenderAnswers } from './answers/child_gender_answers';
 import type { FamiliarityWithBabySleepAnswers } from './answers/familiarity_with_baby_sleep_answers';
 import { NapDurationAnswers } from './answers/nap_duration_answers';
 import type { OtherInterestTopicsAnswer } from './answers/other_interest_topics_answer';
-import { SleepSpaceAccessoriesAnswersExt, type SleepSpaceAccessoriesAnswers } from './answers/sleep_space_accessories_answers';
-import { SleepSpaceBedTypeAnswersExt, type SleepSpaceBedTypeAnswers } from './answers/sleep_space_bed_type_answers';
+import {
+  SleepSpaceAccessoriesAnswersExt,
+  type SleepSpaceAccessoriesAnswers,
+} from './answers/sleep_space_accessories_answers';
+import {
+  SleepSpaceBedTypeAnswersExt,
+  type SleepSpaceBedTypeAnswers,
+} from './answers/sleep_space_bed_type_answers';
 import { SleepSpaceLightAnswersExt, type SleepSpaceLightAnswers } from './answers/sleep_space_light_answers';
 import {
   SleepSpaceRoomSharingAnswersExt,
   type SleepSpaceRoomSharingAnswers,
 } from './answers/sleep_space_room_sharing_answers';
 import { SleepSpaceSoundAnswersExt, type SleepSpaceSoundAnswers } from './answers/sleep_space_sound_answers';
-import { SupportToFallAsleepAnswersExt, type SupportToFallAsleepAnswers } from './answers/support_to_fall_asleep_answers';
+import {
+  SupportToFallAsleepAnswersExt,
+  type SupportToFallAsleepAnswers,
+} from './answers/support_to_fall_asleep_answers';
 import { WhatIsMyRoleAnswers } from './answers/what_is_my_role_answers';
 import { WhyNuvessaAnswers } from './answers/why_nuvessa_answers';
 import { YesNoAnswersExt, type YesNoAnswers } from './answers/yes_no_answers';
@@ -157,7 +169,10 @@ export class OnboardingRepository {
 
   /** The stored record of the active version, read afresh; a new unsaved one when there is none. */
   private questionnaire(): OnboardingQuestionnaireDBModel {
-    return this.store?.questionnaireOf(this.activeVersion) ?? OnboardingQuestionnaireDBModel.empty(this.activeVersion);
+    return (
+      this.store?.questionnaireOf(this.activeVersion) ??
+      OnboardingQuestionnaireDBModel.empty(this.activeVersion)
+    );
   }
 
   private async write(record: OnboardingQuestionnaireDBModel): Promise<void> {
@@ -246,7 +261,10 @@ export class OnboardingRepository {
   /** Answered whatever the list holds, an empty list included. */
   saveSleepChallenges(answers: BarriersToBetterSleepAnswers[]): Promise<void> {
     return this.savePost((post) => {
-      post.barriersToBetterSleep = new BarriersToBetterSleepQuestionDBModel({ answers: [...answers], isAnswered: true });
+      post.barriersToBetterSleep = new BarriersToBetterSleepQuestionDBModel({
+        answers: [...answers],
+        isAnswered: true,
+      });
     });
   }
 
@@ -278,13 +296,19 @@ export class OnboardingRepository {
 
   saveFamiliarityWithBabySleep(answer: FamiliarityWithBabySleepAnswers): Promise<void> {
     return this.savePost((post) => {
-      post.familiarityWithBabySleep = new FamiliarityWithBabySleepQuestionDBModel({ answer, isAnswered: true });
+      post.familiarityWithBabySleep = new FamiliarityWithBabySleepQuestionDBModel({
+        answer,
+        isAnswered: true,
+      });
     });
   }
 
   saveOtherInterestTopics(answers: OtherInterestTopicsAnswer[]): Promise<void> {
     return this.savePost((post) => {
-      post.otherInterestTopics = new OtherInterestTopicsQuestionDBModel({ answers: [...answers], isAnswered: true });
+      post.otherInterestTopics = new OtherInterestTopicsQuestionDBModel({
+        answers: [...answers],
+        isAnswered: true,
+      });
     });
   }
 
@@ -297,12 +321,16 @@ export class OnboardingRepository {
 
   saveEmailOptIn(value: boolean): Promise<void> {
     return this.saveAnswer((record) => {
-      if (record.signUpQuestions) record.signUpQuestions.emailOptIn = new OptInAnswerDbModel({ answer: value });
+      if (record.signUpQuestions)
+        record.signUpQuestions.emailOptIn = new OptInAnswerDbModel({ answer: value });
     });
   }
 
   private static timeOfDayQuestion(time: TimeOfDay): TimeOfDayQuestionDBModel {
-    return new TimeOfDayQuestionDBModel({ answer: new TimeOfDayDBModel(time.hour, time.minute), isAnswered: true });
+    return new TimeOfDayQuestionDBModel({
+      answer: new TimeOfDayDBModel(time.hour, time.minute),
+      isAnswered: true,
+    });
   }
 
   private static napQuestion(answer: NapDurationAnswers | null): NapDurationQuestionDBModel | null {
@@ -426,13 +454,17 @@ export class OnboardingRepository {
   /** 18:00 when none is stored. */
   getBedTimeAnswer(): TimeOfDay {
     const stored = this.post?.whenNightSleepTime?.answer;
-    return stored ? new TimeOfDay({ hour: stored.hour, minute: stored.minutes }) : new TimeOfDay({ hour: 18, minute: 0 });
+    return stored
+      ? new TimeOfDay({ hour: stored.hour, minute: stored.minutes })
+      : new TimeOfDay({ hour: 18, minute: 0 });
   }
 
   /** 08:00 when none is stored. */
   getWakeUpTimeAnswer(): TimeOfDay {
     const stored = this.post?.wakeUpTime?.answer;
-    return stored ? new TimeOfDay({ hour: stored.hour, minute: stored.minutes }) : new TimeOfDay({ hour: 8, minute: 0 });
+    return stored
+      ? new TimeOfDay({ hour: stored.hour, minute: stored.minutes })
+      : new TimeOfDay({ hour: 8, minute: 0 });
   }
 
   /** "2" when none is stored. */
@@ -500,7 +532,9 @@ export class OnboardingRepository {
    * fails here, so the version check falls back instead of keeping a version whose record it cannot judge.
    */
   private storedLastUpdateTime(): DateTime | null {
-    const stored = this.db?.getCollection(OnboardingQuestionnaireDBModel)?.firstWhere('version', this.activeVersion);
+    const stored = this.db
+      ?.getCollection(OnboardingQuestionnaireDBModel)
+      ?.firstWhere('version', this.activeVersion);
     return stored?.lastUpdate?.answer ?? null;
   }
 
@@ -634,7 +668,8 @@ export class OnboardingRepository {
 
     const names = (key: string, answers: readonly string[] | null | undefined) =>
       new QuestionServerData([...required(key, answers)]);
-    const one = (key: string, answer: string | null | undefined) => new QuestionServerData([required(key, answer)]);
+    const one = (key: string, answer: string | null | undefined) =>
+      new QuestionServerData([required(key, answer)]);
     const date = (key: string, answer: DateTime | null | undefined) =>
       new QuestionServerData([mapToServerFormat(required(key, answer))]);
     const time = (key: string, answer: TimeOfDayDBModel | null | undefined) =>
@@ -729,21 +764,39 @@ export class OnboardingRepository {
       opted_in_to_email: signUp?.emailOptIn?.answer ?? null,
       opted_in_to_sms: signUp?.smsOptIn?.answer ?? null,
       support_before_sleep:
-        support === null ? null : SupportToFallAsleepAnswersExt.getString(support, { babyGender: this.getBabyGender() }),
+        support === null
+          ? null
+          : SupportToFallAsleepAnswersExt.getString(support, { babyGender: this.getBabyGender() }),
       sleep_space_accessories: labels(
         'sleepSpaceAccessories',
         shared.sleepSpaceAccessories?.answers,
         SleepSpaceAccessoriesAnswersExt.getString,
       ),
-      sleep_space_bed_type: labels('sleepSpaceBedType', shared.sleepSpaceBedType?.answers, SleepSpaceBedTypeAnswersExt.getString),
+      sleep_space_bed_type: labels(
+        'sleepSpaceBedType',
+        shared.sleepSpaceBedType?.answers,
+        SleepSpaceBedTypeAnswersExt.getString,
+      ),
       sleep_space_room_sharing: labels(
         'sleepSpaceRoomSharing',
         shared.sleepSpaceRoomSharing?.answers,
         SleepSpaceRoomSharingAnswersExt.getString,
       ),
-      sleep_space_humidifier: labels('sleepSpaceHumidifier', shared.sleepSpaceHumidifier?.answers, YesNoAnswersExt.getString),
-      sleep_space_sound: labels('sleepSpaceSound', shared.sleepSpaceSound?.answers, SleepSpaceSoundAnswersExt.getString),
-      sleep_space_light: labels('sleepSpaceLight', shared.sleepSpaceLight?.answers, SleepSpaceLightAnswersExt.getString),
+      sleep_space_humidifier: labels(
+        'sleepSpaceHumidifier',
+        shared.sleepSpaceHumidifier?.answers,
+        YesNoAnswersExt.getString,
+      ),
+      sleep_space_sound: labels(
+        'sleepSpaceSound',
+        shared.sleepSpaceSound?.answers,
+        SleepSpaceSoundAnswersExt.getString,
+      ),
+      sleep_space_light: labels(
+        'sleepSpaceLight',
+        shared.sleepSpaceLight?.answers,
+        SleepSpaceLightAnswersExt.getString,
+      ),
       help_needed: labels('whyNuvessa', pre.whyNuvessa?.answers, (answer) => helpNeededPhrases[answer]),
       sleep_challenges: labels(
         'barriersToBetterSleep',

@@ -7,7 +7,9 @@ export class SupportedCountriesV2Response {
 
   static fromJson(value: unknown): SupportedCountriesV2Response {
     const json = JsonReader.object(value, 'SupportedCountriesV2Response');
-    return new SupportedCountriesV2Response(JsonReader.list(json, 'countries', (e, what) => CountryV2.fromJson(e, what)));
+    return new SupportedCountriesV2Response(
+      JsonReader.list(json, 'countries', (e, what) => CountryV2.fromJson(e, what)),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -12,7 +12,17 @@ const links = new Map([
 ]);
 
 function legalData(registrationTermsText: string, optIns: OptInV2Response[] = [], termsLinks = links) {
-  return new CountryLegalDataV2('DE', 'Germany', '+49', registrationTermsText, optIns, new LegalLinksV2(), termsLinks, false, 'de');
+  return new CountryLegalDataV2(
+    'DE',
+    'Germany',
+    '+49',
+    registrationTermsText,
+    optIns,
+    new LegalLinksV2(),
+    termsLinks,
+    false,
+    'de',
+  );
 }
 
 const T = 'https://example.com/terms';
@@ -30,7 +40,11 @@ describe('cutting a legal text into parts', () => {
   afterEach(() => Log.unplantAll());
 
   it.each([
-    ['no placeholder keeps the text whole, line breaks included', 'Plain  text\nwith $ alone', [['Plain  text\nwith $ alone']]],
+    [
+      'no placeholder keeps the text whole, line breaks included',
+      'Plain  text\nwith $ alone',
+      [['Plain  text\nwith $ alone']],
+    ],
     [
       'two links, the second with a trailing dot',
       'Read our $terms and $privacy.',
@@ -38,7 +52,7 @@ describe('cutting a legal text into parts', () => {
     ],
     ['a trailing comma joins the link text', '$terms, then', [['Terms of Use,', T], [' '], ['then ']]],
     [
-      'a line break gets a space before it; right before a placeholder it is dropped with the word\'s prefix',
+      "a line break gets a space before it; right before a placeholder it is dropped with the word's prefix",
       'See\nthe $terms\n$privacy',
       [['See \nthe '], ['Terms of Use', T], [' '], ['Privacy Policy', P], [' '], ['']],
     ],
@@ -55,7 +69,13 @@ describe('cutting a legal text into parts', () => {
   });
 
   it('leaves out a word whose link is unknown, logs it, and shows the text before it once', () => {
-    expect(partsOf(legalData('See $foo and $terms'))).toEqual([['See '], ['and '], ['Terms of Use', T], [' '], ['']]);
+    expect(partsOf(legalData('See $foo and $terms'))).toEqual([
+      ['See '],
+      ['and '],
+      ['Terms of Use', T],
+      [' '],
+      [''],
+    ]);
     expect(errors).toEqual([
       'could not find a matching link for $foo. received links list: ' +
         '{terms: TermsLinkV2{text: Terms of Use, url: https://example.com/terms}, ' +

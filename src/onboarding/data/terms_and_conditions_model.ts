@@ -36,7 +36,11 @@ export class TermsAndConditionsModel {
     return TermsAndConditionsModel._extractTerms(legalData, null, true, true);
   }
 
-  static optInV2(legalData: CountryLegalDataV2, type: OptInType, isSmallPrint: boolean): TermsAndConditionsModel {
+  static optInV2(
+    legalData: CountryLegalDataV2,
+    type: OptInType,
+    isSmallPrint: boolean,
+  ): TermsAndConditionsModel {
     return TermsAndConditionsModel._extractTerms(legalData, type, false, isSmallPrint);
   }
 
@@ -70,7 +74,9 @@ export class TermsAndConditionsModel {
       }
       const link = legalData.termsLinks.get(placeholder[1]);
       if (!link) {
-        Log.e(`could not find a matching link for ${word}. received links list: ${linksText(legalData.termsLinks)}`);
+        Log.e(
+          `could not find a matching link for ${word}. received links list: ${linksText(legalData.termsLinks)}`,
+        );
         continue;
       }
       const rest = word.substring(placeholder.index + placeholder[0].length);

@@ -71,7 +71,11 @@ class RecordingAnalyticsClient implements AnalyticsClient {
   }
 
   async identify(userId: string, traits: AnalyticsUserTraits): Promise<void> {
-    this.recorder.records.push({ type: 'identify', userId, traits: { id: traits.id, custom: { ...traits.custom } } });
+    this.recorder.records.push({
+      type: 'identify',
+      userId,
+      traits: { id: traits.id, custom: { ...traits.custom } },
+    });
   }
 
   async anonymousId(): Promise<string> {
@@ -88,5 +92,6 @@ class RecordingAnalyticsClient implements AnalyticsClient {
 export const analyticsPort: { current: AnalyticsPort } = { current: RecordingAnalytics.shared };
 
 if (typeof window !== 'undefined') {
-  (window as unknown as { nuvessaAnalytics: RecordingAnalytics }).nuvessaAnalytics = RecordingAnalytics.shared;
+  (window as unknown as { nuvessaAnalytics: RecordingAnalytics }).nuvessaAnalytics =
+    RecordingAnalytics.shared;
 }

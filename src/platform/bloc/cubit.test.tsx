@@ -41,7 +41,10 @@ describe('Cubit', () => {
   });
 });
 
-function CountView(props: { onState?: (s: unknown) => void; buildWhen?: (a: unknown, b: unknown) => boolean }) {
+function CountView(props: {
+  onState?: (s: unknown) => void;
+  buildWhen?: (a: unknown, b: unknown) => boolean;
+}) {
   const cubit = useCubit(CounterCubit);
   const state = useCubitState(cubit, props.buildWhen);
   useCubitListener(cubit, (s) => props.onState?.(s));
@@ -87,7 +90,14 @@ describe('Cubit React bindings', () => {
         <>
           <button onClick={() => setShown(false)}>hide</button>
           {shown && (
-            <CubitProvider type={CounterCubit} create={() => { const c = new CounterCubit(); made.push(c); return c; }}>
+            <CubitProvider
+              type={CounterCubit}
+              create={() => {
+                const c = new CounterCubit();
+                made.push(c);
+                return c;
+              }}
+            >
               <CountView />
             </CubitProvider>
           )}

@@ -40,7 +40,12 @@ interface CubitProviderProps<C extends AnyCubit> {
  * Creates the holder lazily on first render and closes it on unmount. Under StrictMode's double mount
  * the holder closed by the simulated unmount is replaced by a fresh one, so none leaks.
  */
-export function CubitProvider<C extends AnyCubit>({ type, create, keepOpen, children }: CubitProviderProps<C>) {
+export function CubitProvider<C extends AnyCubit>({
+  type,
+  create,
+  keepOpen,
+  children,
+}: CubitProviderProps<C>) {
   // A ref, not a state initializer: StrictMode calls initializers twice and would leave one holder open.
   const holder = useRef<C | null>(null);
   holder.current ??= create();
@@ -61,7 +66,11 @@ export function CubitProvider<C extends AnyCubit>({ type, create, keepOpen, chil
 }
 
 /** Provides an existing holder without owning it. */
-export function CubitValueProvider<C extends AnyCubit>(props: { type: CubitClass<C>; value: C; children: ReactNode }) {
+export function CubitValueProvider<C extends AnyCubit>(props: {
+  type: CubitClass<C>;
+  value: C;
+  children: ReactNode;
+}) {
   const Context = contextFor(props.type);
   return <Context.Provider value={props.value}>{props.children}</Context.Provider>;
 }
@@ -90,16 +99,19 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
     if (!filter.current || filter.current(t.seen, next)) t.shown = next;
     t.seen = next;
   };
-  const subscribe = useCallback((onChange: () => void) => {
-    take(cubit.state); // a state emitted before the subscription existed
-    const subscription = cubit.stream.subscribe((state) => {
-      take(state);
-      onChange();
-    });
-    return () => subscription.unsubscribe();
-    // `take` reads only refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      take(cubit.state); // a state emitted before the subscription existed
+      const subscription = cubit.stream.subscribe((state) => {
+        take(state);
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+      // `take` reads only refs.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    },
+    [cubit],
+  );
   const getSnapshot = () => (tracked.current ? tracked.current.shown : cubit.state);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -15,14 +15,16 @@ export class LocalCaptchaClient implements CaptchaClient {
   readonly requests: string[] = [];
 
   async initialize(siteKey: string): Promise<void> {
-    if (!siteKeyPattern.test(siteKey)) throw new CaptchaPlatformException('INVALID_SITE_KEY', 'site key is malformed');
+    if (!siteKeyPattern.test(siteKey))
+      throw new CaptchaPlatformException('INVALID_SITE_KEY', 'site key is malformed');
     this.siteKey = siteKey;
   }
 
   async execute(action: string): Promise<string> {
     this.requests.push(action);
     if (this.failure) throw this.failure;
-    if (this.siteKey === null) throw new CaptchaPlatformException('NOT_INITIALIZED', 'the client was not started');
+    if (this.siteKey === null)
+      throw new CaptchaPlatformException('NOT_INITIALIZED', 'the client was not started');
     return `local-captcha.${action}.${crypto.randomUUID()}`;
   }
 

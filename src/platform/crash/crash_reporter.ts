@@ -27,7 +27,12 @@ export class CrashReporter {
   }
 
   recordError(error: unknown, options: { stack?: string; reason?: string; fatal?: boolean } = {}): void {
-    const record: CrashRecord = { error, stack: options.stack, reason: options.reason, fatal: options.fatal ?? false };
+    const record: CrashRecord = {
+      error,
+      stack: options.stack,
+      reason: options.reason,
+      fatal: options.fatal ?? false,
+    };
     this.records.push(record);
     if (!this.collectionEnabled) return;
     Log.e(`crash report${options.reason ? ` (${options.reason})` : ''}: ${String(error)}`, {

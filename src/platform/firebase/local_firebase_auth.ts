@@ -59,7 +59,8 @@ class LocalFirebaseUser implements FirebaseUser {
 
   async getIdToken(forceRefresh = false): Promise<string | null> {
     this.auth.checkFailure('getIdToken');
-    if (!forceRefresh && this.idToken !== null && this.expiresAt - Date.now() > refreshMarginMs) return this.idToken;
+    if (!forceRefresh && this.idToken !== null && this.expiresAt - Date.now() > refreshMarginMs)
+      return this.idToken;
     const answer = await this.auth.call('/__identity/token', { refreshToken: this.refreshToken });
     this.keep(answer);
     return this.idToken;
@@ -125,7 +126,10 @@ export class LocalFirebaseAuth implements FirebaseAuthPort {
   }
 
   /** Makes an operation fail with the error (or `null` to let it work again). */
-  setFailure(operation: LocalFirebaseOperation, error: Error | null = new FirebaseAuthException('network-request-failed')): void {
+  setFailure(
+    operation: LocalFirebaseOperation,
+    error: Error | null = new FirebaseAuthException('network-request-failed'),
+  ): void {
     if (error === null) this.failures.delete(operation);
     else this.failures.set(operation, error);
   }

@@ -142,7 +142,11 @@ export class LocalFirebaseMessaging implements FirebaseMessagingPort {
   }
 
   listenerCounts(): { messages: number; opened: number; refresh: number } {
-    return { messages: this.messageListeners.size, opened: this.openedListeners.size, refresh: this.refreshListeners.size };
+    return {
+      messages: this.messageListeners.size,
+      opened: this.openedListeners.size,
+      refresh: this.refreshListeners.size,
+    };
   }
 
   private async loadToken(): Promise<void> {

@@ -53,7 +53,9 @@ export class BackButtonDispatcher {
 
 function handleIn(navigator: NavigatorState): boolean {
   const top = navigator.topRoute;
-  const nested = [...navigator.children].filter((child) => child.mounted && child.parentRoute === top).reverse();
+  const nested = [...navigator.children]
+    .filter((child) => child.mounted && child.parentRoute === top)
+    .reverse();
   for (const child of nested) {
     if (handleIn(child)) return true;
   }

@@ -17,7 +17,8 @@ describe('Navigator', () => {
   afterEach(() => vi.useRealTimers());
 
   const mount = () => render(<Navigator navigatorKey={key} initialRoutes={() => [pageRoute('home')]} />);
-  const routeNames = () => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
+  const routeNames = () =>
+    [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));
 
   it('keeps covered pages mounted but hidden once the new page is in', () => {
     mount();
@@ -66,7 +67,10 @@ describe('Navigator', () => {
     render(
       <Navigator
         navigatorKey={key}
-        initialRoutes={() => [pageRoute('home'), new PageRoute({ builder: () => <Stepper />, settings: { name: 'stepper' } })]}
+        initialRoutes={() => [
+          pageRoute('home'),
+          new PageRoute({ builder: () => <Stepper />, settings: { name: 'stepper' } }),
+        ]}
       />,
     );
     act(() => void inner.current!.push(pageRoute('step2')));

@@ -138,7 +138,12 @@ function useRouteTransition(
   }, [phase, route, navigator, element, barrier, entry.animateIn]);
 }
 
-function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; covered: boolean; interactive: boolean }) {
+function RouteView(props: {
+  entry: RouteEntry;
+  navigator: NavigatorState;
+  covered: boolean;
+  interactive: boolean;
+}) {
   const { entry, navigator, covered, interactive } = props;
   const { route } = entry;
   const [element, setElement] = useState<HTMLElement | null>(null);
@@ -226,4 +231,3 @@ export function useBackHandler(handler: () => boolean, enabled = true): void {
     };
   }, [route, enabled]);
 }
-

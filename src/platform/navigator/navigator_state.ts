@@ -78,7 +78,11 @@ export class NavigatorState {
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.topRoute;
     route.navigator = this;
-    this.entries.push({ route: route as Route, phase: route.durationMs > 0 ? 'entering' : 'idle', animateIn: true });
+    this.entries.push({
+      route: route as Route,
+      phase: route.durationMs > 0 ? 'entering' : 'idle',
+      animateIn: true,
+    });
     for (const o of this.observers) o.didPush?.(route as Route, previous);
     this.changed();
     return route.popped;
@@ -113,7 +117,11 @@ export class NavigatorState {
       old.complete(undefined);
     }
     newRoute.navigator = this;
-    this.entries.push({ route: newRoute as Route, phase: newRoute.durationMs > 0 ? 'entering' : 'idle', animateIn: true });
+    this.entries.push({
+      route: newRoute as Route,
+      phase: newRoute.durationMs > 0 ? 'entering' : 'idle',
+      animateIn: true,
+    });
     for (const o of this.observers) o.didReplace?.({ newRoute: newRoute as Route, oldRoute: old });
     this.changed();
     return newRoute.popped;

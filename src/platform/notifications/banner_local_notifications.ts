@@ -74,7 +74,9 @@ export class BannerLocalNotifications implements LocalNotificationsPort {
       actionId,
       payload: request.payload,
       notificationResponseType:
-        actionId === null ? NotificationResponseType.selectedNotification : NotificationResponseType.selectedNotificationAction,
+        actionId === null
+          ? NotificationResponseType.selectedNotification
+          : NotificationResponseType.selectedNotificationAction,
     };
     const handler = options.inBackground ? this.settings.onBackgroundResponse : this.settings.onResponse;
     await handler(response);

@@ -54,7 +54,11 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
         types: [
           {
             id: actionTypeId,
-            actions: request.buttons.map((b) => ({ id: b.id, title: b.label, foreground: b.showsUserInterface })),
+            actions: request.buttons.map((b) => ({
+              id: b.id,
+              title: b.label,
+              foreground: b.showsUserInterface,
+            })),
           },
         ],
       });
@@ -92,7 +96,9 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   private performed(event: ActionPerformed): void {
     const extra: unknown = event.notification.extra;
     const payload =
-      typeof extra === 'object' && extra !== null && typeof (extra as { payload?: unknown }).payload === 'string'
+      typeof extra === 'object' &&
+      extra !== null &&
+      typeof (extra as { payload?: unknown }).payload === 'string'
         ? (extra as { payload: string }).payload
         : '';
     const actionId = event.actionId === bodyTapActionId ? null : event.actionId;
@@ -100,7 +106,9 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
       actionId,
       payload,
       notificationResponseType:
-        actionId === null ? NotificationResponseType.selectedNotification : NotificationResponseType.selectedNotificationAction,
+        actionId === null
+          ? NotificationResponseType.selectedNotification
+          : NotificationResponseType.selectedNotificationAction,
     };
     if (!this.settings) {
       this.launchResponse ??= response;

@@ -15,7 +15,11 @@ export const LiquidUnitsSystemExt = {
   },
 
   fromWire(text: string): LiquidUnitsSystem | null {
-    return (Object.values(LiquidUnitsSystem) as LiquidUnitsSystem[]).find((u) => liquidUnitsSystemWire[u] === text) ?? null;
+    return (
+      (Object.values(LiquidUnitsSystem) as LiquidUnitsSystem[]).find(
+        (u) => liquidUnitsSystemWire[u] === text,
+      ) ?? null
+    );
   },
 
   toText(unit: LiquidUnitsSystem): string {

@@ -33,7 +33,9 @@ export const SleepingMethodExt = {
 
   /** The method with that wire text; null for null or a text that names no method. */
   fromWire(text: string | null | undefined): SleepingMethod | null {
-    return (Object.values(SleepingMethod) as SleepingMethod[]).find((m) => sleepingMethodWire[m] === text) ?? null;
+    return (
+      (Object.values(SleepingMethod) as SleepingMethod[]).find((m) => sleepingMethodWire[m] === text) ?? null
+    );
   },
 
   toText(method: SleepingMethod): string {

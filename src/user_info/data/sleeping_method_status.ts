@@ -16,8 +16,9 @@ export const SleepingMethodStatusExt = {
 
   fromWire(text: string): SleepingMethodStatus | null {
     return (
-      (Object.values(SleepingMethodStatus) as SleepingMethodStatus[]).find((s) => sleepingMethodStatusWire[s] === text) ??
-      null
+      (Object.values(SleepingMethodStatus) as SleepingMethodStatus[]).find(
+        (s) => sleepingMethodStatusWire[s] === text,
+      ) ?? null
     );
   },
 

@@ -14,7 +14,10 @@ import { DBManager } from '../../core/db/db_manager';
 import { Log, type LogLevel } from '../../core/log/log';
 import { HttpClientProvider } from '../../core/network/http_client_provider';
 import { AppNetworkException } from '../../core/network/app_network_exception';
-import { TimeZoneRepository, type TimeZoneAssetLoader } from '../../settings/time_zone/data/time_zone_repository';
+import {
+  TimeZoneRepository,
+  type TimeZoneAssetLoader,
+} from '../../settings/time_zone/data/time_zone_repository';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { UserApi } from './user_api';
 import { UserInfoRepository, type UserInfoDependencies } from './user_info_repository';
@@ -65,11 +68,17 @@ describe('UserInfoRepository', () => {
       userAccountId: account.accountId,
       userConsumerId: account.consumerId,
     };
-    const client = new HttpClientProvider(credentials, { timeoutMs: 2000, refreshIdentityToken: async () => false }).getClient();
+    const client = new HttpClientProvider(credentials, {
+      timeoutMs: 2000,
+      refreshIdentityToken: async () => false,
+    }).getClient();
     userApi = new UserApi(client);
     lines = [];
     order = [];
-    Log.plant({ levels: ['D', 'I', 'E'] as LogLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
+    Log.plant({
+      levels: ['D', 'I', 'E'] as LogLevel[],
+      log: (level, message) => lines.push(`${level} ${message}`),
+    });
   });
 
   afterEach(() => {
@@ -79,10 +88,13 @@ describe('UserInfoRepository', () => {
     vi.restoreAllMocks();
   });
 
-  function repository(options: { signedIn?: boolean; list?: TimeZoneAssetLoader } & Partial<UserInfoDependencies> = {}) {
+  function repository(
+    options: { signedIn?: boolean; list?: TimeZoneAssetLoader } & Partial<UserInfoDependencies> = {},
+  ) {
     const repo: UserInfoRepository = new UserInfoRepository(userApi, {
       authRepository: { isLoggedIn: Promise.resolve(options.signedIn ?? false) },
-      timeZoneRepository: options.timeZoneRepository ?? new TimeZoneRepository(userApi, options.list ?? smallList),
+      timeZoneRepository:
+        options.timeZoneRepository ?? new TimeZoneRepository(userApi, options.list ?? smallList),
       cmsRepository:
         options.cmsRepository ??
         (() => ({
@@ -189,11 +201,29 @@ describe('UserInfoRepository', () => {
   });
 
   it.each([
-    ['the first entry whose city contains the region', 'America/New_York', 'miami', 'Miami', 'America/New_York'],
+    [
+      'the first entry whose city contains the region',
+      'America/New_York',
+      'miami',
+      'Miami',
+      'America/New_York',
+    ],
     ['the first candidate without a region', 'america/new_york', null, 'New York', 'America/New_York'],
-    ['the first candidate when no city matches', 'America/New_York', 'Boston', 'New York', 'America/New_York'],
+    [
+      'the first candidate when no city matches',
+      'America/New_York',
+      'Boston',
+      'New York',
+      'America/New_York',
+    ],
     ["the account's own zone when the list lacks it", 'Asia/Tokyo', null, 'Tokyo', 'Asia/Tokyo'],
-    ["the account's own zone under its region", 'America/Los_Angeles', 'San Diego', 'San Diego', 'America/Los_Angeles'],
+    [
+      "the account's own zone under its region",
+      'America/Los_Angeles',
+      'San Diego',
+      'San Diego',
+      'America/Los_Angeles',
+    ],
     ['the first entry for a zone nobody knows', 'Mars/Olympus', null, 'London', 'Europe/London'],
   ])('chooses %s', async (_, timezone, region, city, zoneName) => {
     Object.assign(userStore(backend.ctx).accounts.get(account.accountId)!, { timezone, region });
@@ -214,22 +244,31 @@ describe('UserInfoRepository', () => {
     ['Africa/Lagos', false],
     ['Etc/GMT-4', false],
     ['Etc/GMT-5', true],
-  ])('with the account at UTC+1 and the phone in %s, offers a zone change: %s', async (phoneZone, expected) => {
-    Object.assign(userStore(backend.ctx).accounts.get(account.accountId)!, { timezone: 'Africa/Lagos', region: null });
-    Settings.defaultZone = phoneZone;
-    expect(await repository().shouldUpdateTimeZone()).toBe(expected);
-  });
+  ])(
+    'with the account at UTC+1 and the phone in %s, offers a zone change: %s',
+    async (phoneZone, expected) => {
+      Object.assign(userStore(backend.ctx).accounts.get(account.accountId)!, {
+        timezone: 'Africa/Lagos',
+        region: null,
+      });
+      Settings.defaultZone = phoneZone;
+      expect(await repository().shouldUpdateTimeZone()).toBe(expected);
+    },
+  );
 
   it.each([
     ['Etc/GMT+3', false],
     ['Etc/GMT+4', true],
-  ])('counts the account offset as 0 when no zone was chosen (phone in %s: %s)', async (phoneZone, expected) => {
-    const repo = repository({ list: () => Promise.reject(new Error('no list')) });
-    await expect(repo.refresh()).rejects.toThrow('no list');
-    Settings.defaultZone = phoneZone;
-    expect(repo.userTimeZone).toBeNull();
-    expect(await repo.shouldUpdateTimeZone()).toBe(expected);
-  });
+  ])(
+    'counts the account offset as 0 when no zone was chosen (phone in %s: %s)',
+    async (phoneZone, expected) => {
+      const repo = repository({ list: () => Promise.reject(new Error('no list')) });
+      await expect(repo.refresh()).rejects.toThrow('no list');
+      Settings.defaultZone = phoneZone;
+      expect(repo.userTimeZone).toBeNull();
+      expect(await repo.shouldUpdateTimeZone()).toBe(expected);
+    },
+  );
 
   it.each([
     ['1.10.0', '1.9.5', true],
@@ -267,9 +306,9 @@ describe('UserInfoRepository', () => {
     expect([stored.babies[0].lastName, stored.liquidUnitsSystem]).toEqual(['Noa', 'IMPERIAL']);
     expect(repo.babyProfile?.name).toBe('Mia');
 
-    await expect(repo.updateBabyDetails('no-such-baby', new UpdateProfileParams({ lastName: 'X' }))).rejects.toBeInstanceOf(
-      AppNetworkException,
-    );
+    await expect(
+      repo.updateBabyDetails('no-such-baby', new UpdateProfileParams({ lastName: 'X' })),
+    ).rejects.toBeInstanceOf(AppNetworkException);
     expect(lines.at(-1)).toBe('E error');
   });
 });

@@ -7,7 +7,11 @@ import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { Log } from '../../core/log/log';
 import { Completer } from '../../core/util/completer';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
-import { TimeZoneModel, TimeZoneModelExt, zoneOffsetMinutes } from '../../settings/time_zone/data/time_zone_model';
+import {
+  TimeZoneModel,
+  TimeZoneModelExt,
+  zoneOffsetMinutes,
+} from '../../settings/time_zone/data/time_zone_model';
 import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
 import { CrashReporter } from '../../platform/crash/crash_reporter';
 import type { BabyProfileAppModel } from './baby_profile_app_model';
@@ -54,7 +58,9 @@ export class UserInfoRepository {
 
   private readonly profileChanges = new Subject<UserInfoStreamData>();
   /** Delivered after the code that sent a value has run on; late listeners get only later values. */
-  readonly userInfoStream: Observable<UserInfoStreamData> = this.profileChanges.pipe(observeOn(asapScheduler));
+  readonly userInfoStream: Observable<UserInfoStreamData> = this.profileChanges.pipe(
+    observeOn(asapScheduler),
+  );
   private latestFetch: Completer<void> | null = null;
   private readonly authRepository: UserInfoDependencies['authRepository'];
   private readonly timeZoneRepository: UserInfoDependencies['timeZoneRepository'];

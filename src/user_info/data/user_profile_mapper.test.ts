@@ -75,9 +75,17 @@ describe('UserProfileResponse reader', () => {
 
   it('accepts null for the optional keys', () => {
     const response = UserProfileResponse.fromJson(
-      profile({ region: null, showFirstTask: null, babies: [baby({ sleepingMethod: null, bedTimeRoutine: null })] }),
+      profile({
+        region: null,
+        showFirstTask: null,
+        babies: [baby({ sleepingMethod: null, bedTimeRoutine: null })],
+      }),
     );
-    expect([response.region, response.babies[0].sleepingMethod, response.babies[0].bedTimeRoutine]).toEqual([null, null, null]);
+    expect([response.region, response.babies[0].sleepingMethod, response.babies[0].bedTimeRoutine]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -114,7 +122,10 @@ describe('UserProfileMapper', () => {
     ['a text that names no method', 'SWADDLE'],
     ['a member name instead of the wire text', 'ferber'],
   ])('maps a sleepingMethod of %s to none', (_, sleepingMethod) => {
-    expect(UserProfileMapper.createBabyProfileInfo(map(profile({ babies: [baby({ sleepingMethod })] }))).sleepingMethod).toBeNull();
+    expect(
+      UserProfileMapper.createBabyProfileInfo(map(profile({ babies: [baby({ sleepingMethod })] })))
+        .sleepingMethod,
+    ).toBeNull();
   });
 
   it.each([
@@ -122,11 +133,15 @@ describe('UserProfileMapper', () => {
     ['nextLevelTask', { nextLevelTask: 'Article' }],
     ['gender', { gender: 'male' }],
   ])('fails the baby mapping on a %s that names no member', (_, fields) => {
-    expect(() => UserProfileMapper.createBabyProfileInfo(map(profile({ babies: [baby(fields)] })))).toThrow(/names no member/);
+    expect(() => UserProfileMapper.createBabyProfileInfo(map(profile({ babies: [baby(fields)] })))).toThrow(
+      /names no member/,
+    );
   });
 
   it('fails the user mapping on an unknown volume unit', () => {
-    expect(() => UserProfileMapper.createProfileInfo(map(profile({ liquidUnitsSystem: 'ml' })))).toThrow(/liquidUnitsSystem/);
+    expect(() => UserProfileMapper.createProfileInfo(map(profile({ liquidUnitsSystem: 'ml' })))).toThrow(
+      /liquidUnitsSystem/,
+    );
   });
 
   it('logs and fails when there is no baby', () => {
@@ -139,7 +154,12 @@ describe('UserProfileMapper', () => {
 
 describe('profile enumerations and request bodies', () => {
   it('gives each method its wire text and analytics name', () => {
-    expect(Object.values(SleepingMethod).map((m) => [SleepingMethodExt.wire(m), SleepingMethodExt.analyticsName(m)])).toEqual([
+    expect(
+      Object.values(SleepingMethod).map((m) => [
+        SleepingMethodExt.wire(m),
+        SleepingMethodExt.analyticsName(m),
+      ]),
+    ).toEqual([
       ['FERBER', 'Ferber'],
       ['CAMPING_OUT', 'Chair'],
       ['CRY_IT_OUT', 'CIO'],
@@ -151,8 +171,14 @@ describe('profile enumerations and request bodies', () => {
     [new UpdateUnitsParams(LiquidUnitsSystem.ml), { liquidUnitsSystem: 'METRIC' }],
     [new UpdateUnitsParams(LiquidUnitsSystem.oz), { liquidUnitsSystem: 'IMPERIAL' }],
     [new UpdateTimeZoneParams({ timezone: 'Europe/Berlin' }), { timezone: 'Europe/Berlin' }],
-    [new UpdateTimeZoneParams({ timezone: 'Europe/Berlin', region: 'Berlin' }), { timezone: 'Europe/Berlin', region: 'Berlin' }],
-    [new UpdateProfileParams({ lastName: 'Mia', sleepingMethod: SleepingMethod.cio }), { lastName: 'Mia', sleepingMethod: 'CRY_IT_OUT' }],
+    [
+      new UpdateTimeZoneParams({ timezone: 'Europe/Berlin', region: 'Berlin' }),
+      { timezone: 'Europe/Berlin', region: 'Berlin' },
+    ],
+    [
+      new UpdateProfileParams({ lastName: 'Mia', sleepingMethod: SleepingMethod.cio }),
+      { lastName: 'Mia', sleepingMethod: 'CRY_IT_OUT' },
+    ],
     [
       new UpdateProfileParams({
         gender: ChildGenderAnswers.PreferNotToSay,

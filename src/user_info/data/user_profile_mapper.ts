@@ -58,7 +58,11 @@ export const UserProfileMapper = {
       birthdate: parseIsoDateTime(baby.birthdate),
       originalDueDate: baby.originalDueDate,
       currentLevel: baby.currentLevel,
-      nextLevelTask: member(NextLevelTaskExt.fromName(baby.nextLevelTask), 'nextLevelTask', baby.nextLevelTask),
+      nextLevelTask: member(
+        NextLevelTaskExt.fromName(baby.nextLevelTask),
+        'nextLevelTask',
+        baby.nextLevelTask,
+      ),
       levelStatus: member(LevelStatusExt.fromWire(baby.levelStatus), 'levelStatus', baby.levelStatus),
       sleepingMethod: SleepingMethodExt.fromWire(baby.sleepingMethod),
       bedTimeRoutine: baby.bedTimeRoutine,

@@ -42,7 +42,11 @@ const arrowIcon = `url("${import.meta.env.BASE_URL}assets/icons/drop_arrow_down.
 export function AppPickerField(props: AppPickerFieldProps) {
   const insets = props.insets ?? defaultFieldInsets;
   const shown = props.showHint ? (props.hintText ?? props.text) : props.text;
-  const textClass = [styles.text, props.isCentered ? styles.centered : '', props.showHint ? styles.hint : ''].join(' ');
+  const textClass = [
+    styles.text,
+    props.isCentered ? styles.centered : '',
+    props.showHint ? styles.hint : '',
+  ].join(' ');
   return (
     <button
       type="button"
@@ -55,7 +59,11 @@ export function AppPickerField(props: AppPickerFieldProps) {
         className={styles.row}
         style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
       >
-        <span className={textClass} style={textStyleCss(props.textStyle ?? defaultFieldTextStyle)} data-field-text="">
+        <span
+          className={textClass}
+          style={textStyleCss(props.textStyle ?? defaultFieldTextStyle)}
+          data-field-text=""
+        >
           {shown}
         </span>
         {props.showArrow && (

@@ -25,7 +25,8 @@ export interface DatePickerFieldProps {
   testId?: string;
 }
 
-export const defaultFieldDateFormat = (date: DateTime): string => date.toFormat('d MMM, yyyy', { locale: 'en-US' });
+export const defaultFieldDateFormat = (date: DateTime): string =>
+  date.toFormat('d MMM, yyyy', { locale: 'en-US' });
 
 /** Waits out the keyboard's closing before the calendar covers the screen. */
 const unfocusDelayMs = 100;

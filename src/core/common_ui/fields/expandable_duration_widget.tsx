@@ -10,7 +10,12 @@ export interface ExpandableDurationWidgetProps {
 export function ExpandableDurationWidget(props: ExpandableDurationWidgetProps) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', flex: props.isExpanded ? '1 1 0' : 'none', minHeight: 0 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: props.isExpanded ? '1 1 0' : 'none',
+        minHeight: 0,
+      }}
       data-expanded={props.isExpanded ? '' : undefined}
     >
       {props.child}

@@ -10,6 +10,9 @@ export function renderOnPage(view: () => ReactElement): RenderResult {
   DI.reset();
   const key = DI.getSingleton(NavigationService).navigatorKey;
   return render(
-    <Navigator navigatorKey={key} initialRoutes={() => [new PageRoute({ builder: view, settings: { name: '/' } })]} />,
+    <Navigator
+      navigatorKey={key}
+      initialRoutes={() => [new PageRoute({ builder: view, settings: { name: '/' } })]}
+    />,
   );
 }

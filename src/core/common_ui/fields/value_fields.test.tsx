@@ -40,7 +40,16 @@ describe('value fields', () => {
   });
 
   it('AppPickerField shows the text faded when the hint is asked for without a hint text', async () => {
-    renderOnPage(() => <AppPickerField onTap={() => {}} text="5 Mar" isCentered={false} showArrow={false} showHint testId="field" />);
+    renderOnPage(() => (
+      <AppPickerField
+        onTap={() => {}}
+        text="5 Mar"
+        isCentered={false}
+        showArrow={false}
+        showHint
+        testId="field"
+      />
+    ));
     expect(fieldText().textContent).toBe('5 Mar');
     expect(fieldText().className).toMatch(/hint/);
     const row = screen.getByTestId('field').firstElementChild as HTMLElement;
@@ -51,7 +60,12 @@ describe('value fields', () => {
   it('DurationPickerField: an hour past the wheel stays until the hour wheel turns; minutes change alone', async () => {
     const onSelected = vi.fn();
     renderOnPage(() => (
-      <DurationPickerField initialDuration={Duration.fromObject({ hours: 3, minutes: 10 })} hourCount={3} onDurationSelected={onSelected} testId="field" />
+      <DurationPickerField
+        initialDuration={Duration.fromObject({ hours: 3, minutes: 10 })}
+        hourCount={3}
+        onDurationSelected={onSelected}
+        testId="field"
+      />
     ));
     expect(fieldText().textContent).toBe('03:10:00');
     await tapField();
@@ -59,13 +73,22 @@ describe('value fields', () => {
     await turn('minutes', 'ArrowDown', 10);
     await press('ok');
     expect(onSelected).toHaveBeenCalledOnce();
-    expect(onSelected.mock.calls[0][0].toMillis()).toBe(Duration.fromObject({ hours: 3, minutes: 20 }).toMillis());
+    expect(onSelected.mock.calls[0][0].toMillis()).toBe(
+      Duration.fromObject({ hours: 3, minutes: 20 }).toMillis(),
+    );
     expect(fieldText().textContent).toBe('03:20:00');
   });
 
   it('DurationPickerField with 3 hours offers at most 2:59:59', async () => {
     const onSelected = vi.fn();
-    renderOnPage(() => <DurationPickerField initialDuration={Duration.fromMillis(0)} hourCount={3} onDurationSelected={onSelected} testId="field" />);
+    renderOnPage(() => (
+      <DurationPickerField
+        initialDuration={Duration.fromMillis(0)}
+        hourCount={3}
+        onDurationSelected={onSelected}
+        testId="field"
+      />
+    ));
     await tapField();
     await turn('hours', 'ArrowUp');
     await turn('minutes', 'ArrowUp');
@@ -76,7 +99,14 @@ describe('value fields', () => {
 
   it('Cancel after turning leaves the field and its owner unchanged; the next opening starts from the shown value', async () => {
     const onSelected = vi.fn();
-    renderOnPage(() => <DurationPickerField initialDuration={Duration.fromObject({ hours: 1, minutes: 5, seconds: 9 })} hourCount={24} onDurationSelected={onSelected} testId="field" />);
+    renderOnPage(() => (
+      <DurationPickerField
+        initialDuration={Duration.fromObject({ hours: 1, minutes: 5, seconds: 9 })}
+        hourCount={24}
+        onDurationSelected={onSelected}
+        testId="field"
+      />
+    ));
     await tapField();
     await turn('minutes', 'ArrowDown', 2);
     await press('cancel');
@@ -89,7 +119,13 @@ describe('value fields', () => {
 
   it('a tap on the barrier closes the dialog like Cancel', async () => {
     const onSelected = vi.fn();
-    renderOnPage(() => <TimePickerField initialTime={new TimeOfDay({ hour: 0, minute: 30 })} onTimeSelected={onSelected} testId="field" />);
+    renderOnPage(() => (
+      <TimePickerField
+        initialTime={new TimeOfDay({ hour: 0, minute: 30 })}
+        onTimeSelected={onSelected}
+        testId="field"
+      />
+    ));
     await tapField();
     await turn('minute', 'ArrowDown');
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
@@ -100,7 +136,15 @@ describe('value fields', () => {
 
   it('TimePickerField shows 12:30 AM and its hint until the first OK', async () => {
     const onSelected = vi.fn();
-    renderOnPage(() => <TimePickerField initialTime={new TimeOfDay({ hour: 0, minute: 30 })} onTimeSelected={onSelected} showHint hintText="When?" testId="field" />);
+    renderOnPage(() => (
+      <TimePickerField
+        initialTime={new TimeOfDay({ hour: 0, minute: 30 })}
+        onTimeSelected={onSelected}
+        showHint
+        hintText="When?"
+        testId="field"
+      />
+    ));
     expect(fieldText().textContent).toBe('When?');
     await tapField();
     await turn('period', 'ArrowDown');
@@ -112,7 +156,9 @@ describe('value fields', () => {
 
   it('LabeledDurationPickerField without a start shows the faded hint 0m; OK reports zero', async () => {
     const onSelected = vi.fn();
-    renderOnPage(() => <LabeledDurationPickerField hourCount={24} onDurationSelected={onSelected} testId="field" />);
+    renderOnPage(() => (
+      <LabeledDurationPickerField hourCount={24} onDurationSelected={onSelected} testId="field" />
+    ));
     expect(fieldText().textContent).toBe('0m');
     expect(fieldText().className).toMatch(/hint/);
     await tapField();
@@ -123,18 +169,34 @@ describe('value fields', () => {
 
   it('LabeledDurationPickerField drops seconds once a wheel turns', async () => {
     const onSelected = vi.fn();
-    renderOnPage(() => <LabeledDurationPickerField initialDuration={Duration.fromObject({ minutes: 45, seconds: 30 })} hourCount={24} onDurationSelected={onSelected} testId="field" />);
+    renderOnPage(() => (
+      <LabeledDurationPickerField
+        initialDuration={Duration.fromObject({ minutes: 45, seconds: 30 })}
+        hourCount={24}
+        onDurationSelected={onSelected}
+        testId="field"
+      />
+    ));
     await tapField();
     expect(within(dialog()).getByTestId('wheel-minutes').getAttribute('aria-valuetext')).toBe('45');
     await turn('hours', 'ArrowDown');
     await press('ok');
-    expect(onSelected.mock.calls[0][0].toMillis()).toBe(Duration.fromObject({ hours: 1, minutes: 45 }).toMillis());
+    expect(onSelected.mock.calls[0][0].toMillis()).toBe(
+      Duration.fromObject({ hours: 1, minutes: 45 }).toMillis(),
+    );
     expect(fieldText().textContent).toBe('1h 45m');
   });
 
   it('DateAndTimeField without a start reports the moment it was first shown, seconds included', async () => {
     const onSelected = vi.fn();
-    renderOnPage(() => <DateAndTimeField firstDate={DateTime.local(2024, 3, 4)} lastDate={DateTime.local(2024, 3, 5)} onDateTimeSelected={onSelected} testId="field" />);
+    renderOnPage(() => (
+      <DateAndTimeField
+        firstDate={DateTime.local(2024, 3, 4)}
+        lastDate={DateTime.local(2024, 3, 5)}
+        onDateTimeSelected={onSelected}
+        testId="field"
+      />
+    ));
     await wait(5000);
     await tapField();
     await press('ok');
@@ -144,7 +206,15 @@ describe('value fields', () => {
   it('DateAndTimeField replaces the day and the hour and minute, and keeps the seconds', async () => {
     const onSelected = vi.fn();
     const start = DateTime.local(2024, 3, 5, 19, 5, 42);
-    renderOnPage(() => <DateAndTimeField initialDateTime={start} firstDate={DateTime.local(2024, 3, 4)} lastDate={start} onDateTimeSelected={onSelected} testId="field" />);
+    renderOnPage(() => (
+      <DateAndTimeField
+        initialDateTime={start}
+        firstDate={DateTime.local(2024, 3, 4)}
+        lastDate={start}
+        onDateTimeSelected={onSelected}
+        testId="field"
+      />
+    ));
     expect(fieldText().textContent).toBe('Mar 05, 07:05 PM');
     await tapField();
     await turn('day', 'ArrowUp');
@@ -157,7 +227,13 @@ describe('value fields', () => {
   it('DateAndTimeField opened at a day outside its range reports the nearest day on OK', async () => {
     const onSelected = vi.fn();
     renderOnPage(() => (
-      <DateAndTimeField initialDateTime={DateTime.local(2024, 3, 9, 8, 15)} firstDate={DateTime.local(2024, 3, 4)} lastDate={DateTime.local(2024, 3, 5)} onDateTimeSelected={onSelected} testId="field" />
+      <DateAndTimeField
+        initialDateTime={DateTime.local(2024, 3, 9, 8, 15)}
+        firstDate={DateTime.local(2024, 3, 4)}
+        lastDate={DateTime.local(2024, 3, 5)}
+        onDateTimeSelected={onSelected}
+        testId="field"
+      />
     ));
     await tapField();
     expect(within(dialog()).getByTestId('wheel-day').getAttribute('aria-valuetext')).toBe('Tue, Mar 5');
@@ -167,7 +243,15 @@ describe('value fields', () => {
 
   it('AppEnumPickerField picks on a wheel that stops at its ends', async () => {
     const onChanged = vi.fn();
-    renderOnPage(() => <AppEnumPickerField initialValue="ml" values={['ml', 'oz']} textOf={(v) => v.toUpperCase()} onChanged={onChanged} testId="field" />);
+    renderOnPage(() => (
+      <AppEnumPickerField
+        initialValue="ml"
+        values={['ml', 'oz']}
+        textOf={(v) => v.toUpperCase()}
+        onChanged={onChanged}
+        testId="field"
+      />
+    ));
     await tapField();
     await turn('enum', 'ArrowDown', 3);
     await press('ok');
@@ -207,7 +291,14 @@ describe('value fields', () => {
     function Owner() {
       const [start, set] = useState<Duration>(Duration.fromObject({ minutes: 5 }));
       setStart = set;
-      return <DurationPickerField initialDuration={start} hourCount={24} onDurationSelected={() => {}} testId="field" />;
+      return (
+        <DurationPickerField
+          initialDuration={start}
+          hourCount={24}
+          onDurationSelected={() => {}}
+          testId="field"
+        />
+      );
     }
     renderOnPage(() => <Owner />);
     act(() => setStart(Duration.fromObject({ hours: 2 })));

@@ -151,11 +151,7 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
         <button type="button" className={styles.action} onClick={() => close()}>
           {AppStrings.general.cancel}
         </button>
-        <button
-          type="button"
-          className={styles.action}
-          onClick={() => close(picked ?? props.initialDate)}
-        >
+        <button type="button" className={styles.action} onClick={() => close(picked ?? props.initialDate)}>
           {AppStrings.general.ok}
         </button>
       </div>

@@ -4,7 +4,13 @@ import { AppCupertinoPicker } from './app_cupertino_picker';
 
 const items = ['a', 'b', 'c', 'd', 'e'];
 
-function renderWheel(options: { initialItem?: number; looping?: boolean; selectionSize?: { width: number; height: number } } = {}) {
+function renderWheel(
+  options: {
+    initialItem?: number;
+    looping?: boolean;
+    selectionSize?: { width: number; height: number };
+  } = {},
+) {
   const onChange = vi.fn();
   render(
     <AppCupertinoPicker
@@ -24,7 +30,8 @@ function renderWheel(options: { initialItem?: number; looping?: boolean; selecti
       settle();
     }
   };
-  const bold = () => items.filter((_, i) => wheel.querySelector(`[data-index="${i}"] span`)!.className.includes('selected'));
+  const bold = () =>
+    items.filter((_, i) => wheel.querySelector(`[data-index="${i}"] span`)!.className.includes('selected'));
   return { wheel, onChange, settle, press, bold };
 }
 
@@ -39,13 +46,16 @@ describe('AppCupertinoPicker', () => {
   it.each([
     [undefined, '75px', '100px', '55px', '60'],
     [{ width: 90, height: 60 }, '90px', '120px', '60px', '71'],
-  ])('with selection size %o is %s x %s, band %s high, items %s apart', (selectionSize, width, height, band, extent) => {
-    const { wheel } = renderWheel({ selectionSize });
-    expect(wheel.style.width).toBe(width);
-    expect(wheel.style.height).toBe(height);
-    expect((wheel.firstElementChild as HTMLElement).style.height).toBe(band);
-    expect(wheel.dataset.itemExtent).toBe(extent);
-  });
+  ])(
+    'with selection size %o is %s x %s, band %s high, items %s apart',
+    (selectionSize, width, height, band, extent) => {
+      const { wheel } = renderWheel({ selectionSize });
+      expect(wheel.style.width).toBe(width);
+      expect(wheel.style.height).toBe(height);
+      expect((wheel.firstElementChild as HTMLElement).style.height).toBe(band);
+      expect(wheel.dataset.itemExtent).toBe(extent);
+    },
+  );
 
   it('does not report its first position and bolds the initial item', () => {
     const { onChange, bold, settle } = renderWheel({ initialItem: 2 });
@@ -128,9 +138,23 @@ describe('AppCupertinoPicker', () => {
   it('keeps its position when rebuilt with another initial item', () => {
     const onChange = vi.fn();
     const { rerender } = render(
-      <AppCupertinoPicker items={items} initialItem={1} looping onSelectedItemChanged={onChange} testId="w" />,
+      <AppCupertinoPicker
+        items={items}
+        initialItem={1}
+        looping
+        onSelectedItemChanged={onChange}
+        testId="w"
+      />,
     );
-    rerender(<AppCupertinoPicker items={items} initialItem={3} looping onSelectedItemChanged={onChange} testId="w" />);
+    rerender(
+      <AppCupertinoPicker
+        items={items}
+        initialItem={3}
+        looping
+        onSelectedItemChanged={onChange}
+        testId="w"
+      />,
+    );
     expect(screen.getByTestId('w').dataset.position).toBe('1');
   });
 });

@@ -135,7 +135,8 @@ export function AppCupertinoPicker(props: AppCupertinoPickerProps) {
     if (!wheel) return;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
-      const lines = event.deltaMode === 1 ? event.deltaY / 3 : event.deltaMode === 2 ? event.deltaY * 5 : null;
+      const lines =
+        event.deltaMode === 1 ? event.deltaY / 3 : event.deltaMode === 2 ? event.deltaY * 5 : null;
       controller.scrollBy(lines ?? event.deltaY / geometry.itemExtent);
       if (wheelTimer.current) clearTimeout(wheelTimer.current);
       wheelTimer.current = setTimeout(() => {
@@ -277,9 +278,7 @@ export function AppCupertinoPicker(props: AppCupertinoPickerProps) {
           data-index={index}
           onClick={() => onItemClick(index)}
         >
-          <span className={`${styles.text} ${index === selectedItem ? styles.selected : ''}`}>
-            {text}
-          </span>
+          <span className={`${styles.text} ${index === selectedItem ? styles.selected : ''}`}>{text}</span>
         </div>
       ))}
     </div>

@@ -9,7 +9,12 @@ describe('day wheel', () => {
   });
 
   it.each([
-    ['yesterday 00:00 to today 23:59:59', DateTime.local(2024, 3, 4), DateTime.local(2024, 3, 5, 23, 59, 59), 2],
+    [
+      'yesterday 00:00 to today 23:59:59',
+      DateTime.local(2024, 3, 4),
+      DateTime.local(2024, 3, 5, 23, 59, 59),
+      2,
+    ],
     ['one day', DateTime.local(2024, 3, 5, 8), DateTime.local(2024, 3, 5, 20), 1],
     ['a week across the month end', DateTime.local(2024, 2, 26, 13), DateTime.local(2024, 3, 3, 1), 7],
     ['a range that ends before it starts', DateTime.local(2024, 3, 5), DateTime.local(2024, 3, 1), 1],
@@ -24,7 +29,9 @@ describe('day wheel', () => {
     Settings.defaultZone = zoneName;
     const days = calendarDays(DateTime.local(y, m, d, 15), DateTime.local(y, m2, d2, 9));
     expect(days.map((day) => day.toFormat('MM-dd HH:mm'))).toEqual(
-      Array.from({ length: days.length }, (_, i) => DateTime.local(y, m, d).plus({ days: i }).toFormat('MM-dd 00:00')),
+      Array.from({ length: days.length }, (_, i) =>
+        DateTime.local(y, m, d).plus({ days: i }).toFormat('MM-dd 00:00'),
+      ),
     );
     expect(days).toHaveLength(5);
     expect(new Set(days.map((day) => day.toISODate())).size).toBe(5);

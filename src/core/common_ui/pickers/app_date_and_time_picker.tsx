@@ -36,7 +36,10 @@ export function calendarDays(firstDate: DateTime, lastDate: DateTime): DateTime[
  * The wheel position of `initial`'s day and, when that day is outside the list, the nearest listed day
  * the wheel opens at instead.
  */
-export function initialDayPosition(days: readonly DateTime[], initial: DateTime): { position: number; clamped: boolean } {
+export function initialDayPosition(
+  days: readonly DateTime[],
+  initial: DateTime,
+): { position: number; clamped: boolean } {
   const found = days.findIndex((day) => isSameDay(day, initial));
   if (found >= 0) return { position: found, clamped: false };
   return { position: initial < days[0] ? 0 : days.length - 1, clamped: true };

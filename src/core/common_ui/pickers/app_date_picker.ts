@@ -20,7 +20,9 @@ function logDate(date: DateTime | null | undefined): string {
  * before `initialDate` to 1 January of the year after; a start outside the range opens at the nearest
  * allowed day.
  */
-export function calendarRange(options: Pick<AppDatePickerShowOptions, 'initialDate' | 'firstDate' | 'lastDate'>): {
+export function calendarRange(
+  options: Pick<AppDatePickerShowOptions, 'initialDate' | 'firstDate' | 'lastDate'>,
+): {
   initialDate: DateTime;
   firstDate: DateTime;
   lastDate: DateTime;

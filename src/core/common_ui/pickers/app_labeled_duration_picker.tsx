@@ -20,7 +20,9 @@ type Unit = 'hours' | 'minutes';
 /** Two looping wheels, hours and minutes, each with its unit written beside the selected number. */
 export function AppLabeledDurationPicker(props: AppLabeledDurationPickerProps) {
   const [texts] = useState(() => ({ hours: twoDigitTexts(props.hourCount), minutes: twoDigitTexts(60) }));
-  const positions = useRef((({ hours, minutes }) => ({ hours, minutes }))(durationParts(props.initialDuration)));
+  const positions = useRef(
+    (({ hours, minutes }) => ({ hours, minutes }))(durationParts(props.initialDuration)),
+  );
   const [start] = useState(() => ({ ...positions.current }));
 
   const change = (unit: Unit) => (index: number) => {

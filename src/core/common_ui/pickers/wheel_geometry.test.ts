@@ -5,8 +5,14 @@ describe('WheelGeometry', () => {
   it.each([
     // The default wheel has fixed numbers, not the formulas of a given band (100, not 110; 60, not 66).
     [undefined, { width: 75, height: 100, bandWidth: 75, bandHeight: 55, itemExtent: 60 }],
-    [{ width: 90, height: 60 }, { width: 90, height: 120, bandWidth: 90, bandHeight: 60, itemExtent: 71 }],
-    [{ width: 40, height: 50 }, { width: 40, height: 100, bandWidth: 40, bandHeight: 50, itemExtent: 61 }],
+    [
+      { width: 90, height: 60 },
+      { width: 90, height: 120, bandWidth: 90, bandHeight: 60, itemExtent: 71 },
+    ],
+    [
+      { width: 40, height: 50 },
+      { width: 40, height: 100, bandWidth: 40, bandHeight: 50, itemExtent: 61 },
+    ],
   ])('selection size %o gives %o', (size, expected) => {
     const g = WheelGeometry.of(size);
     expect({
@@ -49,7 +55,10 @@ describe('wheel positions', () => {
     [4, 0, 5, true, -1],
     [2, 12, 5, true, 0], // the wheel has wrapped twice
     [0, 4, 5, false, -4],
-  ])('item %d seen from position %d of %d (looping %s) is %d away', (index, position, count, looping, offset) => {
-    expect(offsetOfItem(index, position, count, looping)).toBe(offset);
-  });
+  ])(
+    'item %d seen from position %d of %d (looping %s) is %d away',
+    (index, position, count, looping, offset) => {
+      expect(offsetOfItem(index, position, count, looping)).toBe(offset);
+    },
+  );
 });

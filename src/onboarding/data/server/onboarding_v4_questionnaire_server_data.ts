@@ -1,5 +1,8 @@
 import { OnboardingBaseQuestionnaireServerData } from './onboarding_base_questionnaire_server_data';
-import { onboardingQuestionsJson, type OnboardingQuestionsFields } from './onboarding_v3_questionnaire_server_data';
+import {
+  onboardingQuestionsJson,
+  type OnboardingQuestionsFields,
+} from './onboarding_v3_questionnaire_server_data';
 import type { QuestionServerData } from './question_server_data';
 
 export interface OnboardingV4QuestionsFields extends OnboardingQuestionsFields {

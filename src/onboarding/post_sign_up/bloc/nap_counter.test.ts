@@ -25,7 +25,13 @@ describe('NapCounter', () => {
       expect(NapCounterExt.fromServer(NapCounterExt.toServer(counter))).toBe(counter);
     }
     expect(Object.values(NapCounter).map(NapCounterExt.toText)).toEqual([
-      '0', '1', '2', '3', '4', '5+', AppStrings.questionnaire.notSure,
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5+',
+      AppStrings.questionnaire.notSure,
     ]);
     expect(NapCounterExt.describe(NapCounter.NOTSURE)).toBe('NapCounter.NOTSURE');
     expect(NapCounterExt.index(NapCounter.NOTSURE)).toBe(6);

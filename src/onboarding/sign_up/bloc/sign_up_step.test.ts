@@ -13,7 +13,9 @@ describe('SignUpStep', () => {
       ['phoneNumber', 'N/A'],
       ['verificationCode', 'verification'],
     ]);
-    expect(Object.values(SignUpStep).filter(SignUpStepExt.isAnimation)).toEqual([SignUpStep.introSignUpAnimationV4]);
+    expect(Object.values(SignUpStep).filter(SignUpStepExt.isAnimation)).toEqual([
+      SignUpStep.introSignUpAnimationV4,
+    ]);
     expect(SignUpStepExt.toText(SignUpStep.email)).toBe('SignUpStep.email');
   });
 });

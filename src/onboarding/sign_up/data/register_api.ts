@@ -55,12 +55,18 @@ export class RegisterApi {
   }
 
   /** POST "{apiStartUrl}/auth/twoFactorCompleteSetup" with {"verification_code"}. */
-  twoFactorCompleteSetup(apiStartUrl: string, code: string): Promise<DecodedResponse<TwoFactorCompleteSetupResponse>> {
+  twoFactorCompleteSetup(
+    apiStartUrl: string,
+    code: string,
+  ): Promise<DecodedResponse<TwoFactorCompleteSetupResponse>> {
     return this.verify(`${apiStartUrl}/auth/twoFactorCompleteSetup`, code);
   }
 
   /** POST "{apiStartUrl}/auth/twoFactorVerify" with {"verification_code"}. */
-  twoFactorVerify(apiStartUrl: string, code: string): Promise<DecodedResponse<TwoFactorCompleteSetupResponse>> {
+  twoFactorVerify(
+    apiStartUrl: string,
+    code: string,
+  ): Promise<DecodedResponse<TwoFactorCompleteSetupResponse>> {
     return this.verify(`${apiStartUrl}/auth/twoFactorVerify`, code);
   }
 
@@ -85,7 +91,10 @@ export const RegisterApiExt = {
   login(api: RegisterApi, email: string, password: string): Promise<LoginResponse> {
     return api.login(v1(), email, password);
   },
-  twoFactorCompleteSetup(api: RegisterApi, code: string): Promise<DecodedResponse<TwoFactorCompleteSetupResponse>> {
+  twoFactorCompleteSetup(
+    api: RegisterApi,
+    code: string,
+  ): Promise<DecodedResponse<TwoFactorCompleteSetupResponse>> {
     return api.twoFactorCompleteSetup(v1(), code);
   },
   twoFactorVerify(api: RegisterApi, code: string): Promise<DecodedResponse<TwoFactorCompleteSetupResponse>> {

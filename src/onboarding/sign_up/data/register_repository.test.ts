@@ -74,7 +74,13 @@ describe('RegisterRepository against the local backend', () => {
     await DBManager.init();
     PackageInfoUtil.fallBackToBuildInfo();
     deviceInfoPort.current = {
-      details: async () => ({ osRelease: '14', sdkLevel: '34', manufacturer: 'Google', model: 'Pixel 8', brand: 'google' }),
+      details: async () => ({
+        osRelease: '14',
+        sdkLevel: '34',
+        manufacturer: 'Google',
+        model: 'Pixel 8',
+        brand: 'google',
+      }),
       localTimeZone: async () => 'Europe/Berlin',
     };
     DeviceInfoUtil.reset();
@@ -135,7 +141,11 @@ describe('RegisterRepository against the local backend', () => {
   });
 
   const registrations = () => seen.filter((s) => s.path.endsWith('/auth/register'));
-  const failure = async (promise: Promise<unknown>) => promise.then(() => null, (error: unknown) => error);
+  const failure = async (promise: Promise<unknown>) =>
+    promise.then(
+      () => null,
+      (error: unknown) => error,
+    );
 
   it('registers without a captcha token: one request without the header; the credentials are stored', async () => {
     const answer = await repository().registerNewUser(params());
@@ -151,7 +161,9 @@ describe('RegisterRepository against the local backend', () => {
 
   it('sends the body keys in order, leaves out keys without a value and keeps an empty opt-in list', async () => {
     await repository().registerNewUser(params({ optIns: [] }));
-    await failure(repository().registerNewUser(params({ email: 'b@example.com', firstName: null, phoneNumber: null })));
+    await failure(
+      repository().registerNewUser(params({ email: 'b@example.com', firstName: null, phoneNumber: null })),
+    );
     expect(Object.keys(registrations()[0].body as object)).toEqual([
       'email',
       'password',
@@ -161,12 +173,19 @@ describe('RegisterRepository against the local backend', () => {
       'opt_ins',
     ]);
     expect((registrations()[0].body as Record<string, unknown>)['opt_ins']).toEqual([]);
-    expect(Object.keys(registrations()[1].body as object)).toEqual(['email', 'password', 'country_code', 'opt_ins']);
+    expect(Object.keys(registrations()[1].body as object)).toEqual([
+      'email',
+      'password',
+      'country_code',
+      'opt_ins',
+    ]);
   });
 
   it('sends the opt-in answers as type and value', async () => {
     await repository().registerNewUser(
-      params({ optIns: [new OptInV2Request(OptInType.sms, false), new OptInV2Request(OptInType.email, true)] }),
+      params({
+        optIns: [new OptInV2Request(OptInType.sms, false), new OptInV2Request(OptInType.email, true)],
+      }),
     );
     expect((registrations()[0].body as Record<string, unknown>)['opt_ins']).toEqual([
       { type: 'SMS', value: false },
@@ -206,10 +225,15 @@ describe('RegisterRepository against the local backend', () => {
     captchaToken = 'local-captcha.REGISTER.2';
     const error = await failure(repository().registerNewUser(params()));
     expect((error as AppNetworkException).statusCode).toBe(409);
-    expect(registrations().map((r) => r.headers['x-recaptcha-token'])).toEqual(['local-captcha.REGISTER.2', undefined]);
+    expect(registrations().map((r) => r.headers['x-recaptcha-token'])).toEqual([
+      'local-captcha.REGISTER.2',
+      undefined,
+    ]);
     const first = lines.findIndex((l) => l.startsWith('E register failed: '));
     // (The log redaction masks what follows "token: "; the line itself is there, in its place.)
-    expect(lines[first + 1]).toMatch(/^I attempting registration without reCaptcha token: .*statusCode: 409\} $/);
+    expect(lines[first + 1]).toMatch(
+      /^I attempting registration without reCaptcha token: .*statusCode: 409\} $/,
+    );
   });
 
   it('answers the repeat when only the captcha-backed registration was refused', async () => {
@@ -256,7 +280,9 @@ describe('RegisterRepository against the local backend', () => {
     await repository().registerNewUser(params());
     lines.length = 0;
     serverLogs.length = 0;
-    const error = (await failure(repository().login('anna@example.com', 'wrong password'))) as AppNetworkException;
+    const error = (await failure(
+      repository().login('anna@example.com', 'wrong password'),
+    )) as AppNetworkException;
     expect([error.statusCode, error.reason]).toEqual([400, AppErrorReasons.invalidCredentials]);
     expect(lines).toContain('W recaptchaToken is null. logging user without reCaptcha');
     expect(lines.filter((l) => l === `E login failed: ${String(error)} `)).toHaveLength(2);
@@ -305,7 +331,12 @@ describe('RegisterRepository against the local backend', () => {
     });
 
     it('a login answer without "partialPhoneNumber" fails as a reading error', async () => {
-      const body = { id: 'a', token: jwtOf({ id: 'a' }), consumerId: 'c', enrolledInTwoFactorAuthentication: true };
+      const body = {
+        id: 'a',
+        token: jwtOf({ id: 'a' }),
+        consumerId: 'c',
+        enrolledInTwoFactorAuthentication: true,
+      };
       const error = await failure(repository({ adapter: answering(200, body) }).login('a@example.com', 'pw'));
       expect(error).toBeInstanceOf(JsonDecodingError);
       expect(error).not.toBeInstanceOf(AppNetworkException);
@@ -314,27 +345,30 @@ describe('RegisterRepository against the local backend', () => {
     it.each([
       ['not a JWT', 'plain-token'],
       ['a JWT without "id"', jwtOf({ sub: 'x' })],
-    ])('a captcha-backed registration whose token is %s fails to the caller and is not sent again', async (_l, token) => {
-      let requests = 0;
-      const adapter: AxiosAdapter = async (config) => {
-        requests++;
-        return answering(200, {
-          id: 'a',
-          token,
-          enrolledInTwoFactorAuthentication: false,
-          partialPhoneNumber: '4567',
-          consumerId: 'c',
-          nickName: 'Anna',
-        })(config);
-      };
-      captchaToken = 'local-captcha.REGISTER.3';
-      const error = await failure(repository({ adapter }).registerNewUser(params()));
-      expect(error).toBeInstanceOf(Error);
-      expect(requests).toBe(1);
-      expect(lines.filter((l) => l.startsWith('E register failed: '))).toHaveLength(1);
-      expect(serverLogs.filter((l) => l.startsWith('error register user failed. '))).toHaveLength(1);
-      expect(lines.some((l) => l.startsWith('I attempting registration'))).toBe(false);
-    });
+    ])(
+      'a captcha-backed registration whose token is %s fails to the caller and is not sent again',
+      async (_l, token) => {
+        let requests = 0;
+        const adapter: AxiosAdapter = async (config) => {
+          requests++;
+          return answering(200, {
+            id: 'a',
+            token,
+            enrolledInTwoFactorAuthentication: false,
+            partialPhoneNumber: '4567',
+            consumerId: 'c',
+            nickName: 'Anna',
+          })(config);
+        };
+        captchaToken = 'local-captcha.REGISTER.3';
+        const error = await failure(repository({ adapter }).registerNewUser(params()));
+        expect(error).toBeInstanceOf(Error);
+        expect(requests).toBe(1);
+        expect(lines.filter((l) => l.startsWith('E register failed: '))).toHaveLength(1);
+        expect(serverLogs.filter((l) => l.startsWith('error register user failed. '))).toHaveLength(1);
+        expect(lines.some((l) => l.startsWith('I attempting registration'))).toBe(false);
+      },
+    );
 
     it('stores the account id of a numeric claim "id" as text', async () => {
       const body = {

@@ -75,7 +75,10 @@ export class RegisterRepository {
     Log.i('registering user using reCaptcha');
     let response: RegistrationResponse;
     try {
-      response = await RegisterApiExt.registerUser(this._getRegisterApiWRecaptcha(recaptchaToken), registerUserBody(params));
+      response = await RegisterApiExt.registerUser(
+        this._getRegisterApiWRecaptcha(recaptchaToken),
+        registerUserBody(params),
+      );
     } catch (error) {
       this.reportRegisterFailure(error);
       Log.i(`attempting registration without reCaptcha token: ${String(error)} `);
@@ -143,7 +146,9 @@ export class RegisterRepository {
     await this.tokenRepository.setConsumerId(consumerId);
   }
 
-  private async _registerNewUserWithoutRecaptcha(params: RegisterNewUserParams): Promise<RegistrationResponse> {
+  private async _registerNewUserWithoutRecaptcha(
+    params: RegisterNewUserParams,
+  ): Promise<RegistrationResponse> {
     try {
       return await RegisterApiExt.registerUser(this.registerApi, registerUserBody(params));
     } catch (error) {

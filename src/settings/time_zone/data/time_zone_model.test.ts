@@ -1,7 +1,12 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { UserApi } from '../../../user_info/data/user_api';
-import { replaceWithNewTimeZoneName, TimeZoneModel, TimeZoneModelExt, UnknownTimeZoneError } from './time_zone_model';
+import {
+  replaceWithNewTimeZoneName,
+  TimeZoneModel,
+  TimeZoneModelExt,
+  UnknownTimeZoneError,
+} from './time_zone_model';
 import { TimeZoneRepository } from './time_zone_repository';
 
 describe('time-zone list', () => {
@@ -25,7 +30,9 @@ describe('time-zone list', () => {
   });
 
   it('fails for a zone the database does not know', () => {
-    expect(() => TimeZoneModelExt.timeZoneOffsetMinutes(new TimeZoneModel('x', 'y', 'Mars/Olympus'))).toThrow(UnknownTimeZoneError);
+    expect(() => TimeZoneModelExt.timeZoneOffsetMinutes(new TimeZoneModel('x', 'y', 'Mars/Olympus'))).toThrow(
+      UnknownTimeZoneError,
+    );
   });
 
   it('reads the list once, in file order, and fails on a malformed one', async () => {
@@ -44,7 +51,9 @@ describe('time-zone list', () => {
     expect(first[0].equals(new TimeZoneModel('Oslo', 'Norway', 'Europe/Oslo'))).toBe(true);
     expect(reads).toBe(1);
 
-    const broken = new TimeZoneRepository(api, async () => JSON.stringify([{ city: 'Oslo', country: 'Norway' }]));
+    const broken = new TimeZoneRepository(api, async () =>
+      JSON.stringify([{ city: 'Oslo', country: 'Norway' }]),
+    );
     await expect(broken.fetchTimeZones()).rejects.toThrow('"timeZoneName"');
   });
 });
