@@ -1,16 +1,13 @@
 // @vitest-environment node
 import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { prepareTestDevice } from '../network/test_device';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../backend/server';
 import { backendAccessToken, issueIdentityToken } from '../../../backend/auth_checks';
 import { createAccount } from '../../../backend/routes/user_routes';
 import { questionnaireRecords } from '../../../backend/routes/questionnaire_routes';
 import { UserApi } from '../../user_info/data/user_api';
-import { deviceInfoPort } from '../../platform/device/device_info_port';
-import { DBManager } from '../db/db_manager';
-import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { FlavorSettings } from '../flavor/flavor_settings';
-import { PackageInfoUtil } from '../flavor/package_info_util';
 import { AppNetworkException } from '../network/app_network_exception';
 import { HttpClientProvider } from '../network/http_client_provider';
 import type { RequestCredentials } from '../network/request_credentials';
@@ -68,22 +65,7 @@ describe('QuestionnairesApi against the local backend', () => {
   });
 
   beforeEach(async () => {
-    FlavorSettings.store(new FlavorSettings('dev', { baseUrl: `${backend.url}/` }));
-    DBManager.instance = null;
-    await DBManager.init();
-    PackageInfoUtil.fallBackToBuildInfo();
-    deviceInfoPort.current = {
-      details: async () => ({
-        osRelease: '14',
-        sdkLevel: '34',
-        manufacturer: 'Google',
-        model: 'Pixel 8',
-        brand: 'google',
-      }),
-      localTimeZone: async () => 'Europe/Berlin',
-    };
-    DeviceInfoUtil.reset();
-    await DeviceInfoUtil.init();
+    await prepareTestDevice(`${backend.url}/`);
     const account = createAccount(backend.ctx);
     tokens = new Tokens();
     tokens.userAccountId = account.accountId;

@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { prepareTestDevice } from './test_device';
 import type { FastifyInstance } from 'fastify';
 import { buildBackend, listenOnLoopback } from '../../../backend/server';
 import { backendAccessToken, issueIdentityToken, requireIdentity } from '../../../backend/auth_checks';
 import type { BackendContext } from '../../../backend/backend_context';
-import { DBManager } from '../db/db_manager';
 import { FlavorSettings } from '../flavor/flavor_settings';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { DeviceInfoUtil } from '../flavor/device_info_util';
-import { deviceInfoPort } from '../../platform/device/device_info_port';
 import { Log, type LogLevel } from '../log/log';
 import { AppNetworkException } from './app_network_exception';
 import { AppNetworkExceptionType } from './app_network_exception_type';
@@ -63,22 +62,7 @@ describe('HttpClientProvider against the local backend', () => {
     lines.length = 0;
     ctx.switches.length = 0;
     tokens = new FakeTokens();
-    FlavorSettings.store(new FlavorSettings('dev', { baseUrl }));
-    DBManager.instance = null;
-    await DBManager.init();
-    PackageInfoUtil.fallBackToBuildInfo();
-    deviceInfoPort.current = {
-      details: async () => ({
-        osRelease: '14',
-        sdkLevel: '34',
-        manufacturer: 'Google',
-        model: 'Pixel 8',
-        brand: 'google',
-      }),
-      localTimeZone: async () => 'Europe/Berlin',
-    };
-    DeviceInfoUtil.reset();
-    await DeviceInfoUtil.init();
+    await prepareTestDevice(baseUrl);
     Log.plant({
       levels: ['I', 'E'] as LogLevel[],
       log: (level, message) => lines.push(`${level} ${message}`),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { prepareTestDevice } from '../../core/network/test_device';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
@@ -8,16 +9,13 @@ import { buildBackend, listenOnLoopback } from '../../../backend/server';
 import type { BackendContext } from '../../../backend/backend_context';
 import { supportedCountries } from '../../../backend/routes/auth_routes';
 import { JsonDecodingError } from '../../core/data/json_reader';
-import { DBManager } from '../../core/db/db_manager';
 import { DI } from '../../core/di/di';
-import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { DevTokenRepository } from '../../core/auth/token_repository';
 import { Log, type LogLevel } from '../../core/log/log';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { HttpClientProvider } from '../../core/network/http_client_provider';
-import { deviceInfoPort } from '../../platform/device/device_info_port';
 import { CountriesApi } from './countries_api';
 import { CountriesRepository, fallbackCountriesAssetPath } from './countries_repository';
 import { CountryLegalDataV2 } from './country_legal_data_v2';
@@ -48,22 +46,7 @@ describe('CountriesRepository against the local backend', () => {
     paths.length = 0;
     lines.length = 0;
     ctx.switches.length = 0;
-    FlavorSettings.store(new FlavorSettings('dev', { baseUrl }));
-    DBManager.instance = null;
-    await DBManager.init();
-    PackageInfoUtil.fallBackToBuildInfo();
-    deviceInfoPort.current = {
-      details: async () => ({
-        osRelease: '14',
-        sdkLevel: '34',
-        manufacturer: 'Google',
-        model: 'Pixel 8',
-        brand: 'google',
-      }),
-      localTimeZone: async () => 'Europe/Berlin',
-    };
-    DeviceInfoUtil.reset();
-    await DeviceInfoUtil.init();
+    await prepareTestDevice(baseUrl);
     client = new HttpClientProvider(new DevTokenRepository(), {
       refreshIdentityToken: async () => false,
     }).getClient();

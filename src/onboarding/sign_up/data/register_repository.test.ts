@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { prepareTestDevice } from '../../../core/network/test_device';
 import type { AxiosAdapter } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { buildBackend, listenOnLoopback } from '../../../../backend/server';
@@ -7,9 +8,7 @@ import { type BackendContext } from '../../../../backend/backend_context';
 import { devOneTimeCode, maxCodeSendsPerWindow } from '../../../../backend/routes/auth_routes';
 import { JsonDecodingError } from '../../../core/data/json_reader';
 import { DBManager } from '../../../core/db/db_manager';
-import { DeviceInfoUtil } from '../../../core/flavor/device_info_util';
 import { FlavorSettings } from '../../../core/flavor/flavor_settings';
-import { PackageInfoUtil } from '../../../core/flavor/package_info_util';
 import { DevTokenRepository, type TokenRepository } from '../../../core/auth/token_repository';
 import { ReCaptchaAction } from '../../../core/auth/re_captcha_manager';
 import { Log, type LogLevel } from '../../../core/log/log';
@@ -17,7 +16,6 @@ import type { ServerLogOptions } from '../../../core/log/server_logger';
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import { AppErrorReasons } from '../../../core/network/app_error_reasons';
 import { HttpClientProvider } from '../../../core/network/http_client_provider';
-import { deviceInfoPort } from '../../../platform/device/device_info_port';
 import { OptInType } from '../../data/opt_in_type';
 import { OptInV2Request } from './opt_in_v2_request';
 import { RegisterApi } from './register_api';
@@ -69,22 +67,7 @@ describe('RegisterRepository against the local backend', () => {
     ctx.store.clear();
     captchaToken = null;
     captchaActions = [];
-    FlavorSettings.store(new FlavorSettings('dev', { baseUrl }));
-    DBManager.instance = null;
-    await DBManager.init();
-    PackageInfoUtil.fallBackToBuildInfo();
-    deviceInfoPort.current = {
-      details: async () => ({
-        osRelease: '14',
-        sdkLevel: '34',
-        manufacturer: 'Google',
-        model: 'Pixel 8',
-        brand: 'google',
-      }),
-      localTimeZone: async () => 'Europe/Berlin',
-    };
-    DeviceInfoUtil.reset();
-    await DeviceInfoUtil.init();
+    await prepareTestDevice(baseUrl);
     tokens = new DevTokenRepository();
     provider = new HttpClientProvider(tokens, { refreshIdentityToken: async () => false });
     Log.plant({
