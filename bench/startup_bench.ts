@@ -1,10 +1,10 @@
 import { gzipSync } from 'node:zlib';
+import { launchChromium } from '../e2e/harness';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startBackend } from '../backend/server';
-import { findChromium } from '../scripts/find_chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = 7;
@@ -58,17 +58,7 @@ export async function run(): Promise<void> {
   });
   const app = await startBackend({ staticDir: resolve(root, 'dist'), logRequests: false });
   const bare = await startBackend({ staticDir: bareDir, logRequests: false });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const appSamples: Sample[] = [];
     const bareSamples: Sample[] = [];

@@ -1,10 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { launchChromium } from '../e2e/harness';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
 import { startBackend } from '../backend/server';
-import { findChromium } from '../scripts/find_chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
@@ -28,17 +27,7 @@ export async function run(): Promise<void> {
     });
   }
   const backend = await startBackend({ staticDir: kitDir, logRequests: false });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

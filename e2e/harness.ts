@@ -23,18 +23,11 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** The built app (E2E_APP_DIR overrides dist/) or the built kit page (E2E_KIT_DIR overrides dist-kit/). */
-function builtDir(kit: boolean): string {
-  const override = kit ? process.env.E2E_KIT_DIR : process.env.E2E_APP_DIR;
-  return override ? resolve(override) : resolve(import.meta.dirname, '..', kit ? 'dist-kit' : 'dist');
-}
-
-/** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
-export async function startAppSession(options: { kit?: boolean } = {}): Promise<AppSession> {
-  const backend = await startBackend({ staticDir: builtDir(options.kit ?? false), logRequests: false });
+/** Debian's (or CHROMIUM_PATH's) Chromium, headless, with nothing that reaches out to the network. */
+export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     args: [
       '--disable-gpu',
@@ -45,6 +38,18 @@ export async function startAppSession(options: { kit?: boolean } = {}): Promise<
       '--disable-sync',
     ],
   });
+}
+
+/** The built app (E2E_APP_DIR overrides dist/) or the built kit page (E2E_KIT_DIR overrides dist-kit/). */
+function builtDir(kit: boolean): string {
+  const override = kit ? process.env.E2E_KIT_DIR : process.env.E2E_APP_DIR;
+  return override ? resolve(override) : resolve(import.meta.dirname, '..', kit ? 'dist-kit' : 'dist');
+}
+
+/** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
+export async function startAppSession(options: { kit?: boolean } = {}): Promise<AppSession> {
+  const backend = await startBackend({ staticDir: builtDir(options.kit ?? false), logRequests: false });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
