@@ -19,7 +19,6 @@ function devSetting(key: string): string | undefined {
 export const backendAccessToken: string =
   process.env.BACKEND_ACCESS_TOKEN ??
   devSetting('VITE_DEV_ACCESS_TOKEN') ??
-  devSetting('VITE_ACCESS_TOKEN') ??
   '';
 
 interface IssuedToken {

@@ -37,8 +37,6 @@ export const BuildSettings = {
     development: () => setting('VITE_FALLBACK_DEV_RECAPTCHA_KEY'),
     production: () => setting('VITE_FALLBACK_PROD_RECAPTCHA_KEY'),
   },
-  /** The fixed access token of this build's backend. */
-  accessToken: () => setting('VITE_ACCESS_TOKEN'),
   /** The fixed access token of each flavor's backend. */
   accessTokens: {
     dev: () => setting('VITE_DEV_ACCESS_TOKEN'),
