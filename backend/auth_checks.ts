@@ -17,9 +17,7 @@ function devSetting(key: string): string | undefined {
 
 /** The fixed access token every request must carry: BACKEND_ACCESS_TOKEN, else the dev flavor's setting. */
 export const backendAccessToken: string =
-  process.env.BACKEND_ACCESS_TOKEN ??
-  devSetting('VITE_DEV_ACCESS_TOKEN') ??
-  '';
+  process.env.BACKEND_ACCESS_TOKEN ?? devSetting('VITE_DEV_ACCESS_TOKEN') ?? '';
 
 interface IssuedToken {
   accountId: string;
