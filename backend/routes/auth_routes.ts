@@ -2,6 +2,7 @@ import { createHmac, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'no
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { badRequest, bodyOf, textField } from '../route_support';
 import { mintCustomToken } from './identity_routes';
 import { createAccount, userStore } from './user_routes';
 
@@ -159,17 +160,7 @@ function legalData(country: Country, requestedLanguage: string) {
   };
 }
 
-type Body = Record<string, unknown>;
-const bodyOf = (body: unknown): Body =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-const text = (body: Body, key: string): string | null =>
-  typeof body[key] === 'string' ? (body[key] as string) : null;
-
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function badRequest(reply: FastifyReply, reason: string, message: string) {
-  return reply.code(400).send({ reason, message });
-}
 
 /** A dial code of a supported country followed by 6 to 12 digits. */
 function plausiblePhone(phone: string, country: Country): boolean {
@@ -245,27 +236,27 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.post(`${apiPrefixes.v1}/auth/register`, async (request, reply) => {
     if (captchaRefused(request, 'REGISTER')) return captchaRejected(reply);
     const body = bodyOf(request.body);
-    const email = text(body, 'email')?.trim().toLowerCase() ?? '';
-    const password = text(body, 'password') ?? '';
-    const nickname = text(body, 'nickname')?.trim() ?? '';
-    const country = supportedCountries.find((c) => c.countryCode === text(body, 'country_code'));
-    const phone = text(body, 'phone_number') ?? '';
+    const email = textField(body, 'email')?.trim().toLowerCase() ?? '';
+    const password = textField(body, 'password') ?? '';
+    const nickname = textField(body, 'nickname')?.trim() ?? '';
+    const country = supportedCountries.find((c) => c.countryCode === textField(body, 'country_code'));
+    const phone = textField(body, 'phone_number') ?? '';
     const optIns = body['opt_ins'];
-    if (!emailPattern.test(email)) return badRequest(reply, 'unknown', 'email is not an e-mail address');
-    if (password.length < 8) return badRequest(reply, 'unknown', 'password too short');
-    if (nickname === '') return badRequest(reply, 'unknown', 'nickname missing');
-    if (!country) return badRequest(reply, 'unknown', 'country_code is not a supported country');
+    if (!emailPattern.test(email)) return badRequest(reply, 'email is not an e-mail address');
+    if (password.length < 8) return badRequest(reply, 'password too short');
+    if (nickname === '') return badRequest(reply, 'nickname missing');
+    if (!country) return badRequest(reply, 'country_code is not a supported country');
     if (
       !Array.isArray(optIns) ||
       !optIns.every(
         (o: unknown) =>
-          ['SMS', 'EMAIL'].includes(text(bodyOf(o), 'type') ?? '') && typeof bodyOf(o)['value'] === 'boolean',
+          ['SMS', 'EMAIL'].includes(textField(o, 'type') ?? '') && typeof bodyOf(o)['value'] === 'boolean',
       )
     ) {
-      return badRequest(reply, 'unknown', 'opt_ins must be a list of {type, value}');
+      return badRequest(reply, 'opt_ins must be a list of {type, value}');
     }
     if (!plausiblePhone(phone, country))
-      return badRequest(reply, 'phone.invalid', 'phone number is not plausible');
+      return badRequest(reply, 'phone number is not plausible', 'phone.invalid');
     const store = authStore(ctx);
     if (store.credentials.has(email)) {
       return reply.code(409).send({ reason: 'unknown', message: 'e-mail already registered' });
@@ -285,7 +276,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       phoneNumber: phone,
       enrolledInTwoFactorAuthentication: false,
       optIns: optIns.map((o: unknown) => ({
-        type: text(bodyOf(o), 'type') ?? '',
+        type: textField(o, 'type') ?? '',
         value: bodyOf(o)['value'] === true,
       })),
     };
@@ -304,14 +295,14 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.post(`${apiPrefixes.v1}/auth/login`, async (request, reply) => {
     if (captchaRefused(request, 'login')) return captchaRejected(reply);
     const body = bodyOf(request.body);
-    const email = text(body, 'email')?.trim().toLowerCase() ?? '';
-    const password = text(body, 'password') ?? '';
+    const email = textField(body, 'email')?.trim().toLowerCase() ?? '';
+    const password = textField(body, 'password') ?? '';
     const credentials = authStore(ctx).credentials.get(email);
     const account = credentials ? userStore(ctx).accounts.get(credentials.accountId) : undefined;
     // Unknown e-mail and wrong password answer alike, after the same hashing work.
     const hash = await hashPassword(password, credentials?.salt ?? randomBytes(16));
     if (!credentials || !account || !timingSafeEqual(hash, credentials.passwordHash)) {
-      return badRequest(reply, 'credentials.invalid', 'e-mail or password is wrong');
+      return badRequest(reply, 'e-mail or password is wrong', 'credentials.invalid');
     }
     if (!sendCode(ctx, credentials)) {
       return reply.code(429).send({ reason: 'auth.tooManyRequests', message: 'too many codes sent' });
@@ -331,8 +322,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (accountId === null || !credentials) {
       return reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
     }
-    if (text(bodyOf(request.body), 'verification_code') !== devOneTimeCode) {
-      return badRequest(reply, 'unknown', 'verification code is wrong');
+    if (textField(request.body, 'verification_code') !== devOneTimeCode) {
+      return badRequest(reply, 'verification code is wrong');
     }
     credentials.enrolledInTwoFactorAuthentication = true;
     return reply.code(200).send({ token: mintCustomToken(ctx, accountId) });

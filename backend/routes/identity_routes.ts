@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { issueIdentityToken } from '../auth_checks';
 import { moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { textField } from '../route_support';
 
 /** Identity tokens live for an hour, as the identity service's do. */
 export const identityTokenLifetimeSeconds = 3600;
@@ -41,11 +42,6 @@ function idTokenAnswer(ctx: BackendContext, accountId: string) {
     expiresIn: identityTokenLifetimeSeconds,
   };
 }
-
-const textField = (body: unknown, key: string): string | null => {
-  const value = (body as Record<string, unknown> | null)?.[key];
-  return typeof value === 'string' ? value : null;
-};
 
 /**
  * The local stand-in of the identity service: exchanges custom tokens for identity tokens (which

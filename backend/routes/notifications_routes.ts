@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { isJsonObject } from '../route_support';
 
 const notificationTypes = [
   'SLEEP_START_REMINDER',
@@ -60,9 +61,6 @@ function device(store: NotificationsStore, deviceId: string): NotificationDevice
   return found;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Push registration, reminder switches and snooze; plus a development control that sends a push message to
  * a device, which the app's messaging stand-in receives over its event stream.
@@ -75,7 +73,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const body = request.body;
       if (
-        !isRecord(body) ||
+        !isJsonObject(body) ||
         typeof body['notificationToken'] !== 'string' ||
         typeof body['platform'] !== 'string'
       ) {
@@ -90,7 +88,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
       const entry = device(store(), request.params.deviceId);
       for (const item of (types ?? []) as unknown[]) {
         if (
-          !isRecord(item) ||
+          !isJsonObject(item) ||
           typeof item['enabled'] !== 'boolean' ||
           !notificationTypes.includes(item['type'] as never)
         ) {
@@ -120,7 +118,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     `${apiPrefixes.v1}/notificationsController/eventReminders/:reminderId/devices/:deviceId/snooze`,
     async (request, reply) => {
       const body = request.body;
-      if (!isRecord(body) || typeof body['for'] !== 'number') {
+      if (!isJsonObject(body) || typeof body['for'] !== 'number') {
         return reply.code(400).send({ reason: 'unknown', message: '"for" is required' });
       }
       store().snoozes.push({
@@ -154,7 +152,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     const body = (request.body ?? {}) as { deviceId?: string; token?: string; data?: unknown; mode?: string };
     const token = body.token ?? (body.deviceId ? store().devices.get(body.deviceId)?.token : null) ?? null;
     if (!token) return reply.code(404).send({ reason: 'unknown', message: 'no push token for that device' });
-    if (!isRecord(body.data) || !Object.values(body.data).every((v) => typeof v === 'string')) {
+    if (!isJsonObject(body.data) || !Object.values(body.data).every((v) => typeof v === 'string')) {
       return reply.code(400).send({ reason: 'unknown', message: 'data must be a map of texts' });
     }
     const data = body.data as Record<string, string>;

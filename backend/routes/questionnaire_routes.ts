@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { badRequest, bodyOf, isJsonObject } from '../route_support';
 import { addBaby, userStore, type BabyRecord } from './user_routes';
 
 /** One accepted upload, as the app sent it. */
@@ -25,16 +25,11 @@ const genders = ['Male', 'Female', 'PreferNotToSay'];
 /** The local date at the start of a server date-time ("2024-03-01T10:15:00.000+01:00" gives "2024-03-01"). */
 const datePrefix = /^(\d{4}-\d{2}-\d{2})T/;
 
-function badRequest(reply: FastifyReply, message: string) {
-  return reply.code(400).send({ reason: 'unknown', message });
-}
-
 /** Every question as its answer list, or an error text when one is not {"answers": [texts]}. */
 function readQuestions(value: unknown): Questions | string {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    return 'questions must be an object';
+  if (!isJsonObject(value)) return 'questions must be an object';
   const questions: Questions = {};
-  for (const [key, question] of Object.entries(value as Record<string, unknown>)) {
+  for (const [key, question] of Object.entries(value)) {
     const answers = (question as { answers?: unknown } | null)?.answers;
     if (!Array.isArray(answers) || answers.some((answer) => typeof answer !== 'string')) {
       return `${key} must hold a list of texts under "answers"`;
@@ -71,10 +66,7 @@ export const questionnaireRoutes: RouteModule = (app, ctx) => {
       const accountId = request.accountId!;
       const account = userStore(ctx).accounts.get(accountId);
       if (!account) return badRequest(reply, 'no such account');
-      const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
-        string,
-        unknown
-      >;
+      const body = bodyOf(request.body);
       const questions = readQuestions(body['questions']);
       if (typeof questions === 'string') return badRequest(reply, questions);
       const version = body['version'];

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { badRequest, bodyOf, type JsonObject } from '../route_support';
 import { mintCustomToken, revokeSessions } from './identity_routes';
 
 export interface BabyRecord {
@@ -112,16 +113,8 @@ export function addBaby(
   return baby;
 }
 
-function badRequest(reply: FastifyReply, message: string) {
-  return reply.code(400).send({ reason: 'unknown', message });
-}
-
-type Body = Record<string, unknown>;
-const bodyOf = (body: unknown): Body =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-
 /** The changed values of an account patch, or an error text. */
-function accountChanges(body: Body): Partial<AccountRecord> | string {
+function accountChanges(body: JsonObject): Partial<AccountRecord> | string {
   const changes: Partial<AccountRecord> = {};
   if ('liquidUnitsSystem' in body) {
     if (!liquidUnits.includes(body['liquidUnitsSystem'] as string)) return 'liquidUnitsSystem is not a unit';
@@ -135,7 +128,7 @@ function accountChanges(body: Body): Partial<AccountRecord> | string {
   return changes;
 }
 
-function babyChanges(body: Body): Partial<BabyRecord> | string {
+function babyChanges(body: JsonObject): Partial<BabyRecord> | string {
   const changes: Partial<BabyRecord> = {};
   if ('lastName' in body) {
     if (typeof body['lastName'] !== 'string' || body['lastName'].trim() === '')
