@@ -1,12 +1,9 @@
-import { useRef, useState } from 'react';
-import { Log } from '../../log/log';
 import { AppColors } from '../../res/app_colors';
 import { FontFamily, textStyle } from '../../res/text_style';
 import { AppCupertinoPicker } from '../pickers/app_cupertino_picker';
-import { AppPickerDialog } from '../pickers/app_picker_dialog';
 import { currentScreen } from '../pickers/current_screen';
 import { AppPickerField, EdgeInsets } from './app_picker_field';
-import { useSingleDialog } from './use_single_dialog';
+import { usePickerField } from './use_picker_field';
 
 export interface AppEnumPickerFieldProps<T> {
   initialValue: T;
@@ -22,39 +19,32 @@ const insets = EdgeInsets.symmetric({ horizontal: 14, vertical: 12 });
 
 /** A field showing one member of an enumeration, picked on a wheel that does not wrap. */
 export function AppEnumPickerField<T>(props: AppEnumPickerFieldProps<T>) {
-  const [current, setCurrent] = useState(props.initialValue);
-  const working = useRef(current);
-  const single = useSingleDialog();
+  const field = usePickerField({
+    initialValue: props.initialValue,
+    onSelected: props.onChanged,
+    failureLog: 'enum field failed',
+  });
 
-  const open = () => {
-    working.current = current;
-    return new AppPickerDialog({
-      picker: (
-        <AppCupertinoPicker
-          items={props.values.map(props.textOf)}
-          initialItem={props.values.indexOf(current)}
-          selectionSize={{ width: currentScreen().responsiveWidth(300), height: 60 }}
-          textStyle={wheelTextStyle}
-          looping={false}
-          onSelectedItemChanged={(index) => {
-            working.current = props.values[index];
-          }}
-          testId="wheel-enum"
-        />
-      ),
-      onDone: () => {
-        const chosen = working.current;
-        setCurrent(chosen);
-        props.onChanged(chosen);
-      },
-    }).show();
-  };
+  const open = () =>
+    field.showWheels((working) => (
+      <AppCupertinoPicker
+        items={props.values.map(props.textOf)}
+        initialItem={props.values.indexOf(field.value)}
+        selectionSize={{ width: currentScreen().responsiveWidth(300), height: 60 }}
+        textStyle={wheelTextStyle}
+        looping={false}
+        onSelectedItemChanged={(index) => {
+          working.current = props.values[index];
+        }}
+        testId="wheel-enum"
+      />
+    ));
 
   return (
     <AppPickerField
-      onTap={() => void single(open).catch((ex: unknown) => Log.e('enum field failed', { ex }))}
+      onTap={field.tapToOpen(open)}
       insets={insets}
-      text={props.textOf(current)}
+      text={props.textOf(field.value)}
       isCentered={false}
       showArrow
       showHint={false}

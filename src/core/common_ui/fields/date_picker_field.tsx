@@ -1,11 +1,10 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { AppStrings } from '../../res/app_strings';
-import { Log } from '../../log/log';
 import type { TextStyle } from '../../res/text_style';
 import { AppDatePicker } from '../pickers/app_date_picker';
 import { AppPickerField, type EdgeInsets } from './app_picker_field';
-import { useSingleDialog } from './use_single_dialog';
+import { usePickerField } from './use_picker_field';
 
 export interface DatePickerFieldProps {
   firstDate?: DateTime | null;
@@ -33,10 +32,13 @@ const unfocusDelayMs = 100;
 
 /** A date field that opens the calendar. */
 export function DatePickerField(props: DatePickerFieldProps) {
-  const [displayed, setDisplayed] = useState(() => props.initialDate ?? DateTime.local());
+  const field = usePickerField({
+    initialValue: () => props.initialDate ?? DateTime.local(),
+    showHint: props.showHint,
+    onSelected: props.onDateSelected,
+    failureLog: 'date field failed',
+  });
   const [format] = useState(() => props.dateFormat ?? defaultFieldDateFormat);
-  const [hint, setHint] = useState(props.showHint ?? false);
-  const single = useSingleDialog();
 
   const open = async () => {
     if (props.unfocusBeforeOpening) {
@@ -45,26 +47,22 @@ export function DatePickerField(props: DatePickerFieldProps) {
       await new Promise((resolve) => setTimeout(resolve, unfocusDelayMs));
     }
     await AppDatePicker.show({
-      initialDate: displayed,
+      initialDate: field.value,
       firstDate: props.firstDate,
       lastDate: props.lastDate,
-      onDateSelected: (date) => {
-        setDisplayed(date);
-        setHint(false);
-        props.onDateSelected(date);
-      },
+      onDateSelected: field.commit,
     });
   };
 
   return (
     <AppPickerField
-      onTap={() => void single(open).catch((ex: unknown) => Log.e('date field failed', { ex }))}
+      onTap={field.tapToOpen(open)}
       insets={props.insets}
-      text={format(displayed)}
+      text={format(field.value)}
       isCentered={props.isCentered ?? false}
       showArrow
       textStyle={props.textStyle}
-      showHint={hint}
+      showHint={field.hint}
       hintText={props.hintText ?? AppStrings.general.date}
       testId={props.testId}
     />

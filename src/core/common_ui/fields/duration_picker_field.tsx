@@ -1,10 +1,8 @@
 import type { Duration } from 'luxon';
-import { useState } from 'react';
 import { DurationExt } from '../../extensions/duration_ext';
-import { Log } from '../../log/log';
 import { AppDurationPickerDialog } from '../pickers/app_duration_picker_dialog';
 import { AppPickerField, type EdgeInsets } from './app_picker_field';
-import { useSingleDialog } from './use_single_dialog';
+import { usePickerField } from './use_picker_field';
 
 export interface DurationPickerFieldProps {
   initialDuration: Duration;
@@ -17,24 +15,24 @@ export interface DurationPickerFieldProps {
 
 /** A duration field written "01:05:09" that opens the hours : minutes : seconds wheels. */
 export function DurationPickerField(props: DurationPickerFieldProps) {
-  const [current, setCurrent] = useState(props.initialDuration);
-  const single = useSingleDialog();
+  const field = usePickerField({
+    initialValue: props.initialDuration,
+    onSelected: props.onDurationSelected,
+    failureLog: 'duration field failed',
+  });
 
   const open = () =>
     new AppDurationPickerDialog({
-      initialDuration: current,
+      initialDuration: field.value,
       hourCount: props.hourCount,
-      onDone: (duration) => {
-        setCurrent(duration);
-        props.onDurationSelected(duration);
-      },
+      onDone: field.commit,
     }).show();
 
   return (
     <AppPickerField
-      onTap={() => void single(open).catch((ex: unknown) => Log.e('duration field failed', { ex }))}
+      onTap={field.tapToOpen(open)}
       insets={props.insets}
-      text={DurationExt.toFieldUiText(current)}
+      text={DurationExt.toFieldUiText(field.value)}
       isCentered={false}
       showArrow={false}
       showHint={false}

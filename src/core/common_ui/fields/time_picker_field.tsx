@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import type { TimeOfDay } from '../../extensions/time_of_day';
 import { TimeOfDayExt } from '../../extensions/time_of_day_ext';
 import { AppStrings } from '../../res/app_strings';
-import { Log } from '../../log/log';
 import type { TextStyle } from '../../res/text_style';
 import { AppTimePickerDialog } from '../pickers/app_time_picker_dialog';
 import { AppPickerField, type EdgeInsets } from './app_picker_field';
-import { useSingleDialog } from './use_single_dialog';
+import { usePickerField } from './use_picker_field';
 
 export interface TimePickerFieldProps {
   insets?: EdgeInsets;
@@ -21,29 +19,24 @@ export interface TimePickerFieldProps {
 
 /** A time-of-day field that opens the 12-hour time wheels. */
 export function TimePickerField(props: TimePickerFieldProps) {
-  const [current, setCurrent] = useState(props.initialTime);
-  const [hint, setHint] = useState(props.showHint ?? false);
-  const single = useSingleDialog();
+  const field = usePickerField({
+    initialValue: props.initialTime,
+    showHint: props.showHint,
+    onSelected: props.onTimeSelected,
+    failureLog: 'time field failed',
+  });
 
-  const open = () =>
-    new AppTimePickerDialog({
-      initialTime: current,
-      onDone: (time) => {
-        setCurrent(time);
-        setHint(false);
-        props.onTimeSelected(time);
-      },
-    }).show();
+  const open = () => new AppTimePickerDialog({ initialTime: field.value, onDone: field.commit }).show();
 
   return (
     <AppPickerField
-      onTap={() => void single(open).catch((ex: unknown) => Log.e('time field failed', { ex }))}
+      onTap={field.tapToOpen(open)}
       insets={props.insets}
-      text={TimeOfDayExt.toUiText(current)}
+      text={TimeOfDayExt.toUiText(field.value)}
       isCentered={props.isCentered ?? false}
       showArrow
       textStyle={props.textStyle}
-      showHint={hint}
+      showHint={field.hint}
       hintText={props.hintText ?? AppStrings.general.time}
       testId={props.testId}
     />

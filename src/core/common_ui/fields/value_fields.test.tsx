@@ -286,6 +286,33 @@ describe('value fields', () => {
     expect(fieldText().textContent).toBe('12 Mar, 2024');
   });
 
+  it.each([
+    {
+      name: 'DatePickerField while the keyboard closes',
+      field: () => <DatePickerField onDateSelected={() => {}} unfocusBeforeOpening testId="field" />,
+      dialogId: 'calendar-dialog',
+    },
+    {
+      name: 'AppEnumPickerField while its dialog is open',
+      field: () => (
+        <AppEnumPickerField
+          initialValue="ml"
+          values={['ml', 'oz']}
+          onChanged={() => {}}
+          textOf={(v) => v}
+          testId="field"
+        />
+      ),
+      dialogId: 'picker-dialog',
+    },
+  ])('$name: a second tap opens no second picker', async ({ field, dialogId }) => {
+    renderOnPage(field);
+    fireEvent.click(screen.getByTestId('field'));
+    await wait(50);
+    await tapField();
+    expect(screen.getAllByTestId(dialogId)).toHaveLength(1);
+  });
+
   it('takes its start value once: an owner rebuilding it with another value changes nothing', async () => {
     let setStart: (d: Duration) => void = () => {};
     function Owner() {
