@@ -36,6 +36,19 @@ function identityStore(ctx: BackendContext): IdentityStore {
 
 const base64Url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
 
+/** A JWT of the claims, signed with HS256 under `secret`. */
+export function signedJwt(secret: string | Buffer, claims: Record<string, unknown>): string {
+  const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const payload = base64Url(JSON.stringify(claims));
+  const signature = base64Url(createHmac('sha256', secret).update(`${header}.${payload}`).digest());
+  return `${header}.${payload}.${signature}`;
+}
+
+/** The token of an "Authorization: Bearer <token>" header, else null. */
+export function bearerToken(authorization: string | undefined): string | null {
+  return authorization?.startsWith('Bearer ') ? authorization.substring('Bearer '.length) : null;
+}
+
 /**
  * Issues an identity token (a signed JWT with "id" and "exp") for an account; only tokens issued here are
  * accepted by `requireIdentity`.
@@ -47,10 +60,7 @@ export function issueIdentityToken(
 ): string {
   const store = identityStore(ctx);
   const exp = Math.floor(ctx.now().getTime() / 1000) + (options.expiresInSeconds ?? 3600);
-  const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = base64Url(JSON.stringify({ ...options.claims, id: accountId, exp, jti: randomUUID() }));
-  const signature = base64Url(createHmac('sha256', store.secret).update(`${header}.${payload}`).digest());
-  const token = `${header}.${payload}.${signature}`;
+  const token = signedJwt(store.secret, { ...options.claims, id: accountId, exp, jti: randomUUID() });
   store.issued.set(token, { accountId, exp });
   return token;
 }
@@ -60,8 +70,8 @@ export function accountOfIdentityToken(
   ctx: BackendContext,
   authorization: string | undefined,
 ): string | null {
-  if (!authorization?.startsWith('Bearer ')) return null;
-  const issued = identityStore(ctx).issued.get(authorization.substring('Bearer '.length));
+  const token = bearerToken(authorization);
+  const issued = token === null ? undefined : identityStore(ctx).issued.get(token);
   if (!issued) return null;
   return issued.exp * 1000 > ctx.now().getTime() ? issued.accountId : null;
 }

@@ -1,6 +1,7 @@
-import { createHmac, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bearerToken, signedJwt } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 import { badRequest, bodyOf, textField } from '../route_support';
 import { mintCustomToken } from './identity_routes';
@@ -171,26 +172,22 @@ async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   return scryptAsync(password, salt, passwordKeyLength);
 }
 
-const base64Url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
-
 /** A signed JWT with the claim "id", accepted only by the one-time-code endpoints. */
 function issuePendingToken(ctx: BackendContext, accountId: string): string {
   const store = authStore(ctx);
   const expiresAt = ctx.now().getTime() + pendingTokenLifetimeMs;
-  const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = base64Url(
-    JSON.stringify({ id: accountId, exp: Math.floor(expiresAt / 1000), jti: randomUUID() }),
-  );
-  const signature = base64Url(createHmac('sha256', store.secret).update(`${header}.${payload}`).digest());
-  const token = `${header}.${payload}.${signature}`;
+  const token = signedJwt(store.secret, {
+    id: accountId,
+    exp: Math.floor(expiresAt / 1000),
+    jti: randomUUID(),
+  });
   store.pendingTokens.set(token, { accountId, expiresAt });
   return token;
 }
 
 function pendingAccount(ctx: BackendContext, request: FastifyRequest): string | null {
-  const authorization = request.headers.authorization;
-  if (!authorization?.startsWith('Bearer ')) return null;
-  const pending = authStore(ctx).pendingTokens.get(authorization.substring('Bearer '.length));
+  const token = bearerToken(request.headers.authorization);
+  const pending = token === null ? undefined : authStore(ctx).pendingTokens.get(token);
   return pending && pending.expiresAt > ctx.now().getTime() ? pending.accountId : null;
 }
 
