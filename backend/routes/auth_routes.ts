@@ -185,10 +185,12 @@ function issuePendingToken(ctx: BackendContext, accountId: string): string {
   return token;
 }
 
-function pendingAccount(ctx: BackendContext, request: FastifyRequest): string | null {
+/** The credentials of the request's pending bearer token, when it is one this backend issued and still good. */
+function pendingCredentials(ctx: BackendContext, request: FastifyRequest): Credentials | undefined {
   const token = bearerToken(request.headers.authorization);
   const pending = token === null ? undefined : authStore(ctx).pendingTokens.get(token);
-  return pending && pending.expiresAt > ctx.now().getTime() ? pending.accountId : null;
+  if (!pending || pending.expiresAt <= ctx.now().getTime()) return undefined;
+  return credentialsOfAccount(ctx, pending.accountId);
 }
 
 /** Records a send; false when the account has sent too many codes lately. */
@@ -313,26 +315,24 @@ export const authRoutes: RouteModule = (app, ctx) => {
     };
   });
 
+  const pendingTokenRefused = (reply: FastifyReply) =>
+    reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
+
   const confirmCode = async (request: FastifyRequest, reply: FastifyReply) => {
-    const accountId = pendingAccount(ctx, request);
-    const credentials = accountId === null ? undefined : credentialsOfAccount(ctx, accountId);
-    if (accountId === null || !credentials) {
-      return reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
-    }
+    const credentials = pendingCredentials(ctx, request);
+    if (!credentials) return pendingTokenRefused(reply);
     if (textField(request.body, 'verification_code') !== devOneTimeCode) {
       return badRequest(reply, 'verification code is wrong');
     }
     credentials.enrolledInTwoFactorAuthentication = true;
-    return reply.code(200).send({ token: mintCustomToken(ctx, accountId) });
+    return reply.code(200).send({ token: mintCustomToken(ctx, credentials.accountId) });
   };
   app.post(`${apiPrefixes.v1}/auth/twoFactorCompleteSetup`, confirmCode);
   app.post(`${apiPrefixes.v1}/auth/twoFactorVerify`, confirmCode);
 
   app.post(`${apiPrefixes.v1}/auth/twoFactorResend`, async (request, reply) => {
-    const accountId = pendingAccount(ctx, request);
-    const credentials = accountId === null ? undefined : credentialsOfAccount(ctx, accountId);
-    if (!credentials)
-      return reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
+    const credentials = pendingCredentials(ctx, request);
+    if (!credentials) return pendingTokenRefused(reply);
     if (!sendCode(ctx, credentials)) {
       return reply.code(429).send({ reason: 'auth.tooManyRequests', message: 'too many codes sent' });
     }
