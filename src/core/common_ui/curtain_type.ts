@@ -2,10 +2,16 @@ import { AppStrings } from '../res/app_strings';
 
 /** Which yellow curtain the schedule shows. Two curtains of the same kind are equal whatever they hold. */
 export abstract class CurtainType {
-  abstract get kindText(): string;
-  abstract get height(): number;
-  abstract get shadowElevation(): number;
-  abstract get bottomMargin(): number;
+  protected constructor(
+    readonly height: number,
+    readonly shadowElevation: number,
+    readonly bottomMargin: number,
+  ) {}
+
+  /** The kind's own line of text; none unless the kind has one. */
+  get kindText(): string {
+    return '';
+  }
 
   /** Compares the four properties that depend on the kind only; texts and callbacks do not count. */
   equals(other: unknown): boolean {
@@ -22,19 +28,7 @@ export abstract class CurtainType {
 /** A plain yellow band with the clouds. */
 export class SimpleTextCurtainType extends CurtainType {
   constructor(readonly text: string = '') {
-    super();
-  }
-  get kindText(): string {
-    return '';
-  }
-  get height(): number {
-    return 40;
-  }
-  get shadowElevation(): number {
-    return 0;
-  }
-  get bottomMargin(): number {
-    return 0;
+    super(40, 0, 0);
   }
 }
 
@@ -45,26 +39,12 @@ export class DailyTipCurtainType extends CurtainType {
   readonly title: string;
 
   constructor(options: { onGotIt: () => void; text: string; title: string }) {
-    super();
+    super(272, 8, 8);
     this.onGotIt = options.onGotIt;
     this.text = options.text;
     this.title = options.title;
   }
-  get kindText(): string {
-    return '';
-  }
-  get height(): number {
-    return 272;
-  }
-  get shadowElevation(): number {
-    return 8;
-  }
-  get bottomMargin(): number {
-    return 8;
-  }
 }
-
-export const howDidLastNightGoKey = 'methodFeedback.how_did_last_night_go';
 
 /** The question about last night's sleep-training method, with tell-us and close buttons. */
 export class MethodFeedbackCurtainType extends CurtainType {
@@ -72,20 +52,12 @@ export class MethodFeedbackCurtainType extends CurtainType {
   readonly onClose: () => void;
 
   constructor(options: { onTellUs: () => void; onClose: () => void }) {
-    super();
+    super(64, 0, 0);
     this.onTellUs = options.onTellUs;
     this.onClose = options.onClose;
   }
-  get kindText(): string {
+
+  override get kindText(): string {
     return AppStrings.methodFeedback.howDidLastNightGo;
-  }
-  get height(): number {
-    return 64;
-  }
-  get shadowElevation(): number {
-    return 0;
-  }
-  get bottomMargin(): number {
-    return 0;
   }
 }
