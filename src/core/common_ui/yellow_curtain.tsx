@@ -70,6 +70,8 @@ function MethodFeedbackContent({ type }: { type: MethodFeedbackCurtainType }) {
   );
 }
 
+const cloudSides = ['left', 'right'] as const;
+
 /** The yellow panel with two clouds above the schedule's time line; fades in once when it appears. */
 export function YellowCurtain({ type }: { type: CurtainType }) {
   const [opacity, setOpacity] = useState(0);
@@ -99,30 +101,21 @@ export function YellowCurtain({ type }: { type: CurtainType }) {
             overflow: 'hidden',
           }}
         >
-          <TintedIcon
-            path="assets/images/notification_left_cloud.svg"
-            width={80}
-            height={type.height}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              objectPosition: 'top left',
-              maxHeight: type.height,
-            }}
-          />
-          <TintedIcon
-            path="assets/images/notification_right_cloud.svg"
-            width={80}
-            height={type.height}
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              objectPosition: 'top right',
-              maxHeight: type.height,
-            }}
-          />
+          {cloudSides.map((side) => (
+            <TintedIcon
+              key={side}
+              path={`assets/images/notification_${side}_cloud.svg`}
+              width={80}
+              height={type.height}
+              style={{
+                position: 'absolute',
+                top: 0,
+                [side]: 0,
+                objectPosition: `top ${side}`,
+                maxHeight: type.height,
+              }}
+            />
+          ))}
           {type instanceof DailyTipCurtainType && <DailyTipContent type={type} />}
           {type instanceof MethodFeedbackCurtainType && <MethodFeedbackContent type={type} />}
         </div>
