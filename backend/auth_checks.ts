@@ -2,7 +2,7 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { moduleStore, type BackendContext, type RouteModule } from './backend_context';
+import { isApiPath, moduleStore, type BackendContext, type RouteModule } from './backend_context';
 
 /** Reads one setting of the dev flavor's settings file (the app and this backend share the values). */
 function devSetting(key: string): string | undefined {
@@ -81,8 +81,6 @@ function sameText(a: string, b: string): boolean {
   const right = Buffer.from(b);
   return left.length === right.length && timingSafeEqual(left, right);
 }
-
-const isApiPath = (url: string) => /^\/v[123]\//.test(url);
 
 /** Refuses every API request without the right "access_token" header. Registered first in the module list. */
 export const accessTokenCheck: RouteModule = (app) => {

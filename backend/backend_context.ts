@@ -28,6 +28,9 @@ export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => void;
 /** The API prefixes the dev flavor uses: the version name alone. */
 export const apiPrefixes = { v1: '/v1', v2: '/v2', v3: '/v3' } as const;
 
+/** Whether a request URL is an API call (under one of `apiPrefixes`), not a test control or a file. */
+export const isApiPath = (url: string) => /^\/v[123]\//.test(url);
+
 export function createContext(): BackendContext {
   let pinned: Date | null = null;
   return {

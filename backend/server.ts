@@ -2,7 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createContext, type BackendContext, type RouteModule, type SwitchRule } from './backend_context';
+import {
+  createContext,
+  isApiPath,
+  type BackendContext,
+  type RouteModule,
+  type SwitchRule,
+} from './backend_context';
 import { appManagerRoutes } from './routes/app_manager_routes';
 import { accessTokenCheck } from './auth_checks';
 import { serverLogRoutes } from './routes/server_log_routes';
@@ -95,7 +101,7 @@ export async function buildBackend(
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (!logRequests || !/^\/v[123]\//.test(request.url)) return;
+    if (!logRequests || !isApiPath(request.url)) return;
     const requestId = request.headers['x-request-id'] ?? '-';
     console.log(
       `[backend] ${request.method} ${request.url} -> ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms id=${String(requestId)}`,

@@ -1,11 +1,11 @@
-import { apiPrefixes, moduleStore, type RouteModule } from '../backend_context';
+import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 
 interface AppManagerStore {
   minimumAndroidVersion: string;
   supportedOnboardingQuestionnaireVersions: unknown[];
 }
 
-export function appManagerStore(ctx: Parameters<RouteModule>[1]): AppManagerStore {
+export function appManagerStore(ctx: BackendContext): AppManagerStore {
   return moduleStore(ctx, 'appManager', () => ({
     minimumAndroidVersion: '1.0.0',
     supportedOnboardingQuestionnaireVersions: [3, 4],
