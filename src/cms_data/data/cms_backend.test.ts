@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../backend/server';
-import { backendAccessToken, issueIdentityToken } from '../../../backend/auth_checks';
-import { addBaby, createAccount, type BabyRecord } from '../../../backend/routes/user_routes';
+import type { BabyRecord } from '../../../backend/routes/user_routes';
+import { signedInAccount } from '../../../backend/test_support';
 import { contentStore } from '../../../backend/routes/content_routes';
 import { DBManager } from '../../core/db/db_manager';
 import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
@@ -56,20 +56,11 @@ describe('content repository against the local backend', () => {
     DeviceInfoUtil.reset();
     DeviceInfoUtil.fallBackToDefaults();
     vi.spyOn(AppLogger, 'onUserParamNull').mockImplementation(() => {});
-    const account = createAccount(backend.ctx);
-    baby = addBaby(backend.ctx, account.accountId, {
-      lastName: 'Mia',
-      currentLevel: 200,
-      nextLevelTask: 'bedTime',
+    const signedIn = signedInAccount(backend.ctx, {
+      baby: { lastName: 'Mia', currentLevel: 200, nextLevelTask: 'bedTime' },
     });
-    const token = issueIdentityToken(backend.ctx, account.accountId);
-    const credentials = {
-      accessToken: backendAccessToken,
-      jwtToken: token,
-      userAccountId: null,
-      userConsumerId: null,
-    };
-    const client = new HttpClientProvider(credentials, {
+    baby = signedIn.baby!;
+    const client = new HttpClientProvider(signedIn.credentials, {
       timeoutMs: 5000,
       refreshIdentityToken: async () => {},
     }).getClient();

@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Settings } from 'luxon';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { startBackend, type RunningBackend } from '../../../backend/server';
-import { backendAccessToken, issueIdentityToken } from '../../../backend/auth_checks';
 import { appManagerStore } from '../../../backend/routes/app_manager_routes';
-import { addBaby, createAccount, userStore, type AccountRecord } from '../../../backend/routes/user_routes';
+import { userStore, type AccountRecord } from '../../../backend/routes/user_routes';
+import { signedInAccount } from '../../../backend/test_support';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
@@ -55,20 +55,12 @@ describe('UserInfoRepository', () => {
     PackageInfoUtil.fallBackToBuildInfo();
     DeviceInfoUtil.reset();
     DeviceInfoUtil.fallBackToDefaults();
-    account = createAccount(backend.ctx, {
-      consumerId: 'con-1',
-      countryCode: 'US',
-      timezone: 'America/New_York',
-      region: 'Miami',
+    const signedIn = signedInAccount(backend.ctx, {
+      account: { consumerId: 'con-1', countryCode: 'US', timezone: 'America/New_York', region: 'Miami' },
+      baby: { lastName: 'Mia', gender: 'Female', birthdate: '2024-03-05' },
     });
-    addBaby(backend.ctx, account.accountId, { lastName: 'Mia', gender: 'Female', birthdate: '2024-03-05' });
-    const credentials = {
-      accessToken: backendAccessToken,
-      jwtToken: issueIdentityToken(backend.ctx, account.accountId),
-      userAccountId: account.accountId,
-      userConsumerId: account.consumerId,
-    };
-    const client = new HttpClientProvider(credentials, {
+    account = signedIn.account;
+    const client = new HttpClientProvider(signedIn.credentials, {
       timeoutMs: 2000,
       refreshIdentityToken: async () => false,
     }).getClient();
