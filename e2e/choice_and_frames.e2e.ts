@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appSessionForTests } from './app_session_for_tests';
 
 describe('chips, expanding card, search highlight and onboarding frame', () => {
-  let session: AppSession;
-  beforeEach(async () => {
-    session = await startAppSession({ kit: true });
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  const session = appSessionForTests({ kit: true });
 
   it('selects one chip at a time and adds a typed option through the plus chip', async () => {
     const { page } = session;

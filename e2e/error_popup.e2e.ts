@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appSessionForTests } from './app_session_for_tests';
 import { serverLogRecords } from '../backend/routes/server_log_routes';
 
 interface Recorded {
@@ -9,13 +9,7 @@ interface Recorded {
 }
 
 describe('error popup and server log in the browser', () => {
-  let session: AppSession;
-  beforeEach(async () => {
-    session = await startAppSession({ kit: true });
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = appSessionForTests({ kit: true });
 
   const recorded = () =>
     session.page.evaluate(() =>

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appSessionForTests } from './app_session_for_tests';
 
 describe('first start', () => {
-  let session: AppSession;
-  beforeEach(async () => {
-    session = await startAppSession();
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  const session = appSessionForTests();
 
   it('shows the first screen to a new user', async () => {
     await session.open();

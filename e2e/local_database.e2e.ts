@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appSessionForTests } from './app_session_for_tests';
 
 interface StoredState {
   devices: { id: number; uuid?: string; flavor?: string }[];
@@ -35,13 +35,7 @@ function readStoredState(): Promise<StoredState> {
 }
 
 describe('local database in the browser', () => {
-  let session: AppSession;
-  beforeEach(async () => {
-    session = await startAppSession();
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  const session = appSessionForTests();
 
   it('keeps one device id over a reload and stores the flavor on the second start', async () => {
     await session.open();

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appSessionForTests } from './app_session_for_tests';
 
 interface StoredEntry {
   path: string;
@@ -31,13 +31,7 @@ function readLogEntries(): Promise<StoredEntry[]> {
 }
 
 describe('log files in the browser', () => {
-  let session: AppSession;
-  beforeEach(async () => {
-    session = await startAppSession();
-  });
-  afterEach(async () => {
-    await session?.close();
-  });
+  const session = appSessionForTests();
 
   it('writes the start-up lines of the dev flavor to the first log file', async () => {
     await session.open();

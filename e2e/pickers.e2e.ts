@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startAppSession, type AppSession } from './harness';
+import { appSessionForTests } from './app_session_for_tests';
 
 describe('pickers and value fields', () => {
-  let session: AppSession;
-  beforeAll(async () => {
-    session = await startAppSession({ kit: true });
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = appSessionForTests({ kit: true, shared: true });
 
   const page = () => session.page;
   const dialog = () => page().getByRole('dialog');

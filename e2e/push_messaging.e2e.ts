@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appSessionForTests } from './app_session_for_tests';
 import { notificationsStore } from '../backend/routes/notifications_routes';
 
 interface Tracked {
@@ -8,13 +8,7 @@ interface Tracked {
 }
 
 describe('push messages, notification taps and app links in the browser', () => {
-  let session: AppSession;
-  beforeEach(async () => {
-    session = await startAppSession({ kit: true });
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = appSessionForTests({ kit: true });
 
   const tracked = () =>
     session.page.evaluate(() =>

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startAppSession, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appSessionForTests } from './app_session_for_tests';
 
 describe('shared views on the kit page', () => {
-  let session: AppSession;
-  beforeEach(async () => {
-    session = await startAppSession({ kit: true });
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = appSessionForTests({ kit: true });
 
   it('sizes the app bar for the trackers, and the loader takes every tap meant for the page', async () => {
     const { page } = session;
