@@ -19,3 +19,8 @@ export function textField(body: unknown, key: string): string | null {
 export function badRequest(reply: FastifyReply, message: string, reason = 'unknown') {
   return reply.code(400).send({ reason, message });
 }
+
+/** Answers 404 with the backend's error body. */
+export function notFound(reply: FastifyReply, message: string) {
+  return reply.code(404).send({ reason: 'unknown', message });
+}

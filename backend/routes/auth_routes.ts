@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, signedJwt } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
-import { badRequest, bodyOf, textField } from '../route_support';
+import { badRequest, bodyOf, notFound, textField } from '../route_support';
 import { mintCustomToken } from './identity_routes';
 import { createAccount, userStore } from './user_routes';
 
@@ -345,7 +345,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
     `${apiPrefixes.v2}/auth/terms/country/:countryCode/language/:language`,
     async (request, reply) => {
       const country = supportedCountries.find((c) => c.countryCode === request.params.countryCode);
-      if (!country) return reply.code(404).send({ reason: 'unknown', message: 'country not supported' });
+      if (!country) return notFound(reply, 'country not supported');
       return legalData(country, request.params.language);
     },
   );

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { badRequest, notFound } from '../route_support';
 import {
   favoritesCategoryName,
   highestLevel,
@@ -53,10 +54,6 @@ const mediaName = /^[a-z0-9_]+\.(png|mp3|mp4)$/;
 
 const articleById = (id: string) => seedArticles.find((a) => a.id === id);
 const miniCoursesOf = (level: number) => seedArticles.filter((a) => a.level === level);
-
-function notFound(reply: FastifyReply, message: string) {
-  return reply.code(404).send({ reason: 'unknown', message });
-}
 
 /** The address of a media file on this backend's own origin. */
 function mediaUrl(request: FastifyRequest, file: string | undefined): string | null {
@@ -292,12 +289,10 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     signedIn,
     async (request, reply) => {
       const level = Number(request.params.level);
-      if (!Number.isInteger(level))
-        return reply.code(400).send({ reason: 'unknown', message: 'level must be a number' });
+      if (!Number.isInteger(level)) return badRequest(reply, 'level must be a number');
       const baby = babyOf(request);
       if (!baby) return notFound(reply, 'baby not found');
-      if (level > baby.currentLevel)
-        return reply.code(400).send({ reason: 'unknown', message: 'level not reached yet' });
+      if (level > baby.currentLevel) return badRequest(reply, 'level not reached yet');
       if (level === baby.currentLevel && baby.currentLevel < highestLevel) {
         const now = ctx.now().toISOString();
         baby.currentLevel += 100;

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
-import { isJsonObject } from '../route_support';
+import { badRequest, isJsonObject, notFound } from '../route_support';
 
 const notificationTypes = [
   'SLEEP_START_REMINDER',
@@ -77,13 +77,11 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
         typeof body['notificationToken'] !== 'string' ||
         typeof body['platform'] !== 'string'
       ) {
-        return reply
-          .code(400)
-          .send({ reason: 'unknown', message: 'notificationToken and platform are required' });
+        return badRequest(reply, 'notificationToken and platform are required');
       }
       const types = body['notificationTypes'];
       if (types !== undefined && !Array.isArray(types)) {
-        return reply.code(400).send({ reason: 'unknown', message: 'notificationTypes must be a list' });
+        return badRequest(reply, 'notificationTypes must be a list');
       }
       const entry = device(store(), request.params.deviceId);
       for (const item of (types ?? []) as unknown[]) {
@@ -92,7 +90,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
           typeof item['enabled'] !== 'boolean' ||
           !notificationTypes.includes(item['type'] as never)
         ) {
-          return reply.code(400).send({ reason: 'unknown', message: 'invalid notification type' });
+          return badRequest(reply, 'invalid notification type');
         }
       }
       entry.token = body['notificationToken'];
@@ -119,7 +117,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const body = request.body;
       if (!isJsonObject(body) || typeof body['for'] !== 'number') {
-        return reply.code(400).send({ reason: 'unknown', message: '"for" is required' });
+        return badRequest(reply, '"for" is required');
       }
       store().snoozes.push({
         reminderId: request.params.reminderId,
@@ -151,9 +149,9 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   app.post('/__test/push/send', async (request, reply) => {
     const body = (request.body ?? {}) as { deviceId?: string; token?: string; data?: unknown; mode?: string };
     const token = body.token ?? (body.deviceId ? store().devices.get(body.deviceId)?.token : null) ?? null;
-    if (!token) return reply.code(404).send({ reason: 'unknown', message: 'no push token for that device' });
+    if (!token) return notFound(reply, 'no push token for that device');
     if (!isJsonObject(body.data) || !Object.values(body.data).every((v) => typeof v === 'string')) {
-      return reply.code(400).send({ reason: 'unknown', message: 'data must be a map of texts' });
+      return badRequest(reply, 'data must be a map of texts');
     }
     const data = body.data as Record<string, string>;
     const mode = body.mode ?? 'foreground';
@@ -168,7 +166,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { token?: string } }>('/__test/push/events', (request, reply) => {
     const token = request.query.token;
     if (!token) {
-      void reply.code(400).send({ reason: 'unknown', message: 'token is required' });
+      void badRequest(reply, 'token is required');
       return;
     }
     reply.hijack();

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
-import { badRequest, bodyOf, type JsonObject } from '../route_support';
+import { badRequest, bodyOf, notFound, type JsonObject } from '../route_support';
 import { mintCustomToken, revokeSessions } from './identity_routes';
 
 export interface BabyRecord {
@@ -156,18 +155,16 @@ export const userRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
   const accountOf = (accountId: string | undefined) =>
     accountId === undefined ? undefined : userStore(ctx).accounts.get(accountId);
-  const notFound = (reply: FastifyReply) =>
-    reply.code(404).send({ reason: 'unknown', message: 'account not found' });
 
   app.get(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
     const account = accountOf(request.accountId);
-    if (!account) return notFound(reply);
+    if (!account) return notFound(reply, 'account not found');
     return account;
   });
 
   app.patch(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
     const account = accountOf(request.accountId);
-    if (!account) return notFound(reply);
+    if (!account) return notFound(reply, 'account not found');
     const changes = accountChanges(bodyOf(request.body));
     if (typeof changes === 'string') return badRequest(reply, changes);
     Object.assign(account, changes, { updatedAt: ctx.now().toISOString() });
@@ -180,7 +177,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const account = accountOf(request.accountId);
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
-      if (!baby) return reply.code(404).send({ reason: 'unknown', message: 'baby not found' });
+      if (!baby) return notFound(reply, 'baby not found');
       const changes = babyChanges(bodyOf(request.body));
       if (typeof changes === 'string') return badRequest(reply, changes);
       Object.assign(baby, changes, { updatedAt: ctx.now().toISOString() });
@@ -190,7 +187,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
 
   app.delete(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
     const account = accountOf(request.accountId);
-    if (!account) return notFound(reply);
+    if (!account) return notFound(reply, 'account not found');
     userStore(ctx).accounts.delete(account.accountId);
     revokeSessions(ctx, account.accountId);
     return reply.code(200).send({});
