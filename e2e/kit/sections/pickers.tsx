@@ -10,8 +10,7 @@ import { DurationPickerField } from '../../../src/core/common_ui/fields/duration
 import { LabeledDurationPickerField } from '../../../src/core/common_ui/fields/labeled_duration_picker_field';
 import { TimePickerField } from '../../../src/core/common_ui/fields/time_picker_field';
 import { AppCupertinoPicker } from '../../../src/core/common_ui/pickers/app_cupertino_picker';
-import { Navigator } from '../../../src/platform/navigator/navigator';
-import { PageRoute } from '../../../src/platform/navigator/route';
+import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import type { KitSection } from '../kit_section';
 
 /** Each field writes what it last reported next to it, for the browser tests to read. */
@@ -96,12 +95,9 @@ export const kitSections: KitSection[] = [
     // The navigator fills its box, so the box gets the window's height.
     render: () => (
       <div style={{ position: 'fixed', inset: 0 }}>
-        <Navigator
-          navigatorKey={DI.getSingleton(NavigationService).navigatorKey}
-          initialRoutes={() => [
-            new PageRoute({ builder: () => <PickersPage />, settings: { name: '/kit-pickers' } }),
-          ]}
-        />
+        <TestAppFrame navigatorKey={DI.getSingleton(NavigationService).navigatorKey}>
+          <PickersPage />
+        </TestAppFrame>
       </div>
     ),
   },

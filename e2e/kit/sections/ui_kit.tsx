@@ -1,15 +1,13 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AnimationController } from '../../../src/platform/animation/animation_controller';
-import { CubitProvider, useCubit } from '../../../src/platform/bloc/cubit_react';
-import { Navigator } from '../../../src/platform/navigator/navigator';
-import { PageRoute } from '../../../src/platform/navigator/route';
+import { useCubit } from '../../../src/platform/bloc/cubit_react';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { AppBackButton } from '../../../src/core/common_ui/app_back_button';
 import { AppCloseButton } from '../../../src/core/common_ui/app_close_button';
 import { AppCtaButton } from '../../../src/core/common_ui/app_cta_button';
 import { AppDeleteButton } from '../../../src/core/common_ui/app_delete_button';
-import { AppLoaderWrapper, useAppLoader } from '../../../src/core/common_ui/app_loader_wrapper';
+import { useAppLoader } from '../../../src/core/common_ui/app_loader_wrapper';
 import { AppNotificationDialog } from '../../../src/core/common_ui/dialogs/app_notification_dialog';
 import { AppNotificationDialogButtonUiModel } from '../../../src/core/common_ui/dialogs/app_notification_dialog_button_ui_model';
 import { ButtonRow } from '../../../src/core/common_ui/dialogs/button_row';
@@ -22,6 +20,7 @@ import { NuvessaGradientBackground } from '../../../src/core/common_ui/nuvessa_g
 import { NuvessaScaffold } from '../../../src/core/common_ui/nuvessa_scaffold';
 import { OnlyBorderClipper } from '../../../src/core/common_ui/painters/only_border_clipper';
 import { ProgressBar } from '../../../src/core/common_ui/progress_bar';
+import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import { SwitchRow } from '../../../src/core/common_ui/switch/switch_row';
 import { UnderlineTextButton } from '../../../src/core/common_ui/underline_text_button';
 import { AppColors } from '../../../src/core/res/app_colors';
@@ -173,16 +172,10 @@ function FinishPage() {
   );
 }
 
-function routed(name: string, page: () => React.ReactElement) {
+/** The page inside the app's frame, on the root navigator so that dialogs and the loader work. */
+function inAppFrame(page: ReactElement) {
   return () => (
-    <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()}>
-      <AppLoaderWrapper>
-        <Navigator
-          navigatorKey={DI.getSingleton(NavigationService).navigatorKey}
-          initialRoutes={() => [new PageRoute({ builder: page, settings: { name } })]}
-        />
-      </AppLoaderWrapper>
-    </CubitProvider>
+    <TestAppFrame navigatorKey={DI.getSingleton(NavigationService).navigatorKey}>{page}</TestAppFrame>
   );
 }
 
@@ -190,12 +183,12 @@ export const kitSections: KitSection[] = [
   {
     id: 'ui-frame',
     title: 'Scaffold, app bar and loader',
-    render: routed('/kit-frame', () => <FramePage />),
+    render: inAppFrame(<FramePage />),
   },
   {
     id: 'ui-buttons',
     title: 'Buttons, switches, dialogs and status views',
-    render: routed('/kit-buttons', () => <ButtonsPage />),
+    render: inAppFrame(<ButtonsPage />),
   },
-  { id: 'ui-finish', title: 'Finish animation', render: routed('/kit-finish', () => <FinishPage />) },
+  { id: 'ui-finish', title: 'Finish animation', render: inAppFrame(<FinishPage />) },
 ];
