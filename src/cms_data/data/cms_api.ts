@@ -27,18 +27,17 @@ const quizVersion = 1;
 export class CmsApi {
   constructor(private readonly client: AxiosInstance) {}
 
-  private async get<T>(url: string, decode: (data: unknown) => T): Promise<CmsResponse<T>> {
-    const response = await this.client.get<unknown>(url);
-    return { data: decode(response.data), response };
+  private get<T>(url: string, decode: (data: unknown) => T): Promise<CmsResponse<T>> {
+    return this.send('get', url, decode);
   }
 
+  /** A bodiless request whose answer is decoded. */
   private async send<T>(
-    method: 'post' | 'delete',
+    method: 'get' | 'post' | 'delete',
     url: string,
     decode: (data: unknown) => T,
   ): Promise<CmsResponse<T>> {
-    const response =
-      method === 'post' ? await this.client.post<unknown>(url) : await this.client.delete<unknown>(url);
+    const response = await this.client.request<unknown>({ method, url });
     return { data: decode(response.data), response };
   }
 
