@@ -514,11 +514,12 @@ export class OnboardingRepository {
       this.questionnaireVersion = version;
       this.progressSteps = progressStepsOf(version);
 
-      const lastUpdate = this.storedLastUpdateTime();
-      if (lastUpdate) {
+      const stored = this.storedQuestionnaire();
+      const lastUpdate = stored?.lastUpdate?.answer;
+      if (stored && lastUpdate) {
         const elapsedSeconds = (Date.now() - lastUpdate.toMillis()) / 1000;
         const wholeDays = Math.floor(elapsedSeconds / secondsPerDay);
-        if (wholeDays > staleAfterDays) await this.removeQuestionnaire();
+        if (wholeDays > staleAfterDays) await this.removeQuestionnaire(stored);
       }
     } catch (error) {
       this.questionnaireVersion = fallbackVersion;
@@ -528,21 +529,20 @@ export class OnboardingRepository {
   }
 
   /**
-   * The stamp of the stored record of the active version. Unlike the reads, a record that cannot be read
-   * fails here, so the version check falls back instead of keeping a version whose record it cannot judge.
+   * The stored record of the active version, for the stale check. Unlike the reads, a record that cannot be
+   * read fails here, so the version check falls back instead of keeping a version whose record it cannot
+   * judge.
    */
-  private storedLastUpdateTime(): DateTime | null {
-    const stored = this.db
-      ?.getCollection(OnboardingQuestionnaireDBModel)
-      ?.firstWhere('version', this.activeVersion);
-    return stored?.lastUpdate?.answer ?? null;
+  private storedQuestionnaire(): OnboardingQuestionnaireDBModel | null {
+    return (
+      this.db?.getCollection(OnboardingQuestionnaireDBModel)?.firstWhere('version', this.activeVersion) ??
+      null
+    );
   }
 
-  /** Deletes the stored record of the active version; false when there is none. */
-  private async removeQuestionnaire(): Promise<boolean> {
-    const collection = this.db?.getCollection(OnboardingQuestionnaireDBModel) ?? null;
-    const stored = collection?.firstWhere('version', this.activeVersion) ?? null;
-    if (!this.db || stored?.id === undefined || stored === null) return false;
+  /** Deletes a stored record; false when it was never stored. */
+  private async removeQuestionnaire(stored: OnboardingQuestionnaireDBModel): Promise<boolean> {
+    if (!this.db || stored.id === undefined) return false;
     return this.db.delete(OnboardingQuestionnaireDBModel, stored.id);
   }
 
