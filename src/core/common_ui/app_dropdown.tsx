@@ -6,6 +6,7 @@ import { useAnimationValue } from '../../platform/animation/use_animation_value'
 import { AppColors } from '../res/app_colors';
 import { DropdownItemWidget } from './dropdown_item_widget';
 import { TintedIcon } from './tinted_icon';
+import { Assets } from '../gen/assets';
 
 export const dropdownArrowMs = 200;
 
@@ -130,7 +131,7 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
           ) : null}
         </div>
         <div style={{ width: 24, height: 24, marginTop: 12, display: 'flex', justifyContent: 'center' }}>
-          <TintedIcon path="assets/icons/drop_arrow_up.svg" width={16} height={16} turns={0.5 + turn * 0.5} />
+          <TintedIcon path={Assets.icons.dropArrowUp.path} width={16} height={16} turns={0.5 + turn * 0.5} />
         </div>
       </div>
       {open &&

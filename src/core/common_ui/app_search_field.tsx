@@ -3,6 +3,7 @@ import { AppColors } from '../res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../res/text_style';
 import styles from './app_search_field.module.css';
 import { TintedIcon } from './tinted_icon';
+import { Assets } from '../gen/assets';
 
 const inputStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
 
@@ -43,7 +44,7 @@ export function AppSearchField({ onChanged, onSubmitted }: AppSearchFieldProps) 
         alignItems: 'center',
       }}
     >
-      <TintedIcon path="assets/icons/search_icon.svg" width={24} height={24} />
+      <TintedIcon path={Assets.icons.searchIcon.path} width={24} height={24} />
       <div style={{ width: 10, flex: 'none' }} />
       <input
         ref={inputRef}
@@ -86,7 +87,7 @@ export function AppSearchField({ onChanged, onSubmitted }: AppSearchFieldProps) 
             cursor: 'pointer',
           }}
         >
-          <TintedIcon path="assets/icons/chip_close.svg" width={26} height={26} />
+          <TintedIcon path={Assets.icons.chipClose.path} width={26} height={26} />
         </button>
       )}
     </div>

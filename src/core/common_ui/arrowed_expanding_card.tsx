@@ -6,6 +6,7 @@ import type { ScrollController } from '../../platform/scroll/scroll_controller';
 import { AppColors } from '../res/app_colors';
 import { CustomExpandingItem } from './custom_expanding_item';
 import { TintedIcon } from './tinted_icon';
+import { Assets } from '../gen/assets';
 
 export const arrowTurnDurationMs = 250;
 
@@ -53,7 +54,7 @@ export function ArrowedExpandingCard({
           <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 12px' }}>
             <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
             <TintedIcon
-              path="assets/icons/drop_arrow_down.svg"
+              path={Assets.icons.dropArrowDown.path}
               width={24}
               height={24}
               color={AppColors.navy70}

@@ -6,6 +6,7 @@ import type { ScrollController } from '../../platform/scroll/scroll_controller';
 import { arrowTurnDurationMs } from './arrowed_expanding_card';
 import { CustomExpandingItem } from './custom_expanding_item';
 import { TintedIcon } from './tinted_icon';
+import { Assets } from '../gen/assets';
 
 export interface ArrowedExpandingTextProps {
   header: ReactNode;
@@ -77,7 +78,7 @@ export function ArrowedExpandingText({
         >
           {showArrow && (
             <TintedIcon
-              path="assets/icons/drop_arrow_down.svg"
+              path={Assets.icons.dropArrowDown.path}
               width={24}
               height={24}
               color={arrowColor}

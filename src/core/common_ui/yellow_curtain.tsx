@@ -6,6 +6,7 @@ import { AppCloseButton } from './app_close_button';
 import { CurtainCTAButton } from './curtain_cta_button';
 import { DailyTipCurtainType, MethodFeedbackCurtainType, type CurtainType } from './curtain_type';
 import { TintedIcon } from './tinted_icon';
+import { Assets } from '../gen/assets';
 
 export const curtainFadeMs = 500;
 
@@ -36,7 +37,7 @@ function DailyTipContent({ type }: { type: DailyTipCurtainType }) {
           overflow: 'hidden',
         }}
       >
-        <TintedIcon path="assets/images/light_bulb.svg" width={bulb} height={bulb} />
+        <TintedIcon path={Assets.images.lightBulb.path} width={bulb} height={bulb} />
         <div style={{ height: 12, flex: 'none' }} />
         <div style={{ ...textStyleCss(titleStyle), textAlign: 'center' }}>{type.title}</div>
         <div style={{ height: 8, flex: 'none' }} />
@@ -70,7 +71,10 @@ function MethodFeedbackContent({ type }: { type: MethodFeedbackCurtainType }) {
   );
 }
 
-const cloudSides = ['left', 'right'] as const;
+const clouds = [
+  { side: 'left', asset: Assets.images.notificationLeftCloud },
+  { side: 'right', asset: Assets.images.notificationRightCloud },
+] as const;
 
 /** The yellow panel with two clouds above the schedule's time line; fades in once when it appears. */
 export function YellowCurtain({ type }: { type: CurtainType }) {
@@ -101,10 +105,10 @@ export function YellowCurtain({ type }: { type: CurtainType }) {
             overflow: 'hidden',
           }}
         >
-          {cloudSides.map((side) => (
+          {clouds.map(({ side, asset }) => (
             <TintedIcon
               key={side}
-              path={`assets/images/notification_${side}_cloud.svg`}
+              path={asset.path}
               width={80}
               height={type.height}
               style={{

@@ -1,3 +1,5 @@
+import { Assets } from '../../core/gen/assets';
+
 /** The four full-screen intro and interlude animations. */
 export enum OnboardingLottie {
   start = 'start',
@@ -16,10 +18,10 @@ export interface LottieValueDelegate {
 type Json = Record<string, unknown>;
 
 const paths: Record<OnboardingLottie, string> = {
-  [OnboardingLottie.start]: 'assets/lottie/start_pt01-001.json',
-  [OnboardingLottie.courses]: 'assets/lottie/courses_pt02-001.json',
-  [OnboardingLottie.schedule]: 'assets/lottie/shedule_pt03-001.json',
-  [OnboardingLottie.contentFinishing]: 'assets/lottie/content_finishing_pt04-001.json',
+  [OnboardingLottie.start]: Assets.lottie.startPt01001.path,
+  [OnboardingLottie.courses]: Assets.lottie.coursesPt02001.path,
+  [OnboardingLottie.schedule]: Assets.lottie.shedulePt03001.path,
+  [OnboardingLottie.contentFinishing]: Assets.lottie.contentFinishingPt04001.path,
 };
 
 const row1 = [96, 317] as const;

@@ -3,6 +3,8 @@ import { AppColors } from '../../res/app_colors';
 import { AppStyles } from '../../res/app_styles';
 import { copyWith, textStyleCss, type TextStyle } from '../../res/text_style';
 import styles from './app_picker_field.module.css';
+import { Assets } from '../../gen/assets';
+import { assetUrl } from '../tinted_icon';
 
 /** Space around a field's value row, in CSS pixels. */
 export interface EdgeInsets {
@@ -36,7 +38,7 @@ export interface AppPickerFieldProps {
   testId?: string;
 }
 
-const arrowIcon = `url("${import.meta.env.BASE_URL}assets/icons/drop_arrow_down.svg")`;
+const arrowIcon = `url("${assetUrl(Assets.icons.dropArrowDown.path)}")`;
 
 /** The underlined value row every value field draws; a tap anywhere on it opens the field's picker. */
 export function AppPickerField(props: AppPickerFieldProps) {
