@@ -1,5 +1,4 @@
-/** How `byCasing` cases a text (the UI kit's `TextCasing` members). */
-export type TextCasingName = 'lowerCase' | 'capitalized';
+import { TextCasing } from '../res/text_casing';
 
 /** Every "_" replaced by a blank. */
 export function replaceSpecialCharsWith(text: string): string {
@@ -7,8 +6,8 @@ export function replaceSpecialCharsWith(text: string): string {
 }
 
 /** `lowerCase`: all lower case; `capitalized`: the first character upper case, the rest lower case. */
-export function byCasing(text: string, casing: TextCasingName): string {
-  if (casing === 'lowerCase') return text.toLowerCase();
+export function byCasing(text: string, casing: TextCasing): string {
+  if (casing === TextCasing.lowerCase) return text.toLowerCase();
   if (text.length === 0) return text;
   return text.charAt(0).toUpperCase() + text.substring(1).toLowerCase();
 }
