@@ -100,19 +100,18 @@ export class UserInfoRepository {
     this.profileChanges.next(new UserInfoStreamData());
   }
 
-  async updateBabyDetails(babyId: string, params: UpdateUserParams): Promise<boolean> {
-    try {
-      await this.userApi.updateBabyDetails(babyId, params);
-      return true;
-    } catch (error) {
-      Log.e('error', { ex: error });
-      throw error;
-    }
+  updateBabyDetails(babyId: string, params: UpdateUserParams): Promise<boolean> {
+    return UserInfoRepository.sendChange(() => this.userApi.updateBabyDetails(babyId, params));
   }
 
-  async updateLiquidUnitsSystem(params: UpdateUserParams): Promise<boolean> {
+  updateLiquidUnitsSystem(params: UpdateUserParams): Promise<boolean> {
+    return UserInfoRepository.sendChange(() => this.userApi.updateUserAccount(params));
+  }
+
+  /** True once the change is sent; a failure is logged and reaches the caller. */
+  private static async sendChange(send: () => Promise<unknown>): Promise<boolean> {
     try {
-      await this.userApi.updateUserAccount(params);
+      await send();
       return true;
     } catch (error) {
       Log.e('error', { ex: error });
