@@ -3,11 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startBackend, type RunningBackend } from '../../../backend/server';
 import { backendAccessToken } from '../../../backend/auth_checks';
 import { serverLogRecords } from '../../../backend/routes/server_log_routes';
-import { DBManager } from '../db/db_manager';
 import { FlavorSettings } from '../flavor/flavor_settings';
 import { PackageInfoUtil } from '../flavor/package_info_util';
-import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { HttpClientProvider } from '../network/http_client_provider';
+import { prepareTestDevice } from '../network/test_device';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { UserApi } from '../../user_info/data/user_api';
 import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
@@ -39,12 +38,7 @@ describe('ServerLogger', () => {
     serverLogRecords(backend.ctx).length = 0;
     backend.ctx.switches.length = 0;
     lines.length = 0;
-    FlavorSettings.store(new FlavorSettings('dev', { baseUrl: `${backend.url}/` }));
-    DBManager.instance = null;
-    await DBManager.init();
-    PackageInfoUtil.fallBackToBuildInfo();
-    DeviceInfoUtil.reset();
-    DeviceInfoUtil.fallBackToDefaults();
+    await prepareTestDevice(`${backend.url}/`);
     Log.plant({
       levels: ['I', 'E'] as LocalLevel[],
       log: (level, message) => lines.push(`${level} ${message}`),

@@ -3,12 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startBackend, type RunningBackend } from '../../../backend/server';
 import { backendAccessToken } from '../../../backend/auth_checks';
 import { notificationsStore } from '../../../backend/routes/notifications_routes';
-import { DBManager } from '../db/db_manager';
+import type { AxiosInstance } from 'axios';
 import { DI } from '../di/di';
 import { FlavorSettings } from '../flavor/flavor_settings';
-import { PackageInfoUtil } from '../flavor/package_info_util';
 import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { HttpClientProvider } from '../network/http_client_provider';
+import { prepareTestDevice } from '../network/test_device';
 import { Log, type LogLevel } from '../log/log';
 import { SegmentLogger } from '../analytics/segment_logger';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
@@ -40,6 +40,13 @@ import { NotificationsHelper } from './notifications_helper';
 
 let backend: RunningBackend;
 let manager: PushMessagingManager;
+let client: AxiosInstance;
+const credentials = {
+  accessToken: backendAccessToken,
+  jwtToken: null,
+  userAccountId: null,
+  userConsumerId: null,
+};
 const lines: string[] = [];
 const cases: RedirectCase[] = [];
 const analytics = RecordingAnalytics.shared;
@@ -55,12 +62,7 @@ afterAll(async () => {
 beforeEach(async () => {
   lines.length = 0;
   cases.length = 0;
-  FlavorSettings.store(new FlavorSettings('dev', { baseUrl: `${backend.url}/` }));
-  DBManager.instance = null;
-  await DBManager.init();
-  PackageInfoUtil.fallBackToBuildInfo();
-  DeviceInfoUtil.reset();
-  DeviceInfoUtil.fallBackToDefaults();
+  await prepareTestDevice(`${backend.url}/`);
   DI.reset();
   analyticsPort.current = analytics;
   analytics.clear();
@@ -77,13 +79,7 @@ beforeEach(async () => {
   RedirectHandler.reset();
   PushMessagingManager.reset();
   RedirectHandler.redirectStream.subscribe((c) => cases.push(c));
-  const credentials = {
-    accessToken: backendAccessToken,
-    jwtToken: null,
-    userAccountId: null,
-    userConsumerId: null,
-  };
-  const client = new HttpClientProvider(credentials, { timeoutMs: 2000 }).getClient();
+  client = new HttpClientProvider(credentials, { timeoutMs: 2000 }).getClient();
   manager = new PushMessagingManager(localFirebaseMessaging, new NotificationsApi(client));
   const store = notificationsStore(backend.ctx);
   store.devices.clear();
@@ -304,13 +300,6 @@ describe('notification taps', () => {
     expect(cases).toEqual([]);
     snooze.mockRestore();
 
-    const credentials = {
-      accessToken: backendAccessToken,
-      jwtToken: null,
-      userAccountId: null,
-      userConsumerId: null,
-    };
-    const client = new HttpClientProvider(credentials, { timeoutMs: 2000 }).getClient();
     await PushMessagingManager.snoozeNotification(client, '');
     await PushMessagingManager.snoozeNotification(client, 'r7');
     expect(notificationsStore(backend.ctx).snoozes.map((s) => [s.reminderId, s.deviceId, s.body])).toEqual([
