@@ -5,7 +5,7 @@ import { bearerToken, signedJwt } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 import { badRequest, bodyOf, notFound, textField } from '../route_support';
 import { mintCustomToken } from './identity_routes';
-import { createAccount, userStore } from './user_routes';
+import { accountOf, createAccount } from './user_routes';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -297,7 +297,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const email = textField(body, 'email')?.trim().toLowerCase() ?? '';
     const password = textField(body, 'password') ?? '';
     const credentials = authStore(ctx).credentials.get(email);
-    const account = credentials ? userStore(ctx).accounts.get(credentials.accountId) : undefined;
+    const account = accountOf(ctx, credentials?.accountId);
     // Unknown e-mail and wrong password answer alike, after the same hashing work.
     const hash = await hashPassword(password, credentials?.salt ?? randomBytes(16));
     if (!credentials || !account || !timingSafeEqual(hash, credentials.passwordHash)) {

@@ -17,7 +17,7 @@ import {
   type SeedArticle,
   type SeedMedia,
 } from '../seed/content_seed';
-import { userStore, type BabyRecord } from './user_routes';
+import { accountOf, type BabyRecord } from './user_routes';
 
 /** What each account has done with the content. */
 interface AccountContent {
@@ -179,7 +179,7 @@ function sleepPlanJson(
 export const contentRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
   const v1 = apiPrefixes.v1;
-  const account = (request: FastifyRequest) => userStore(ctx).accounts.get(request.accountId ?? '');
+  const account = (request: FastifyRequest) => accountOf(ctx, request.accountId);
   const babyOf = (request: FastifyRequest) => account(request)?.babies[0];
   const contentOf = (request: FastifyRequest) => accountContent(ctx, request.accountId ?? '');
 

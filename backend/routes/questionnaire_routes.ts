@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 import { badRequest, bodyOf, isJsonObject } from '../route_support';
-import { addBaby, userStore, type BabyRecord } from './user_routes';
+import { accountOf, addBaby, type BabyRecord } from './user_routes';
 
 /** One accepted upload, as the app sent it. */
 export interface QuestionnaireRecord {
@@ -64,7 +64,7 @@ export const questionnaireRoutes: RouteModule = (app, ctx) => {
     { preHandler: requireIdentity(ctx) },
     async (request, reply) => {
       const accountId = request.accountId!;
-      const account = userStore(ctx).accounts.get(accountId);
+      const account = accountOf(ctx, accountId);
       if (!account) return badRequest(reply, 'no such account');
       const body = bodyOf(request.body);
       const questions = readQuestions(body['questions']);

@@ -49,6 +49,11 @@ export function userStore(ctx: BackendContext): UserStore {
   return moduleStore(ctx, 'users', () => ({ accounts: new Map(), logouts: [] }));
 }
 
+/** The stored account of an account id (a signed-in request's `accountId`). */
+export function accountOf(ctx: BackendContext, accountId: string | undefined): AccountRecord | undefined {
+  return accountId === undefined ? undefined : userStore(ctx).accounts.get(accountId);
+}
+
 const genders = ['Male', 'Female', 'PreferNotToSay'];
 const sleepingMethods = ['FERBER', 'CAMPING_OUT', 'CRY_IT_OUT', 'PUPD'];
 const liquidUnits = ['METRIC', 'IMPERIAL'];
@@ -153,17 +158,15 @@ function babyChanges(body: JsonObject): Partial<BabyRecord> | string {
 /** The account, the baby's details, logout and account deletion; every endpoint needs an identity token. */
 export const userRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
-  const accountOf = (accountId: string | undefined) =>
-    accountId === undefined ? undefined : userStore(ctx).accounts.get(accountId);
 
   app.get(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(request.accountId);
+    const account = accountOf(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
     return account;
   });
 
   app.patch(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(request.accountId);
+    const account = accountOf(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
     const changes = accountChanges(bodyOf(request.body));
     if (typeof changes === 'string') return badRequest(reply, changes);
@@ -175,7 +178,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     `${apiPrefixes.v1}/user/baby/:babyId`,
     signedIn,
     async (request, reply) => {
-      const account = accountOf(request.accountId);
+      const account = accountOf(ctx, request.accountId);
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
       if (!baby) return notFound(reply, 'baby not found');
       const changes = babyChanges(bodyOf(request.body));
@@ -186,7 +189,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
   );
 
   app.delete(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(request.accountId);
+    const account = accountOf(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
     userStore(ctx).accounts.delete(account.accountId);
     revokeSessions(ctx, account.accountId);
