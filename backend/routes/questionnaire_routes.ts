@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 import { badRequest, bodyOf, isJsonObject } from '../route_support';
-import { accountOf, addBaby, type BabyRecord } from './user_routes';
+import { accountOf, addBaby, babyGenders, type BabyRecord } from './user_routes';
 
 /** One accepted upload, as the app sent it. */
 export interface QuestionnaireRecord {
@@ -21,7 +21,6 @@ export function questionnaireRecords(ctx: BackendContext): QuestionnaireRecord[]
 type Questions = Record<string, string[]>;
 
 const onboardingVersions = [3, 4];
-const genders = ['Male', 'Female', 'PreferNotToSay'];
 /** The local date at the start of a server date-time ("2024-03-01T10:15:00.000+01:00" gives "2024-03-01"). */
 const datePrefix = /^(\d{4}-\d{2}-\d{2})T/;
 
@@ -47,7 +46,7 @@ function babyFromAnswers(questions: Questions): Partial<BabyRecord> | string {
   const birthdate = datePrefix.exec(single('childBirthDate') ?? '')?.[1];
   const dueDate = datePrefix.exec(single('childDueDate') ?? '')?.[1];
   if (name === undefined || name.trim() === '') return 'childName must hold one name';
-  if (gender === undefined || !genders.includes(gender)) return 'childGender must hold one gender';
+  if (gender === undefined || !babyGenders.includes(gender)) return 'childGender must hold one gender';
   if (!birthdate) return 'childBirthDate must hold one date-time';
   if (!dueDate) return 'childDueDate must hold one date-time';
   return { lastName: name, gender, birthdate, originalDueDate: dueDate };

@@ -54,7 +54,8 @@ export function accountOf(ctx: BackendContext, accountId: string | undefined): A
   return accountId === undefined ? undefined : userStore(ctx).accounts.get(accountId);
 }
 
-const genders = ['Male', 'Female', 'PreferNotToSay'];
+/** The genders a baby record may hold. */
+export const babyGenders: readonly string[] = ['Male', 'Female', 'PreferNotToSay'];
 const sleepingMethods = ['FERBER', 'CAMPING_OUT', 'CRY_IT_OUT', 'PUPD'];
 const liquidUnits = ['METRIC', 'IMPERIAL'];
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -140,7 +141,7 @@ function babyChanges(body: JsonObject): Partial<BabyRecord> | string {
     changes.lastName = body['lastName'];
   }
   if ('gender' in body) {
-    if (!genders.includes(body['gender'] as string)) return 'gender is not a gender';
+    if (!babyGenders.includes(body['gender'] as string)) return 'gender is not a gender';
     changes.gender = body['gender'] as string;
   }
   for (const key of ['birthdate', 'originalDueDate'] as const) {
