@@ -65,16 +65,6 @@ export function CubitProvider<C extends AnyCubit>({
   return <Context.Provider value={holder.current}>{children}</Context.Provider>;
 }
 
-/** Provides an existing holder without owning it. */
-export function CubitValueProvider<C extends AnyCubit>(props: {
-  type: CubitClass<C>;
-  value: C;
-  children: ReactNode;
-}) {
-  const Context = contextFor(props.type);
-  return <Context.Provider value={props.value}>{props.children}</Context.Provider>;
-}
-
 /** The nearest provided holder of the class; a missing provider is a programming error. */
 export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   const cubit = useContext(contextFor(type));
