@@ -97,9 +97,9 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
         onChange();
       });
       return () => subscription.unsubscribe();
-      // `take` reads only refs.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     },
+    // `take` reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [cubit],
   );
   const getSnapshot = () => (tracked.current ? tracked.current.shown : cubit.state);
