@@ -4,10 +4,7 @@ import { startBackend, type RunningBackend } from '../../../backend/server';
 import type { BabyRecord } from '../../../backend/routes/user_routes';
 import { signedInAccount } from '../../../backend/test_support';
 import { contentStore } from '../../../backend/routes/content_routes';
-import { DBManager } from '../../core/db/db_manager';
-import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
-import { FlavorSettings } from '../../core/flavor/flavor_settings';
-import { PackageInfoUtil } from '../../core/flavor/package_info_util';
+import { prepareTestDevice } from '../../core/network/test_device';
 import { AppLogger } from '../../core/log/app_logger';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { HttpClientProvider } from '../../core/network/http_client_provider';
@@ -49,12 +46,7 @@ describe('content repository against the local backend', () => {
 
   beforeEach(async () => {
     contentStore(backend.ctx).accounts.clear();
-    FlavorSettings.store(new FlavorSettings('dev', { baseUrl: `${backend.url}/` }));
-    DBManager.instance = null;
-    await DBManager.init();
-    PackageInfoUtil.fallBackToBuildInfo();
-    DeviceInfoUtil.reset();
-    DeviceInfoUtil.fallBackToDefaults();
+    await prepareTestDevice(`${backend.url}/`);
     vi.spyOn(AppLogger, 'onUserParamNull').mockImplementation(() => {});
     const signedIn = signedInAccount(backend.ctx, {
       baby: { lastName: 'Mia', currentLevel: 200, nextLevelTask: 'bedTime' },

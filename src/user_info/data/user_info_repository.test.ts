@@ -9,8 +9,7 @@ import { userStore, type AccountRecord } from '../../../backend/routes/user_rout
 import { signedInAccount } from '../../../backend/test_support';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
-import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
-import { DBManager } from '../../core/db/db_manager';
+import { prepareTestDevice } from '../../core/network/test_device';
 import { Log, type LogLevel } from '../../core/log/log';
 import { HttpClientProvider } from '../../core/network/http_client_provider';
 import { AppNetworkException } from '../../core/network/app_network_exception';
@@ -49,12 +48,7 @@ describe('UserInfoRepository', () => {
   beforeEach(async () => {
     backend.ctx.switches.length = 0;
     userStore(backend.ctx).accounts.clear();
-    FlavorSettings.store(new FlavorSettings('dev', { baseUrl: `${backend.url}/` }));
-    DBManager.instance = null;
-    await DBManager.init();
-    PackageInfoUtil.fallBackToBuildInfo();
-    DeviceInfoUtil.reset();
-    DeviceInfoUtil.fallBackToDefaults();
+    await prepareTestDevice(`${backend.url}/`);
     const signedIn = signedInAccount(backend.ctx, {
       account: { consumerId: 'con-1', countryCode: 'US', timezone: 'America/New_York', region: 'Miami' },
       baby: { lastName: 'Mia', gender: 'Female', birthdate: '2024-03-05' },
