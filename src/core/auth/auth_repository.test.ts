@@ -35,6 +35,15 @@ const memoryStorage = () => {
 };
 
 const dayMs = 86_400_000;
+/** The steps of a full logout, in the order they run. */
+const logoutOrder = [
+  'server logout',
+  'clear profiles',
+  'wipe',
+  'delete push token',
+  'sign-out',
+  'analytics reset',
+];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('AuthRepository', () => {
@@ -161,14 +170,7 @@ describe('AuthRepository', () => {
       await storeAuthTime(180 * dayMs);
       expect(await repository.isLoggedIn).toBe(false);
       expect(lines).toContain('I 180 days passed. Signing out user...');
-      expect(order).toEqual([
-        'server logout',
-        'clear profiles',
-        'wipe',
-        'delete push token',
-        'sign-out',
-        'analytics reset',
-      ]);
+      expect(order).toEqual(logoutOrder);
       expect(db().getFirstOrNull(DeviceDataDBModel)?.uuid).toBe('device-1');
       expect(db().getFirstOrNull(UserDataDBModel)?.lastAuthentication).toBeUndefined();
     });
@@ -284,14 +286,7 @@ describe('AuthRepository', () => {
     it('runs its steps in order and ends the session everywhere', async () => {
       const { accountId } = await signedInAccount();
       await repository.logout();
-      expect(order).toEqual([
-        'server logout',
-        'clear profiles',
-        'wipe',
-        'delete push token',
-        'sign-out',
-        'analytics reset',
-      ]);
+      expect(order).toEqual(logoutOrder);
       expect(userStore(backend.ctx).logouts.at(-1)).toEqual({ accountId, deviceId: 'device-1' });
       expect([tokens.jwtToken, firebase.currentUser]).toEqual(['', null]);
       expect(lines).toContain('I Firebase logout successful');
