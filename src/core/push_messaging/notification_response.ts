@@ -1,8 +1,5 @@
+import { JsonReader } from '../data/json_reader';
 import { NotificationTypeConverter, type NotificationType } from './notification_type';
-
-function decodingError(key: string, expected: string): Error {
-  return new TypeError(`NotificationResponse: "${key}" is not ${expected}`);
-}
 
 /** One reminder switch as the server answers it. */
 export class NotificationPermission {
@@ -11,14 +8,10 @@ export class NotificationPermission {
     readonly enabled: boolean,
   ) {}
 
-  static fromJson(json: unknown): NotificationPermission {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw decodingError('notificationPermissions', 'a list of objects');
-    const map = json as Record<string, unknown>;
-    const type = map['type'];
-    const enabled = map['enabled'];
-    if (typeof type !== 'string') throw decodingError('type', 'a text');
-    if (typeof enabled !== 'boolean') throw decodingError('enabled', 'a boolean');
+  static fromJson(value: unknown, what = 'notification permission'): NotificationPermission {
+    const json = JsonReader.object(value, what);
+    const type = JsonReader.string(json, 'type');
+    const enabled = JsonReader.boolean(json, 'enabled');
     return new NotificationPermission(NotificationTypeConverter.fromJson(type), enabled);
   }
 }
@@ -30,17 +23,13 @@ export class NotificationResponse {
     readonly notificationPermissions: NotificationPermission[],
   ) {}
 
-  static fromJson(json: unknown): NotificationResponse {
-    if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw decodingError('body', 'an object');
-    const map = json as Record<string, unknown>;
-    const enabled = map['notificationsEnabled'];
-    const permissions = map['notificationPermissions'];
-    if (typeof enabled !== 'boolean') throw decodingError('notificationsEnabled', 'a boolean');
-    if (!Array.isArray(permissions)) throw decodingError('notificationPermissions', 'a list');
+  static fromJson(value: unknown): NotificationResponse {
+    const json = JsonReader.object(value, 'notifications answer');
     return new NotificationResponse(
-      enabled,
-      permissions.map((p) => NotificationPermission.fromJson(p)),
+      JsonReader.boolean(json, 'notificationsEnabled'),
+      JsonReader.list(json, 'notificationPermissions', (element, what) =>
+        NotificationPermission.fromJson(element, what),
+      ),
     );
   }
 }
