@@ -2,7 +2,7 @@ import {
   type ChildGenderAnswers,
   ChildGenderAnswersExt,
 } from '../../../onboarding/data/answers/child_gender_answers';
-import { capitalized } from '../../extensions/string_ext';
+import { capitalized } from '../../util/string_ext';
 import { Translator } from '../translator';
 
 /** Texts of the method night, its support flows and the method settings. */

@@ -1,1 +1,0 @@
-export { capitalized } from '../util/string_ext';
