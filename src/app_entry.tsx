@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { stackOf } from './core/util/stack_of';
 import { createRoot } from 'react-dom/client';
 import { Initializer } from './core/initializer';
 import { Log } from './core/log/log';
@@ -11,8 +12,7 @@ export async function launchApp(flavorLine: string): Promise<void> {
   Log.i(flavorLine);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const report = (error: unknown) =>
-    CrashReporter.instance.recordError(error, { stack: error instanceof Error ? error.stack : undefined });
+  const report = (error: unknown) => CrashReporter.instance.recordError(error, { stack: stackOf(error) });
   createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
     <StrictMode>{runNuvessaApp()}</StrictMode>,
   );

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { stackOf } from '../util/stack_of';
 import { RedirectHandler } from '../deep_links/redirect_handler';
 import { DI } from '../di/di';
 import { DBManager } from '../db/db_manager';
@@ -46,8 +47,6 @@ export function requestIdOf(error: unknown): string | null {
   const id = error.requestOptions.headers['X-Request-Id'];
   return typeof id === 'string' && id !== '' ? id : null;
 }
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /**
  * The signed-in session over the identity service. Being signed in means a stored last-authentication time

@@ -1,4 +1,5 @@
 import { Dexie, type Table } from 'dexie';
+import { stackOf } from '../util/stack_of';
 import { Log } from '../log/log';
 import { DBCodec, type StoredObject } from './db_codec';
 import { DBCollection } from './db_collection';
@@ -46,7 +47,7 @@ function errorText(error: unknown): string {
 }
 
 function logFailure(error: unknown): void {
-  Log.e(errorText(error), { ex: error, stacktrace: error instanceof Error ? error.stack : undefined });
+  Log.e(errorText(error), { ex: error, stacktrace: stackOf(error) });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Log } from '../log/log';
+import { stackOf } from '../util/stack_of';
 import { getIntPreference, setIntPreference } from '../../platform/preferences/preferences_port';
 import type { DBManager } from './db_manager';
 import { DeviceDataDBModel } from './models/device_data_db_model';
@@ -40,7 +41,7 @@ export class DBMigrationHelper {
     } catch (error) {
       Log.e(error instanceof Error ? error.message : String(error), {
         ex: error,
-        stacktrace: error instanceof Error ? error.stack : undefined,
+        stacktrace: stackOf(error),
       });
     }
   }

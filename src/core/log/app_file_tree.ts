@@ -1,4 +1,5 @@
 import { filesPort, type FilesPort } from '../../platform/files/files_port';
+import { stackOf } from '../util/stack_of';
 import { CrashReporter } from '../../platform/crash/crash_reporter';
 import { Mutex } from '../util/mutex';
 import { logFilePrefix, logFileSuffix } from '../util/file_helper';
@@ -170,7 +171,7 @@ export class AppFileTree implements LogTree {
     if (this.reporting) return;
     this.reporting = true;
     try {
-      CrashReporter.instance.recordError(error, { stack: error instanceof Error ? error.stack : undefined });
+      CrashReporter.instance.recordError(error, { stack: stackOf(error) });
     } finally {
       this.reporting = false;
     }

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { stackOf } from '../../core/util/stack_of';
 import { ClientInfo } from '../../core/data/client_info';
 import { QuestionnairesApiExt, type QuestionnairesApi } from '../../core/data/questionnaires_api';
 import type { DBManager } from '../../core/db/db_manager';
@@ -99,10 +100,6 @@ function answered(question: QuestionDBModel | null | undefined): boolean {
 
 function errorText(error: unknown): string {
   return String(error);
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** The stored answer of an always-sent question; a missing record or answer stops the upload. */

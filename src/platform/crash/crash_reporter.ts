@@ -1,4 +1,5 @@
 import { Log } from '../../core/log/log';
+import { stackOf } from '../../core/util/stack_of';
 
 export interface CrashRecord {
   error: unknown;
@@ -47,11 +48,11 @@ export class CrashReporter {
     target.addEventListener('error', (event: Event) => {
       const e = event as ErrorEvent;
       const error: unknown = e.error ?? e.message;
-      this.recordError(error, { stack: error instanceof Error ? error.stack : undefined, fatal: false });
+      this.recordError(error, { stack: stackOf(error), fatal: false });
     });
     target.addEventListener('unhandledrejection', (event: Event) => {
       const reason: unknown = (event as PromiseRejectionEvent).reason;
-      this.recordError(reason, { stack: reason instanceof Error ? reason.stack : undefined, fatal: false });
+      this.recordError(reason, { stack: stackOf(reason), fatal: false });
     });
   }
 }

@@ -1,4 +1,5 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { stackOf } from '../../core/util/stack_of';
 import { DateTime } from 'luxon';
 import { DI } from '../../core/di/di';
 import { AuthRepository } from '../../core/auth/auth_repository';
@@ -30,8 +31,6 @@ export interface UserInfoDependencies {
 
 /** A time-zone difference above this many minutes is worth offering the user a change. */
 const timeZonePromptMinutes = 180;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** A dotted version's parts as decimal integers; fails on a part that is not one. */
 function versionParts(version: string): number[] {

@@ -1,4 +1,5 @@
 import { ConnectivityUtil } from '../../network/connectivity_util';
+import { stackOf } from '../../util/stack_of';
 import { Log } from '../../log/log';
 import type { AbstractConstructor } from './abstract_constructor';
 
@@ -9,10 +10,6 @@ export interface SafeApiCallOptions {
   withOnlineCallback?: boolean;
   /** False silences the log line of a failed call; true by default. */
   shouldLog?: boolean;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**
