@@ -1,4 +1,5 @@
 import i18next, { type i18n } from 'i18next';
+import { fetchShippedText } from '../util/shipped_file';
 import { preferencesPort } from '../../platform/preferences/preferences_port';
 
 /** The 22 supported languages, in this order; English is the fallback. */
@@ -36,11 +37,8 @@ const savedLocaleKey = 'locale';
 export type TranslationLoader = (locale: SupportedLocale) => Promise<Record<string, unknown>>;
 
 /** Fetches a translation file shipped with the app. */
-export const fetchTranslations: TranslationLoader = async (locale) => {
-  const response = await fetch(`${import.meta.env.BASE_URL}${translationsPath}/${locale}.json`);
-  if (!response.ok) throw new Error(`Unable to load translations "${locale}": HTTP ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-};
+export const fetchTranslations: TranslationLoader = async (locale) =>
+  JSON.parse(await fetchShippedText(`${translationsPath}/${locale}.json`)) as Record<string, unknown>;
 
 function isSupported(code: string | null | undefined): code is SupportedLocale {
   return supportedLocales.includes(code as SupportedLocale);

@@ -1,4 +1,5 @@
 import { Log } from '../../core/log/log';
+import { fetchShippedText } from '../../core/util/shipped_file';
 import { CountriesApiExt, type CountriesApi } from './countries_api';
 import type { CountryLegalDataV2 } from './country_legal_data_v2';
 import type { CountryV2 } from './country_v2';
@@ -10,11 +11,8 @@ export const fallbackCountriesAssetPath = 'assets/files/fallback_countries_v2.js
 export type FallbackCountriesLoader = () => Promise<string>;
 
 /** The shipped list, fetched from the app's own files. */
-export const fetchFallbackCountriesAsset: FallbackCountriesLoader = async () => {
-  const response = await fetch(`${import.meta.env.BASE_URL}${fallbackCountriesAssetPath}`);
-  if (!response.ok) throw new Error(`Unable to load ${fallbackCountriesAssetPath}: HTTP ${response.status}`);
-  return response.text();
-};
+export const fetchFallbackCountriesAsset: FallbackCountriesLoader = () =>
+  fetchShippedText(fallbackCountriesAssetPath);
 
 const legalDataKey = (countryCode: string, language: string) => `${countryCode}/${language}`;
 

@@ -1,4 +1,5 @@
 import { Log } from '../../../core/log/log';
+import { fetchShippedText } from '../../../core/util/shipped_file';
 import type { UserApi } from '../../../user_info/data/user_api';
 import { TimeZoneModel } from './time_zone_model';
 import type { UpdateTimeZoneParams } from './update_time_zone_params';
@@ -9,11 +10,7 @@ export const timeZonesAssetPath = 'assets/files/time_zones.json';
 export type TimeZoneAssetLoader = () => Promise<string>;
 
 /** The list shipped with the app, fetched from the app's own files. */
-export const fetchTimeZonesAsset: TimeZoneAssetLoader = async () => {
-  const response = await fetch(`${import.meta.env.BASE_URL}${timeZonesAssetPath}`);
-  if (!response.ok) throw new Error(`Unable to load ${timeZonesAssetPath}: HTTP ${response.status}`);
-  return response.text();
-};
+export const fetchTimeZonesAsset: TimeZoneAssetLoader = () => fetchShippedText(timeZonesAssetPath);
 
 /** The shipped time-zone list (read once) and the account's zone change. */
 export class TimeZoneRepository {
