@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
-import { stackOf } from './core/util/stack_of';
 import { createRoot } from 'react-dom/client';
 import { Initializer } from './core/initializer';
 import { Log } from './core/log/log';
+import { stackOf } from './core/util/stack_of';
 import { CrashReporter } from './platform/crash/crash_reporter';
 import { runNuvessaApp } from './orvo_app';
 
