@@ -9,6 +9,7 @@ import { Localization } from './localization/localization';
 import { ReCaptchaManager } from './auth/re_captcha_manager';
 import { SegmentLogger } from './analytics/segment_logger';
 import { CrashReporter } from '../platform/crash/crash_reporter';
+import { markStartup } from './util/startup_marks';
 
 interface StartupFailure {
   step: string;
@@ -22,18 +23,30 @@ export class Initializer {
     // Failures before the logger exists are kept and logged once it does.
     const early: StartupFailure[] = [];
 
+    // Each step leaves a mark when it ends, so the start-up benchmark shows what it costs.
+    markStartup('init');
     await Localization.ensureInitialized();
+    markStartup('localization');
     await Initializer.initPackageInfo(early);
+    markStartup('package-info');
     Initializer.initTimeZoneDatabase();
+    markStartup('time-zones');
     await Initializer.initDB();
+    markStartup('database');
     await Initializer.initDeviceInfo(early);
+    markStartup('device-info');
     Initializer.initDi();
+    markStartup('service-locator');
     await Initializer.initLogger();
+    markStartup('logger');
     for (const failure of early) Log.e(`${failure.step} failed`, { ex: failure.error });
     Log.i('\n\n ******** APP LAUNCH ******** \n');
     Initializer.fireBase();
+    markStartup('crash-reports');
     if (!fromBackground) await ReCaptchaManager.instance.init();
+    markStartup('recaptcha');
     await Initializer.initSegment();
+    markStartup('analytics');
   }
 
   private static async initPackageInfo(early: StartupFailure[]): Promise<void> {
