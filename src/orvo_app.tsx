@@ -1,3 +1,5 @@
+// The app's styles come with its views, so that they do not hold back the launch screen's first paint.
+import './index.css';
 import { StrictMode, useEffect, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DI } from './core/di/di';
