@@ -26,7 +26,11 @@ export class DI {
   private static tokenRepository: TokenRepository | null = null;
 
   static getSingleton<T>(type: ServiceKey<T>): T {
-    return DI.instance.get(type);
+    const locator = DI.instance;
+    if (!appServices && !locator.isRegistered(type)) {
+      throw new Error(`${type.name} is not registered yet: await DI.loadAppServices() first`);
+    }
+    return locator.get(type);
   }
 
   static get isLocatorSetUp(): boolean {
