@@ -2,12 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appManagerStore } from '../backend/routes/app_manager_routes';
 import { appSessionForTests } from './app_session_for_tests';
-import {
-  completePostSignUpV4,
-  completePreSignUpV4,
-  openSeeded,
-  storedQuestionnaireV4,
-} from './app_state_seed';
+import { openSeeded } from './app_state_seed';
+import { completePostSignUpV4, completePreSignUpV4, storedQuestionnaireV4 } from './questionnaire_fixtures';
 
 interface Tracked {
   name: string;

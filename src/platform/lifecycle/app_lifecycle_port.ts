@@ -33,6 +33,7 @@ class LifecycleSource {
   }
 
   report(active: boolean): void {
+    this.attach();
     if (active === this.active) return;
     this.active = active;
     for (const listener of [...this.listeners]) listener(active);

@@ -20,6 +20,8 @@ export interface PreSignUpCubitOptions {
   /** The stored pre-sign-up part, or a new empty one. */
   answers: PreSignUpQuestionsDBModel;
   progressSteps: readonly OnboardingProgressStep[];
+  /** The app-wide service, to leave the flow; the locator's when not given. */
+  rootNavigationService?: NavigationService;
 }
 
 /** The state holder of the questionnaire before sign-up; the versions differ in their steps. */
@@ -29,6 +31,7 @@ export abstract class BasePreSignUpCubit extends Cubit<PreSignUpState> {
   protected readonly authRepository: AuthRepository;
   protected readonly answers: PreSignUpQuestionsDBModel;
   private readonly progressSteps: readonly OnboardingProgressStep[];
+  private readonly givenRootNavigation: NavigationService | null;
   private controller: OnboardingStepsController<PreSignUpStep> | null = null;
   private replayTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -39,6 +42,11 @@ export abstract class BasePreSignUpCubit extends Cubit<PreSignUpState> {
     this.authRepository = options.authRepository;
     this.answers = options.answers;
     this.progressSteps = options.progressSteps;
+    this.givenRootNavigation = options.rootNavigationService ?? null;
+  }
+
+  private get rootNavigationService(): NavigationService {
+    return this.givenRootNavigation ?? DI.getSingleton(NavigationService);
   }
 
   /** The version's pages, in order. */
@@ -84,7 +92,7 @@ export abstract class BasePreSignUpCubit extends Cubit<PreSignUpState> {
       previous = this.stepsController.getPrevious();
     }
     if (previous === null) {
-      DI.getSingleton(NavigationService).pop();
+      this.rootNavigationService.pop();
       return;
     }
     Log.d(`emitting previous step: ${PreSignUpStepExt.toText(previous)}`);
@@ -106,7 +114,7 @@ export abstract class BasePreSignUpCubit extends Cubit<PreSignUpState> {
 
   /** After the last page: sign-up for a new parent, the second questionnaire for a signed-in one. */
   protected async onLastPageNext(): Promise<void> {
-    const root = DI.getSingleton(NavigationService);
+    const root = this.rootNavigationService;
     if (await this.authRepository.isLoggedIn) {
       void root.push(new PostSignUpStepper({ startFromFirstStep: true }));
     } else {
