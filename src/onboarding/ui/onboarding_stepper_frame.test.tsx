@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
-import { AppLoaderWrapper, useAppLoader, type AppLoaderHandle } from '../../core/common_ui/app_loader_wrapper';
+import {
+  AppLoaderWrapper,
+  useAppLoader,
+  type AppLoaderHandle,
+} from '../../core/common_ui/app_loader_wrapper';
 import { DI } from '../../core/di/di';
 import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
