@@ -1,11 +1,11 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
-import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
+import { useAppLoader, type AppLoaderHandle } from '../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { Log } from '../../core/log/log';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer';
 import type { NavigationService } from '../../core/navigation/navigation_service';
 import type { Cubit } from '../../platform/bloc/cubit';
-import { useCubitListener } from '../../platform/bloc/cubit_react';
+import { CubitProvider, useCubit, useCubitListener } from '../../platform/bloc/cubit_react';
 import { BackButtonDispatcher } from '../../platform/navigator/back_button_dispatcher';
 import { Navigator, useRoute } from '../../platform/navigator/navigator';
 
@@ -42,12 +42,16 @@ export function followStepState(
   else void navigationService.push(page);
 }
 
-export interface OnboardingStepperFrameProps<S> {
-  cubit: StepperHolder<S>;
-  /** The page of the step that is current when the frame is first built. */
-  firstPage: (state: S) => PageMixin;
+/** What makes one stepper: its holder and how its states become pages. */
+export interface OnboardingStepperProps<C extends StepperHolder<S>, S> {
+  /** The holder's class, under which the step pages find it. */
+  type: abstract new (...args: never[]) => C;
+  /** Makes the holder and starts it with the stepper's flag; once per stepper page. */
+  create: () => C;
+  /** The page of a state's step; a step the flow has no page for raises. */
+  pageOfStep: (cubit: C, state: S) => PageMixin;
   /** Runs for every state the holder emits after the first build, in order. */
-  onNewState: (state: S) => void;
+  onNewState: (cubit: C, state: S, loader: AppLoaderHandle) => void;
 }
 
 // A holder made again (a development double mount) gets a nested navigator of its own.
@@ -63,24 +67,38 @@ function keyOf(holder: object): number {
 }
 
 /**
- * The frame of a multi-page onboarding flow: a nested navigator with the holder's own navigation service
- * and route observer, built once with the page of the step current then; the holder's states drive it.
- * The system back key never pops a stepper page by itself: while the stepper is the top page of its
- * navigator, every press goes to the holder's back rule (none while the loader shows).
+ * The frame of a multi-page onboarding flow: its holder, made lazily, and a nested navigator with the
+ * holder's own navigation service and route observer, built once with the page of the step current then;
+ * the holder's states drive it. The system back key never pops a stepper page by itself: while the stepper
+ * is the top page of its navigator, every press goes to the holder's back rule (none while the loader
+ * shows).
  */
-export function OnboardingStepperFrame<S>(props: OnboardingStepperFrameProps<S>) {
-  return <StepperNavigator key={keyOf(props.cubit)} {...props} />;
+export function OnboardingStepper<C extends StepperHolder<S>, S>(props: OnboardingStepperProps<C, S>) {
+  return (
+    <CubitProvider type={props.type} create={props.create}>
+      <StepperBody {...props} />
+    </CubitProvider>
+  );
 }
 
-function StepperNavigator<S>({ cubit, firstPage, onNewState }: OnboardingStepperFrameProps<S>) {
+function StepperBody<C extends StepperHolder<S>, S>(props: OnboardingStepperProps<C, S>) {
+  const cubit = useCubit(props.type);
+  return <StepperNavigator key={keyOf(cubit)} cubit={cubit} {...props} />;
+}
+
+function StepperNavigator<C extends StepperHolder<S>, S>({
+  cubit,
+  pageOfStep,
+  onNewState,
+}: OnboardingStepperProps<C, S> & { cubit: C }) {
   const route = useRoute();
   const loader = useAppLoader();
   const [observer] = useState(() => new AppRouteObserver(cubit.navigationService));
   const [initialRoutes] = useState(() => () => [
-    cubit.navigationService.getMaterialPageRoute(firstPage(cubit.state)),
+    cubit.navigationService.getMaterialPageRoute(pageOfStep(cubit, cubit.state)),
   ]);
 
-  useCubitListener(cubit, onNewState);
+  useCubitListener(cubit, (state: S) => onNewState(cubit, state, loader));
 
   // Runs before the nested navigator would pop its own page. Under a dialog (or a page pushed over the
   // stepper) the stepper's route is not on top, and the press goes on to close that.

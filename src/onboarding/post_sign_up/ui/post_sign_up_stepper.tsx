@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
+import type { AppLoaderHandle } from '../../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
-import { CubitProvider, useCubit } from '../../../platform/bloc/cubit_react';
 import { PlainStepPage } from '../../ui/plain_step_page';
-import { OnboardingStepperFrame, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
+import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { PostSignUpCubitProvider } from '../bloc/post_sign_up_cubit_provider';
 import {
@@ -23,29 +22,12 @@ function pageOfStep(cubit: BasePostSignUpCubit, state: PostSignUpState): PageMix
   });
 }
 
-function PostSignUpStepperView() {
-  const cubit = useCubit(BasePostSignUpCubit);
-  const loader = useAppLoader();
-  const onNewState = (state: PostSignUpState) => {
-    logStepState(PostSignUpStepExt.toText(state.currentStep), state.progress);
-    if (state instanceof PostSignUpErrorState) return;
-    if (state instanceof PostSignUpLoadingState) {
-      loader.show();
-      return;
-    }
-    if (state instanceof PostSignUpHideLoadingState) {
-      loader.hide();
-      return;
-    }
-    followStepState(cubit.navigationService, state, () => pageOfStep(cubit, state));
-  };
-  return (
-    <OnboardingStepperFrame
-      cubit={cubit}
-      firstPage={(state) => pageOfStep(cubit, state)}
-      onNewState={onNewState}
-    />
-  );
+function onNewState(cubit: BasePostSignUpCubit, state: PostSignUpState, loader: AppLoaderHandle): void {
+  logStepState(PostSignUpStepExt.toText(state.currentStep), state.progress);
+  if (state instanceof PostSignUpErrorState) return;
+  if (state instanceof PostSignUpLoadingState) loader.show();
+  else if (state instanceof PostSignUpHideLoadingState) loader.hide();
+  else followStepState(cubit.navigationService, state, () => pageOfStep(cubit, state));
 }
 
 /** The questionnaire after sign-up, on a navigator of its own; from its first step or resumed. */
@@ -60,21 +42,21 @@ export class PostSignUpStepper implements PageMixin {
   }
 
   routeWrapper(): ReactElement {
+    return this.build();
+  }
+
+  build(): ReactElement {
     return (
-      <CubitProvider
+      <OnboardingStepper
         type={BasePostSignUpCubit}
         create={() => {
           const cubit = PostSignUpCubitProvider.createCubit();
           cubit.init(this.startFromFirstStep);
           return cubit;
         }}
-      >
-        {this.build()}
-      </CubitProvider>
+        pageOfStep={pageOfStep}
+        onNewState={onNewState}
+      />
     );
-  }
-
-  build(): ReactElement {
-    return <PostSignUpStepperView />;
   }
 }

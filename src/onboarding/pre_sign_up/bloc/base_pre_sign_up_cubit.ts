@@ -133,17 +133,18 @@ export abstract class BasePreSignUpCubit extends Cubit<PreSignUpState> {
 // The versions live beside their base: the flows open one another, and a version class defined in a
 // module of its own could be evaluated before its base within that import cycle.
 
+const sixQuestions: readonly PreSignUpStep[] = [
+  PreSignUpStep.howCanWeHelp,
+  PreSignUpStep.iAmA,
+  PreSignUpStep.babyName,
+  PreSignUpStep.babyGender,
+  PreSignUpStep.birthDate,
+  PreSignUpStep.dueDate,
+];
+
 /** Version 3: the "before we start" page, then the six questions. */
 export class PreSignUpV3Cubit extends BasePreSignUpCubit {
-  readonly steps: readonly PreSignUpStep[] = [
-    PreSignUpStep.beforeWeStart,
-    PreSignUpStep.howCanWeHelp,
-    PreSignUpStep.iAmA,
-    PreSignUpStep.babyName,
-    PreSignUpStep.babyGender,
-    PreSignUpStep.birthDate,
-    PreSignUpStep.dueDate,
-  ];
+  readonly steps: readonly PreSignUpStep[] = [PreSignUpStep.beforeWeStart, ...sixQuestions];
 
   constructor(options: PreSignUpCubitOptions) {
     super(options, new PreSignUpState({ currentStep: PreSignUpStep.beforeWeStart, progress: null }));
@@ -154,12 +155,7 @@ export class PreSignUpV3Cubit extends BasePreSignUpCubit {
 export class PreSignUpV4Cubit extends BasePreSignUpCubit {
   readonly steps: readonly PreSignUpStep[] = [
     PreSignUpStep.introPreSignUpAnimationV4,
-    PreSignUpStep.howCanWeHelp,
-    PreSignUpStep.iAmA,
-    PreSignUpStep.babyName,
-    PreSignUpStep.babyGender,
-    PreSignUpStep.birthDate,
-    PreSignUpStep.dueDate,
+    ...sixQuestions,
     PreSignUpStep.sleepChallengesV4,
     PreSignUpStep.sleepSpaceV4,
     PreSignUpStep.currentSleepV4,

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
-import { CubitProvider, useCubit } from '../../../platform/bloc/cubit_react';
 import { PlainStepPage } from '../../ui/plain_step_page';
-import { OnboardingStepperFrame, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
+import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
 import { BasePreSignUpCubit } from '../bloc/base_pre_sign_up_cubit';
 import { PreSignUpCubitProvider } from '../bloc/pre_sign_up_cubit_provider';
 import type { PreSignUpState } from '../bloc/pre_sign_up_state';
@@ -23,19 +22,9 @@ function pageOfStep(cubit: BasePreSignUpCubit, state: PreSignUpState): PageMixin
   });
 }
 
-function PreSignUpStepperView() {
-  const cubit = useCubit(BasePreSignUpCubit);
-  const onNewState = (state: PreSignUpState) => {
-    logStepState(PreSignUpStepExt.toText(state.currentStep), state.progress);
-    followStepState(cubit.navigationService, state, () => pageOfStep(cubit, state));
-  };
-  return (
-    <OnboardingStepperFrame
-      cubit={cubit}
-      firstPage={(state) => pageOfStep(cubit, state)}
-      onNewState={onNewState}
-    />
-  );
+function onNewState(cubit: BasePreSignUpCubit, state: PreSignUpState): void {
+  logStepState(PreSignUpStepExt.toText(state.currentStep), state.progress);
+  followStepState(cubit.navigationService, state, () => pageOfStep(cubit, state));
 }
 
 /** The questionnaire before sign-up, on a navigator of its own; optionally opened on its last page. */
@@ -50,21 +39,21 @@ export class PreSignUpStepper implements PageMixin {
   }
 
   routeWrapper(): ReactElement {
+    return this.build();
+  }
+
+  build(): ReactElement {
     return (
-      <CubitProvider
+      <OnboardingStepper
         type={BasePreSignUpCubit}
         create={() => {
           const cubit = PreSignUpCubitProvider.createCubit();
           cubit.init(this.startFromLastPage);
           return cubit;
         }}
-      >
-        {this.build()}
-      </CubitProvider>
+        pageOfStep={pageOfStep}
+        onNewState={onNewState}
+      />
     );
-  }
-
-  build(): ReactElement {
-    return <PreSignUpStepperView />;
   }
 }

@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
-import { CubitProvider, useCubit } from '../../../platform/bloc/cubit_react';
 import { PlainStepPage } from '../../ui/plain_step_page';
-import { OnboardingStepperFrame, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
+import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
 import { SignInCubit } from '../bloc/sign_in_cubit';
 import { SignIdleState, SignInErrorState, type SignInState } from '../bloc/sign_in_state';
 import { SignInStep, SignInStepExt } from '../bloc/sign_in_step';
 
-/** The page of a sign-in step; a step the flow has no page for is a programming error. */
 function pageOfStep(cubit: SignInCubit, state: SignInState): PageMixin {
   switch (state.currentStep) {
     case SignInStep.email:
@@ -24,20 +22,10 @@ function pageOfStep(cubit: SignInCubit, state: SignInState): PageMixin {
   }
 }
 
-function SignInStepperView() {
-  const cubit = useCubit(SignInCubit);
-  const onNewState = (state: SignInState) => {
-    logStepState(SignInStepExt.toText(state.currentStep));
-    if (state instanceof SignInErrorState || state instanceof SignIdleState || state.isLoading) return;
-    followStepState(cubit.navigationService, state, () => pageOfStep(cubit, state));
-  };
-  return (
-    <OnboardingStepperFrame
-      cubit={cubit}
-      firstPage={(state) => pageOfStep(cubit, state)}
-      onNewState={onNewState}
-    />
-  );
+function onNewState(cubit: SignInCubit, state: SignInState): void {
+  logStepState(SignInStepExt.toText(state.currentStep));
+  if (state instanceof SignInErrorState || state instanceof SignIdleState || state.isLoading) return;
+  followStepState(cubit.navigationService, state, () => pageOfStep(cubit, state));
 }
 
 /** Sign-in: its steps on a navigator of their own. */
@@ -47,14 +35,17 @@ export class SignInStepper implements PageMixin {
   readonly nameForAnalytics = null;
 
   routeWrapper(): ReactElement {
-    return (
-      <CubitProvider type={SignInCubit} create={() => new SignInCubit()}>
-        {this.build()}
-      </CubitProvider>
-    );
+    return this.build();
   }
 
   build(): ReactElement {
-    return <SignInStepperView />;
+    return (
+      <OnboardingStepper
+        type={SignInCubit}
+        create={() => new SignInCubit()}
+        pageOfStep={pageOfStep}
+        onNewState={onNewState}
+      />
+    );
   }
 }

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
-import { CubitProvider, useCubit } from '../../../platform/bloc/cubit_react';
 import { PlainStepPage } from '../../ui/plain_step_page';
-import { OnboardingStepperFrame, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
+import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
 import { BaseSignUpCubit } from '../bloc/base_sign_up_cubit';
 import { SignUpCubitProvider } from '../bloc/sign_up_cubit_provider';
 import { SignUpState } from '../bloc/sign_up_state';
@@ -20,21 +19,11 @@ function pageOfStep(cubit: BaseSignUpCubit, state: SignUpState): PageMixin {
   });
 }
 
-function SignUpStepperView() {
-  const cubit = useCubit(BaseSignUpCubit);
-  const onNewState = (state: SignUpState) => {
-    logStepState(SignUpStepExt.toText(state.step), state.progress);
-    // Idle, loading, error and new-data states are for the pages; only a plain state moves.
-    if (state.constructor !== SignUpState) return;
-    followStepState(cubit.navigationService, state, () => pageOfStep(cubit, state));
-  };
-  return (
-    <OnboardingStepperFrame
-      cubit={cubit}
-      firstPage={(state) => pageOfStep(cubit, state)}
-      onNewState={onNewState}
-    />
-  );
+function onNewState(cubit: BaseSignUpCubit, state: SignUpState): void {
+  logStepState(SignUpStepExt.toText(state.step), state.progress);
+  // Idle, loading, error and new-data states are for the pages; only a plain state moves.
+  if (state.constructor !== SignUpState) return;
+  followStepState(cubit.navigationService, state, () => pageOfStep(cubit, state));
 }
 
 /** Sign-up, on a navigator of its own; a parent coming back skips its intro animation. */
@@ -49,21 +38,21 @@ export class SignUpStepper implements PageMixin {
   }
 
   routeWrapper(): ReactElement {
+    return this.build();
+  }
+
+  build(): ReactElement {
     return (
-      <CubitProvider
+      <OnboardingStepper
         type={BaseSignUpCubit}
         create={() => {
           const cubit = SignUpCubitProvider.createCubit();
           cubit.init(this.skipIntroAnimation);
           return cubit;
         }}
-      >
-        {this.build()}
-      </CubitProvider>
+        pageOfStep={pageOfStep}
+        onNewState={onNewState}
+      />
     );
-  }
-
-  build(): ReactElement {
-    return <SignUpStepperView />;
   }
 }
