@@ -8,7 +8,7 @@ import { MethodFeedbackCurtainDbModel } from './models/method_feedback_curtain_d
 import { DailyTipCurtainDbModel } from './models/daily_tip_curtain_db_model';
 import { InternalUserInfo } from './models/internal_user_info';
 import { Flavor } from '../flavor/flavor';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import {
   getIntPreference,
   InMemoryPreferences,
@@ -30,7 +30,7 @@ class QuestionnaireRecord {
   lastUpdate?: DateTime;
 }
 
-const logs: { level: LogLevel; message: string }[] = [];
+const logs: { level: LogLevelLetter; message: string }[] = [];
 
 function db(): DBManager {
   if (!DBManager.instance) throw new Error('no database');

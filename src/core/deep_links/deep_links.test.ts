@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { DI } from '../di/di';
 import { ServerLogger } from '../log/server_logger';
 import { appLinksPort, LocalAppLinks } from '../../platform/app_links/app_links';
@@ -40,7 +40,10 @@ beforeEach(() => {
   lines.length = 0;
   serverLines.length = 0;
   received.length = 0;
-  Log.plant({ levels: ['I', 'E'] as LogLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
+  Log.plant({
+    levels: ['I', 'E'] as LogLevelLetter[],
+    log: (level, message) => lines.push(`${level} ${message}`),
+  });
   vi.spyOn(DI, 'getSingleton').mockImplementation(((type: unknown) => {
     if (type !== ServerLogger) throw new Error('unexpected lookup');
     return { log: async (message: string) => void serverLines.push(message) };

@@ -11,7 +11,7 @@ import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { UserApi } from '../../user_info/data/user_api';
 import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
 import type { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
-import { Log, type LogLevel as LocalLevel } from './log';
+import { Log, type LogLevelLetter } from './log';
 import { LogLevel } from './log_level';
 import { ServerLogger } from './server_logger';
 import { ServerLogsApi } from './server_logs_api';
@@ -40,7 +40,7 @@ describe('ServerLogger', () => {
     lines.length = 0;
     await prepareTestDevice(`${backend.url}/`);
     Log.plant({
-      levels: ['I', 'E'] as LocalLevel[],
+      levels: ['I', 'E'] as LogLevelLetter[],
       log: (level, message) => lines.push(`${level} ${message}`),
     });
     const credentials = {
