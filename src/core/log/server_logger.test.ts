@@ -105,6 +105,19 @@ describe('ServerLogger', () => {
     ]).toEqual(['acc-1', 'forceRefresh: true', 'error', 'req-1']);
   });
 
+  it('sends message and custom data through the same redaction as local log lines', async () => {
+    await logger.log('parsing uri failed: Unknown deep link: x. Uri: nuvessa://x?token=t-1', {
+      level: LogLevel.error,
+      customData: 'Authorization: Bearer b-2, body: {"refresh_token":"r-3"}',
+    });
+    await until(() => serverLogRecords(backend.ctx).length > 0);
+    const body = serverLogRecords(backend.ctx)[0].body as Record<string, Record<string, unknown>>;
+    expect([body['log']['message'], body['log']['customData']]).toEqual([
+      'parsing uri failed: Unknown deep link: x. Uri: nuvessa://x?token=***',
+      'Authorization: ***, body: {"refresh_token":"***"}',
+    ]);
+  });
+
   it('does not wait for the post, and a failed post only leaves a local error line', async () => {
     backend.ctx.switches.push({ method: 'POST', path: '/appManager/message', mode: 'fail' });
     const unhandled = vi.fn();
