@@ -8,6 +8,7 @@ import { AppLinksPlatformError } from '../../platform/app_links/app_links_port';
 import { NotificationAction } from '../push_messaging/notification_action';
 import { DeepLinksHandler } from './deep_links_handler';
 import { DeepLinksParser } from './deep_links_parser';
+import { DeepLinkParseError } from './deep_link_parse_error';
 import {
   EventsUpdate,
   NursingTimerUpdate,
@@ -61,17 +62,21 @@ afterEach(() => {
 });
 
 describe('DeepLinksParser', () => {
+  // The dev build's web host for app links (.env.dev).
+  const web = 'https://links.nuvessa.local';
+
   it.each([
     ['nuvessa://start.sleep.event', StartSleepEvent],
     ['nuvessa://stop.sleep.event/any/path', StopSleepEvent],
-    ['https://start.bedtime.routine?id=7', StartBedtimeRoutine],
+    [`${web}/start.bedtime.routine?id=7`, StartBedtimeRoutine],
     ['nuvessa://open.article?id=42', OpenArticle],
     ['nuvessa://open.sleep.plan', OpenSleepPlan],
     ['nuvessa://open.knowledge.center', OpenKnowledgeCenter],
     ['nuvessa://open.insights', OpenInsights],
     ['nuvessa://open.schedule', OpenSchedule],
     ['nuvessa://quickly.edit.sleeps', OpenQuickFill],
-    ['https://open.schedule:8443/today', OpenSchedule],
+    ['NUVESSA://open.schedule:8443/today', OpenSchedule],
+    ['https://LINKS.nuvessa.local/open.schedule/today', OpenSchedule],
   ])('%s gives its case', (link, type) => {
     expect(new DeepLinksParser().parse(new URL(link))).toBeInstanceOf(type);
   });
@@ -79,6 +84,7 @@ describe('DeepLinksParser', () => {
   it('reads the article id and logs the routine id it ignores', () => {
     const article = new DeepLinksParser().parse(new URL('nuvessa://open.article?id=42'));
     expect(article).toEqual(new OpenArticle('42'));
+    expect(new DeepLinksParser().parse(new URL(`${web}/open.article?id=43`))).toEqual(new OpenArticle('43'));
     new DeepLinksParser().parse(new URL('nuvessa://start.bedtime.routine?id=9'));
     expect(lines).toContain('I id = 9');
   });
@@ -91,8 +97,23 @@ describe('DeepLinksParser', () => {
     ],
     ['nuvessa://Open.Schedule', 'Unknown deep link: Open.Schedule'],
     ['https://somewhere.else:8443/', 'Unknown deep link: somewhere.else'],
+    [`${web}/`, 'Unknown deep link: links.nuvessa.local'],
+    // Links that are not the app's own name no case, whatever their host.
+    ['javascript://start.sleep.event', 'Unknown deep link: start.sleep.event'],
+    ['https://evil.example@open.article/?id=1', 'Unknown deep link: open.article'],
+    ['nuvessa://evil:x@open.article?id=1', 'Unknown deep link: open.article'],
+    ['https://user@links.nuvessa.local/open.schedule', 'Unknown deep link: links.nuvessa.local'],
+    ['https://open.schedule/', 'Unknown deep link: open.schedule'],
+    ['http://links.nuvessa.local/open.schedule', 'Unknown deep link: links.nuvessa.local'],
+    [
+      'https://links.nuvessa.local.evil.example/open.schedule',
+      'Unknown deep link: links.nuvessa.local.evil.example',
+    ],
+    ['https://links.nuvessa.local:8443/open.schedule', 'Unknown deep link: links.nuvessa.local'],
+    ['intent://open.article?id=1', 'Unknown deep link: open.article'],
+    ['file://start.sleep.event/', 'Unknown deep link: start.sleep.event'],
   ])('%s fails with its text', (link, text) => {
-    expect(() => new DeepLinksParser().parse(new URL(link))).toThrow(text);
+    expect(() => new DeepLinksParser().parse(new URL(link))).toThrow(new DeepLinkParseError(text));
   });
 });
 
@@ -107,13 +128,15 @@ describe('DeepLinksHandler', () => {
     expect(lines).toContain('I deep link stream new link = nuvessa://open.insights');
   });
 
-  it('logs an unknown host and an article without id locally and to the server log, with nothing on the stream', async () => {
+  it('logs an unknown host, a foreign link and an article without id locally and to the server log, with nothing on the stream', async () => {
     await new DeepLinksHandler().initListener();
     links.open('nuvessa://somewhere.else');
+    links.open('javascript://start.sleep.event');
     links.open('nuvessa://open.article');
     expect(received).toEqual([]);
     const expected = [
       'parsing uri failed: Unknown deep link: somewhere.else',
+      'parsing uri failed: Unknown deep link: start.sleep.event',
       'parsing uri failed: open article deeplink without a valid id: null. Uri: nuvessa://open.article',
     ];
     expect(serverLines).toEqual(expected);
