@@ -15,7 +15,7 @@ import {
 } from './redirect_case';
 
 /** The scheme of the app's own links, as the platform manifest registers it: `nuvessa://open.schedule`. */
-export const appLinkScheme = 'nuvessa';
+const appLinkScheme = 'nuvessa';
 
 /**
  * The host that names a link's case, or null when the link is not one of the app's own. Own links are
