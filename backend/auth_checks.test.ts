@@ -12,7 +12,7 @@ import { serverLogRecords } from './routes/server_log_routes';
 describe('backend request checks', () => {
   let backend: RunningBackend;
   beforeEach(async () => {
-    backend = await startBackend({ logRequests: false });
+    backend = await startBackend({ logRequests: false, testControls: true });
   });
   afterEach(async () => {
     await backend.close();

@@ -28,8 +28,17 @@ export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => void;
 /** The API prefixes the dev flavor uses: the version name alone. */
 export const apiPrefixes = { v1: '/v1', v2: '/v2', v3: '/v3' } as const;
 
+/**
+ * The path of a request URL as the router reads it: without the query, percent-escapes decoded (byte by
+ * byte, so a malformed escape never throws). "/v%31/auth/login" is "/v1/auth/login".
+ */
+export const requestPath = (url: string) =>
+  url
+    .split('?')[0]
+    .replace(/%([0-9a-fA-F]{2})/g, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+
 /** Whether a request URL is an API call (under one of `apiPrefixes`), not a test control or a file. */
-export const isApiPath = (url: string) => /^\/v[123]\//.test(url);
+export const isApiPath = (url: string) => /^\/v[123]\//.test(requestPath(url));
 
 export function createContext(): BackendContext {
   let pinned: Date | null = null;

@@ -6,7 +6,7 @@ import { backendAccessToken } from './auth_checks';
 describe('local backend', () => {
   let backend: RunningBackend;
   beforeEach(async () => {
-    backend = await startBackend({ logRequests: false });
+    backend = await startBackend({ logRequests: false, testControls: true });
   });
   afterEach(async () => {
     await backend.close();

@@ -11,7 +11,7 @@ describe('account routes of the local backend', () => {
   const printed: string[] = [];
 
   beforeEach(async () => {
-    ({ app, ctx } = await buildBackend({ logRequests: false }));
+    ({ app, ctx } = await buildBackend({ logRequests: false, testControls: true }));
     printed.length = 0;
     vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
   });
