@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
 import {
   accountOfIdentityToken,
@@ -30,6 +30,19 @@ describe('backend request checks', () => {
     const response = await fetch(`${backend.url}/v1/appManager/minVersion`, { headers });
     expect(response.status).toBe(status);
   });
+
+  it.each(['/v%31/auth/login', '/v1/auth%2Flogin', '/%76%31/auth/login'])(
+    'checks an escaped API path (%s) as the router reads it, and logs the request',
+    async (path) => {
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      const { app } = await (await import('./server')).buildBackend();
+      const answer = await app.inject({ method: 'POST', url: path, payload: {} });
+      await app.close();
+      expect([answer.statusCode, answer.json().reason]).toEqual([401, 'unknown']);
+      expect(lines).toEqual([expect.stringMatching(`^\\[backend\\] POST ${path} -> 401 `)]);
+    },
+  );
 
   it('leaves test controls and non-API paths alone', async () => {
     expect((await fetch(`${backend.url}/__test/appManager/messages`)).status).toBe(200);

@@ -28,7 +28,7 @@ import { testControlRoutes } from './routes/test_control_routes';
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
  * its paths under `apiPrefixes` and keeps its records in `moduleStore(ctx, key, ...)`.
  */
-const routeModules: RouteModule[] = [
+export const routeModules: RouteModule[] = [
   accessTokenCheck,
   appManagerRoutes,
   serverLogRoutes,
