@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
 import {
@@ -31,18 +32,30 @@ describe('backend request checks', () => {
     expect(response.status).toBe(status);
   });
 
-  it.each(['/v%31/auth/login', '/v1/auth%2Flogin', '/%76%31/auth/login'])(
-    'checks an escaped API path (%s) as the router reads it, and logs the request',
-    async (path) => {
-      const lines: string[] = [];
-      vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-      const { app } = await (await import('./server')).buildBackend();
-      const answer = await app.inject({ method: 'POST', url: path, payload: {} });
-      await app.close();
-      expect([answer.statusCode, answer.json().reason]).toEqual([401, 'unknown']);
-      expect(lines).toEqual([expect.stringMatching(`^\\[backend\\] POST ${path} -> 401 `)]);
-    },
-  );
+  it.each([
+    '/v%31/auth/login',
+    '/v1/auth%2Flogin',
+    '/%76%31/auth/login',
+    'http://127.0.0.1/v1/auth/login',
+    '/v1//auth/login',
+  ])('checks the request target %s as the router reads it, and logs the request', async (target) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const logging = await startBackend();
+    const socket = connect(logging.port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    await new Promise((done) => {
+      socket.on('close', done);
+      socket.end(
+        `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+    });
+    await logging.close();
+    expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+    expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({ reason: 'unknown' });
+    expect(lines).toEqual([expect.stringContaining(`[backend] POST ${target} -> 401 `)]);
+  });
 
   it('leaves test controls and non-API paths alone', async () => {
     expect((await fetch(`${backend.url}/__test/appManager/messages`)).status).toBe(200);

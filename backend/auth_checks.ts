@@ -2,7 +2,7 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isApiPath, moduleStore, type BackendContext, type RouteModule } from './backend_context';
+import { isApiRequest, moduleStore, type BackendContext, type RouteModule } from './backend_context';
 
 /** Reads one setting of the dev flavor's settings file (the app and this backend share the values). */
 function devSetting(key: string): string | undefined {
@@ -98,11 +98,11 @@ function sameText(a: string, b: string): boolean {
 
 /**
  * Refuses every API request without the right "access_token" header. Registered first in the module list;
- * it reads the path as the router does, so an escaped prefix ("/v%31/...") is checked too.
+ * it goes by the route the router matched and the decoded path, so "/v%31/..." is checked too.
  */
 export const accessTokenCheck: RouteModule = (app) => {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isApiPath(request.url)) return;
+    if (!isApiRequest(request)) return;
     const header = request.headers['access_token'];
     const token = Array.isArray(header) ? undefined : header;
     if (!backendAccessToken || !token || !sameText(token, backendAccessToken)) {

@@ -127,7 +127,7 @@ export function listOf<T>(reader: Reader<T>, max: number): Reader<T[]> {
 }
 
 type Fields = Record<string, Reader<unknown>>;
-/** What `objectOf(fields)` reads: each field as its reader reads it (undefined for an absent optional one). */
+/** What `objectOf(fields)` reads: each field as its reader reads it (undefined for an absent optional). */
 export type ReadObject<F extends Fields> = { [K in keyof F]: ReturnType<F[K]> };
 
 /**

@@ -6,7 +6,7 @@ import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
 import {
   createContext,
-  isApiPath,
+  isApiRequest,
   requestPath,
   type BackendContext,
   type RouteModule,
@@ -60,7 +60,7 @@ export interface BackendOptions {
   staticDir?: string;
   /** Prints one line per request (default true). */
   logRequests?: boolean;
-  /** Registers the /__test/ controls: for tests and development runs only, never a release (default false). */
+  /** Registers the /__test/ controls: for tests and development runs, never a release (default false). */
   testControls?: boolean;
   /** A request not received whole within this time is answered 408 and closed (default 5 s). */
   requestTimeoutMs?: number;
@@ -120,7 +120,7 @@ export async function buildBackend(
     forceCloseConnections: true,
     requestTimeout,
     connectionTimeout: connectionTimeoutMs,
-    // Node checks for late requests once per interval (30 s unless told), so a short time-out needs a short one.
+    // Node looks for late requests once per interval (30 s unless told): a short time-out needs a short one.
     http: {
       requestTimeout,
       headersTimeout: requestTimeout,
@@ -166,6 +166,8 @@ export async function buildBackend(
     const rule = matchSwitch(ctx, request.method, request.url);
     if (!rule) return;
     if (rule.mode === 'stall') {
+      // An answer that never comes: no idle time-out, the connection stays until the client gives up.
+      request.raw.socket.setTimeout(0);
       await new Promise<void>((done) => request.raw.socket.once('close', () => done()));
       return reply;
     }
@@ -176,7 +178,7 @@ export async function buildBackend(
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (!logRequests || !isApiPath(request.url)) return;
+    if (!logRequests || !isApiRequest(request)) return;
     const requestId = request.headers['x-request-id'] ?? '-';
     console.log(
       `[backend] ${request.method} ${request.url} -> ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms id=${String(requestId)}`,
