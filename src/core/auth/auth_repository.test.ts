@@ -60,7 +60,7 @@ describe('AuthRepository', () => {
   const db = () => DBManager.instance!;
 
   beforeAll(async () => {
-    backend = await startBackend({ logRequests: false });
+    backend = await startBackend({ logRequests: false, testControls: true });
   });
   afterAll(async () => {
     await backend.close();
