@@ -8,7 +8,7 @@ import { MethodFeedbackCurtainDbModel } from './models/method_feedback_curtain_d
 import { DailyTipCurtainDbModel } from './models/daily_tip_curtain_db_model';
 import { InternalUserInfo } from './models/internal_user_info';
 import { Flavor } from '../flavor/flavor';
-import { storedBytesHold } from './test_stored_bytes';
+import { storedBytesHold } from '../../platform/crypto/test_stored_bytes';
 import { Log, type LogLevelLetter } from '../log/log';
 import {
   getIntPreference,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Dexie } from 'dexie';
 import { startBackend, type RunningBackend } from '../../../backend/server';
 import { mintCustomToken } from '../../../backend/routes/identity_routes';
-import { storedBytesHold } from '../../core/db/test_stored_bytes';
+import { storedBytesHold } from '../crypto/test_stored_bytes';
 import { FirebaseAuthException } from './firebase_auth_exception';
 import { LocalFirebaseAuth, type SessionStorage } from './local_firebase_auth';
 

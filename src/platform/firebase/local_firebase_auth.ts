@@ -1,4 +1,4 @@
-import { FieldCipher, type SealedText } from '../../core/db/field_cipher';
+import { FieldCipher, type SealedText } from '../crypto/field_cipher';
 import { FirebaseAuthException } from './firebase_auth_exception';
 import type { FirebaseAuthPort, FirebaseUser } from './firebase_auth_port';
 
