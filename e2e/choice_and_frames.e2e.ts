@@ -57,7 +57,7 @@ describe('chips, expanding card, search highlight and onboarding frame', () => {
     const { page } = session;
     await session.open('/?section=onboarding-frame');
     await page.getByRole('progressbar', { name: 'Progress bar' }).waitFor();
-    await page.getByRole('textbox', { name: 'Baby name' }).click();
+    await page.getByRole('textbox', { name: 'Name' }).click();
     // Shown as disabled to assistive technology too, but the tap still reaches the screen.
     await page.getByRole('button', { name: 'Next' }).click({ force: true });
     expect(await page.getByTestId('frame-taps').textContent()).toBe('1');
