@@ -50,7 +50,7 @@ function ExpandingDemo() {
     <div style={{ padding: 20 }}>
       <ArrowedExpandingCard
         header={<strong>Average nap length</strong>}
-        body={<p>{bodyText}</p>}
+        body={<p style={{ margin: 0 }}>{bodyText}</p>}
         onExpansionChanged={(v) => setReports((r) => [...r, v])}
       />
       <KitReadout testId="expanding-reports" text={reports.join(',')} />
