@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
+import { luminances, screenPixels } from './screen_pixels';
 
 describe('pickers and value fields', () => {
   const session = appSessionForTests({ kit: true, shared: true });
@@ -41,7 +42,7 @@ describe('pickers and value fields', () => {
 
   /**
    * The darkest luminance (0 to 255) drawn in a strip 12 high across the wheel around the centre of the
-   * row `offset` rows away from the selected one, read from the screen as a person sees it.
+   * row `offset` rows away from the selected one.
    */
   async function inkOfRow(wheel: Locator, offset: number): Promise<number> {
     const box = (await wheel.boundingBox())!;
@@ -49,22 +50,8 @@ describe('pickers and value fields', () => {
     const selected = Number(await wheel.getAttribute('aria-valuenow'));
     const row = (await wheel.locator(`[data-index="${(selected + offset + count) % count}"]`).boundingBox())!;
     const y = Math.min(Math.max(row.y + row.height / 2, box.y + 6), box.y + box.height - 6);
-    const png = await page().screenshot({ clip: { x: box.x, y: y - 6, width: box.width, height: 12 } });
-    return page().evaluate(async (data) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, image.width, image.height).data;
-      let darkest = 255;
-      for (let i = 0; i < pixels.length; i += 4)
-        darkest = Math.min(darkest, 0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2]);
-      return darkest;
-    }, png.toString('base64'));
+    const strip = await screenPixels(page(), { x: box.x, y: y - 6, width: box.width, height: 12 });
+    return Math.min(...luminances(strip));
   }
 
   const settledOn = (wheel: Locator, text: string) =>

@@ -1,5 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AnimationController } from '../../../src/platform/animation/animation_controller';
+import { useAnimationController } from '../../../src/platform/animation/use_animation_controller';
 import { useCubit } from '../../../src/platform/bloc/cubit_react';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
@@ -158,10 +159,13 @@ function ButtonsPage() {
 }
 
 function FinishPage() {
-  const [controller] = useState(() => new AnimationController());
+  const controller = useAnimationController(() => new AnimationController());
+  const [status, setStatus] = useState('');
+  useEffect(() => controller.addStatusListener(setStatus), [controller]);
   return (
     <NuvessaGradientBackground>
       <FinishAnimationWidget title="Well done!" text="You finished the article." controller={controller} />
+      <KitReadout testId="finish-status" text={status} />
     </NuvessaGradientBackground>
   );
 }
