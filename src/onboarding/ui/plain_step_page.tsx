@@ -48,7 +48,8 @@ export class PlainStepPage implements PageMixin {
             data-step={stepText}
             style={{ ...stepTextCss, margin: 0, overflowWrap: 'anywhere' }}
           >
-            {stepText}
+            {/* A line may break after the enumeration's name. */}
+            {stepText.split('.').flatMap((part, i) => (i === 0 ? [part] : ['.', <wbr key={i} />, part]))}
           </h1>
         }
         mainButton={
