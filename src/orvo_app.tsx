@@ -8,7 +8,7 @@ import { DeviceInfoUtil } from './core/flavor/device_info_util';
 import { QorTheme } from './core/res/qor_theme';
 import { TEXT_SCALE } from './core/util/text_scale';
 import { AppLoaderWrapper } from './core/common_ui/app_loader_wrapper';
-import { LocalizationWrapper } from './core/localization/localization_wrapper';
+import { LocalizationWrapper } from './core/common_ui/localization_wrapper';
 import { CubitProvider } from './platform/bloc/cubit_react';
 import { Navigator } from './platform/navigator/navigator';
 import { createAppLifecycleListener } from './platform/lifecycle/app_lifecycle_port';

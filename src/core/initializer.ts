@@ -9,6 +9,7 @@ import { Localization } from './localization/localization';
 import { ReCaptchaManager } from './auth/re_captcha_manager';
 import { SegmentLogger } from './analytics/segment_logger';
 import { CrashReporter } from '../platform/crash/crash_reporter';
+import { reportUncaughtErrors } from './util/uncaught_error_hooks';
 
 interface StartupFailure {
   step: string;
@@ -89,10 +90,17 @@ export class Initializer {
     Log.i('logger initialized');
   }
 
+  /**
+   * The start-up step of the crash-report service, named as that step: it installs the crash reporter, with
+   * collection on, its reports written to the log, and the page's uncaught errors and rejections sent to it
+   * (not fatal). Errors of the view tree reach it through the root's error callbacks.
+   */
   private static fireBase(): void {
     const reporter = CrashReporter.instance;
     reporter.setCrashlyticsCollectionEnabled(true);
-    reporter.installGlobalHandlers(typeof window === 'undefined' ? null : window);
+    reporter.writeTo(Log);
+    const page = typeof globalThis.addEventListener === 'function' ? globalThis : null;
+    reportUncaughtErrors(page);
   }
 
   private static async initSegment(): Promise<void> {
