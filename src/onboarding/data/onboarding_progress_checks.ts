@@ -7,12 +7,8 @@ import type { PostSignUpQuestionsDBModel } from '../post_sign_up/data/db/post_si
 import { PostSignUpStep } from '../post_sign_up/data/post_sign_up_step';
 import type { PreSignUpQuestionsDBModel } from '../pre_sign_up/data/db/pre_sign_up_questions_db_model';
 import { OnboardingQuestionnaireDBModel } from './db/onboarding_questionnaire_db_model';
-import type { SleepSpaceAccessoriesQuestionDBModel } from './db/sleep_space_accessories_question_db_model';
-import type { SleepSpaceBedTypeQuestionDBModel } from './db/sleep_space_bed_type_question_db_model';
-import type { SleepSpaceHumidifierQuestionDBModel } from './db/sleep_space_humidifier_question_db_model';
-import type { SleepSpaceLightQuestionDBModel } from './db/sleep_space_light_question_db_model';
-import type { SleepSpaceRoomSharingQuestionDBModel } from './db/sleep_space_room_sharing_question_db_model';
-import type { SleepSpaceSoundQuestionDBModel } from './db/sleep_space_sound_question_db_model';
+import type { QuestionDBModel } from './db/question_db_model';
+import { sleepSpaceKeys, type SleepSpaceKey } from './db/sleep_habit_questions';
 import { progressStepsOf } from './onboarding_progress_steps';
 import {
   answered,
@@ -27,26 +23,7 @@ const knownVersions = [3, 4] as const;
 const staleAfterDays = 14;
 const secondsPerDay = 86_400;
 
-/** The sleep-space questions in the order they are saved and sent. */
-interface SleepSpaceQuestions {
-  sleepSpaceLight: SleepSpaceLightQuestionDBModel | null;
-  sleepSpaceSound: SleepSpaceSoundQuestionDBModel | null;
-  sleepSpaceHumidifier: SleepSpaceHumidifierQuestionDBModel | null;
-  sleepSpaceRoomSharing: SleepSpaceRoomSharingQuestionDBModel | null;
-  sleepSpaceBedType: SleepSpaceBedTypeQuestionDBModel | null;
-  sleepSpaceAccessories: SleepSpaceAccessoriesQuestionDBModel | null;
-}
-
-const sleepSpaceKeys = [
-  'sleepSpaceLight',
-  'sleepSpaceSound',
-  'sleepSpaceHumidifier',
-  'sleepSpaceRoomSharing',
-  'sleepSpaceBedType',
-  'sleepSpaceAccessories',
-] as const;
-
-function anySleepSpaceAnswered(group: SleepSpaceQuestions): boolean {
+function anySleepSpaceAnswered(group: { readonly [K in SleepSpaceKey]: QuestionDBModel | null }): boolean {
   return sleepSpaceKeys.some((key) => answered(group[key]));
 }
 
