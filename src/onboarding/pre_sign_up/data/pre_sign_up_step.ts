@@ -1,3 +1,5 @@
+import { stepperStepExt } from '../../data/stepper_step_ext';
+
 /** The pages of the questionnaire before sign-up, in page order across both questionnaire versions. */
 export enum PreSignUpStep {
   introPreSignUpAnimationV4 = 'introPreSignUpAnimationV4',
@@ -13,19 +15,8 @@ export enum PreSignUpStep {
   currentSleepV4 = 'currentSleepV4',
 }
 
-export const PreSignUpStepExt = {
-  /** Only the version-4 intro animation is an animation page. */
-  isAnimation(step: PreSignUpStep): boolean {
-    return step === PreSignUpStep.introPreSignUpAnimationV4;
-  },
-
-  /** The position of the step in the enumeration. */
-  index(step: PreSignUpStep): number {
-    return Object.values(PreSignUpStep).indexOf(step);
-  },
-
-  /** The text form, "PreSignUpStep.member". */
-  toText(step: PreSignUpStep): string {
-    return `PreSignUpStep.${step}`;
-  },
-};
+export const PreSignUpStepExt = stepperStepExt<PreSignUpStep>(
+  'PreSignUpStep',
+  PreSignUpStep,
+  PreSignUpStep.introPreSignUpAnimationV4,
+);
