@@ -10,7 +10,10 @@ function WelcomeView() {
   );
 }
 
-/** The first screen of the app. */
+/**
+ * The first screen of the app. A stand-in until the welcome screen is built: its plain view shows only the
+ * app's name.
+ */
 export class WelcomeScreen implements PageMixin {
   static readonly routeName = '/welcome';
   static readonly nameForAnalytics = 'SplashScreen';
