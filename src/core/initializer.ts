@@ -91,9 +91,10 @@ export class Initializer {
   }
 
   /**
-   * The start-up step of the crash-report service, named as that step: it installs the crash reporter, with
-   * collection on, its reports written to the log, and the page's uncaught errors and rejections sent to it
-   * (not fatal). Errors of the view tree reach it through the root's error callbacks.
+   * Installs the crash reporter: collection on, its reports written to the log, and the page's uncaught
+   * errors and rejections sent to it (not fatal); errors of the view tree reach it through the root's error
+   * callbacks. The name is the start-up step's own (the Firebase step, whose one service here is the crash
+   * reporter), kept so that the steps above read in their order under their names.
    */
   private static fireBase(): void {
     const reporter = CrashReporter.instance;
