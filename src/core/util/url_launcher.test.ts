@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { RecordingUrlOpener, urlOpenerPort } from '../../platform/url_launcher/url_launcher_port';
 import { UrlLauncher } from './url_launcher';
 
@@ -27,7 +27,7 @@ describe('UrlLauncher', () => {
     const opener = new RecordingUrlOpener();
     urlOpenerPort.current = opener;
     const warnings: string[] = [];
-    Log.plant({ levels: ['W'] as LogLevel[], log: (_l, message) => warnings.push(message) });
+    Log.plant({ levels: ['W'] as LogLevelLetter[], log: (_l, message) => warnings.push(message) });
     expect(UrlLauncher.canLaunch(url)).toBe(allowed);
     expect(await UrlLauncher.launch(url)).toBe(allowed);
     expect(opener.opened).toEqual(allowed ? [url] : []);
