@@ -2,7 +2,8 @@ import { StrictMode, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { storeFlavorSettings } from '../../src/core/flavor/build_settings';
 import { Initializer } from '../../src/core/initializer';
-import { LocalizationWrapper } from '../../src/core/localization/localization_wrapper';
+import { AppFonts } from '../../src/core/common_ui/app_fonts';
+import { LocalizationWrapper } from '../../src/core/common_ui/localization_wrapper';
 import { QorTheme } from '../../src/core/res/qor_theme';
 import { TEXT_SCALE } from '../../src/core/util/text_scale';
 import type { KitSection } from './kit_section';
@@ -45,6 +46,7 @@ storeFlavorSettings('dev');
 await Initializer.initialize();
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
+    <AppFonts />
     <LocalizationWrapper>
       <KitPage />
     </LocalizationWrapper>

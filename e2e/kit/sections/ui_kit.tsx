@@ -52,6 +52,7 @@ function FramePage() {
           action={<AppCloseButton onPressed={() => add('close')} />}
         />
       }
+      // A plain stand-in for the app's side drawer, which is not built yet.
       drawer={<div style={{ padding: 16 }}>Drawer</div>}
       onDrawerChanged={(open) => add(`drawer:${open}`)}
       body={

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { progressStepsOf } from '../data/onboarding_progress_steps';
-import { PostSignUpStep } from '../post_sign_up/bloc/post_sign_up_step';
-import { PreSignUpStep } from '../pre_sign_up/bloc/pre_sign_up_step';
+import { PostSignUpStep } from '../post_sign_up/data/post_sign_up_step';
+import { PreSignUpStep } from '../pre_sign_up/data/pre_sign_up_step';
 import { OnboardingStepsController } from './onboarding_steps_controller';
 
 const v3Steps = [PreSignUpStep.beforeWeStart, PreSignUpStep.howCanWeHelp, PreSignUpStep.iAmA];

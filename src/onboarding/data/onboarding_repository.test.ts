@@ -14,7 +14,7 @@ import type { ServerLogger } from '../../core/log/server_logger';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { InMemoryPreferences, preferencesPort } from '../../platform/preferences/preferences_port';
-import { PostSignUpStep } from '../post_sign_up/bloc/post_sign_up_step';
+import { PostSignUpStep } from '../post_sign_up/data/post_sign_up_step';
 import { PreSignUpQuestionsDBModel } from '../pre_sign_up/data/db/pre_sign_up_questions_db_model';
 import { ChildGenderQuestionDBModel } from '../pre_sign_up/data/db/child_gender_question_db_model';
 import { FreeTextQuestionDBModel } from '../pre_sign_up/data/db/free_text_question_db_model';

@@ -14,7 +14,7 @@ import { HomePageView } from '../../home/ui/home_page_view';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import type { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { OnboardingIntroScreen } from '../../onboarding/intro/ui/onboarding_intro_screen';
-import { PostSignUpStep } from '../../onboarding/post_sign_up/bloc/post_sign_up_step';
+import { PostSignUpStep } from '../../onboarding/post_sign_up/data/post_sign_up_step';
 import { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
 import { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import { SignInStepper } from '../../onboarding/sign_in/ui/sign_in_stepper';

@@ -10,7 +10,7 @@ import {
   PostSignUpLoadingState,
   type PostSignUpState,
 } from './post_sign_up_state';
-import { PostSignUpStep } from './post_sign_up_step';
+import { PostSignUpStep } from '../data/post_sign_up_step';
 
 function holder(version: 3 | 4, options: { resumeAt?: PostSignUpStep | null; rootRoutes?: string[] } = {}) {
   const root = new RecordingNavigationService().withRoutes(...(options.rootRoutes ?? ['/welcome']));

@@ -6,7 +6,7 @@ import type { OnboardingProgressStep } from '../../data/onboarding_progress_step
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { PreSignUpStepper } from '../../pre_sign_up/ui/pre_sign_up_stepper';
 import { PostSignUpHideLoadingState, PostSignUpLoadingState, PostSignUpState } from './post_sign_up_state';
-import { PostSignUpStep, PostSignUpStepExt } from './post_sign_up_step';
+import { PostSignUpStep, PostSignUpStepExt } from '../data/post_sign_up_step';
 
 export interface PostSignUpCubitOptions {
   onboardingRepository: OnboardingRepository;

@@ -1,5 +1,5 @@
 import type { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
-import type { PostSignUpStep } from './post_sign_up_step';
+import type { PostSignUpStep } from '../data/post_sign_up_step';
 import type { SignUpError } from './sign_up_error';
 
 export interface PostSignUpStateFields {

@@ -11,7 +11,7 @@ import {
   PostSignUpLoadingState,
   type PostSignUpState,
 } from '../bloc/post_sign_up_state';
-import { PostSignUpStep, PostSignUpStepExt } from '../bloc/post_sign_up_step';
+import { PostSignUpStep, PostSignUpStepExt } from '../data/post_sign_up_step';
 
 function pageOfStep(cubit: BasePostSignUpCubit, state: PostSignUpState): PageMixin {
   return new PlainStepPage({

@@ -8,7 +8,7 @@ import { SignUpStepper } from '../../sign_up/ui/sign_up_stepper';
 import { PreSignUpQuestionsDBModel } from '../data/db/pre_sign_up_questions_db_model';
 import { PreSignUpV3Cubit, PreSignUpV4Cubit, type PreSignUpCubitOptions } from './base_pre_sign_up_cubit';
 import type { PreSignUpState } from './pre_sign_up_state';
-import { PreSignUpStep } from './pre_sign_up_step';
+import { PreSignUpStep } from '../data/pre_sign_up_step';
 
 function holder(version: 3 | 4, signedIn = false) {
   const root = new RecordingNavigationService();

@@ -10,7 +10,7 @@ import { PostSignUpStepper } from '../../post_sign_up/ui/post_sign_up_stepper';
 import { SignUpStepper } from '../../sign_up/ui/sign_up_stepper';
 import type { PreSignUpQuestionsDBModel } from '../data/db/pre_sign_up_questions_db_model';
 import { PreSignUpState } from './pre_sign_up_state';
-import { PreSignUpStep, PreSignUpStepExt } from './pre_sign_up_step';
+import { PreSignUpStep, PreSignUpStepExt } from '../data/pre_sign_up_step';
 
 export interface PreSignUpCubitOptions {
   onboardingRepository: OnboardingRepository;

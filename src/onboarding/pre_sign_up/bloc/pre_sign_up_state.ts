@@ -1,5 +1,5 @@
 import type { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
-import type { PreSignUpStep } from './pre_sign_up_step';
+import type { PreSignUpStep } from '../data/pre_sign_up_step';
 
 /** A pre-sign-up state: the page to show, its progress, whether it comes from a step back, the baby. */
 export class PreSignUpState {

@@ -5,7 +5,7 @@ import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboa
 import { BasePreSignUpCubit } from '../bloc/base_pre_sign_up_cubit';
 import { PreSignUpCubitProvider } from '../bloc/pre_sign_up_cubit_provider';
 import type { PreSignUpState } from '../bloc/pre_sign_up_state';
-import { PreSignUpStep, PreSignUpStepExt } from '../bloc/pre_sign_up_step';
+import { PreSignUpStep, PreSignUpStepExt } from '../data/pre_sign_up_step';
 
 /** The intro animation and the "before we start" page carry no progress bar. */
 const pagesWithoutProgress: readonly PreSignUpStep[] = [

@@ -6,7 +6,7 @@ import { PostSignUpStepper } from '../../post_sign_up/ui/post_sign_up_stepper';
 import { UserData } from '../data/user_data';
 import { SignUpV3Cubit, SignUpV4Cubit } from './base_sign_up_cubit';
 import { SignUpState } from './sign_up_state';
-import { SignUpStep } from './sign_up_step';
+import { SignUpStep } from '../data/sign_up_step';
 
 function holder(version: 3 | 4) {
   const root = new RecordingNavigationService();

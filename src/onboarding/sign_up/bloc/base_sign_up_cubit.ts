@@ -8,7 +8,7 @@ import { OptInType } from '../../data/opt_in_type';
 import { PostSignUpStepper } from '../../post_sign_up/ui/post_sign_up_stepper';
 import type { UserData } from '../data/user_data';
 import { SignUpState } from './sign_up_state';
-import { SignUpStep, SignUpStepExt } from './sign_up_step';
+import { SignUpStep, SignUpStepExt } from '../data/sign_up_step';
 
 export interface SignUpCubitOptions {
   onboardingRepository: OnboardingRepository;

@@ -5,7 +5,7 @@ import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboa
 import { BaseSignUpCubit } from '../bloc/base_sign_up_cubit';
 import { SignUpCubitProvider } from '../bloc/sign_up_cubit_provider';
 import { SignUpState } from '../bloc/sign_up_state';
-import { SignUpStep, SignUpStepExt } from '../bloc/sign_up_step';
+import { SignUpStep, SignUpStepExt } from '../data/sign_up_step';
 
 /** The name page and the code page offer no way back. */
 const pagesWithoutBack: readonly SignUpStep[] = [SignUpStep.firstName, SignUpStep.verificationCode];

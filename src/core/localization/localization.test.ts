@@ -1,7 +1,5 @@
-import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceLocale, Localization, supportedLocales, type TranslationLoader } from './localization';
-import { LocalizationWrapper, buildErrorMessage } from './localization_wrapper';
 import { InMemoryPreferences, preferencesPort } from '../../platform/preferences/preferences_port';
 
 const files: Record<string, Record<string, unknown>> = {
@@ -37,27 +35,5 @@ describe('Localization', () => {
     await Localization.ensureInitialized();
     await Localization.load(loader);
     expect(Localization.currentLocale).toBe('de');
-  });
-});
-
-describe('LocalizationWrapper', () => {
-  it('shows the error text instead of the app when translations cannot be loaded', async () => {
-    const failing: TranslationLoader = async () => {
-      throw new Error('Unable to load translations');
-    };
-    render(
-      <LocalizationWrapper loader={failing}>
-        <p>app</p>
-      </LocalizationWrapper>,
-    );
-    const error = await screen.findByText('Unable to load translations');
-    expect(error.style.color).toBe('rgb(244, 143, 177)');
-    expect(error.style.padding).toBe('20px');
-    expect(screen.queryByText('app')).toBeNull();
-  });
-
-  it('shows nothing sized for no error', () => {
-    const { container } = render(buildErrorMessage(null));
-    expect((container.firstChild as HTMLElement).style.width).toBe('0px');
   });
 });

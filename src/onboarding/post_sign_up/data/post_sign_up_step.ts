@@ -1,3 +1,5 @@
+import { stepperStepExt } from '../../data/stepper_step_ext';
+
 /** The pages of the questionnaire after sign-up, in page order across both questionnaire versions. */
 export enum PostSignUpStep {
   quote = 'quote',
@@ -15,19 +17,8 @@ export enum PostSignUpStep {
   otherInterestTopicsV4 = 'otherInterestTopicsV4',
 }
 
-export const PostSignUpStepExt = {
-  /** Only the version-4 mid-questionnaire animation is an animation page. */
-  isAnimation(step: PostSignUpStep): boolean {
-    return step === PostSignUpStep.midPostSignUpAnimationV4;
-  },
-
-  /** The position of the step in the enumeration. */
-  index(step: PostSignUpStep): number {
-    return Object.values(PostSignUpStep).indexOf(step);
-  },
-
-  /** The text form, "PostSignUpStep.member". */
-  toText(step: PostSignUpStep): string {
-    return `PostSignUpStep.${step}`;
-  },
-};
+export const PostSignUpStepExt = stepperStepExt<PostSignUpStep>(
+  'PostSignUpStep',
+  PostSignUpStep,
+  PostSignUpStep.midPostSignUpAnimationV4,
+);

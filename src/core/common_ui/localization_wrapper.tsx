@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Log } from '../log/log';
-import { fetchTranslations, Localization, type TranslationLoader } from './localization';
+import { fetchTranslations, Localization, type TranslationLoader } from '../localization/localization';
 
 /** The view shown instead of the app when the translations cannot be loaded. */
 export function buildErrorMessage(error: unknown) {

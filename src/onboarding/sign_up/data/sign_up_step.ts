@@ -1,3 +1,5 @@
+import { stepperStepExt } from '../../data/stepper_step_ext';
+
 /** The pages of sign-up, in page order. */
 export enum SignUpStep {
   introSignUpAnimationV4 = 'introSignUpAnimationV4',
@@ -23,23 +25,10 @@ const analyticsKeys: Readonly<Record<SignUpStep, string>> = {
 };
 
 export const SignUpStepExt = {
-  /** Only the version-4 intro animation is an animation page. */
-  isAnimation(step: SignUpStep): boolean {
-    return step === SignUpStep.introSignUpAnimationV4;
-  },
+  ...stepperStepExt<SignUpStep>('SignUpStep', SignUpStep, SignUpStep.introSignUpAnimationV4),
 
   /** The step's key in error event names ("signup_" + key + "_error"). */
   analyticsKey(step: SignUpStep): string {
     return analyticsKeys[step];
-  },
-
-  /** The position of the step in the enumeration. */
-  index(step: SignUpStep): number {
-    return Object.values(SignUpStep).indexOf(step);
-  },
-
-  /** The text form, "SignUpStep.member". */
-  toText(step: SignUpStep): string {
-    return `SignUpStep.${step}`;
   },
 };

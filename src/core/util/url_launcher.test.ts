@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, type LogLevelLetter } from '../../core/log/log';
-import { RecordingUrlOpener, UrlLauncher, urlOpenerPort } from './url_launcher_port';
+import { Log, type LogLevelLetter } from '../log/log';
+import { RecordingUrlOpener, urlOpenerPort } from '../../platform/url_launcher/url_launcher_port';
+import { UrlLauncher } from './url_launcher';
 
 describe('UrlLauncher', () => {
   const original = urlOpenerPort.current;
