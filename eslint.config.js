@@ -2,6 +2,33 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/eslint_layers.mjs';
+
+/** Code that must run without React or the DOM: core (but its UI kit) and every data/ folder. */
+const domFreeCode = ['src/core/**/*.{ts,tsx}', 'src/**/data/**/*.{ts,tsx}'];
+const domFreeExceptions = ['src/core/common_ui/**', 'src/**/*.test.{ts,tsx}'];
+
+/** Browser-only globals; DOM-free code reaches the page, if at all, through a port in src/platform/. */
+const domGlobals = [
+  'document',
+  'window',
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'history',
+  'screen',
+  'innerWidth',
+  'innerHeight',
+  'getComputedStyle',
+  'matchMedia',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'HTMLElement',
+  'Element',
+].map((name) => ({
+  name,
+  message: `${name} is the DOM; code under src/core/ and in data/ folders runs without it.`,
+}));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'coverage/**', 'android/**'] },
@@ -20,6 +47,30 @@ export default tseslint.config(
         { selector: 'ExportDefaultDeclaration', message: 'Export by name; no default exports.' },
       ],
     },
+  },
+  {
+    // The layers (see scripts/eslint_layers.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/imports': [
+        'error',
+        {
+          allow: [
+            // The route table builds the screens: it is the one core module that stands above the features.
+            'src/core/navigation/route_generator.ts',
+            // The local identity and push stand-ins still read the app's base URL and log directly.
+            'src/platform/firebase/firebase_auth_port.ts',
+            'src/platform/firebase/local_firebase_messaging.ts',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: domFreeCode,
+    ignores: domFreeExceptions,
+    rules: { 'no-restricted-globals': ['error', ...domGlobals] },
   },
   {
     files: ['*.config.ts', '*.config.js', 'eslint.config.js'],

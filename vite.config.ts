@@ -133,7 +133,9 @@ export default defineConfig(({ mode }) => {
     build: { outDir: 'dist', assetsDir: immutableAssetsDir, sourcemap: false },
     server: {
       host: '127.0.0.1',
-      proxy: { '^/v[123]/': { target: process.env.BACKEND_URL ?? 'http://127.0.0.1:8787' } },
+      proxy: {
+        '^/(v[123]|__identity|__test)/': { target: process.env.BACKEND_URL ?? 'http://127.0.0.1:8787' },
+      },
     },
     test: {
       environment: 'jsdom',

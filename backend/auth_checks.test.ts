@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
 import {
   accountOfIdentityToken,
@@ -12,7 +13,7 @@ import { serverLogRecords } from './routes/server_log_routes';
 describe('backend request checks', () => {
   let backend: RunningBackend;
   beforeEach(async () => {
-    backend = await startBackend({ logRequests: false });
+    backend = await startBackend({ logRequests: false, testControls: true });
   });
   afterEach(async () => {
     await backend.close();
@@ -29,6 +30,31 @@ describe('backend request checks', () => {
   ])('answers a request with %s with %i', async (_label, headers: Record<string, string>, status) => {
     const response = await fetch(`${backend.url}/v1/appManager/minVersion`, { headers });
     expect(response.status).toBe(status);
+  });
+
+  it.each([
+    '/v%31/auth/login',
+    '/v1/auth%2Flogin',
+    '/%76%31/auth/login',
+    'http://127.0.0.1/v1/auth/login',
+    '/v1//auth/login',
+  ])('checks the request target %s as the router reads it, and logs the request', async (target) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const logging = await startBackend();
+    const socket = connect(logging.port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    await new Promise((done) => {
+      socket.on('close', done);
+      socket.end(
+        `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+    });
+    await logging.close();
+    expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+    expect(JSON.parse(answer.split('\r\n\r\n')[1])).toMatchObject({ reason: 'unknown' });
+    expect(lines).toEqual([expect.stringContaining(`[backend] POST ${target} -> 401 `)]);
   });
 
   it('leaves test controls and non-API paths alone', async () => {

@@ -2,7 +2,7 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isApiPath, moduleStore, type BackendContext, type RouteModule } from './backend_context';
+import { isApiRequest, moduleStore, type BackendContext, type RouteModule } from './backend_context';
 
 /** Reads one setting of the dev flavor's settings file (the app and this backend share the values). */
 function devSetting(key: string): string | undefined {
@@ -23,6 +23,8 @@ interface IssuedToken {
   accountId: string;
   /** Seconds since the epoch. */
   exp: number;
+  /** The identity-service session (its refresh token) the token was issued for, if any. */
+  session: string | null;
 }
 
 interface IdentityStore {
@@ -56,13 +58,20 @@ export function bearerToken(authorization: string | undefined): string | null {
 export function issueIdentityToken(
   ctx: BackendContext,
   accountId: string,
-  options: { expiresInSeconds?: number; claims?: Record<string, unknown> } = {},
+  options: { expiresInSeconds?: number; claims?: Record<string, unknown>; session?: string } = {},
 ): string {
   const store = identityStore(ctx);
   const exp = Math.floor(ctx.now().getTime() / 1000) + (options.expiresInSeconds ?? 3600);
   const token = signedJwt(store.secret, { ...options.claims, id: accountId, exp, jti: randomUUID() });
-  store.issued.set(token, { accountId, exp });
+  store.issued.set(token, { accountId, exp, session: options.session ?? null });
   return token;
+}
+
+/** The record of a bearer token this backend issued and that has not expired, else undefined. */
+function issuedToken(ctx: BackendContext, authorization: string | undefined): IssuedToken | undefined {
+  const token = bearerToken(authorization);
+  const issued = token === null ? undefined : identityStore(ctx).issued.get(token);
+  return issued && issued.exp * 1000 > ctx.now().getTime() ? issued : undefined;
 }
 
 /** The account of a bearer token this backend issued and that has not expired, else null. */
@@ -70,10 +79,15 @@ export function accountOfIdentityToken(
   ctx: BackendContext,
   authorization: string | undefined,
 ): string | null {
-  const token = bearerToken(authorization);
-  const issued = token === null ? undefined : identityStore(ctx).issued.get(token);
-  if (!issued) return null;
-  return issued.exp * 1000 > ctx.now().getTime() ? issued.accountId : null;
+  return issuedToken(ctx, authorization)?.accountId ?? null;
+}
+
+/** The identity-service session of a bearer token this backend issued, else null. */
+export function sessionOfIdentityToken(
+  ctx: BackendContext,
+  authorization: string | undefined,
+): string | null {
+  return issuedToken(ctx, authorization)?.session ?? null;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -82,10 +96,13 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** Refuses every API request without the right "access_token" header. Registered first in the module list. */
+/**
+ * Refuses every API request without the right "access_token" header. Registered first in the module list;
+ * it goes by the route the router matched and the decoded path, so "/v%31/..." is checked too.
+ */
 export const accessTokenCheck: RouteModule = (app) => {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isApiPath(request.url)) return;
+    if (!isApiRequest(request)) return;
     const header = request.headers['access_token'];
     const token = Array.isArray(header) ? undefined : header;
     if (!backendAccessToken || !token || !sameText(token, backendAccessToken)) {

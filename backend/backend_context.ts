@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** How a switched endpoint misbehaves: a 500, an answer that never comes, or maintenance (503). */
 export type SwitchMode = 'fail' | 'stall' | '503';
@@ -28,8 +28,23 @@ export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => void;
 /** The API prefixes the dev flavor uses: the version name alone. */
 export const apiPrefixes = { v1: '/v1', v2: '/v2', v3: '/v3' } as const;
 
+/**
+ * The path of a request URL as the router reads it: without an origin ("http://host/v1/..." is a valid
+ * request target) and the query, percent-escapes decoded (byte by byte, so a malformed escape never
+ * throws). "/v%31/auth/login" is "/v1/auth/login".
+ */
+export const requestPath = (url: string) =>
+  url
+    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?]*/i, '')
+    .split('?')[0]
+    .replace(/%([0-9a-fA-F]{2})/g, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+
 /** Whether a request URL is an API call (under one of `apiPrefixes`), not a test control or a file. */
-export const isApiPath = (url: string) => /^\/v[123]\//.test(url);
+export const isApiPath = (url: string) => /^\/v[123]\//.test(requestPath(url));
+
+/** Whether a request is an API call: by the route the router matched it to, or by its path. */
+export const isApiRequest = (request: FastifyRequest) =>
+  isApiPath(request.routeOptions.url ?? '') || isApiPath(request.url);
 
 export function createContext(): BackendContext {
   let pinned: Date | null = null;

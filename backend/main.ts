@@ -1,15 +1,46 @@
 import { startBackend } from './server';
 
-// Usage: tsx backend/main.ts [--port N] [--serve <folder of the built app>]
+// Usage: tsx backend/main.ts [--port N] [--serve <folder of the built app>] [--test-controls]
+// The port is --port, else PORT, else 8787. --test-controls adds the /__test/ controls (development runs
+// of the dev flavor); a release build is served without them.
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
-const port = Number(argument('--port') ?? process.env.PORT ?? 8787);
+/** Ends the process with one line on the console, no stack trace. */
+function stop(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+const portArgument = argument('--port');
+const portText = portArgument ?? process.env.PORT ?? '8787';
+/** How to run this again on another port: the same npm command with PORT set, or another --port. */
+function otherPort(suggested: number): string {
+  if (portArgument !== undefined) return `--port ${suggested}`;
+  const script = process.env.npm_lifecycle_event;
+  const command = script === undefined ? '' : script === 'start' ? ' npm start' : ` npm run ${script}`;
+  return `PORT=${suggested}${command}`;
+}
+
+const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
+if (!(port <= 65535))
+  stop(`"${portText}" is not a port: choose one with ${otherPort(8788)} (0 takes a free one).`);
 const staticDir = argument('--serve');
 
-const backend = await startBackend({ port, staticDir });
+const backend = await startBackend({
+  port,
+  staticDir,
+  testControls: process.argv.includes('--test-controls'),
+}).catch((error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE') {
+    stop(`Port ${port} is already in use: stop what uses it or choose another, e.g. ${otherPort(port + 1)}`);
+  }
+  if (error.code === 'EACCES')
+    stop(`Port ${port} may not be used here: choose another, e.g. ${otherPort(8788)}`);
+  throw error;
+});
 console.log(`Nuvessa local backend listening on ${backend.url}`);
 if (staticDir) console.log(`Open the app at ${backend.url}/ (a phone-sized window, e.g. 390 x 844)`);
 

@@ -1,12 +1,16 @@
 // @vitest-environment node
+import Fastify from 'fastify';
+import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from './server';
+import { buildBackend, routeModules, startBackend, type RunningBackend } from './server';
 import { backendAccessToken } from './auth_checks';
+import { createContext, isApiPath } from './backend_context';
+import { signedInAccount, type SignedInAccount } from './test_support';
 
 describe('local backend', () => {
   let backend: RunningBackend;
   beforeEach(async () => {
-    backend = await startBackend({ logRequests: false });
+    backend = await startBackend({ logRequests: false, testControls: true });
   });
   afterEach(async () => {
     await backend.close();
@@ -44,5 +48,78 @@ describe('local backend', () => {
     await switchTo('stall');
     const aborted = fetch(`${backend.url}/v1/appManager/minVersion`, { signal: AbortSignal.timeout(200) });
     await expect(aborted).rejects.toThrow();
+  });
+});
+
+describe('local backend limits', () => {
+  it('has no test controls unless asked for them', async () => {
+    const { app } = await buildBackend({ logRequests: false });
+    const answers = await Promise.all(
+      ['/__test/switch', '/__test/clock', '/__test/accounts'].map((url) =>
+        app.inject({ method: 'POST', url, payload: {} }),
+      ),
+    );
+    const stream = await app.inject({ method: 'GET', url: '/__test/push/events?token=t' });
+    await app.close();
+    expect([...answers, stream].map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404]);
+  });
+
+  it('answers 408 and closes a connection whose request body never completes', async () => {
+    const backend = await startBackend({ logRequests: false, requestTimeoutMs: 300 });
+    const socket = connect(backend.port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    const closed = new Promise((done) => socket.on('close', done));
+    socket.write(
+      'POST /v1/appManager/message HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        `access_token: ${backendAccessToken}\r\nContent-Length: 100\r\n\r\n{"log":`,
+    );
+    await closed;
+    await backend.close();
+    expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(received.split('\r\n\r\n')[1])).toEqual({
+      reason: 'unknown',
+      message: 'request not received in time',
+    });
+  });
+
+  it('keeps nothing new when it answers any GET of the API', async () => {
+    const { app, ctx } = await buildBackend({ logRequests: false });
+    const gets: Record<string, (babyId: string, deviceId: string) => string> = {
+      '/v1/appManager/minVersion': () => '/v1/appManager/minVersion',
+      '/v2/auth/supportedCountries': () => '/v2/auth/supportedCountries',
+      '/v2/auth/terms/country/:countryCode/language/:language': () => '/v2/auth/terms/country/US/language/en',
+      '/v1/user/account': () => '/v1/user/account',
+      '/v1/notifications/user/:deviceId': (_baby, device) => `/v1/notifications/user/${device}`,
+      '/v1/contents/sleepPlan': () => '/v1/contents/sleepPlan',
+      '/v1/contents/sleepFaq': () => '/v1/contents/sleepFaq',
+      '/v1/contents/knowledgecenter': () => '/v1/contents/knowledgecenter?allowEmptyCategories=true',
+      '/v1/contents/getTip': () => '/v1/contents/getTip',
+      '/v1/contents/minicourse/:id': () => '/v1/contents/minicourse/mc-sleep-basics',
+      '/v1/contents/babies/:babyId/minicourse/single/:task': (baby) =>
+        `/v1/contents/babies/${baby}/minicourse/single/1`,
+    };
+    // Every GET of the API is in the table above.
+    const probe = Fastify();
+    const registered: string[] = [];
+    probe.addHook('onRoute', (route) => {
+      if (route.method === 'GET' && isApiPath(route.url)) registered.push(route.url);
+    });
+    for (const register of routeModules) register(probe, createContext());
+    await probe.close();
+    expect(registered.sort()).toEqual(Object.keys(gets).sort());
+
+    const getAll = async ({ baby, credentials }: SignedInAccount, deviceId: string) => {
+      const headers = { access_token: backendAccessToken, authorization: `Bearer ${credentials.jwtToken}` };
+      for (const url of Object.values(gets).map((path) => path(baby!.id, deviceId))) {
+        expect([url, (await app.inject({ method: 'GET', url, headers })).statusCode]).toEqual([url, 200]);
+      }
+    };
+    const [first, second] = [signedInAccount(ctx, { baby: {} }), signedInAccount(ctx, { baby: {} })];
+    await getAll(first, 'device-1');
+    const before = structuredClone(ctx.store);
+    await getAll(second, 'device-2');
+    await app.close();
+    expect(ctx.store).toEqual(before);
   });
 });

@@ -1,30 +1,35 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { resolve, sep } from 'node:path';
 import { immutableAssetsDir } from '../scripts/build_settings.mjs';
 import {
   createContext,
-  isApiPath,
+  isApiRequest,
+  requestPath,
   type BackendContext,
   type RouteModule,
   type SwitchRule,
 } from './backend_context';
+import { BadInput, maxJsonDepth, nestsDeeperThan } from './route_support';
 import { appManagerRoutes } from './routes/app_manager_routes';
 import { accessTokenCheck } from './auth_checks';
-import { serverLogRoutes } from './routes/server_log_routes';
-import { notificationsRoutes } from './routes/notifications_routes';
+import { serverLogRoutes, serverLogTestRoutes } from './routes/server_log_routes';
+import { notificationsRoutes, notificationsTestRoutes } from './routes/notifications_routes';
 import { identityRoutes } from './routes/identity_routes';
-import { userRoutes } from './routes/user_routes';
+import { userRoutes, userTestRoutes } from './routes/user_routes';
 import { authRoutes } from './routes/auth_routes';
 import { contentRoutes } from './routes/content_routes';
-import { questionnaireRoutes } from './routes/questionnaire_routes';
+import { questionnaireRoutes, questionnaireTestRoutes } from './routes/questionnaire_routes';
+import { testControlRoutes } from './routes/test_control_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
  * its paths under `apiPrefixes` and keeps its records in `moduleStore(ctx, key, ...)`.
  */
-const routeModules: RouteModule[] = [
+export const routeModules: RouteModule[] = [
   accessTokenCheck,
   appManagerRoutes,
   serverLogRoutes,
@@ -36,6 +41,18 @@ const routeModules: RouteModule[] = [
   authRoutes,
 ];
 
+/**
+ * The test and development controls under /__test/ (switches, clock, seeded accounts, recorded requests,
+ * the messaging stand-in's push stream); registered only when `testControls` asks for them.
+ */
+const testControlModules: RouteModule[] = [
+  testControlRoutes,
+  userTestRoutes,
+  serverLogTestRoutes,
+  notificationsTestRoutes,
+  questionnaireTestRoutes,
+];
+
 export interface BackendOptions {
   /** 0 (the default) takes a free port. */
   port?: number;
@@ -44,6 +61,34 @@ export interface BackendOptions {
   staticDir?: string;
   /** Prints one line per request (default true). */
   logRequests?: boolean;
+  /** Registers the /__test/ controls: for tests and development runs, never a release (default false). */
+  testControls?: boolean;
+  /** A request not received whole within this time is answered 408 and closed (default 5 s). */
+  requestTimeoutMs?: number;
+}
+
+/** An idle connection (no request, no answer written) is closed after this time. */
+const connectionTimeoutMs = 30_000;
+
+/** The backend's error body, for errors on a connection that never became a request. */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const message =
+    status === 408
+      ? 'request not received in time'
+      : status === 431
+        ? 'headers too large'
+        : 'malformed request';
+  const body = JSON.stringify({ reason: 'unknown', message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 export interface RunningBackend {
@@ -54,7 +99,7 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-const stripPrefix = (url: string) => url.split('?')[0].replace(/^\/v[123](\/orvomobileapp(\/v[23])?)?/, '');
+const stripPrefix = (url: string) => requestPath(url).replace(/^\/v[123](\/orvomobileapp(\/v[23])?)?/, '');
 
 function matchSwitch(ctx: BackendContext, method: string, url: string): SwitchRule | null {
   const path = stripPrefix(url);
@@ -93,7 +138,20 @@ export function staticServing(root: string): FastifyStaticOptions {
 export async function buildBackend(
   options: BackendOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: BackendContext }> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const requestTimeout = options.requestTimeoutMs ?? 5000;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout,
+    connectionTimeout: connectionTimeoutMs,
+    // Node looks for late requests once per interval (30 s unless told): a short time-out needs a short one.
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(requestTimeout, 1000),
+    },
+    clientErrorHandler: answerClientError,
+  });
   const ctx = createContext();
   const logRequests = options.logRequests ?? true;
 
@@ -102,19 +160,38 @@ export async function buildBackend(
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch (error) {
-      const failure = error as Error & { statusCode?: number };
-      failure.statusCode = 400;
-      done(failure, undefined);
+      return done(new BadInput(`body is not JSON: ${(error as Error).message}`), undefined);
     }
+    if (nestsDeeperThan(parsed, maxJsonDepth)) {
+      return done(new BadInput(`body nests deeper than ${maxJsonDepth} levels`), undefined);
+    }
+    done(null, parsed);
+  });
+
+  // Every refusal answers the backend's error body: bad input (`BadInput` from the readers), Fastify's own
+  // 4xx (unsupported media type, body too large); anything else is a fault of this backend, answered 500.
+  app.setErrorHandler((error: FastifyError | BadInput, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) console.error(`[backend] ${request.method} ${request.url} failed:`, error);
+    return reply.code(status).send({
+      reason: error instanceof BadInput ? error.reason : 'unknown',
+      message: status === 500 ? 'internal error' : error.message,
+    });
   });
 
   app.addHook('onRequest', async (request, reply) => {
     const rule = matchSwitch(ctx, request.method, request.url);
     if (!rule) return;
     if (rule.mode === 'stall') {
+      // An answer that never comes: no idle time-out, the connection stays until the client gives up.
+      request.raw.socket.setTimeout(0);
       await new Promise<void>((done) => request.raw.socket.once('close', () => done()));
       return reply;
     }
@@ -125,29 +202,20 @@ export async function buildBackend(
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (!logRequests || !isApiPath(request.url)) return;
+    if (!logRequests || !isApiRequest(request)) return;
     const requestId = request.headers['x-request-id'] ?? '-';
     console.log(
       `[backend] ${request.method} ${request.url} -> ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms id=${String(requestId)}`,
     );
   });
 
-  // Test controls: switches, clock and reset.
-  app.post('/__test/switch', async (request) => {
-    ctx.switches.push(request.body as SwitchRule);
-    return { ok: true };
-  });
-  app.post('/__test/switches/clear', async () => {
-    ctx.switches.length = 0;
-    return { ok: true };
-  });
-  app.post('/__test/clock', async (request) => {
-    const { now } = (request.body ?? {}) as { now?: string | null };
-    ctx.setNow(now ? new Date(now) : null);
-    return { ok: true };
-  });
-
   for (const register of routeModules) register(app, ctx);
+  if (options.testControls) for (const register of testControlModules) register(app, ctx);
+  if (!options.staticDir) {
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ reason: 'unknown', message: 'Not found' }),
+    );
+  }
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

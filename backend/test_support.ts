@@ -36,3 +36,46 @@ export function signedInAccount(
     },
   };
 }
+
+/** What the backend answered: the status and the body read as JSON (null when there is none). */
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * Test support: sends a request as the app does (access token, JSON content type, the identity token when
+ * given) to a running backend; `body` is the JSON text, sent as it is.
+ */
+export async function send(
+  backend: { url: string },
+  method: string,
+  path: string,
+  options: { body?: string; jwtToken?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const response = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: {
+      access_token: backendAccessToken,
+      'content-type': 'application/json',
+      ...(options.jwtToken ? { authorization: `Bearer ${options.jwtToken}` } : {}),
+      ...options.headers,
+    },
+    body: options.body,
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+}
+
+/** Test support: the backend still answers a good request, and (with its test controls) its records. */
+export async function expectServing(backend: { url: string }): Promise<void> {
+  const minVersion = await send(backend, 'GET', '/v1/appManager/minVersion');
+  const records = await Promise.all(
+    ['/__test/appManager/messages', '/__test/questionnaires', '/__test/notifications'].map((path) =>
+      fetch(`${backend.url}${path}`).then((response) => response.status),
+    ),
+  );
+  if (minVersion.status !== 200 || records.some((status) => status !== 200)) {
+    throw new Error(`the backend stopped serving: ${minVersion.status}, ${records.join(', ')}`);
+  }
+}

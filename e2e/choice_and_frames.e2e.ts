@@ -26,6 +26,16 @@ describe('chips, expanding card, search highlight and onboarding frame', () => {
   it('opens and closes the expanding card and reports each change', async () => {
     const { page } = session;
     await session.open('/?section=expanding-card');
+    await page.evaluate(() => document.fonts.ready);
+    // The arrow stands level with the title's middle.
+    const middle = async (selector: string) => {
+      const box = (await page.locator(selector).first().boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    const arrow = '[data-role="expanding-header"] [data-asset="assets/icons/drop_arrow_down.svg"]';
+    await expect
+      .poll(async () => Math.abs((await middle(arrow)) - (await middle('text=Average nap length'))))
+      .toBeLessThan(1.5);
     await page.getByText('Average nap length').click();
     await page.getByText('Line 30 of the answer.', { exact: false }).waitFor();
     await page.waitForFunction(
@@ -57,7 +67,7 @@ describe('chips, expanding card, search highlight and onboarding frame', () => {
     const { page } = session;
     await session.open('/?section=onboarding-frame');
     await page.getByRole('progressbar', { name: 'Progress bar' }).waitFor();
-    await page.getByRole('textbox', { name: 'Baby name' }).click();
+    await page.getByRole('textbox', { name: 'Name' }).click();
     // Shown as disabled to assistive technology too, but the tap still reaches the screen.
     await page.getByRole('button', { name: 'Next' }).click({ force: true });
     expect(await page.getByTestId('frame-taps').textContent()).toBe('1');

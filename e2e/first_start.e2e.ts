@@ -8,7 +8,7 @@ describe('first start', () => {
     await session.open();
     const welcome = session.page.getByTestId('welcome-screen');
     await welcome.waitFor();
-    expect(await welcome.getByRole('heading').textContent()).toBe('Nuvessa');
+    expect(await welcome.getByRole('img', { name: 'Nuvessa' }).count()).toBe(1);
     expect(await session.page.title()).toBe('Nuvessa');
     await session.finish('first_start');
   });

@@ -48,7 +48,11 @@ function builtDir(kit: boolean): string {
 
 /** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
 export async function startAppSession(options: { kit?: boolean } = {}): Promise<AppSession> {
-  const backend = await startBackend({ staticDir: builtDir(options.kit ?? false), logRequests: false });
+  const backend = await startBackend({
+    staticDir: builtDir(options.kit ?? false),
+    logRequests: false,
+    testControls: true,
+  });
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: phoneViewport,

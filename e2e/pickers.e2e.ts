@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
+import { luminances, screenPixels } from './screen_pixels';
 
 describe('pickers and value fields', () => {
   const session = appSessionForTests({ kit: true, shared: true });
@@ -39,6 +40,20 @@ describe('pickers and value fields', () => {
     await session.finish(name);
   }
 
+  /**
+   * The darkest luminance (0 to 255) drawn in a strip 12 high across the wheel around the centre of the
+   * row `offset` rows away from the selected one.
+   */
+  async function inkOfRow(wheel: Locator, offset: number): Promise<number> {
+    const box = (await wheel.boundingBox())!;
+    const count = Number(await wheel.getAttribute('aria-valuemax')) + 1;
+    const selected = Number(await wheel.getAttribute('aria-valuenow'));
+    const row = (await wheel.locator(`[data-index="${(selected + offset + count) % count}"]`).boundingBox())!;
+    const y = Math.min(Math.max(row.y + row.height / 2, box.y + 6), box.y + box.height - 6);
+    const strip = await screenPixels(page(), { x: box.x, y: y - 6, width: box.width, height: 12 });
+    return Math.min(...luminances(strip));
+  }
+
   const settledOn = (wheel: Locator, text: string) =>
     expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(text);
 
@@ -59,6 +74,25 @@ describe('pickers and value fields', () => {
     await shot('pickers_time_dialog');
     expect(await ok('time')).toBe('12:30');
     expect(await page().getByTestId('time-field').textContent()).toBe('12:30 PM');
+  });
+
+  it('time field: a wheel shows the rows above and below the selected one, dimmed', async () => {
+    await openField('time');
+    const minutes = dialog().getByTestId('wheel-minute');
+    await page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const [above, centre, below] = [
+      await inkOfRow(minutes, -1),
+      await inkOfRow(minutes, 0),
+      await inkOfRow(minutes, 1),
+    ];
+    // The cream of the dialog is about 237: the neighbours are drawn, but fainter than the selected row.
+    for (const neighbour of [above, below]) {
+      expect(neighbour).toBeLessThan(200);
+      expect(neighbour).toBeGreaterThan(centre + 40);
+    }
+    await dialog()
+      .getByRole('button', { name: /^cancel$/i })
+      .click();
   });
 
   it('labelled duration field: an hour up reports 1:00 and replaces the hint', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appSessionForTests } from './app_session_for_tests';
+import { screenPixels } from './screen_pixels';
 
 describe('shared views on the kit page', () => {
   const session = appSessionForTests({ kit: true });
@@ -61,11 +62,27 @@ describe('shared views on the kit page', () => {
     expect(await log()).toBe('saved,back,later,allow');
   });
 
-  it('plays the finish animation on the gradient', async () => {
+  it('plays the finish animation once to its end, a check mark drawn over the disc', async () => {
     const { page } = session;
     await session.open('/?section=ui-finish');
-    await page.locator('[data-asset="assets/lottie/finished_article.json"] svg').waitFor();
+    const animation = page.locator('[data-asset="assets/lottie/finished_article.json"]');
+    await animation.locator('svg').waitFor();
     await page.getByRole('heading', { name: 'Well done!' }).waitFor();
+    await expect
+      .poll(() => page.getByTestId('finish-status').textContent(), { timeout: 10_000 })
+      .toBe('completed');
+    const box = (await animation.boundingBox())!;
+    const pixels = await screenPixels(page, box);
+    let white = 0;
+    let teal = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+      if (r > 235 && g > 235 && b > 235) white++;
+      if (Math.abs(r - 101) < 12 && Math.abs(g - 189) < 12 && Math.abs(b - 189) < 12) teal++;
+    }
+    // The disc fills most of its 196 x 196 box and the mark's two strokes lie on top of it.
+    expect(teal).toBeGreaterThan(10_000);
+    expect(white).toBeGreaterThan(500);
     await session.finish('ui_kit_finish');
   });
 });

@@ -10,9 +10,10 @@ import { RouteGenerator } from './core/navigation/route_generator';
 import { DeviceInfoUtil } from './core/flavor/device_info_util';
 import { QorTheme } from './core/res/qor_theme';
 import { TEXT_SCALE } from './core/util/text_scale';
+import { AppFonts } from './core/common_ui/app_fonts';
 import { AppLoaderWrapper } from './core/common_ui/app_loader_wrapper';
 import { prefetchScreenLoadError } from './core/common_ui/lazy_screen_view';
-import { LocalizationWrapper } from './core/localization/localization_wrapper';
+import { LocalizationWrapper } from './core/common_ui/localization_wrapper';
 import { CubitProvider } from './platform/bloc/cubit_react';
 import { Navigator } from './platform/navigator/navigator';
 import { createAppLifecycleListener } from './platform/lifecycle/app_lifecycle_port';
@@ -77,12 +78,15 @@ export function QorApp() {
   );
 }
 
-/** The root view: the localisation wrapper with the app inside. */
+/** The root view: the app's fonts, and the localisation wrapper with the app inside. */
 export function runNuvessaApp() {
   return (
-    <LocalizationWrapper>
-      <QorApp />
-    </LocalizationWrapper>
+    <>
+      <AppFonts />
+      <LocalizationWrapper>
+        <QorApp />
+      </LocalizationWrapper>
+    </>
   );
 }
 

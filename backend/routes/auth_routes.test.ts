@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { backendAccessToken } from '../auth_checks';
 import type { BackendContext } from '../backend_context';
 import { buildBackend } from '../server';
-import { authStore, devOneTimeCode } from './auth_routes';
+import { authStore, devOneTimeCode, maxWrongTries, wrongTriesLockoutMs } from './auth_routes';
 
 describe('account routes of the local backend', () => {
   let app: FastifyInstance;
@@ -11,7 +11,7 @@ describe('account routes of the local backend', () => {
   const printed: string[] = [];
 
   beforeEach(async () => {
-    ({ app, ctx } = await buildBackend({ logRequests: false }));
+    ({ app, ctx } = await buildBackend({ logRequests: false, testControls: true }));
     printed.length = 0;
     vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
   });
@@ -87,6 +87,73 @@ describe('account routes of the local backend', () => {
     const done = await post('/v1/auth/twoFactorCompleteSetup', { verification_code: devOneTimeCode }, bearer);
     expect(done.statusCode).toBe(200);
     expect(done.json().token).toMatch(/^custom\./);
+  });
+
+  describe('wrong tries', () => {
+    const minutesLater = (minutes: number) => {
+      ctx.setNow(new Date(Date.parse('2024-05-01T10:00:00Z') + minutes * 60_000));
+    };
+    beforeEach(() => minutesLater(0));
+    const answerOf = async (reply: Promise<{ statusCode: number; json(): { reason?: string } }>) => {
+      const answer = await reply;
+      return [answer.statusCode, answer.json().reason];
+    };
+    const login = (password: string) =>
+      answerOf(post('/v1/auth/login', { email: 'anna@example.com', password }));
+
+    it(`ends a pending sign-in after ${maxWrongTries} wrong codes: even the right one then answers 429`, async () => {
+      const { token } = (await register()).json() as { token: string };
+      const bearer = { authorization: `Bearer ${token}` };
+      const verify = (code: string) =>
+        answerOf(post('/v1/auth/twoFactorVerify', { verification_code: code }, bearer));
+      for (let i = 0; i < maxWrongTries; i++) expect(await verify('000000')).toEqual([400, 'unknown']);
+      expect(await verify(devOneTimeCode)).toEqual([429, 'auth.tooManyRequests']);
+      expect(await answerOf(post('/v1/auth/twoFactorResend', undefined, bearer))).toEqual([
+        429,
+        'auth.tooManyRequests',
+      ]);
+      minutesLater(wrongTriesLockoutMs / 60_000);
+      expect(await verify(devOneTimeCode)).toEqual([401, 'unknown']);
+    });
+
+    it('counts wrong codes per pending sign-in, and the right code forgives the earlier wrong ones', async () => {
+      const { token } = (await register()).json() as { token: string };
+      const again = await post('/v1/auth/login', { email: 'anna@example.com', password: 'correct horse' });
+      const tokens = [token, (again.json() as { token: string }).token];
+      const verify = (which: number, code: string) =>
+        answerOf(
+          post(
+            '/v1/auth/twoFactorVerify',
+            { verification_code: code },
+            { authorization: `Bearer ${tokens[which]}` },
+          ),
+        );
+      for (let i = 0; i < maxWrongTries - 1; i++) await verify(0, '000000');
+      for (let i = 0; i < maxWrongTries; i++) await verify(1, '000000');
+      expect(await verify(1, devOneTimeCode)).toEqual([429, 'auth.tooManyRequests']);
+      expect(await verify(0, devOneTimeCode)).toEqual([200, undefined]);
+    });
+
+    it(`answers 429 for ten minutes after ${maxWrongTries} wrong passwords of an e-mail, registered or not`, async () => {
+      await register();
+      for (let i = 0; i < maxWrongTries; i++)
+        expect(await login('wrong horse')).toEqual([400, 'credentials.invalid']);
+      expect(await login('correct horse')).toEqual([429, 'auth.tooManyRequests']);
+      const unknown = () => answerOf(post('/v1/auth/login', { email: 'nobody@example.com', password: 'x' }));
+      for (let i = 0; i < maxWrongTries; i++) expect(await unknown()).toEqual([400, 'credentials.invalid']);
+      expect(await unknown()).toEqual([429, 'auth.tooManyRequests']);
+      minutesLater(wrongTriesLockoutMs / 60_000 - 1);
+      expect(await login('correct horse')).toEqual([429, 'auth.tooManyRequests']);
+      minutesLater(wrongTriesLockoutMs / 60_000);
+      expect(await login('correct horse')).toEqual([200, undefined]);
+    });
+
+    it('counts wrong passwords sent at once before any of them is checked', async () => {
+      await register();
+      const answers = await Promise.all(Array.from({ length: 8 }, () => login('wrong horse')));
+      expect(answers.filter(([status]) => status === 400)).toHaveLength(maxWrongTries);
+      expect(answers.filter(([status]) => status === 429)).toHaveLength(8 - maxWrongTries);
+    });
   });
 
   it('answers legal texts in English, marked as the default, for a language it does not have', async () => {

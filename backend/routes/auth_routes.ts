@@ -3,9 +3,19 @@ import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, signedJwt } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
-import { badRequest, bodyOf, notFound, textField } from '../route_support';
+import {
+  badRequest,
+  boolean,
+  listOf,
+  notFound,
+  objectOf,
+  oneOf,
+  readInput,
+  text,
+  tooManyRequests,
+} from '../route_support';
 import { mintCustomToken } from './identity_routes';
-import { accountOf, createAccount } from './user_routes';
+import { accountOf, createAccount, nameText } from './user_routes';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -18,6 +28,10 @@ export const devOneTimeCode = '246810';
 /** More sends of a code than this within `resendWindowMs` answer 429 "auth.tooManyRequests". */
 export const maxCodeSendsPerWindow = 4;
 export const resendWindowMs = 10 * 60 * 1000;
+/** After this many wrong codes of one sign-in, or wrong passwords of one e-mail, tries answer 429... */
+export const maxWrongTries = 5;
+/** ...for this long after the last of them; the sign-in's code no longer works at all. */
+export const wrongTriesLockoutMs = 10 * 60 * 1000;
 /** The bearer token of a registration or sign-in is good for the one-time-code calls only, for 30 minutes. */
 const pendingTokenLifetimeMs = 30 * 60 * 1000;
 const passwordKeyLength = 64;
@@ -32,6 +46,31 @@ interface Credentials {
   optIns: { type: string; value: boolean }[];
 }
 
+/** Counts wrong tries per key (a pending sign-in, an e-mail) and locks a key out after `maxWrongTries`. */
+class WrongTries {
+  private readonly tries = new Map<string, { count: number; lockedUntil: number }>();
+
+  isLocked(key: string, now: number): boolean {
+    const entry = this.tries.get(key);
+    if (entry === undefined || entry.lockedUntil === 0) return false;
+    if (entry.lockedUntil > now) return true;
+    this.tries.delete(key);
+    return false;
+  }
+
+  /** Counts a try as wrong until `forgive`: counted before a slow check, parallel tries cannot slip past. */
+  count(key: string, now: number): void {
+    const entry = this.tries.get(key) ?? { count: 0, lockedUntil: 0 };
+    entry.count += 1;
+    if (entry.count >= maxWrongTries) entry.lockedUntil = now + wrongTriesLockoutMs;
+    this.tries.set(key, entry);
+  }
+
+  forgive(key: string): void {
+    this.tries.delete(key);
+  }
+}
+
 interface AuthStore {
   readonly secret: Buffer;
   /** E-mail (lower case) -> credentials; the account itself lives in the user store. */
@@ -40,6 +79,10 @@ interface AuthStore {
   readonly pendingTokens: Map<string, { accountId: string; expiresAt: number }>;
   /** Account -> times a code was sent (milliseconds since the epoch). */
   readonly codeSends: Map<string, number[]>;
+  /** Wrong one-time codes per pending bearer token. */
+  readonly wrongCodes: WrongTries;
+  /** Wrong passwords per e-mail (lower case), registered or not, so both answer alike. */
+  readonly wrongPasswords: WrongTries;
 }
 
 export function authStore(ctx: BackendContext): AuthStore {
@@ -48,6 +91,8 @@ export function authStore(ctx: BackendContext): AuthStore {
     credentials: new Map(),
     pendingTokens: new Map(),
     codeSends: new Map(),
+    wrongCodes: new WrongTries(),
+    wrongPasswords: new WrongTries(),
   }));
 }
 
@@ -99,39 +144,47 @@ interface LegalTexts {
   privacyText: string;
 }
 
-const legalTexts: Record<string, LegalTexts> = {
-  en: {
-    registrationTermsText:
-      'By creating an account you accept our $terms and confirm that you have read our $privacy.\n' +
-      'You can delete your account at any time in the settings.',
-    emailTitle: 'Sleep tips in your inbox',
-    emailText:
-      'Yes, send me sleep tips, news and offers by e-mail. I can unsubscribe at any time; see our $privacy.',
-    smsTitle: 'Text messages',
-    smsText: 'Send me reminders and offers by text message. Message and data rates may apply. See $terms.',
-    termsText: 'Terms of Use',
-    privacyText: 'Privacy Policy',
-  },
-  de: {
-    registrationTermsText:
-      'Mit dem Anlegen eines Kontos akzeptierst du unsere $terms und bestätigst, dass du unsere $privacy gelesen hast.\n' +
-      'Du kannst dein Konto jederzeit in den Einstellungen löschen.',
-    emailTitle: 'Schlaftipps per E-Mail',
-    emailText:
-      'Ja, schickt mir Schlaftipps, Neuigkeiten und Angebote per E-Mail. Ich kann mich jederzeit abmelden; siehe $privacy.',
-    smsTitle: 'SMS',
-    smsText: 'Schickt mir Erinnerungen und Angebote per SMS. Siehe $terms.',
-    termsText: 'Nutzungsbedingungen',
-    privacyText: 'Datenschutzerklärung',
-  },
-};
+const legalTexts = new Map<string, LegalTexts>([
+  [
+    'en',
+    {
+      registrationTermsText:
+        'By creating an account you accept our $terms and confirm that you have read our $privacy.\n' +
+        'You can delete your account at any time in the settings.',
+      emailTitle: 'Sleep tips in your inbox',
+      emailText:
+        'Yes, send me sleep tips, news and offers by e-mail. I can unsubscribe at any time; see our $privacy.',
+      smsTitle: 'Text messages',
+      smsText: 'Send me reminders and offers by text message. Message and data rates may apply. See $terms.',
+      termsText: 'Terms of Use',
+      privacyText: 'Privacy Policy',
+    },
+  ],
+  [
+    'de',
+    {
+      registrationTermsText:
+        'Mit dem Anlegen eines Kontos akzeptierst du unsere $terms und bestätigst, dass du unsere $privacy gelesen hast.\n' +
+        'Du kannst dein Konto jederzeit in den Einstellungen löschen.',
+      emailTitle: 'Schlaftipps per E-Mail',
+      emailText:
+        'Ja, schickt mir Schlaftipps, Neuigkeiten und Angebote per E-Mail. Ich kann mich jederzeit abmelden; siehe $privacy.',
+      smsTitle: 'SMS',
+      smsText: 'Schickt mir Erinnerungen und Angebote per SMS. Siehe $terms.',
+      termsText: 'Nutzungsbedingungen',
+      privacyText: 'Datenschutzerklärung',
+    },
+  ],
+]);
+/** A language code as the app sends it ("en", "pt-BR"); anything else is no language at all. */
+const languageCode = /^[a-z]{2,3}([-_][A-Za-z0-9]{2,8})*$/;
 
 /** The e-mail opt-in is offered everywhere, the SMS opt-in only where it is allowed without extra steps. */
 const smsCountries = new Set(['US', 'DE', 'AT']);
 
 function legalData(country: Country, requestedLanguage: string) {
-  const language = requestedLanguage in legalTexts ? requestedLanguage : 'en';
-  const texts = legalTexts[language];
+  const language = legalTexts.has(requestedLanguage) ? requestedLanguage : 'en';
+  const texts = legalTexts.get(language)!;
   const page = (name: string) => `${legalBase}/${country.countryCode.toLowerCase()}/${name}`;
   const optIns = [{ type: 'EMAIL', title: texts.emailTitle, text: texts.emailText }];
   if (smsCountries.has(country.countryCode))
@@ -186,8 +239,7 @@ function issuePendingToken(ctx: BackendContext, accountId: string): string {
 }
 
 /** The credentials of the request's pending bearer token, when it is one this backend issued and still good. */
-function pendingCredentials(ctx: BackendContext, request: FastifyRequest): Credentials | undefined {
-  const token = bearerToken(request.headers.authorization);
+function pendingCredentials(ctx: BackendContext, token: string | null): Credentials | undefined {
   const pending = token === null ? undefined : authStore(ctx).pendingTokens.get(token);
   if (!pending || pending.expiresAt <= ctx.now().getTime()) return undefined;
   return credentialsOfAccount(ctx, pending.accountId);
@@ -224,9 +276,21 @@ function credentialsOfAccount(ctx: BackendContext, accountId: string): Credentia
   return undefined;
 }
 
+const registration = objectOf({
+  email: text({ max: 254 }),
+  password: text({ min: 8, max: 128, what: 'a password of 8 to 128 characters' }),
+  nickname: nameText,
+  country_code: text({ max: 2 }),
+  phone_number: text({ max: 24 }),
+  opt_ins: listOf(objectOf({ type: oneOf(['SMS', 'EMAIL']), value: boolean }), 2),
+});
+const signIn = objectOf({ email: text({ max: 254 }), password: text({ max: 128 }) });
+const codeConfirmation = objectOf({ verification_code: text({ max: 16 }) });
+
 /**
  * Registration, sign-in and the one-time code (version 1), the supported countries and their legal texts
- * (version 2). Passwords are kept only as salted scrypt hashes.
+ * (version 2). Passwords are kept only as salted scrypt hashes. Sends of codes, wrong codes and wrong
+ * passwords are limited (429 "auth.tooManyRequests").
  */
 export const authRoutes: RouteModule = (app, ctx) => {
   const captchaRejected = (reply: FastifyReply) =>
@@ -234,26 +298,13 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.post(`${apiPrefixes.v1}/auth/register`, async (request, reply) => {
     if (captchaRefused(request, 'REGISTER')) return captchaRejected(reply);
-    const body = bodyOf(request.body);
-    const email = textField(body, 'email')?.trim().toLowerCase() ?? '';
-    const password = textField(body, 'password') ?? '';
-    const nickname = textField(body, 'nickname')?.trim() ?? '';
-    const country = supportedCountries.find((c) => c.countryCode === textField(body, 'country_code'));
-    const phone = textField(body, 'phone_number') ?? '';
-    const optIns = body['opt_ins'];
+    const body = readInput(request.body, registration);
+    const email = body.email.trim().toLowerCase();
+    const { password, phone_number: phone, opt_ins: optIns } = body;
+    const nickname = body.nickname.trim();
+    const country = supportedCountries.find((c) => c.countryCode === body.country_code);
     if (!emailPattern.test(email)) return badRequest(reply, 'email is not an e-mail address');
-    if (password.length < 8) return badRequest(reply, 'password too short');
-    if (nickname === '') return badRequest(reply, 'nickname missing');
     if (!country) return badRequest(reply, 'country_code is not a supported country');
-    if (
-      !Array.isArray(optIns) ||
-      !optIns.every(
-        (o: unknown) =>
-          ['SMS', 'EMAIL'].includes(textField(o, 'type') ?? '') && typeof bodyOf(o)['value'] === 'boolean',
-      )
-    ) {
-      return badRequest(reply, 'opt_ins must be a list of {type, value}');
-    }
     if (!plausiblePhone(phone, country))
       return badRequest(reply, 'phone number is not plausible', 'phone.invalid');
     const store = authStore(ctx);
@@ -274,10 +325,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       passwordHash,
       phoneNumber: phone,
       enrolledInTwoFactorAuthentication: false,
-      optIns: optIns.map((o: unknown) => ({
-        type: textField(o, 'type') ?? '',
-        value: bodyOf(o)['value'] === true,
-      })),
+      optIns: optIns.map(({ type, value }) => ({ type, value })),
     };
     store.credentials.set(email, credentials);
     sendCode(ctx, credentials);
@@ -293,19 +341,22 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   app.post(`${apiPrefixes.v1}/auth/login`, async (request, reply) => {
     if (captchaRefused(request, 'login')) return captchaRejected(reply);
-    const body = bodyOf(request.body);
-    const email = textField(body, 'email')?.trim().toLowerCase() ?? '';
-    const password = textField(body, 'password') ?? '';
-    const credentials = authStore(ctx).credentials.get(email);
+    const body = readInput(request.body, signIn);
+    const email = body.email.trim().toLowerCase();
+    const store = authStore(ctx);
+    if (store.wrongPasswords.isLocked(email, ctx.now().getTime())) {
+      return tooManyRequests(reply, 'too many wrong passwords');
+    }
+    store.wrongPasswords.count(email, ctx.now().getTime());
+    const credentials = store.credentials.get(email);
     const account = accountOf(ctx, credentials?.accountId);
     // Unknown e-mail and wrong password answer alike, after the same hashing work.
-    const hash = await hashPassword(password, credentials?.salt ?? randomBytes(16));
+    const hash = await hashPassword(body.password, credentials?.salt ?? randomBytes(16));
     if (!credentials || !account || !timingSafeEqual(hash, credentials.passwordHash)) {
       return badRequest(reply, 'e-mail or password is wrong', 'credentials.invalid');
     }
-    if (!sendCode(ctx, credentials)) {
-      return reply.code(429).send({ reason: 'auth.tooManyRequests', message: 'too many codes sent' });
-    }
+    store.wrongPasswords.forgive(email);
+    if (!sendCode(ctx, credentials)) return tooManyRequests(reply, 'too many codes sent');
     return {
       id: account.accountId,
       token: issuePendingToken(ctx, account.accountId),
@@ -318,12 +369,29 @@ export const authRoutes: RouteModule = (app, ctx) => {
   const pendingTokenRefused = (reply: FastifyReply) =>
     reply.code(401).send({ reason: 'unknown', message: 'bearer token missing, unknown or expired' });
 
+  /** The pending sign-in's credentials, or the refusal already sent (429 after too many wrong codes). */
+  const pendingSignIn = (request: FastifyRequest, reply: FastifyReply) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token !== null && authStore(ctx).wrongCodes.isLocked(token, ctx.now().getTime())) {
+      return { token, refused: tooManyRequests(reply, 'too many wrong codes') };
+    }
+    const credentials = pendingCredentials(ctx, token);
+    if (token === null || !credentials) return { token, refused: pendingTokenRefused(reply) };
+    return { token, credentials };
+  };
+
   const confirmCode = async (request: FastifyRequest, reply: FastifyReply) => {
-    const credentials = pendingCredentials(ctx, request);
-    if (!credentials) return pendingTokenRefused(reply);
-    if (textField(request.body, 'verification_code') !== devOneTimeCode) {
+    const { token, credentials, refused } = pendingSignIn(request, reply);
+    if (refused || token === null) return refused;
+    const { verification_code: code } = readInput(request.body, codeConfirmation);
+    const store = authStore(ctx);
+    if (code !== devOneTimeCode) {
+      store.wrongCodes.count(token, ctx.now().getTime());
+      // Locked out: this sign-in is over, even the right code no longer completes it.
+      if (store.wrongCodes.isLocked(token, ctx.now().getTime())) store.pendingTokens.delete(token);
       return badRequest(reply, 'verification code is wrong');
     }
+    store.wrongCodes.forgive(token);
     credentials.enrolledInTwoFactorAuthentication = true;
     return reply.code(200).send({ token: mintCustomToken(ctx, credentials.accountId) });
   };
@@ -331,11 +399,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
   app.post(`${apiPrefixes.v1}/auth/twoFactorVerify`, confirmCode);
 
   app.post(`${apiPrefixes.v1}/auth/twoFactorResend`, async (request, reply) => {
-    const credentials = pendingCredentials(ctx, request);
-    if (!credentials) return pendingTokenRefused(reply);
-    if (!sendCode(ctx, credentials)) {
-      return reply.code(429).send({ reason: 'auth.tooManyRequests', message: 'too many codes sent' });
-    }
+    const { credentials, refused } = pendingSignIn(request, reply);
+    if (refused) return refused;
+    if (!sendCode(ctx, credentials)) return tooManyRequests(reply, 'too many codes sent');
     return reply.code(200).send({});
   });
 
@@ -346,6 +412,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const country = supportedCountries.find((c) => c.countryCode === request.params.countryCode);
       if (!country) return notFound(reply, 'country not supported');
+      if (!languageCode.test(request.params.language)) return notFound(reply, 'no such language');
       return legalData(country, request.params.language);
     },
   );

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
-import { badRequest, notFound } from '../route_support';
+import { badRequest, notFound, oneOf, optional, text } from '../route_support';
 import {
   favoritesCategoryName,
   highestLevel,
@@ -37,16 +37,31 @@ export function contentStore(ctx: BackendContext): ContentStore {
   return moduleStore(ctx, 'contents', () => ({ accounts: new Map() }));
 }
 
-/** The account's content record, made on first use. */
+const noContent = (): AccountContent => ({
+  favorites: [],
+  completed: new Set(),
+  readTips: new Set(),
+  lastCompletion: null,
+});
+
+/** The account's content record, made on first use (by a request that changes it). */
 export function accountContent(ctx: BackendContext, accountId: string): AccountContent {
   const accounts = contentStore(ctx).accounts;
   let content = accounts.get(accountId);
   if (!content) {
-    content = { favorites: [], completed: new Set(), readTips: new Set(), lastCompletion: null };
+    content = noContent();
     accounts.set(accountId, content);
   }
   return content;
 }
+
+/** The account's content record to read: an empty one, not kept, when it has none yet. */
+const contentToRead = (ctx: BackendContext, accountId: string): AccountContent =>
+  contentStore(ctx).accounts.get(accountId) ?? noContent();
+
+/** "true" or "false" in a query, or absent. */
+const queryFlag = optional(oneOf(['true', 'false']));
+const levelParam = text({ min: 1, max: 5, pattern: /^\d+$/, what: 'a level number' });
 
 const mediaDir = resolve(import.meta.dirname, '..', 'seed', 'media');
 const mediaTypes: Record<string, string> = { png: 'image/png', mp3: 'audio/mpeg', mp4: 'video/mp4' };
@@ -181,7 +196,9 @@ export const contentRoutes: RouteModule = (app, ctx) => {
   const v1 = apiPrefixes.v1;
   const account = (request: FastifyRequest) => accountOf(ctx, request.accountId);
   const babyOf = (request: FastifyRequest) => account(request)?.babies[0];
+  /** The account's content to change (POST, DELETE); GETs read it with `readContentOf`. */
   const contentOf = (request: FastifyRequest) => accountContent(ctx, request.accountId ?? '');
+  const readContentOf = (request: FastifyRequest) => contentToRead(ctx, request.accountId ?? '');
 
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
     const file = request.params.file;
@@ -197,7 +214,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
   app.get(`${v1}/contents/sleepPlan`, signedIn, async (request, reply) => {
     const baby = babyOf(request);
     if (!baby) return notFound(reply, 'baby not found');
-    return sleepPlanJson(ctx, request, baby, contentOf(request));
+    return sleepPlanJson(ctx, request, baby, readContentOf(request));
   });
 
   app.get(`${v1}/contents/sleepFaq`, signedIn, async () => seedFaq);
@@ -206,7 +223,8 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     `${v1}/contents/knowledgecenter`,
     signedIn,
     async (request) => {
-      const content = contentOf(request);
+      const allowEmpty = queryFlag(request.query.allowEmptyCategories, 'allowEmptyCategories') === 'true';
+      const content = readContentOf(request);
       const categories = seedCategories.map((category) =>
         category.name === favoritesCategoryName
           ? favoritesJson(request, content)
@@ -219,7 +237,6 @@ export const contentRoutes: RouteModule = (app, ctx) => {
                 .map((a) => previewJson(request, a, content)),
             },
       );
-      const allowEmpty = request.query.allowEmptyCategories === 'true';
       return allowEmpty ? categories : categories.filter((c) => c.articles.length > 0);
     },
   );
@@ -252,7 +269,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     const tip = seedTips[day % seedTips.length];
     return {
       ...tip,
-      read: contentOf(request).readTips.has(tip.id),
+      read: readContentOf(request).readTips.has(tip.id),
       createdAt: '2024-03-01T09:00:00.000Z',
       updatedAt: '2024-03-01T09:00:00.000Z',
     };
@@ -288,8 +305,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     `${v1}/contents/level/markCompleted/:level`,
     signedIn,
     async (request, reply) => {
-      const level = Number(request.params.level);
-      if (!Number.isInteger(level)) return badRequest(reply, 'level must be a number');
+      const level = Number(levelParam(request.params.level, 'level'));
       const baby = babyOf(request);
       if (!baby) return notFound(reply, 'baby not found');
       if (level > baby.currentLevel) return badRequest(reply, 'level not reached yet');
@@ -311,8 +327,9 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     signedIn,
     async (request, reply) => {
       const article = articleById(request.params.id);
+      const includeQuizzes = queryFlag(request.query.includeQuizzes, 'includeQuizzes') !== 'false';
       if (!article) return notFound(reply, 'article not found');
-      return articleJson(request, article, contentOf(request), request.query.includeQuizzes !== 'false');
+      return articleJson(request, article, readContentOf(request), includeQuizzes);
     },
   );
 
@@ -324,7 +341,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
       if (!baby) return notFound(reply, 'baby not found');
       const article = seedArticles.find((a) => a.task !== null && String(a.task) === request.params.task);
       if (!article) return notFound(reply, 'mini course not found');
-      return articleJson(request, article, contentOf(request), true);
+      return articleJson(request, article, readContentOf(request), true);
     },
   );
 };

@@ -1,6 +1,17 @@
 import type { ServerResponse } from 'node:http';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
-import { badRequest, isJsonObject, notFound } from '../route_support';
+import {
+  boolean,
+  integer,
+  listOf,
+  notFound,
+  objectOf,
+  oneOf,
+  optional,
+  readInput,
+  recordOf,
+  text,
+} from '../route_support';
 
 const notificationTypes = [
   'SLEEP_START_REMINDER',
@@ -48,55 +59,52 @@ export function notificationsStore(ctx: BackendContext): NotificationsStore {
   }));
 }
 
+/** A device the backend has not heard of: no token, every reminder off. */
+const unknownDevice = (): NotificationDevice => ({
+  token: null,
+  platform: null,
+  types: Object.fromEntries(notificationTypes.map((t) => [t, false])),
+});
+
+/** The device's record, made on first use (by a request that changes it). */
 function device(store: NotificationsStore, deviceId: string): NotificationDevice {
   let found = store.devices.get(deviceId);
   if (!found) {
-    found = {
-      token: null,
-      platform: null,
-      types: Object.fromEntries(notificationTypes.map((t) => [t, false])),
-    };
+    found = unknownDevice();
     store.devices.set(deviceId, found);
   }
   return found;
 }
 
-/**
- * Push registration, reminder switches and snooze; plus a development control that sends a push message to
- * a device, which the app's messaging stand-in receives over its event stream.
- */
+const notificationType = oneOf(notificationTypes);
+const pushToken = text({ min: 1, max: 4096 });
+const deviceChange = objectOf({
+  notificationToken: pushToken,
+  platform: text({ min: 1, max: 32 }),
+  notificationTypes: optional(listOf(objectOf({ enabled: boolean, type: notificationType }), 20)),
+});
+/** Seconds a reminder is snoozed for: up to a day. */
+const snoozeBody = objectOf({ for: integer(1, 86_400) });
+const deviceIdText = text({ min: 1, max: 128 });
+const pushMessage = objectOf({
+  deviceId: optional(deviceIdText),
+  token: optional(pushToken),
+  data: recordOf(text({ max: 4096 }), 50),
+  mode: optional(oneOf(['foreground', 'background', 'opened'])),
+});
+
+/** Push registration, reminder switches and snooze. */
 export const notificationsRoutes: RouteModule = (app, ctx) => {
   const store = () => notificationsStore(ctx);
 
   app.patch<{ Params: { deviceId: string } }>(
     `${apiPrefixes.v1}/notifications/user/:deviceId`,
     async (request, reply) => {
-      const body = request.body;
-      if (
-        !isJsonObject(body) ||
-        typeof body['notificationToken'] !== 'string' ||
-        typeof body['platform'] !== 'string'
-      ) {
-        return badRequest(reply, 'notificationToken and platform are required');
-      }
-      const types = body['notificationTypes'];
-      if (types !== undefined && !Array.isArray(types)) {
-        return badRequest(reply, 'notificationTypes must be a list');
-      }
+      const change = readInput(request.body, deviceChange);
       const entry = device(store(), request.params.deviceId);
-      for (const item of (types ?? []) as unknown[]) {
-        if (
-          !isJsonObject(item) ||
-          typeof item['enabled'] !== 'boolean' ||
-          !notificationTypes.includes(item['type'] as never)
-        ) {
-          return badRequest(reply, 'invalid notification type');
-        }
-      }
-      entry.token = body['notificationToken'];
-      entry.platform = body['platform'];
-      for (const item of (types ?? []) as { enabled: boolean; type: string }[])
-        entry.types[item.type] = item.enabled;
+      entry.token = change.notificationToken;
+      entry.platform = change.platform;
+      for (const item of change.notificationTypes ?? []) entry.types[item.type] = item.enabled;
       return reply.code(200).send({});
     },
   );
@@ -104,7 +112,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { deviceId: string } }>(
     `${apiPrefixes.v1}/notifications/user/:deviceId`,
     async (request) => {
-      const entry = device(store(), request.params.deviceId);
+      const entry = store().devices.get(request.params.deviceId) ?? unknownDevice();
       return {
         notificationsEnabled: Object.values(entry.types).some(Boolean),
         notificationPermissions: Object.entries(entry.types).map(([type, enabled]) => ({ type, enabled })),
@@ -115,10 +123,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   app.put<{ Params: { reminderId: string; deviceId: string } }>(
     `${apiPrefixes.v1}/notificationsController/eventReminders/:reminderId/devices/:deviceId/snooze`,
     async (request, reply) => {
-      const body = request.body;
-      if (!isJsonObject(body) || typeof body['for'] !== 'number') {
-        return badRequest(reply, '"for" is required');
-      }
+      const body = readInput(request.body, snoozeBody);
       store().snoozes.push({
         reminderId: request.params.reminderId,
         deviceId: request.params.deviceId,
@@ -128,8 +133,20 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
       return reply.code(200).send({});
     },
   );
+};
 
-  // Development and test controls.
+const testDevice = objectOf({
+  deviceId: deviceIdText,
+  types: optional(recordOf(boolean, notificationTypes.length, notificationType)),
+});
+
+/**
+ * Development and test controls: the recorded devices, snoozes and sent messages; reminder switches; a
+ * push message sent to a device, which the app's messaging stand-in receives over its event stream.
+ */
+export const notificationsTestRoutes: RouteModule = (app, ctx) => {
+  const store = () => notificationsStore(ctx);
+
   app.get('/__test/notifications', async () => ({
     devices: Object.fromEntries(store().devices),
     snoozes: store().snoozes,
@@ -137,23 +154,17 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   }));
 
   app.post('/__test/notifications/devices', async (request) => {
-    const { deviceId, types } = (request.body ?? {}) as {
-      deviceId?: string;
-      types?: Record<string, boolean>;
-    };
-    if (deviceId) Object.assign(device(store(), deviceId).types, types ?? {});
+    const { deviceId, types } = readInput(request.body, testDevice);
+    Object.assign(device(store(), deviceId).types, types);
     return { ok: true };
   });
 
   /** Sends a message to a device (by id, through its uploaded token) or to a token. */
   app.post('/__test/push/send', async (request, reply) => {
-    const body = (request.body ?? {}) as { deviceId?: string; token?: string; data?: unknown; mode?: string };
+    const body = readInput(request.body, pushMessage);
     const token = body.token ?? (body.deviceId ? store().devices.get(body.deviceId)?.token : null) ?? null;
     if (!token) return notFound(reply, 'no push token for that device');
-    if (!isJsonObject(body.data) || !Object.values(body.data).every((v) => typeof v === 'string')) {
-      return badRequest(reply, 'data must be a map of texts');
-    }
-    const data = body.data as Record<string, string>;
+    const data = { ...body.data };
     const mode = body.mode ?? 'foreground';
     const listeners = store().listeners.get(token) ?? new Set();
     const line = `data: ${JSON.stringify({ message: { messageId: crypto.randomUUID(), data }, mode })}\n\n`;
@@ -164,12 +175,10 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
 
   /** The messaging stand-in's event stream for one token. */
   app.get<{ Querystring: { token?: string } }>('/__test/push/events', (request, reply) => {
-    const token = request.query.token;
-    if (!token) {
-      void badRequest(reply, 'token is required');
-      return;
-    }
+    const token = pushToken(request.query.token, 'token');
     reply.hijack();
+    // The stream stays open while no message comes: no idle time-out for its connection.
+    request.raw.socket.setTimeout(0);
     const raw = reply.raw;
     raw.writeHead(200, {
       'Content-Type': 'text/event-stream',

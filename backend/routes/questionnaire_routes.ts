@@ -1,10 +1,24 @@
 import { randomUUID } from 'node:crypto';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
-import { badRequest, bodyOf, isJsonObject } from '../route_support';
-import { accountOf, addBaby, babyGenders, type BabyRecord } from './user_routes';
+import {
+  BadInput,
+  badRequest,
+  boolean,
+  integer,
+  listOf,
+  nullable,
+  objectOf,
+  oneOf,
+  optional,
+  readInput,
+  recordOf,
+  serverDateTime,
+  text,
+} from '../route_support';
+import { accountOf, addBaby, babyGenders, nameText, type BabyRecord } from './user_routes';
 
-/** One accepted upload, as the app sent it. */
+/** One accepted upload, as the app sent it (its known fields, in their order). */
 export interface QuestionnaireRecord {
   id: string;
   accountId: string;
@@ -18,38 +32,32 @@ export function questionnaireRecords(ctx: BackendContext): QuestionnaireRecord[]
   return moduleStore(ctx, 'questionnaires', () => [] as QuestionnaireRecord[]);
 }
 
-type Questions = Record<string, string[]>;
-
 const onboardingVersions = [3, 4];
-/** The local date at the start of a server date-time ("2024-03-01T10:15:00.000+01:00" gives "2024-03-01"). */
-const datePrefix = /^(\d{4}-\d{2}-\d{2})T/;
 
-/** Every question as its answer list, or an error text when one is not {"answers": [texts]}. */
-function readQuestions(value: unknown): Questions | string {
-  if (!isJsonObject(value)) return 'questions must be an object';
-  const questions: Questions = {};
-  for (const [key, question] of Object.entries(value)) {
-    const answers = (question as { answers?: unknown } | null)?.answers;
-    if (!Array.isArray(answers) || answers.some((answer) => typeof answer !== 'string')) {
-      return `${key} must hold a list of texts under "answers"`;
-    }
-    questions[key] = answers as string[];
-  }
-  return questions;
+/** An upload: every question holds its answers as a list of texts; the size of each part is bounded. */
+const questionnaireBody = objectOf({
+  version: integer(1, 100),
+  type: oneOf(['ONBOARDING', 'BED_TIME_ROUTINE']),
+  clientInfo: optional(nullable(objectOf({ supportsWalkthroughs: boolean }))),
+  questions: recordOf(objectOf({ answers: listOf(text({ max: 1000 }), 50) }), 100),
+});
+type Questions = ReturnType<typeof questionnaireBody>['questions'];
+
+/** The one answer of a question, or a refusal naming it. */
+function singleAnswer(questions: Questions, key: string): string {
+  const answers = questions[key]?.answers;
+  if (answers?.length !== 1) throw new BadInput(`questions.${key} must hold one answer`);
+  return answers[0];
 }
 
-/** The baby's profile fields from the onboarding answers, or an error text. */
-function babyFromAnswers(questions: Questions): Partial<BabyRecord> | string {
-  const single = (key: string) => (questions[key]?.length === 1 ? questions[key][0] : undefined);
-  const name = single('childName');
-  const gender = single('childGender');
-  const birthdate = datePrefix.exec(single('childBirthDate') ?? '')?.[1];
-  const dueDate = datePrefix.exec(single('childDueDate') ?? '')?.[1];
-  if (name === undefined || name.trim() === '') return 'childName must hold one name';
-  if (gender === undefined || !babyGenders.includes(gender)) return 'childGender must hold one gender';
-  if (!birthdate) return 'childBirthDate must hold one date-time';
-  if (!dueDate) return 'childDueDate must hold one date-time';
-  return { lastName: name, gender, birthdate, originalDueDate: dueDate };
+/** The baby's profile fields from the onboarding answers. */
+function babyFromAnswers(questions: Questions): Partial<BabyRecord> {
+  const at = (key: string) => `questions.${key}.answers[0]`;
+  const lastName = nameText(singleAnswer(questions, 'childName'), at('childName'));
+  const gender = oneOf(babyGenders)(singleAnswer(questions, 'childGender'), at('childGender'));
+  // The local date at the start of a server date-time ("2024-03-01T10:15:00.000+01:00" gives "2024-03-01").
+  const date = (key: string) => serverDateTime(singleAnswer(questions, key), at(key)).substring(0, 10);
+  return { lastName, gender, birthdate: date('childBirthDate'), originalDueDate: date('childDueDate') };
 }
 
 /**
@@ -65,30 +73,22 @@ export const questionnaireRoutes: RouteModule = (app, ctx) => {
       const accountId = request.accountId!;
       const account = accountOf(ctx, accountId);
       if (!account) return badRequest(reply, 'no such account');
-      const body = bodyOf(request.body);
-      const questions = readQuestions(body['questions']);
-      if (typeof questions === 'string') return badRequest(reply, questions);
-      const version = body['version'];
-      const type = body['type'];
+      const body = readInput(request.body, questionnaireBody);
+      const { version, type, questions } = body;
       const now = ctx.now().toISOString();
 
       if (type === 'ONBOARDING') {
-        if (typeof version !== 'number' || !onboardingVersions.includes(version)) {
-          return badRequest(reply, 'version must be 3 or 4');
-        }
+        if (!onboardingVersions.includes(version)) return badRequest(reply, 'version must be 3 or 4');
         const fields = babyFromAnswers(questions);
-        if (typeof fields === 'string') return badRequest(reply, fields);
         const baby = account.babies[0];
         if (baby) Object.assign(baby, fields, { updatedAt: now });
         else addBaby(ctx, accountId, fields);
-      } else if (type === 'BED_TIME_ROUTINE') {
+      } else {
         if (version !== 1) return badRequest(reply, 'version must be 1');
         const baby = account.babies[0];
         if (!baby) return badRequest(reply, 'the account has no baby yet');
-        baby.bedTimeRoutine = [...(questions['bedTimeRoutineSteps'] ?? [])];
+        baby.bedTimeRoutine = [...(questions['bedTimeRoutineSteps']?.answers ?? [])];
         baby.updatedAt = now;
-      } else {
-        return badRequest(reply, 'type must be ONBOARDING or BED_TIME_ROUTINE');
       }
 
       const record: QuestionnaireRecord = {
@@ -96,13 +96,16 @@ export const questionnaireRoutes: RouteModule = (app, ctx) => {
         accountId,
         type,
         version,
-        body: request.body,
+        body,
         receivedAt: now,
       };
       questionnaireRecords(ctx).push(record);
       return { id: record.id };
     },
   );
+};
 
+/** Test controls: the accepted uploads. */
+export const questionnaireTestRoutes: RouteModule = (app, ctx) => {
   app.get('/__test/questionnaires', async () => questionnaireRecords(ctx));
 };

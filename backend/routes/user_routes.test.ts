@@ -8,7 +8,7 @@ import { addBaby } from './user_routes';
 describe('user endpoints of the local backend', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
-    backend = await startBackend({ logRequests: false });
+    backend = await startBackend({ logRequests: false, testControls: true });
   });
   afterAll(async () => {
     await backend.close();

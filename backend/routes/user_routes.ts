@@ -1,8 +1,19 @@
 import { randomUUID } from 'node:crypto';
-import { requireIdentity } from '../auth_checks';
+import { requireIdentity, sessionOfIdentityToken } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
-import { badRequest, bodyOf, notFound, type JsonObject } from '../route_support';
-import { mintCustomToken, revokeSessions } from './identity_routes';
+import {
+  calendarDate,
+  integer,
+  notFound,
+  objectOf,
+  oneOf,
+  optional,
+  readInput,
+  text,
+  timeZone,
+  type Reader,
+} from '../route_support';
+import { mintCustomToken, revokeSession, revokeSessions } from './identity_routes';
 
 export interface BabyRecord {
   id: string;
@@ -55,10 +66,29 @@ export function accountOf(ctx: BackendContext, accountId: string | undefined): A
 }
 
 /** The genders a baby record may hold. */
-export const babyGenders: readonly string[] = ['Male', 'Female', 'PreferNotToSay'];
-const sleepingMethods = ['FERBER', 'CAMPING_OUT', 'CRY_IT_OUT', 'PUPD'];
-const liquidUnits = ['METRIC', 'IMPERIAL'];
-const datePattern = /^\d{4}-\d{2}-\d{2}$/;
+export const babyGenders = ['Male', 'Female', 'PreferNotToSay'] as const;
+const sleepingMethods = ['FERBER', 'CAMPING_OUT', 'CRY_IT_OUT', 'PUPD'] as const;
+/** A name: 1 to 64 characters, not only spaces. */
+export const nameText = text({ min: 1, max: 64, pattern: /\S/, what: 'a name of 1 to 64 characters' });
+
+/** The fields an account change may set. */
+const accountChanges = objectOf({
+  liquidUnitsSystem: optional(oneOf(['METRIC', 'IMPERIAL'])),
+  timezone: optional(timeZone),
+  region: optional(text({ min: 1, max: 128 })),
+  firstName: optional(nameText),
+});
+
+/** The fields a baby change may set. */
+const babyChanges = objectOf({
+  lastName: optional(nameText),
+  gender: optional(oneOf(babyGenders)),
+  birthdate: optional(calendarDate),
+  originalDueDate: optional(calendarDate),
+  sleepingMethod: optional(oneOf(sleepingMethods)),
+});
+
+const logoutBody = objectOf({ deviceId: text({ min: 1, max: 128 }) });
 
 /** A new account with no baby (registration keeps one per user). */
 export function createAccount(
@@ -118,44 +148,6 @@ export function addBaby(
   return baby;
 }
 
-/** The changed values of an account patch, or an error text. */
-function accountChanges(body: JsonObject): Partial<AccountRecord> | string {
-  const changes: Partial<AccountRecord> = {};
-  if ('liquidUnitsSystem' in body) {
-    if (!liquidUnits.includes(body['liquidUnitsSystem'] as string)) return 'liquidUnitsSystem is not a unit';
-    changes.liquidUnitsSystem = body['liquidUnitsSystem'] as string;
-  }
-  for (const key of ['timezone', 'region', 'firstName'] as const) {
-    if (!(key in body)) continue;
-    if (typeof body[key] !== 'string' || body[key] === '') return `${key} must be a text`;
-    changes[key] = body[key] as string;
-  }
-  return changes;
-}
-
-function babyChanges(body: JsonObject): Partial<BabyRecord> | string {
-  const changes: Partial<BabyRecord> = {};
-  if ('lastName' in body) {
-    if (typeof body['lastName'] !== 'string' || body['lastName'].trim() === '')
-      return 'lastName must be a text';
-    changes.lastName = body['lastName'];
-  }
-  if ('gender' in body) {
-    if (!babyGenders.includes(body['gender'] as string)) return 'gender is not a gender';
-    changes.gender = body['gender'] as string;
-  }
-  for (const key of ['birthdate', 'originalDueDate'] as const) {
-    if (!(key in body)) continue;
-    if (typeof body[key] !== 'string' || !datePattern.test(body[key])) return `${key} must be yyyy-MM-dd`;
-    changes[key] = body[key];
-  }
-  if ('sleepingMethod' in body) {
-    if (!sleepingMethods.includes(body['sleepingMethod'] as string)) return 'sleepingMethod is not a method';
-    changes.sleepingMethod = body['sleepingMethod'] as string;
-  }
-  return changes;
-}
-
 /** The account, the baby's details, logout and account deletion; every endpoint needs an identity token. */
 export const userRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
@@ -169,8 +161,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
   app.patch(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
     const account = accountOf(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
-    const changes = accountChanges(bodyOf(request.body));
-    if (typeof changes === 'string') return badRequest(reply, changes);
+    const changes = readInput(request.body, accountChanges);
     Object.assign(account, changes, { updatedAt: ctx.now().toISOString() });
     return reply.code(200).send({});
   });
@@ -182,8 +173,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
       const account = accountOf(ctx, request.accountId);
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
       if (!baby) return notFound(reply, 'baby not found');
-      const changes = babyChanges(bodyOf(request.body));
-      if (typeof changes === 'string') return badRequest(reply, changes);
+      const changes = readInput(request.body, babyChanges);
       Object.assign(baby, changes, { updatedAt: ctx.now().toISOString() });
       return reply.code(200).send({});
     },
@@ -197,17 +187,45 @@ export const userRoutes: RouteModule = (app, ctx) => {
     return reply.code(200).send({});
   });
 
+  /** The device's server logout; it also ends the identity session the request's token belongs to. */
   app.post(`${apiPrefixes.v1}/auth/logout`, signedIn, async (request, reply) => {
-    const deviceId = bodyOf(request.body)['deviceId'];
-    if (typeof deviceId !== 'string' || deviceId === '') return badRequest(reply, 'deviceId missing');
+    const { deviceId } = readInput(request.body, logoutBody);
     userStore(ctx).logouts.push({ accountId: request.accountId ?? '', deviceId });
+    const session = sessionOfIdentityToken(ctx, request.headers.authorization);
+    if (session !== null) revokeSession(ctx, session);
     return reply.code(200).send({});
   });
+};
 
-  // Test controls: an account ready for sign-in (optionally with its baby), and the recorded logouts.
+const testBabyFields = objectOf({
+  lastName: optional(nameText),
+  gender: optional(oneOf(babyGenders)),
+  birthdate: optional(calendarDate),
+  originalDueDate: optional(calendarDate),
+  currentLevel: optional(integer(100, 10_000)),
+  nextLevel: optional(integer(100, 10_000)),
+  nextLevelTask: optional(text({ min: 1, max: 64 })),
+  levelStatus: optional(oneOf(['IN_PROGRESS', 'COMPLETED'])),
+  sleepingMethod: optional(oneOf(sleepingMethods)),
+});
+/** A test account's baby: `true` for the default one, or some of its fields. */
+const babySeed: Reader<boolean | Partial<BabyRecord>> = (value, at) =>
+  typeof value === 'boolean' ? value : testBabyFields(value, at);
+
+const testAccount = objectOf({
+  nickname: optional(nameText),
+  firstName: optional(nameText),
+  countryCode: optional(text({ min: 2, max: 2, pattern: /^[A-Z]{2}$/ })),
+  timezone: optional(timeZone),
+  region: optional(text({ min: 1, max: 128 })),
+  liquidUnitsSystem: optional(oneOf(['METRIC', 'IMPERIAL'])),
+  baby: optional(babySeed),
+});
+
+/** Test controls: an account ready for sign-in (optionally with its baby), and the recorded logouts. */
+export const userTestRoutes: RouteModule = (app, ctx) => {
   app.post('/__test/accounts', async (request) => {
-    const body = bodyOf(request.body);
-    const { baby, ...fields } = body as { baby?: Partial<BabyRecord> | boolean } & Partial<AccountRecord>;
+    const { baby, ...fields } = readInput(request.body ?? {}, testAccount);
     const account = createAccount(ctx, fields);
     if (baby) addBaby(ctx, account.accountId, baby === true ? {} : baby);
     return { ...account, customToken: mintCustomToken(ctx, account.accountId) };

@@ -13,6 +13,7 @@ import { AppLogger } from './log/app_logger';
 import { Localization } from './localization/localization';
 import { packageInfoPort } from '../platform/device/package_info_port';
 import { deviceInfoPort } from '../platform/device/device_info_port';
+import { CrashReporter } from '../platform/crash/crash_reporter';
 
 /** One start of the app in a fresh execution context, over the same stored data. */
 async function start(options: { flavor?: string; fromBackground?: boolean } = {}) {
@@ -81,5 +82,31 @@ describe('Initializer.initialize', () => {
     expect(errors.mock.calls.map((c) => c[0])).toEqual(
       expect.arrayContaining(['reading package information failed', 'reading device information failed']),
     );
+  });
+
+  it('installs the crash reporter: reports reach the log, and so do the uncaught errors of the page', async () => {
+    const reporter = CrashReporter.instance;
+    try {
+      await start({ flavor: 'dev' });
+      await start({ flavor: 'dev' });
+      const lines: string[] = [];
+      Log.unplantAll();
+      Log.plant({ levels: ['E'], log: (_level, message, tag) => lines.push(`${tag}: ${message}`) });
+      const before = reporter.records.length;
+      window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom') }));
+      window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'refused' }));
+      // Hooked once although start-up ran twice.
+      expect(reporter.records.slice(before).map((r) => [String(r.error), r.fatal])).toEqual([
+        ['Error: boom', false],
+        ['refused', false],
+      ]);
+      expect(lines).toEqual([
+        'CrashReporter.recordError: crash report: Error: boom',
+        'CrashReporter.recordError: crash report: refused',
+      ]);
+    } finally {
+      reporter.setCrashlyticsCollectionEnabled(false);
+      reporter.writeTo(null);
+    }
   });
 });

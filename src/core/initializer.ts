@@ -10,6 +10,7 @@ import { ReCaptchaManager } from './auth/re_captcha_manager';
 import { SegmentLogger } from './analytics/segment_logger';
 import { CrashReporter } from '../platform/crash/crash_reporter';
 import { markStartup } from './util/startup_marks';
+import { reportUncaughtErrors } from './util/uncaught_error_hooks';
 
 interface StartupFailure {
   step: string;
@@ -102,10 +103,18 @@ export class Initializer {
     Log.i('logger initialized');
   }
 
+  /**
+   * Installs the crash reporter: collection on, its reports written to the log, and the page's uncaught
+   * errors and rejections sent to it (not fatal); errors of the view tree reach it through the root's error
+   * callbacks. The name is the start-up step's own (the Firebase step, whose one service here is the crash
+   * reporter), kept so that the steps above read in their order under their names.
+   */
   private static fireBase(): void {
     const reporter = CrashReporter.instance;
     reporter.setCrashlyticsCollectionEnabled(true);
-    reporter.installGlobalHandlers(typeof window === 'undefined' ? null : window);
+    reporter.writeTo(Log);
+    const page = typeof globalThis.addEventListener === 'function' ? globalThis : null;
+    reportUncaughtErrors(page);
   }
 
   private static async initSegment(): Promise<void> {

@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { ArrowedExpandingCard } from '../../../src/core/common_ui/arrowed_expanding_card';
 import { AppSearchField } from '../../../src/core/common_ui/app_search_field';
+import { AppTextField } from '../../../src/core/common_ui/app_text_field';
 import { SearchWidgetHelper } from '../../../src/core/common_ui/search_widget_helper';
 import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import { AppColors } from '../../../src/core/res/app_colors';
-import { FontFamily, textStyle, textStyleCss } from '../../../src/core/res/text_style';
+import { AppStyles } from '../../../src/core/res/app_styles';
+import { copyWith, FontFamily, textStyle, textStyleCss } from '../../../src/core/res/text_style';
 import { ChipsList } from '../../../src/onboarding/ui/chips/chips_list';
 import { QuestionChipModel } from '../../../src/onboarding/ui/chips/question_chip_model';
 import { OnboardingCtaUiModel } from '../../../src/onboarding/ui/onboarding_cta_ui_model';
 import { OnboardingAppBar } from '../../../src/onboarding/ui/onboarding_app_bar';
 import { OnboardingWrapper } from '../../../src/onboarding/ui/onboarding_wrapper';
 import type { KitSection } from '../kit_section';
+import { KitReadout } from '../kit_readout';
 
 function ChipsDemo() {
   const [options, setOptions] = useState(['Crib', 'Bassinet', 'Our bed']);
@@ -34,7 +37,7 @@ function ChipsDemo() {
         isFullWidth={false}
         onTap={(s, v) => setLast(`${String(s)} ${v}`)}
       />
-      <p data-testid="chips-last">{last}</p>
+      <KitReadout testId="chips-last" text={last} />
     </div>
   );
 }
@@ -47,10 +50,10 @@ function ExpandingDemo() {
     <div style={{ padding: 20 }}>
       <ArrowedExpandingCard
         header={<strong>Average nap length</strong>}
-        body={<p>{bodyText}</p>}
+        body={<p style={{ margin: 0 }}>{bodyText}</p>}
         onExpansionChanged={(v) => setReports((r) => [...r, v])}
       />
-      <p data-testid="expanding-reports">{reports.join(',')}</p>
+      <KitReadout testId="expanding-reports" text={reports.join(',')} />
     </div>
   );
 }
@@ -83,6 +86,10 @@ function SearchDemo() {
   );
 }
 
+const questionCss = textStyleCss(copyWith(AppStyles.plantinRegular20, { color: AppColors.navy }));
+const subtitleCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
+
+/** The baby's name question, laid out as the onboarding pages lay out a question with a text field. */
 function FrameDemo() {
   const [taps, setTaps] = useState(0);
   return (
@@ -93,9 +100,16 @@ function FrameDemo() {
       onBack={() => undefined}
       body={
         <div>
-          <p>What is your baby's name?</p>
-          <input aria-label="Baby name" />
-          <p data-testid="frame-taps">{taps}</p>
+          <h2 style={{ ...questionCss, margin: 0 }}>What's your baby's name?</h2>
+          <p style={{ ...subtitleCss, margin: '12px 0 24px' }}>A nickname works too.</p>
+          <AppTextField
+            hintText="Name"
+            textAlign="center"
+            textCapitalization="words"
+            keyboardType="text"
+            maxLength={18}
+          />
+          <KitReadout testId="frame-taps" text={String(taps)} />
         </div>
       }
       mainButton={

@@ -7,7 +7,11 @@ import { AppRouteObserver } from '../../../src/core/navigation/app_route_observe
 import { AppErrorDialog } from '../../../src/core/common_ui/app_error_dialog';
 import { ServerLogger } from '../../../src/core/log/server_logger';
 import { LogLevel } from '../../../src/core/log/log_level';
+import { DialogCtaButton } from '../../../src/core/common_ui/dialogs/dialog_cta_button';
 import type { KitSection } from '../kit_section';
+import { KitReadout } from '../kit_readout';
+
+const controlWidth = 180;
 
 function ErrorPopupPage() {
   const [log, setLog] = useState<string[]>([]);
@@ -23,19 +27,18 @@ function ErrorPopupPage() {
   };
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <button type="button" onClick={() => new AppErrorDialog().withNetworkErrText().show()}>
-        network error
-      </button>
-      <button type="button" onClick={general}>
-        general error
-      </button>
-      <button
-        type="button"
-        onClick={() => void DI.getSingleton(ServerLogger).log('kit says hello', { level: LogLevel.info })}
-      >
-        server log
-      </button>
-      <output data-testid="kit-log">{log.join(',')}</output>
+      <DialogCtaButton
+        text="network error"
+        width={controlWidth}
+        onTap={() => new AppErrorDialog().withNetworkErrText().show()}
+      />
+      <DialogCtaButton text="general error" width={controlWidth} onTap={general} />
+      <DialogCtaButton
+        text="server log"
+        width={controlWidth}
+        onTap={() => void DI.getSingleton(ServerLogger).log('kit says hello', { level: LogLevel.info })}
+      />
+      <KitReadout testId="kit-log" text={log.join(',')} />
     </div>
   );
 }

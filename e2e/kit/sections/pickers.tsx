@@ -12,14 +12,15 @@ import { TimePickerField } from '../../../src/core/common_ui/fields/time_picker_
 import { AppCupertinoPicker } from '../../../src/core/common_ui/pickers/app_cupertino_picker';
 import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import type { KitSection } from '../kit_section';
+import { KitReadout } from '../kit_readout';
 
-/** Each field writes what it last reported next to it, for the browser tests to read. */
+/** Each field keeps what it last reported beside it, for the browser tests to read. */
 function Reported(props: { id: string; children: (report: (text: string) => void) => ReactNode }) {
   const [text, setText] = useState('');
   return (
     <section style={{ marginBottom: 8 }}>
       <div data-testid={`${props.id}-field`}>{props.children(setText)}</div>
-      <output data-testid={`${props.id}-reported`}>{text}</output>
+      <KitReadout testId={`${props.id}-reported`} text={text} />
     </section>
   );
 }

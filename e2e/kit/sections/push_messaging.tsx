@@ -5,7 +5,11 @@ import { RedirectHandler } from '../../../src/core/deep_links/redirect_handler';
 import { NotificationsHelper } from '../../../src/core/push_messaging/notifications_helper';
 import { PushMessagingManager } from '../../../src/core/push_messaging/push_messaging_manager';
 import { NotificationBanner } from '../../../src/platform/notifications/notification_banner';
+import { DialogCtaButton } from '../../../src/core/common_ui/dialogs/dialog_cta_button';
 import type { KitSection } from '../kit_section';
+import { KitReadout } from '../kit_readout';
+
+const controlWidth = 180;
 
 /** The kind under which this page listens to the redirect stream. */
 class PushKitHolder {}
@@ -39,15 +43,11 @@ function PushMessagingPage() {
   return (
     <div style={{ padding: 16, paddingTop: 140, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <NotificationBanner />
-      <button type="button" onClick={() => void allow()}>
-        allow notifications
-      </button>
-      <button type="button" onClick={() => void start()}>
-        start push
-      </button>
-      <output data-testid="kit-permission">{permission}</output>
-      <output data-testid="kit-status">{status}</output>
-      <output data-testid="kit-cases">{cases.join(' | ')}</output>
+      <DialogCtaButton text="allow notifications" width={controlWidth} onTap={() => void allow()} />
+      <DialogCtaButton text="start push" width={controlWidth} onTap={() => void start()} />
+      <KitReadout testId="kit-permission" text={permission} />
+      <KitReadout testId="kit-status" text={status} />
+      <KitReadout testId="kit-cases" text={cases.join(' | ')} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AnimationController } from '../../../src/platform/animation/animation_controller';
+import { useAnimationController } from '../../../src/platform/animation/use_animation_controller';
 import { useCubit } from '../../../src/platform/bloc/cubit_react';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
@@ -31,9 +32,10 @@ import {
   TrackersStateSleepAndNursingActive,
 } from '../../../src/trackers/bloc/trackers_state';
 import type { KitSection } from '../kit_section';
+import { KitReadout } from '../kit_readout';
 
 function Log({ lines }: { lines: string[] }) {
-  return <output data-testid="kit-log">{lines.join(',')}</output>;
+  return <KitReadout testId="kit-log" text={lines.join(',')} />;
 }
 
 function FramePage() {
@@ -50,31 +52,25 @@ function FramePage() {
           action={<AppCloseButton onPressed={() => add('close')} />}
         />
       }
+      // A plain stand-in for the app's side drawer, which is not built yet.
       drawer={<div style={{ padding: 16 }}>Drawer</div>}
       onDrawerChanged={(open) => add(`drawer:${open}`)}
       body={
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <button
-            type="button"
-            onClick={() => {
+        <div style={{ padding: 16, display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          <DialogCtaButton
+            text="show loader"
+            onTap={() => {
               loader.show({ loadingText: 'Loading your schedule' });
               setTimeout(() => loader.hide(), 1500);
             }}
-          >
-            show loader
-          </button>
-          <button type="button" onClick={() => trackers.emit(new TrackersStateSleepActive())}>
-            sleep
-          </button>
-          <button type="button" onClick={() => trackers.emit(new TrackersStateSleepAndNursingActive())}>
-            both
-          </button>
-          <button type="button" onClick={() => trackers.emit(new TrackersStateInitial())}>
-            none
-          </button>
-          <button type="button" onClick={() => add('page tap')}>
-            page tap
-          </button>
+          />
+          <DialogCtaButton text="sleep" onTap={() => trackers.emit(new TrackersStateSleepActive())} />
+          <DialogCtaButton
+            text="both"
+            onTap={() => trackers.emit(new TrackersStateSleepAndNursingActive())}
+          />
+          <DialogCtaButton text="none" onTap={() => trackers.emit(new TrackersStateInitial())} />
+          <DialogCtaButton text="page tap" onTap={() => add('page tap')} />
           <Log lines={log} />
         </div>
       }
@@ -164,10 +160,13 @@ function ButtonsPage() {
 }
 
 function FinishPage() {
-  const [controller] = useState(() => new AnimationController());
+  const controller = useAnimationController(() => new AnimationController());
+  const [status, setStatus] = useState('');
+  useEffect(() => controller.addStatusListener(setStatus), [controller]);
   return (
     <NuvessaGradientBackground>
       <FinishAnimationWidget title="Well done!" text="You finished the article." controller={controller} />
+      <KitReadout testId="finish-status" text={status} />
     </NuvessaGradientBackground>
   );
 }

@@ -2,28 +2,9 @@ import type { DateTime } from 'luxon';
 import type { ArticleContentsServerModel } from './article_contents_server_model';
 import { ArticlePageAppModel } from './article_page_app_model';
 import { ArticleType, ArticleTypeExt } from './article_type';
+import { ValueModel } from '../../core/data/value_model';
 
 export interface ArticleAppFields {
-  readonly id: string;
-  readonly title: string;
-  readonly level: number | null;
-  readonly taskNumber: number | null;
-  readonly readingLength: number | null;
-  readonly mediaUrl: string | null;
-  readonly thumbnail: string | null;
-  readonly videoType: string | null;
-  readonly articleType: ArticleType;
-  readonly pages: readonly ArticlePageAppModel[];
-  readonly read: boolean;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
-  readonly isFavorite: boolean;
-  readonly isFirstMiniCourseOfStep: boolean;
-  readonly isCompleted: boolean;
-}
-
-/** The article the reader shows. */
-export class ArticleAppModel implements ArticleAppFields {
   readonly id: string;
   readonly title: string;
   readonly level: number | null;
@@ -43,26 +24,10 @@ export class ArticleAppModel implements ArticleAppFields {
   readonly isFirstMiniCourseOfStep: boolean;
   /** The mini course was already completed before it was opened. */
   readonly isCompleted: boolean;
+}
 
-  constructor(fields: ArticleAppFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.level = fields.level;
-    this.taskNumber = fields.taskNumber;
-    this.readingLength = fields.readingLength;
-    this.mediaUrl = fields.mediaUrl;
-    this.thumbnail = fields.thumbnail;
-    this.videoType = fields.videoType;
-    this.articleType = fields.articleType;
-    this.pages = fields.pages;
-    this.read = fields.read;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.isFavorite = fields.isFavorite;
-    this.isFirstMiniCourseOfStep = fields.isFirstMiniCourseOfStep;
-    this.isCompleted = fields.isCompleted;
-  }
-
+/** The article the reader shows. */
+export class ArticleAppModel extends ValueModel<ArticleAppFields>() {
   /** Fails when the article type names no member or a quiz page lacks its quiz parts. */
   static fromServerModel(article: ArticleContentsServerModel): ArticleAppModel {
     const articleType = ArticleTypeExt.fromServerName(article.articleType);

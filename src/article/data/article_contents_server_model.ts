@@ -2,24 +2,9 @@ import type { DateTime } from 'luxon';
 import { JsonReader } from '../../core/data/json_reader';
 import { ArticleMediaServerModel } from './article_media_server_model';
 import { ArticlePageServerModel } from './article_page_server_model';
+import { ValueModel } from '../../core/data/value_model';
 
 export interface ArticleContentsServerFields {
-  readonly id: string;
-  readonly title: string;
-  readonly level: number | null;
-  readonly task: number | null;
-  readonly readingLength: number | null;
-  readonly media: ArticleMediaServerModel;
-  readonly articleType: string;
-  readonly pages: readonly ArticlePageServerModel[];
-  readonly read: boolean;
-  readonly createdAt: DateTime;
-  readonly updatedAt: DateTime;
-  readonly isFavorite: boolean | null;
-}
-
-/** One whole article as the server sends it. */
-export class ArticleContentsServerModel implements ArticleContentsServerFields {
   readonly id: string;
   readonly title: string;
   /** The coaching level the mini course belongs to. */
@@ -36,22 +21,10 @@ export class ArticleContentsServerModel implements ArticleContentsServerFields {
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
   readonly isFavorite: boolean | null;
+}
 
-  constructor(fields: ArticleContentsServerFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.level = fields.level;
-    this.task = fields.task;
-    this.readingLength = fields.readingLength;
-    this.media = fields.media;
-    this.articleType = fields.articleType;
-    this.pages = fields.pages;
-    this.read = fields.read;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.isFavorite = fields.isFavorite;
-  }
-
+/** One whole article as the server sends it. */
+export class ArticleContentsServerModel extends ValueModel<ArticleContentsServerFields>() {
   /** Fails on a missing or mistyped required key and on a time that is not ISO-8601. */
   static fromJson(value: unknown): ArticleContentsServerModel {
     const json = JsonReader.object(value, 'article');

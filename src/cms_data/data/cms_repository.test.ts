@@ -4,7 +4,7 @@ import { DBManager } from '../../core/db/db_manager';
 import { UserDataDBModel } from '../../core/db/models/user_data_db_model';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { AppLogger } from '../../core/log/app_logger';
-import { Log, type LogLevel } from '../../core/log/log';
+import { Log, type LogLevelLetter } from '../../core/log/log';
 import { AppStrings } from '../../core/res/app_strings';
 import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
 import { LevelStatus } from '../../user_info/data/level_status';
@@ -73,7 +73,7 @@ const categoryJson = (name: string, articles: ReturnType<typeof preview>[], cate
 
 let http: CmsTestClient;
 let userInfo: UserInfo;
-let logs: { level: LogLevel; message: string }[];
+let logs: { level: LogLevelLetter; message: string }[];
 
 function repository(options: Partial<CmsRepositoryOptions> = {}): CmsRepository {
   return new CmsRepository(new CmsApi(http.client), { userInfo, ...options });

@@ -1,19 +1,8 @@
 import { SleepPlanMiniCourseState, SleepPlanMiniCourseStateExt } from './sleep_plan_mini_course_state';
 import type { SleepPlanMiniCourseServerModel } from './sleep_plan_mini_course_server_model';
+import { ValueModel } from '../../core/data/value_model';
 
 export interface SleepPlanMiniCourseFields {
-  readonly courseId: string;
-  readonly courseName: string;
-  readonly courseNumber: string;
-  readonly state: SleepPlanMiniCourseState;
-  readonly addBedtimeQuestionnaire: boolean;
-  readonly addMethodQuestionnaire: boolean;
-  readonly needsConfirmation: boolean;
-  readonly isFirstMiniCourseOfStep: boolean;
-}
-
-/** A tile of a sleep-plan step: a mini course, or the questionnaire the baby's next task asks for. */
-export class SleepPlanMiniCourseAppModel implements SleepPlanMiniCourseFields {
   readonly courseId: string;
   readonly courseName: string;
   readonly courseNumber: string;
@@ -25,18 +14,10 @@ export class SleepPlanMiniCourseAppModel implements SleepPlanMiniCourseFields {
   readonly needsConfirmation: boolean;
   /** Handed to the article reader when the course is opened. */
   readonly isFirstMiniCourseOfStep: boolean;
+}
 
-  constructor(fields: SleepPlanMiniCourseFields) {
-    this.courseId = fields.courseId;
-    this.courseName = fields.courseName;
-    this.courseNumber = fields.courseNumber;
-    this.state = fields.state;
-    this.addBedtimeQuestionnaire = fields.addBedtimeQuestionnaire;
-    this.addMethodQuestionnaire = fields.addMethodQuestionnaire;
-    this.needsConfirmation = fields.needsConfirmation;
-    this.isFirstMiniCourseOfStep = fields.isFirstMiniCourseOfStep;
-  }
-
+/** A tile of a sleep-plan step: a mini course, or the questionnaire the baby's next task asks for. */
+export class SleepPlanMiniCourseAppModel extends ValueModel<SleepPlanMiniCourseFields>() {
   /** Fails when the state code names no member. */
   static fromServerModel(
     course: SleepPlanMiniCourseServerModel,

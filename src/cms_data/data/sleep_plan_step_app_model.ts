@@ -1,19 +1,13 @@
 import { AppStrings } from '../../core/res/app_strings';
 import { SleepPlanMiniCourseAppModel } from './sleep_plan_mini_course_app_model';
 import { SleepPlanMiniCourseState } from './sleep_plan_mini_course_state';
-import type { SleepPlanStepServerModel } from './sleep_plan_step_server_model';
+import type { SleepPlanStepServerFields, SleepPlanStepServerModel } from './sleep_plan_step_server_model';
+import { ValueModel } from '../../core/data/value_model';
 
-export interface SleepPlanStepFields {
-  readonly stepName: string;
-  readonly subtitle: string | null;
-  readonly stepVisualNumber: number;
-  readonly stepNumber: string;
-  readonly progress: number;
-  readonly numberCourses: number;
-  readonly active: boolean;
-  readonly image: string;
+/** A step's fields: those the backend sends, with the mini courses as tiles. */
+export type SleepPlanStepFields = Omit<SleepPlanStepServerFields, 'minicourses'> & {
   readonly minicourses: readonly SleepPlanMiniCourseAppModel[];
-}
+};
 
 export interface QuestionnaireTileOptions {
   addBedtimeQuestionnaire?: boolean;
@@ -23,29 +17,7 @@ export interface QuestionnaireTileOptions {
 }
 
 /** One step of the sleep plan with its tiles. */
-export class SleepPlanStepAppModel implements SleepPlanStepFields {
-  readonly stepName: string;
-  readonly subtitle: string | null;
-  readonly stepVisualNumber: number;
-  readonly stepNumber: string;
-  readonly progress: number;
-  readonly numberCourses: number;
-  readonly active: boolean;
-  readonly image: string;
-  readonly minicourses: readonly SleepPlanMiniCourseAppModel[];
-
-  constructor(fields: SleepPlanStepFields) {
-    this.stepName = fields.stepName;
-    this.subtitle = fields.subtitle;
-    this.stepVisualNumber = fields.stepVisualNumber;
-    this.stepNumber = fields.stepNumber;
-    this.progress = fields.progress;
-    this.numberCourses = fields.numberCourses;
-    this.active = fields.active;
-    this.image = fields.image;
-    this.minicourses = fields.minicourses;
-  }
-
+export class SleepPlanStepAppModel extends ValueModel<SleepPlanStepFields>() {
   /**
    * The step's mini courses in order, the first marked as first of its step, and the questionnaire tile
    * appended when one is asked for. Fails when a mini course's state names no member.
@@ -77,17 +49,7 @@ export class SleepPlanStepAppModel implements SleepPlanStepFields {
         }),
       );
     }
-    return new SleepPlanStepAppModel({
-      stepName: step.stepName,
-      subtitle: step.subtitle,
-      stepVisualNumber: step.stepVisualNumber,
-      stepNumber: step.stepNumber,
-      progress: step.progress,
-      numberCourses: step.numberCourses,
-      active: step.active,
-      image: step.image,
-      minicourses,
-    });
+    return new SleepPlanStepAppModel({ ...step, minicourses });
   }
 
   /** Every tile is completed (also when there is none). */

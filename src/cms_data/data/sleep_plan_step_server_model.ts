@@ -1,20 +1,8 @@
 import { JsonReader } from '../../core/data/json_reader';
 import { SleepPlanMiniCourseServerModel } from './sleep_plan_mini_course_server_model';
+import { ValueModel } from '../../core/data/value_model';
 
 export interface SleepPlanStepServerFields {
-  readonly stepName: string;
-  readonly subtitle: string | null;
-  readonly stepVisualNumber: number;
-  readonly stepNumber: string;
-  readonly progress: number;
-  readonly numberCourses: number;
-  readonly active: boolean;
-  readonly image: string;
-  readonly minicourses: readonly SleepPlanMiniCourseServerModel[];
-}
-
-/** One step of the sleep plan as the backend sends it. */
-export class SleepPlanStepServerModel implements SleepPlanStepServerFields {
   readonly stepName: string;
   readonly subtitle: string | null;
   readonly stepVisualNumber: number;
@@ -25,19 +13,10 @@ export class SleepPlanStepServerModel implements SleepPlanStepServerFields {
   readonly active: boolean;
   readonly image: string;
   readonly minicourses: readonly SleepPlanMiniCourseServerModel[];
+}
 
-  constructor(fields: SleepPlanStepServerFields) {
-    this.stepName = fields.stepName;
-    this.subtitle = fields.subtitle;
-    this.stepVisualNumber = fields.stepVisualNumber;
-    this.stepNumber = fields.stepNumber;
-    this.progress = fields.progress;
-    this.numberCourses = fields.numberCourses;
-    this.active = fields.active;
-    this.image = fields.image;
-    this.minicourses = fields.minicourses;
-  }
-
+/** One step of the sleep plan as the backend sends it. */
+export class SleepPlanStepServerModel extends ValueModel<SleepPlanStepServerFields>() {
   static fromJson(value: unknown): SleepPlanStepServerModel {
     const json = JsonReader.object(value, 'sleep plan step');
     return new SleepPlanStepServerModel({

@@ -6,7 +6,7 @@ import type { AnalyticsPort } from '../../platform/analytics/analytics_port';
 import { CustomAnalyticsEvent, NameOnlyAnalyticsEvent } from './segment_event';
 import { SegmentLogger } from './segment_logger';
 import { ErrorPopupTapEvent } from './error_popup_events';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 
 const recorder = RecordingAnalytics.shared;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,7 +20,7 @@ describe('SegmentLogger', () => {
     DeviceInfoUtil.reset();
     DeviceInfoUtil.fallBackToDefaults();
     lines.length = 0;
-    Log.plant({ levels: ['D', 'E'] as LogLevel[], log: (l, m) => lines.push(`${l} ${m}`) });
+    Log.plant({ levels: ['D', 'E'] as LogLevelLetter[], log: (l, m) => lines.push(`${l} ${m}`) });
     await SegmentLogger.instance.init();
   });
   afterEach(() => {

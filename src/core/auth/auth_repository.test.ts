@@ -13,7 +13,7 @@ import { DBManager } from '../db/db_manager';
 import { DeviceDataDBModel } from '../db/models/device_data_db_model';
 import { UserDataDBModel } from '../db/models/user_data_db_model';
 import { AppLogger } from '../log/app_logger';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { HttpClientProvider } from '../network/http_client_provider';
 import { AppNetworkException } from '../network/app_network_exception';
 import { Completer } from '../util/completer';
@@ -60,7 +60,7 @@ describe('AuthRepository', () => {
   const db = () => DBManager.instance!;
 
   beforeAll(async () => {
-    backend = await startBackend({ logRequests: false });
+    backend = await startBackend({ logRequests: false, testControls: true });
   });
   afterAll(async () => {
     await backend.close();
@@ -87,7 +87,7 @@ describe('AuthRepository', () => {
     serverLogs = [];
     missing = [];
     Log.plant({
-      levels: ['I', 'W', 'E'] as LogLevel[],
+      levels: ['I', 'W', 'E'] as LogLevelLetter[],
       log: (level, message) => lines.push(`${level} ${message}`),
     });
     vi.spyOn(AppLogger, 'onUserParamNull').mockImplementation((name) => void missing.push(name));

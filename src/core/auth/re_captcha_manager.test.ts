@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../di/di';
 import { FlavorHelper } from '../flavor/flavor_helper';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { ServerLogger } from '../log/server_logger';
 import { LocalCaptchaClient } from '../../platform/captcha/local_captcha_client';
 import { ReCaptchaAction, ReCaptchaManager } from './re_captcha_manager';
@@ -19,7 +19,7 @@ describe('ReCaptchaManager', () => {
     lines = [];
     serverLogs = [];
     Log.plant({
-      levels: ['I', 'E'] as LogLevel[],
+      levels: ['I', 'E'] as LogLevelLetter[],
       log: (level, message) => lines.push(`${level} ${message}`),
     });
     vi.spyOn(FlavorHelper, 'getReCaptchaKey').mockReturnValue('local-dev-recaptcha-site-key-00000000000');

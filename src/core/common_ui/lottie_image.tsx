@@ -28,6 +28,8 @@ export interface LottieImageProps {
   /** Base folder of the pictures of image layers. */
   imageProviderFactory?: string;
   onLoaded?: (composition: LottieComposition) => void;
+  /** The file or the player could not be loaded; nothing is drawn. */
+  onFailed?: () => void;
   /** Repeat without end (true by default when the player runs on its own). */
   repeat?: boolean;
   label?: string;
@@ -98,7 +100,10 @@ export function LottieImage(props: LottieImageProps) {
         }
         latest.current.onLoaded?.(composition);
       })
-      .catch((error: unknown) => Log.w(`Animation ${asset.path} could not be loaded`, { ex: error }));
+      .catch((error: unknown) => {
+        Log.w(`Animation ${asset.path} could not be loaded`, { ex: error });
+        if (!disposed) latest.current.onFailed?.();
+      });
     return () => {
       disposed = true;
       stopListening?.();

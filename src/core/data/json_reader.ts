@@ -1,9 +1,10 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+import { DateFormatError, readIsoInstant } from '../util/date_texts';
 
 /** A backend answer that does not have the shape its reader expects. */
 export class JsonDecodingError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'JsonDecodingError';
   }
 }
@@ -123,11 +124,15 @@ export const JsonReader = {
     return json[key] ?? null;
   },
 
-  /** A required ISO-8601 time; the offset it carries is kept. */
+  /** A required ISO-8601 date-time, read as the instant it names (`readIsoInstant`). */
   isoDateTime(json: JsonObject, key: string): DateTime {
     const text = JsonReader.string(json, key);
-    const value = DateTime.fromISO(text, { setZone: true });
-    if (!value.isValid) throw new JsonDecodingError(`"${key}": "${text}" is not an ISO-8601 time`);
-    return value;
+    try {
+      return readIsoInstant(text);
+    } catch (error) {
+      if (error instanceof DateFormatError)
+        throw new JsonDecodingError(`"${key}": ${error.message}`, { cause: error });
+      throw error;
+    }
   },
 };

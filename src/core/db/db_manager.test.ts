@@ -8,7 +8,8 @@ import { MethodFeedbackCurtainDbModel } from './models/method_feedback_curtain_d
 import { DailyTipCurtainDbModel } from './models/daily_tip_curtain_db_model';
 import { InternalUserInfo } from './models/internal_user_info';
 import { Flavor } from '../flavor/flavor';
-import { Log, type LogLevel } from '../log/log';
+import { storedBytesHold } from '../../platform/crypto/test_stored_bytes';
+import { Log, type LogLevelLetter } from '../log/log';
 import {
   getIntPreference,
   InMemoryPreferences,
@@ -30,7 +31,7 @@ class QuestionnaireRecord {
   lastUpdate?: DateTime;
 }
 
-const logs: { level: LogLevel; message: string }[] = [];
+const logs: { level: LogLevelLetter; message: string }[] = [];
 
 function db(): DBManager {
   if (!DBManager.instance) throw new Error('no database');
@@ -306,10 +307,20 @@ describe('stored form of the records', () => {
 });
 
 describe('identity token at rest', () => {
+  it('finds plain token bytes wherever a row holds them', () => {
+    const bytes = new TextEncoder().encode('header.payload.signature');
+    expect(
+      storedBytesHold({ jwtToken: { sealed: true, data: bytes.buffer } }, 'header.payload.signature'),
+    ).toBe(true);
+    expect(storedBytesHold({ jwtToken: 'xx header.payload.signature' }, 'header.payload.signature')).toBe(
+      true,
+    );
+  });
+
   it('is never on disk in the clear and reads back after a restart', async () => {
     await db().save(new UserDataDBModel({ jwtToken: 'header.payload.signature', accountId: 'a-1' }));
     const [row] = await rawRows('UserData');
-    expect(JSON.stringify(row)).not.toContain('header.payload.signature');
+    expect(storedBytesHold(row, 'header.payload.signature')).toBe(false);
     expect(row?.['accountId']).toBe('a-1');
     expect((await restart()).getFirstOrNull(UserDataDBModel)?.jwtToken).toBe('header.payload.signature');
   });

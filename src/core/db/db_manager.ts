@@ -4,7 +4,7 @@ import { Log } from '../log/log';
 import { DBCodec, type StoredObject } from './db_codec';
 import { DBCollection } from './db_collection';
 import { DBMigrationHelper } from './db_migration_helper';
-import { FieldCipher } from './field_cipher';
+import { FieldCipher } from '../../platform/crypto/field_cipher';
 
 /** A record class the database manager can keep: it names its collection. */
 export interface DBRecordType<T> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { DI } from '../di/di';
 import { ServerLogger } from '../log/server_logger';
 import { appLinksPort, LocalAppLinks } from '../../platform/app_links/app_links';
@@ -8,6 +8,7 @@ import { AppLinksPlatformError } from '../../platform/app_links/app_links_port';
 import { NotificationAction } from '../push_messaging/notification_action';
 import { DeepLinksHandler } from './deep_links_handler';
 import { DeepLinksParser } from './deep_links_parser';
+import { DeepLinkParseError } from './deep_link_parse_error';
 import {
   EventsUpdate,
   NursingTimerUpdate,
@@ -40,7 +41,10 @@ beforeEach(() => {
   lines.length = 0;
   serverLines.length = 0;
   received.length = 0;
-  Log.plant({ levels: ['I', 'E'] as LogLevel[], log: (level, message) => lines.push(`${level} ${message}`) });
+  Log.plant({
+    levels: ['I', 'E'] as LogLevelLetter[],
+    log: (level, message) => lines.push(`${level} ${message}`),
+  });
   vi.spyOn(DI, 'getSingleton').mockImplementation(((type: unknown) => {
     if (type !== ServerLogger) throw new Error('unexpected lookup');
     return { log: async (message: string) => void serverLines.push(message) };
@@ -58,17 +62,21 @@ afterEach(() => {
 });
 
 describe('DeepLinksParser', () => {
+  // The dev build's web host for app links (.env.dev).
+  const web = 'https://links.nuvessa.local';
+
   it.each([
     ['nuvessa://start.sleep.event', StartSleepEvent],
     ['nuvessa://stop.sleep.event/any/path', StopSleepEvent],
-    ['https://start.bedtime.routine?id=7', StartBedtimeRoutine],
+    [`${web}/start.bedtime.routine?id=7`, StartBedtimeRoutine],
     ['nuvessa://open.article?id=42', OpenArticle],
     ['nuvessa://open.sleep.plan', OpenSleepPlan],
     ['nuvessa://open.knowledge.center', OpenKnowledgeCenter],
     ['nuvessa://open.insights', OpenInsights],
     ['nuvessa://open.schedule', OpenSchedule],
     ['nuvessa://quickly.edit.sleeps', OpenQuickFill],
-    ['https://open.schedule:8443/today', OpenSchedule],
+    ['NUVESSA://open.schedule:8443/today', OpenSchedule],
+    ['https://LINKS.nuvessa.local/open.schedule/today', OpenSchedule],
   ])('%s gives its case', (link, type) => {
     expect(new DeepLinksParser().parse(new URL(link))).toBeInstanceOf(type);
   });
@@ -76,6 +84,7 @@ describe('DeepLinksParser', () => {
   it('reads the article id and logs the routine id it ignores', () => {
     const article = new DeepLinksParser().parse(new URL('nuvessa://open.article?id=42'));
     expect(article).toEqual(new OpenArticle('42'));
+    expect(new DeepLinksParser().parse(new URL(`${web}/open.article?id=43`))).toEqual(new OpenArticle('43'));
     new DeepLinksParser().parse(new URL('nuvessa://start.bedtime.routine?id=9'));
     expect(lines).toContain('I id = 9');
   });
@@ -88,8 +97,23 @@ describe('DeepLinksParser', () => {
     ],
     ['nuvessa://Open.Schedule', 'Unknown deep link: Open.Schedule'],
     ['https://somewhere.else:8443/', 'Unknown deep link: somewhere.else'],
+    [`${web}/`, 'Unknown deep link: links.nuvessa.local'],
+    // Links that are not the app's own name no case, whatever their host.
+    ['javascript://start.sleep.event', 'Unknown deep link: start.sleep.event'],
+    ['https://evil.example@open.article/?id=1', 'Unknown deep link: open.article'],
+    ['nuvessa://evil:x@open.article?id=1', 'Unknown deep link: open.article'],
+    ['https://user@links.nuvessa.local/open.schedule', 'Unknown deep link: links.nuvessa.local'],
+    ['https://open.schedule/', 'Unknown deep link: open.schedule'],
+    ['http://links.nuvessa.local/open.schedule', 'Unknown deep link: links.nuvessa.local'],
+    [
+      'https://links.nuvessa.local.evil.example/open.schedule',
+      'Unknown deep link: links.nuvessa.local.evil.example',
+    ],
+    ['https://links.nuvessa.local:8443/open.schedule', 'Unknown deep link: links.nuvessa.local'],
+    ['intent://open.article?id=1', 'Unknown deep link: open.article'],
+    ['file://start.sleep.event/', 'Unknown deep link: start.sleep.event'],
   ])('%s fails with its text', (link, text) => {
-    expect(() => new DeepLinksParser().parse(new URL(link))).toThrow(text);
+    expect(() => new DeepLinksParser().parse(new URL(link))).toThrow(new DeepLinkParseError(text));
   });
 });
 
@@ -104,13 +128,15 @@ describe('DeepLinksHandler', () => {
     expect(lines).toContain('I deep link stream new link = nuvessa://open.insights');
   });
 
-  it('logs an unknown host and an article without id locally and to the server log, with nothing on the stream', async () => {
+  it('logs an unknown host, a foreign link and an article without id locally and to the server log, with nothing on the stream', async () => {
     await new DeepLinksHandler().initListener();
     links.open('nuvessa://somewhere.else');
+    links.open('javascript://start.sleep.event');
     links.open('nuvessa://open.article');
     expect(received).toEqual([]);
     const expected = [
       'parsing uri failed: Unknown deep link: somewhere.else',
+      'parsing uri failed: Unknown deep link: start.sleep.event',
       'parsing uri failed: open article deeplink without a valid id: null. Uri: nuvessa://open.article',
     ];
     expect(serverLines).toEqual(expected);

@@ -1,3 +1,4 @@
+import { BuildSettings } from '../flavor/build_settings';
 import { Log } from '../log/log';
 import { DeepLinkParseError } from './deep_link_parse_error';
 import {
@@ -13,14 +14,34 @@ import {
   type RedirectCase,
 } from './redirect_case';
 
-/** Turns an app link into its redirect case; only the host and the "id" query value count. */
+/** The scheme of the app's own links, as the platform manifest registers it: `nuvessa://open.schedule`. */
+const appLinkScheme = 'nuvessa';
+
+/**
+ * The host that names a link's case, or null when the link is not one of the app's own. Own links are
+ * `nuvessa://<case host>…` and `https://<web host of this build>/<case host>…`; a link with a user-info
+ * part (`https://evil.example@open.article/`) is never one of them.
+ */
+function caseHostOf(link: URL): string | null {
+  if (link.username !== '' || link.password !== '') return null;
+  // The host alone: a port that a link of the app's scheme may carry plays no part.
+  if (link.protocol === `${appLinkScheme}:`) return link.hostname;
+  if (link.protocol !== 'https:' || !BuildSettings.appLinkHosts().includes(link.host)) return null;
+  return link.pathname.split('/')[1] || link.hostname;
+}
+
+/**
+ * Turns an app link into its redirect case; only the case host and the "id" query value count. A link
+ * that is not one of the app's own is an unknown link, whatever host it names.
+ */
 export class DeepLinksParser {
-  /** Fails with `DeepLinkParseError` for an unknown host or an article link without an id. */
+  /** Fails with `DeepLinkParseError` for an unknown or foreign link or an article link without an id. */
   parse(link: URL): RedirectCase {
     Log.i(`parsing: ${link.href}`);
-    // The host alone: a port that an https link may carry plays no part.
-    const host = link.hostname;
+    const caseHost = caseHostOf(link);
+    const host = caseHost ?? link.hostname;
     Log.i(`path: ${host}`);
+    if (caseHost === null) throw new DeepLinkParseError(`Unknown deep link: ${host}`);
     switch (host) {
       case 'start.sleep.event':
         return new StartSleepEvent();

@@ -1,5 +1,6 @@
 import { DateTime, FixedOffsetZone, Settings } from 'luxon';
 import { Localization } from '../localization/localization';
+import { calendarDateText } from '../util/date_texts';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -74,10 +75,8 @@ export function mapToServerFormat(value: DateTime): string {
   return iso.substring(0, 23) + mapToTimeZoneServerFormat(value);
 }
 
-/** The calendar date as "yyyy-MM-dd". */
-export function analyticsDateFormat(value: DateTime): string {
-  return `${String(value.year).padStart(4, '0')}-${pad2(value.month)}-${pad2(value.day)}`;
-}
+/** The calendar date as "yyyy-MM-dd", as analytics events send it. */
+export const analyticsDateFormat: (value: DateTime) => string = calendarDateText;
 
 /** The weekday abbreviation ("EEE") in the formatter's current locale. */
 export function getDayAbbr(value: DateTime): string {

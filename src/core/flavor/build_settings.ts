@@ -43,6 +43,12 @@ export const BuildSettings = {
     zqdev: () => setting('VITE_ZQDEV_ACCESS_TOKEN'),
     prod: () => setting('VITE_PROD_ACCESS_TOKEN'),
   },
+  /** The app's own web hosts (host, or host:port), whose https links open the app; lower case. */
+  appLinkHosts: (): string[] =>
+    setting('VITE_APP_LINK_HOSTS')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
   /** The "X-Client-Name" header value. */
   clientName: () => setting('VITE_X_CLIENT_NAME', 'Android-id5038271946'),
   supportEmail: () => setting('VITE_SUPPORT_EMAIL'),

@@ -3,7 +3,7 @@ import { DBManager } from '../db/db_manager';
 import { DeviceDataDBModel } from '../db/models/device_data_db_model';
 import { deviceInfoPort, type DeviceDetails } from '../../platform/device/device_info_port';
 import { DeviceInfoUtil } from './device_info_util';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 
 const pixel: DeviceDetails = {
   osRelease: '14',
@@ -21,7 +21,7 @@ describe('DeviceInfoUtil', () => {
     await DBManager.init();
     DeviceInfoUtil.reset();
     lines.length = 0;
-    Log.plant({ levels: ['I'] as LogLevel[], log: (_l, message) => lines.push(message) });
+    Log.plant({ levels: ['I'] as LogLevelLetter[], log: (_l, message) => lines.push(message) });
     deviceInfoPort.current = { details: async () => pixel, localTimeZone: async () => 'Europe/Berlin' };
   });
   afterEach(() => {

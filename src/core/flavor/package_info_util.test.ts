@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { packageInfoPort, buildPackageInfo } from '../../platform/device/package_info_port';
-import { PackageInfoUtil } from './package_info_util';
+import { packageInfoPort } from '../../platform/device/package_info_port';
+import { buildPackageInfo, PackageInfoUtil } from './package_info_util';
 
 describe('PackageInfoUtil', () => {
   const original = packageInfoPort.current;

@@ -1,15 +1,28 @@
 import { DBManager } from '../db/db_manager';
 import { DeviceDataDBModel } from '../db/models/device_data_db_model';
-import { buildPackageInfo, packageInfoPort, type PackageInfo } from '../../platform/device/package_info_port';
+import { packageInfoPort, type PackageInfo } from '../../platform/device/package_info_port';
+import { BuildSettings } from './build_settings';
 import { Flavor, flavorByName } from './flavor';
 import { FlavorSettings } from './flavor_settings';
+
+/** What this build knows of itself: the package information where no installed package can be read. */
+export function buildPackageInfo(): PackageInfo {
+  return {
+    appName: 'Nuvessa',
+    packageName: BuildSettings.applicationId(),
+    version: BuildSettings.appVersion(),
+    buildNumber: BuildSettings.buildNumber(),
+    buildSignature: '',
+    installerStore: null,
+  };
+}
 
 /** The package information, read once at start, and the running flavor. */
 export class PackageInfoUtil {
   private static info: PackageInfo | null = null;
 
   static async init(): Promise<void> {
-    PackageInfoUtil.info = await packageInfoPort.current.read();
+    PackageInfoUtil.info = (await packageInfoPort.current.read()) ?? buildPackageInfo();
   }
 
   /** Falls back to what this build knows of itself when the platform could not be read. */

@@ -3,7 +3,7 @@ import { stackOf } from '../util/stack_of';
 import { CrashReporter } from '../../platform/crash/crash_reporter';
 import { Mutex } from '../util/mutex';
 import { logFilePrefix, logFileSuffix } from '../util/file_helper';
-import { localIsoTimestamp, type LogLevel, type LogOptions, type LogTree } from './log';
+import { localIsoTimestamp, type LogLevelLetter, type LogOptions, type LogTree } from './log';
 
 interface PendingLine {
   text: string;
@@ -34,7 +34,7 @@ export class AppFileTree implements LogTree {
 
   constructor(
     readonly logsFolder: string,
-    readonly levels: readonly LogLevel[],
+    readonly levels: readonly LogLevelLetter[],
     private readonly files: () => FilesPort = () => filesPort.current,
   ) {
     void this.locked(() => this._detectFileIndex()).catch((error: unknown) => this.report(error));
@@ -43,7 +43,7 @@ export class AppFileTree implements LogTree {
   /** An output whose current file has been chosen. */
   static async create(
     logsFolder: string,
-    levels: readonly LogLevel[],
+    levels: readonly LogLevelLetter[],
     files?: () => FilesPort,
   ): Promise<AppFileTree> {
     const tree = new AppFileTree(logsFolder, levels, files);
@@ -57,7 +57,7 @@ export class AppFileTree implements LogTree {
     return this.currentFilePath;
   }
 
-  log(level: LogLevel, message: string, tag: string, options: LogOptions): void {
+  log(level: LogLevelLetter, message: string, tag: string, options: LogOptions): void {
     void options; // exceptions and stack traces stay out of the files
     const fromReport = this.reporting;
     const line = `${localIsoTimestamp()}\t${level} ${tag}: ${message}`;
@@ -67,7 +67,7 @@ export class AppFileTree implements LogTree {
   }
 
   /** Rolls to the next file when the current one is full, then queues the line for appending. */
-  async printLine(line: string, level: LogLevel, fromReport = false): Promise<void> {
+  async printLine(line: string, level: LogLevelLetter, fromReport = false): Promise<void> {
     void level;
     await this.locked(async () => {
       if (!this.detected) await this._detectFileIndex();

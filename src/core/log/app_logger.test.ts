@@ -4,8 +4,8 @@ import { FlavorSettings } from '../flavor/flavor_settings';
 import { filesPort, InMemoryFiles, type FilesPort } from '../../platform/files/files_port';
 import { AppLogger, type FailedRequestError } from './app_logger';
 import { APP_LOG_MARK } from './app_log_mark';
-import { ConsoleTree, Log, type LogLevel } from './log';
-import { LogLevel as ServerLogLevel } from './log_level';
+import { ConsoleTree, Log, type LogLevelLetter } from './log';
+import { LogLevel } from './log_level';
 import { ServerLogger } from './server_logger';
 
 let savedFiles: FilesPort;
@@ -27,8 +27,8 @@ afterEach(() => {
   DI.reset();
 });
 
-function recordLines(levels: LogLevel[] = ['D', 'I', 'W', 'E']) {
-  const lines: { level: LogLevel; message: string }[] = [];
+function recordLines(levels: LogLevelLetter[] = ['D', 'I', 'W', 'E']) {
+  const lines: { level: LogLevelLetter; message: string }[] = [];
   Log.plant({ levels, log: (level, message) => lines.push({ level, message }) });
   return lines;
 }
@@ -84,7 +84,7 @@ describe('AppLogger.onUserParamNull', () => {
     AppLogger.onUserParamNull('babyId');
     expect(lines).toEqual([{ level: 'E', message: "babyId is null. this shouldn't have happened" }]);
     expect(DI.getSingleton).toHaveBeenCalledWith(ServerLogger);
-    expect(stub.log).toHaveBeenCalledWith('babyId is null', { level: ServerLogLevel.error });
+    expect(stub.log).toHaveBeenCalledWith('babyId is null', { level: LogLevel.error });
   });
 
   it('never fails its caller when the server log fails or is missing', async () => {

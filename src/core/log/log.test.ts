@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_LOG_MARK } from './app_log_mark';
-import { ConsoleTree, Log, tagFromStack, type LogLevel, type LogOptions } from './log';
+import { ConsoleTree, Log, tagFromStack, type LogLevelLetter, type LogOptions } from './log';
 
 class RecordingTree {
-  lines: { level: LogLevel; message: string; tag: string; options: LogOptions }[] = [];
-  constructor(readonly levels: LogLevel[]) {}
-  log(level: LogLevel, message: string, tag: string, options: LogOptions) {
+  lines: { level: LogLevelLetter; message: string; tag: string; options: LogOptions }[] = [];
+  constructor(readonly levels: LogLevelLetter[]) {}
+  log(level: LogLevelLetter, message: string, tag: string, options: LogOptions) {
     this.lines.push({ level, message, tag, options });
   }
 }

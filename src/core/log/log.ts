@@ -1,7 +1,8 @@
 import { APP_LOG_MARK } from './app_log_mark';
 import { redactText } from './log_redactor';
 
-export type LogLevel = 'D' | 'I' | 'W' | 'E';
+/** A local log line's level, by the letter that outputs and lines carry (the server log has `LogLevel`). */
+export type LogLevelLetter = 'D' | 'I' | 'W' | 'E';
 
 export interface LogOptions {
   ex?: unknown;
@@ -10,8 +11,8 @@ export interface LogOptions {
 
 /** One output of the logging facade; it receives the calls of the levels it was planted for. */
 export interface LogTree {
-  readonly levels: readonly LogLevel[];
-  log(level: LogLevel, message: string, tag: string, options: LogOptions): void;
+  readonly levels: readonly LogLevelLetter[];
+  log(level: LogLevelLetter, message: string, tag: string, options: LogOptions): void;
 }
 
 const FALLBACK_TAG = 'Nuvessa';
@@ -65,7 +66,7 @@ export class Log {
     Log.dispatch('E', message, options);
   }
 
-  private static dispatch(level: LogLevel, message: string, options: LogOptions): void {
+  private static dispatch(level: LogLevelLetter, message: string, options: LogOptions): void {
     const targets = Log.trees.filter((t) => t.levels.includes(level));
     if (targets.length === 0) return;
     // Stack: Error, dispatch, Log.x, caller.
@@ -98,9 +99,9 @@ function errorText(ex: unknown): string {
 
 /** The console output: warnings and errors go to console.warn / console.error, the rest to console.log. */
 export class ConsoleTree implements LogTree {
-  constructor(readonly levels: readonly LogLevel[]) {}
+  constructor(readonly levels: readonly LogLevelLetter[]) {}
 
-  log(level: LogLevel, message: string, tag: string, options: LogOptions): void {
+  log(level: LogLevelLetter, message: string, tag: string, options: LogOptions): void {
     let line = `${APP_LOG_MARK}${localIsoTimestamp()}\t${level}\t${tag}:\t ${message}`;
     if (options.ex !== undefined) line += `\n${redactText(errorText(options.ex))}`;
     if (options.stacktrace) line += `\n${redactText(options.stacktrace)}`;

@@ -1,49 +1,201 @@
 /**
- * Keeps secrets out of every log: values of fields and headers whose name holds "password" or "token"
- * (so "access_token", "X-Recaptcha-Token", "customToken"), "verification_code" and "Authorization".
+ * Keeps secrets out of every log. A field, header or `key: value` pair is secret when its name (in any
+ * case, with any separators) holds "password", "token" (so "access_token", "refreshToken", "id_token",
+ * "X-Recaptcha-Token", "customToken"), "secret" ("client_secret"), "cookie", "authorization", "api key"
+ * ("x-api-key") or names a one-time code ("verification_code", "oneTimeCode", "otp"). Free text also
+ * loses bearer tokens and bare JWTs.
  */
 export const redactedValue = '***';
 
-const secretWords = 'password|token|verification_code|authorization';
-const secretKeyPattern = new RegExp(secretWords, 'i');
+/** Name parts that make a key secret, looked for in the key with case and separators removed. */
+const secretParts = [
+  'password',
+  'passwd',
+  'token',
+  'secret',
+  'cookie',
+  'authorization',
+  'apikey',
+  'verificationcode',
+  'onetimecode',
+];
+/** One-time-code words: the key's last word, or followed by "code" ("otp", "userOtp", "otp_code"). */
+const codeWords = new Set(['otp', 'totp']);
 
-/** JSON-style `"key": value` pairs with a secret key. */
-const quotedPairPattern = new RegExp(
-  `("[^"\\\\]*(?:${secretWords})[^"\\\\]*"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
-  'gi',
-);
-/** Unquoted `key=value` and `key: value` pairs with a secret key (query strings, header dumps). */
-const barePairPattern = new RegExp(
-  `(\\b[\\w-]*(?:${secretWords})[\\w-]*)(\\s*[=:]\\s*)(?!["\\s])(?:Bearer\\s+)?[^\\s,&;}\\]]+`,
-  'gi',
-);
-const bearerPattern = /\bBearer\s+[A-Za-z0-9._~+/=-]+/g;
+/** Cheap pre-check: text without any of these cannot hold a secret the redactor knows. */
+const hintPattern = /pass|token|secret|cookie|auth|api.?key|code|otp|bearer|eyJ/i;
+
+/**
+ * A key and its separator: `"key":`, `\"key\":` (JSON inside a JSON text), `'key':`, `key=`, `key: `, and
+ * the spelled-out one-time code names. The value is read after the match.
+ */
+const keyPattern =
+  /(?:(\\*)(["'])([^"'\\\r\n]{1,100})\\*\2|(?<![\w-])((?:one[ -]time|verification) code|[A-Za-z_][\w-]{0,100}))([ \t]*[:=][ \t]*)/gi;
+/** An unquoted value: up to a blank or a delimiter; an authorization scheme keeps its credentials. */
+const bareValuePattern = /(?:(?:bearer|basic|digest|negotiate|token)[ \t]+)?[^\s,;&}\]"'\\]+/iy;
+/** A cookie header's value runs to the end of its line (or to the next `, key:` of a header dump). */
+const cookieValuePattern = /[^\r\n"'}\]]+?(?=[ \t]*(?:$|[\r\n"'}\]]|,\s*[A-Za-z_][\w-]*\s*[:=]))/my;
+const bearerPattern = /\b(bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
+/** A JWT on its own: base64url header and payload of a JSON object ("eyJ"), and the signature. */
+const jwtPattern = /(?<![\w-])eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
+
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
+}
 
 export function isSecretKey(key: string): boolean {
-  return secretKeyPattern.test(key);
+  const words = keyWords(key);
+  const codeAt = words.findIndex((w) => codeWords.has(w));
+  if (codeAt >= 0 && (codeAt === words.length - 1 || words[codeAt + 1] === 'code')) return true;
+  const joined = words.join('');
+  return secretParts.some((part) => joined.includes(part));
 }
 
-/** A copy of the value with every secret field's value replaced; other values untouched. */
-export function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
-  const copy: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    copy[key] = isSecretKey(key) ? redactedValue : redactValue(v, depth + 1);
+/**
+ * Where the quoted text that opens at `start` ends (exclusive): `"…"`, `'…'`, or `\"…\"` with any number
+ * of backslashes before its quotes. An unclosed one runs to the end of its line.
+ */
+function quotedEnd(text: string, start: number): number {
+  let i = start;
+  while (text[i] === '\\') i++;
+  const level = i - start;
+  const quote = text[i];
+  // At escape level n, a quote is the closing one when the backslashes before it number n modulo 2n+2
+  // (an escaped quote or backslash inside adds 2n+1 or 2n+2 of them).
+  const period = 2 * level + 2;
+  for (let j = i + 1; j < text.length; j++) {
+    const c = text[j];
+    if (c === '\n' || c === '\r') return j;
+    if (c !== quote) continue;
+    let run = 0;
+    while (text[j - 1 - run] === '\\') run++;
+    if (run % period === level) return j + 1;
   }
-  return copy;
+  return text.length;
 }
 
-/** Secret-looking pairs and bearer tokens in free text replaced. */
+/** The end of the value that starts at `start`, or -1 when nothing there is to be hidden. */
+function valueEnd(text: string, start: number, cookie: boolean): number {
+  const c = text[start];
+  if (c === undefined || c === '{' || c === '[') return -1;
+  if (c === '"' || c === "'" || c === '\\') {
+    let i = start;
+    while (text[i] === '\\') i++;
+    if (text[i] === '"' || (text[i] === "'" && i === start)) return quotedEnd(text, start);
+    return -1;
+  }
+  const pattern = cookie ? cookieValuePattern : bareValuePattern;
+  pattern.lastIndex = start;
+  return pattern.exec(text) ? pattern.lastIndex : -1;
+}
+
+/** The stand-in for a hidden value, quoted as the value (or else its key) was. */
+function mask(value: string, keyQuote: string | null, keyEscape: string): string {
+  const escape = /^\\*/.exec(value)?.[0] ?? '';
+  const quote = value[escape.length];
+  if (quote === '"' || quote === "'") return `${escape}${quote}${redactedValue}${escape}${quote}`;
+  return keyQuote ? `${keyEscape}${keyQuote}${redactedValue}${keyEscape}${keyQuote}` : redactedValue;
+}
+
+function redactPairs(text: string): string {
+  let out = '';
+  let copied = 0;
+  keyPattern.lastIndex = 0;
+  for (let match = keyPattern.exec(text); match; match = keyPattern.exec(text)) {
+    const [whole, keyEscape = '', keyQuote, quotedKey, bareKey] = match;
+    const key = quotedKey ?? bareKey ?? '';
+    if (!isSecretKey(key)) {
+      // The value may hold pairs of its own: scanning goes on right after the separator.
+      continue;
+    }
+    const start = match.index + whole.length;
+    const end = valueEnd(text, start, keyWords(key).join('').includes('cookie'));
+    if (end <= start) continue;
+    out += text.slice(copied, start) + mask(text.slice(start, end), keyQuote ?? null, keyEscape);
+    copied = end;
+    keyPattern.lastIndex = end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** Secret-looking pairs, bearer tokens and bare JWTs in free text replaced. */
 export function redactText(text: string): string {
-  if (!secretKeyPattern.test(text) && !text.includes('Bearer')) return text;
-  return text
-    .replace(quotedPairPattern, `$1"${redactedValue}"`)
-    .replace(barePairPattern, `$1$2${redactedValue}`)
-    .replace(bearerPattern, `Bearer ${redactedValue}`);
+  if (!hintPattern.test(text)) return text;
+  return redactPairs(text).replace(bearerPattern, `$1 ${redactedValue}`).replace(jwtPattern, redactedValue);
 }
 
-/** A request or response body as log text: JSON with its secret fields' values replaced. */
+interface CopyFrame {
+  readonly source: object;
+  readonly copy: Record<string, unknown> | unknown[];
+  readonly entries: [string, unknown][];
+  next: number;
+}
+
+/** What a value stands for in a log: its JSON form when it has one (dates, headers). */
+function jsonForm(value: object): unknown {
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON !== 'function') return value;
+  try {
+    return (toJSON as () => unknown).call(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * A copy of the value with every secret field's value replaced and every text redacted, at any depth.
+ * Walks without recursion, so no depth overflows the stack; a value met again on its own path (a cycle)
+ * becomes "[Circular]".
+ */
+export function redactValue(value: unknown): unknown {
+  const leaf = (v: unknown): unknown => (typeof v === 'string' ? redactText(v) : v);
+  const root = value !== null && typeof value === 'object' ? jsonForm(value) : value;
+  if (root === null || typeof root !== 'object') return leaf(root);
+
+  const onPath = new Set<object>();
+  const done = new Map<object, unknown>();
+  const stack: CopyFrame[] = [];
+  const enter = (source: object): unknown[] | Record<string, unknown> => {
+    const copy = Array.isArray(source) ? [] : {};
+    stack.push({ source, copy, entries: Object.entries(source), next: 0 });
+    onPath.add(source);
+    return copy;
+  };
+  const result = enter(root);
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1]!;
+    if (frame.next >= frame.entries.length) {
+      stack.pop();
+      onPath.delete(frame.source);
+      done.set(frame.source, frame.copy);
+      continue;
+    }
+    const [key, raw] = frame.entries[frame.next++]!;
+    let child: unknown;
+    if (!Array.isArray(frame.copy) && isSecretKey(key)) child = redactedValue;
+    else if (raw === null || typeof raw !== 'object') child = leaf(raw);
+    else {
+      const form = jsonForm(raw);
+      if (form === null || typeof form !== 'object') child = leaf(form);
+      else if (onPath.has(form)) child = '[Circular]';
+      else if (done.has(form)) child = done.get(form);
+      else child = enter(form);
+    }
+    if (Array.isArray(frame.copy)) frame.copy.push(child);
+    else frame.copy[key] = child;
+  }
+  return result;
+}
+
+/**
+ * A request or response body as log text: JSON with its secret fields' values replaced. A body too deep
+ * for the JSON writer is logged as its bare type.
+ */
 export function redactBody(data: unknown): string {
   if (data === undefined || data === null) return 'null';
   if (typeof data === 'string') {
@@ -51,7 +203,7 @@ export function redactBody(data: unknown): string {
       const parsed: unknown = JSON.parse(data);
       if (parsed !== null && typeof parsed === 'object') return JSON.stringify(redactValue(parsed));
     } catch {
-      // Not JSON: treated as free text below.
+      // Not JSON (or too deep to rewrite): treated as free text below.
     }
     return redactText(data);
   }
@@ -65,9 +217,11 @@ export function redactBody(data: unknown): string {
   return redactText(String(data));
 }
 
-/** Headers with the values of secret ones replaced. */
+/** Headers with the values of secret ones replaced and the others' texts redacted. */
 export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(headers)) copy[key] = isSecretKey(key) ? redactedValue : value;
+  for (const [key, value] of Object.entries(headers)) {
+    copy[key] = isSecretKey(key) ? redactedValue : typeof value === 'string' ? redactText(value) : value;
+  }
   return copy;
 }

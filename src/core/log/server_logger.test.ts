@@ -11,7 +11,7 @@ import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { UserApi } from '../../user_info/data/user_api';
 import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
 import type { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
-import { Log, type LogLevel as LocalLevel } from './log';
+import { Log, type LogLevelLetter } from './log';
 import { LogLevel } from './log_level';
 import { ServerLogger } from './server_logger';
 import { ServerLogsApi } from './server_logs_api';
@@ -40,7 +40,7 @@ describe('ServerLogger', () => {
     lines.length = 0;
     await prepareTestDevice(`${backend.url}/`);
     Log.plant({
-      levels: ['I', 'E'] as LocalLevel[],
+      levels: ['I', 'E'] as LogLevelLetter[],
       log: (level, message) => lines.push(`${level} ${message}`),
     });
     const credentials = {
@@ -103,6 +103,19 @@ describe('ServerLogger', () => {
       body['logLevel'],
       body['requestId'],
     ]).toEqual(['acc-1', 'forceRefresh: true', 'error', 'req-1']);
+  });
+
+  it('sends message and custom data through the same redaction as local log lines', async () => {
+    await logger.log('parsing uri failed: Unknown deep link: x. Uri: nuvessa://x?token=t-1', {
+      level: LogLevel.error,
+      customData: 'Authorization: Bearer b-2, body: {"refresh_token":"r-3"}',
+    });
+    await until(() => serverLogRecords(backend.ctx).length > 0);
+    const body = serverLogRecords(backend.ctx)[0].body as Record<string, Record<string, unknown>>;
+    expect([body['log']['message'], body['log']['customData']]).toEqual([
+      'parsing uri failed: Unknown deep link: x. Uri: nuvessa://x?token=***',
+      'Authorization: ***, body: {"refresh_token":"***"}',
+    ]);
   });
 
   it('does not wait for the post, and a failed post only leaves a local error line', async () => {

@@ -2,6 +2,7 @@ import { Log, localIsoTimestamp } from './log';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import type { LogLevel } from './log_level';
+import { redactText } from './log_redactor';
 import { ServerLogModel } from './server_log_model';
 import type { ServerLogsApi } from './server_logs_api';
 
@@ -22,17 +23,21 @@ export class ServerLogger {
     private readonly userInfoRepository: UserInfoRepository,
   ) {}
 
-  /** Completes as soon as the post has been started. Message and custom data never carry secrets. */
+  /**
+   * Completes as soon as the post has been started. Message and custom data pass the same redaction as
+   * local log lines, so a secret that a caller let slip (a token in a link) never leaves the phone.
+   */
   async log(message: string, options: ServerLogOptions): Promise<void> {
     try {
       const appVersion = PackageInfoUtil.getVersion();
       const accountId = this.userInfoRepository.userProfile?.accountId || 'N/A';
+      const customData = options.customData ?? null;
       const record = new ServerLogModel(
         accountId,
         appVersion,
         'Android',
-        message,
-        options.customData ?? null,
+        redactText(message),
+        customData === null ? null : redactText(customData),
       );
       Log.i(`sending log to server: ${message}`);
       void this.serverLogsApi

@@ -8,7 +8,7 @@ import type { BackendContext } from '../../../backend/backend_context';
 import { FlavorSettings } from '../flavor/flavor_settings';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { DeviceInfoUtil } from '../flavor/device_info_util';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { AppNetworkException } from './app_network_exception';
 import { AppNetworkExceptionType } from './app_network_exception_type';
 import { AppErrorReasons } from './app_error_reasons';
@@ -64,7 +64,7 @@ describe('HttpClientProvider against the local backend', () => {
     tokens = new FakeTokens();
     await prepareTestDevice(baseUrl);
     Log.plant({
-      levels: ['I', 'E'] as LogLevel[],
+      levels: ['I', 'E'] as LogLevelLetter[],
       log: (level, message) => lines.push(`${level} ${message}`),
     });
   });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { installInterceptors } from './interceptor_chain';
-import { RequestLoggerInterceptor, redactBody } from './request_logger_interceptor';
+import { RequestLoggerInterceptor } from './request_logger_interceptor';
 
 const secrets = ['s3cret-pass', 'tok-123', 'acc-tok', '123456', 'captcha-9'];
 
@@ -44,16 +44,5 @@ describe('RequestLoggerInterceptor', () => {
     expect(() =>
       new RequestLoggerInterceptor().onRequest({ headers: new axios.AxiosHeaders(), url: '/x' }),
     ).not.toThrow();
-  });
-
-  it.each([
-    [
-      { password: 'x', list: [{ customToken: 'y' }] },
-      { password: '<hidden>', list: [{ customToken: '<hidden>' }] },
-    ],
-    ['{"otp":"1"}', { otp: '<hidden>' }],
-    ['plain text', 'plain text'],
-  ])('redacts %j', (body, expected) => {
-    expect(redactBody(body)).toEqual(expected);
   });
 });

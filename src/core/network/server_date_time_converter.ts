@@ -1,13 +1,6 @@
 import { DateTime } from 'luxon';
 import { mapToServerFormat } from '../extensions/date_time_ext';
-
-/** A server date-time text that does not fit the expected pattern. */
-export class DateTimeFormatError extends Error {
-  constructor(text: string, format: string) {
-    super(`"${text}" does not fit the date pattern "${format}"`);
-    this.name = 'DateTimeFormatError';
-  }
-}
+import { DateFormatError } from '../util/date_texts';
 
 type Field = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second' | 'millisecond';
 
@@ -60,6 +53,7 @@ export class ServerDateTimeConverter {
     this.tokens = tokenize(format);
   }
 
+  /** The wall-clock read: see the class. A text that does not fit the pattern fails with a `DateFormatError`. */
   fromJson(text: string): DateTime {
     const values: Record<Field, number> = {
       year: 0,
@@ -74,12 +68,12 @@ export class ServerDateTimeConverter {
     for (const token of this.tokens) {
       if (token.field === 'zone') break;
       if (token.field === null) {
-        if (!text.startsWith(token.text, position)) throw new DateTimeFormatError(text, this.format);
+        if (!text.startsWith(token.text, position)) throw this.formatError(text);
         position += token.text.length;
         continue;
       }
       const digits = /^\d+/.exec(text.substring(position, position + token.text.length))?.[0];
-      if (!digits) throw new DateTimeFormatError(text, this.format);
+      if (!digits) throw this.formatError(text);
       position += digits.length;
       values[token.field] =
         token.field === 'millisecond'
@@ -96,9 +90,13 @@ export class ServerDateTimeConverter {
       values.millisecond,
     );
     if (!result.isValid) {
-      throw new DateTimeFormatError(text, this.format);
+      throw this.formatError(text);
     }
     return result;
+  }
+
+  private formatError(text: string): DateFormatError {
+    return new DateFormatError(text, `a server date-time of the pattern "${this.format}"`);
   }
 
   toJson(value: DateTime): string {

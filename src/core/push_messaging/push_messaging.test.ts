@@ -9,7 +9,7 @@ import { FlavorSettings } from '../flavor/flavor_settings';
 import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { HttpClientProvider } from '../network/http_client_provider';
 import { prepareTestDevice } from '../network/test_device';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { SegmentLogger } from '../analytics/segment_logger';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
 import { analyticsPort } from '../../platform/analytics/recording_analytics';
@@ -69,7 +69,7 @@ beforeEach(async () => {
   SegmentLogger.reset();
   await SegmentLogger.instance.init();
   Log.plant({
-    levels: ['D', 'I', 'E'] as LogLevel[],
+    levels: ['D', 'I', 'E'] as LogLevelLetter[],
     log: (level, message) => lines.push(`${level} ${message}`),
   });
   localFirebaseMessaging.reset();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from 'luxon';
 import type { Observable } from 'rxjs';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { TimersRepository } from './timers_repository';
 import { TimerType } from './timer_type';
 
@@ -21,7 +21,7 @@ let repo: TimersRepository;
 beforeEach(() => {
   vi.useFakeTimers();
   lines = [];
-  Log.plant({ levels: ['I'] as LogLevel[], log: (_l, m) => lines.push(m) });
+  Log.plant({ levels: ['I'] as LogLevelLetter[], log: (_l, m) => lines.push(m) });
   repo = new TimersRepository();
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log, type LogLevel } from '../log/log';
+import { Log, type LogLevelLetter } from '../log/log';
 import { BlockableCallback } from './blockable_callback';
 
 function deferred<T>() {
@@ -17,7 +17,7 @@ afterEach(() => Log.unplantAll());
 describe('BlockableCallback', () => {
   it('drops a call made while one runs and runs again after it finished', async () => {
     const lines: string[] = [];
-    Log.plant({ levels: ['D'] as LogLevel[], log: (_l, m) => lines.push(m) });
+    Log.plant({ levels: ['D'] as LogLevelLetter[], log: (_l, m) => lines.push(m) });
     let runs = 0;
     let gate = deferred<string>();
     const callback = new BlockableCallback(() => {

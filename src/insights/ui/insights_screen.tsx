@@ -1,6 +1,6 @@
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 
-/** The weekly insights screen. */
+/** Stands in for the weekly insights screen, which is not built yet: an empty page. */
 export class InsightsScreen implements PageMixin {
   readonly routeName = '/insights';
   readonly nameForAnalytics: string | null = 'Insights';

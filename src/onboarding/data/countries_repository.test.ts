@@ -13,7 +13,7 @@ import { DI } from '../../core/di/di';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { DevTokenRepository } from '../../core/auth/token_repository';
-import { Log, type LogLevel } from '../../core/log/log';
+import { Log, type LogLevelLetter } from '../../core/log/log';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { HttpClientProvider } from '../../core/network/http_client_provider';
 import { CountriesApi } from './countries_api';
@@ -51,7 +51,7 @@ describe('CountriesRepository against the local backend', () => {
       refreshIdentityToken: async () => false,
     }).getClient();
     Log.plant({
-      levels: ['D', 'E'] as LogLevel[],
+      levels: ['D', 'E'] as LogLevelLetter[],
       log: (level, message) => lines.push(`${level} ${message}`),
     });
   });

@@ -1,6 +1,6 @@
-import { PostSignUpStep } from '../post_sign_up/bloc/post_sign_up_step';
-import { PreSignUpStep } from '../pre_sign_up/bloc/pre_sign_up_step';
-import { SignUpStep } from '../sign_up/bloc/sign_up_step';
+import { PostSignUpStep } from '../post_sign_up/data/post_sign_up_step';
+import { PreSignUpStep } from '../pre_sign_up/data/pre_sign_up_step';
+import { SignUpStep } from '../sign_up/data/sign_up_step';
 
 /** A step of any of the three questionnaire flows. */
 export type OnboardingProgressStep = PreSignUpStep | SignUpStep | PostSignUpStep;

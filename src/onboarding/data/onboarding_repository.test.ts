@@ -8,13 +8,13 @@ import { QuestionnairesResponseModel } from '../../core/data/questionnaires_resp
 import { DBManager } from '../../core/db/db_manager';
 import { TimeOfDay } from '../../core/extensions/time_of_day';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
-import { Log, type LogLevel } from '../../core/log/log';
-import { LogLevel as ServerLogLevel } from '../../core/log/log_level';
+import { Log, type LogLevelLetter } from '../../core/log/log';
+import { LogLevel } from '../../core/log/log_level';
 import type { ServerLogger } from '../../core/log/server_logger';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { InMemoryPreferences, preferencesPort } from '../../platform/preferences/preferences_port';
-import { PostSignUpStep } from '../post_sign_up/bloc/post_sign_up_step';
+import { PostSignUpStep } from '../post_sign_up/data/post_sign_up_step';
 import { PreSignUpQuestionsDBModel } from '../pre_sign_up/data/db/pre_sign_up_questions_db_model';
 import { ChildGenderQuestionDBModel } from '../pre_sign_up/data/db/child_gender_question_db_model';
 import { FreeTextQuestionDBModel } from '../pre_sign_up/data/db/free_text_question_db_model';
@@ -181,7 +181,7 @@ beforeEach(async () => {
   lines.length = 0;
   stacks.length = 0;
   Log.plant({
-    levels: ['I', 'E'] as LogLevel[],
+    levels: ['I', 'E'] as LogLevelLetter[],
     log: (level, message, _tag, options) => {
       lines.push(`${level} ${message}`);
       if (level === 'E') stacks.push(options.stacktrace);
@@ -890,7 +890,7 @@ describe('analytics traits', () => {
     expect(serverLog).toHaveBeenCalledTimes(1);
     const [message, options] = serverLog.mock.calls[0]!;
     expect(errors[0]).toBe(`E ${message}`);
-    expect(options).toEqual({ level: ServerLogLevel.error, customData: stacks[0] });
+    expect(options).toEqual({ level: LogLevel.error, customData: stacks[0] });
   });
 
   it('a server log that fails does not reach the caller', async () => {

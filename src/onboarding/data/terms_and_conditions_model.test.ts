@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, type LogLevel } from '../../core/log/log';
+import { Log, type LogLevelLetter } from '../../core/log/log';
 import { CountryLegalDataV2 } from './country_legal_data_v2';
 import { LegalLinksV2 } from './legal_links_v2';
 import { OptInType } from './opt_in_type';
@@ -35,7 +35,7 @@ describe('cutting a legal text into parts', () => {
   const errors: string[] = [];
   beforeEach(() => {
     errors.length = 0;
-    Log.plant({ levels: ['E'] as LogLevel[], log: (_level, message) => errors.push(message) });
+    Log.plant({ levels: ['E'] as LogLevelLetter[], log: (_level, message) => errors.push(message) });
   });
   afterEach(() => Log.unplantAll());
 

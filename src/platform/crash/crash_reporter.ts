@@ -1,5 +1,7 @@
-import { Log } from '../../core/log/log';
-import { stackOf } from '../../core/util/stack_of';
+/** Where the stand-in writes the reports it collects: the app's log, planted at start-up. */
+export interface CrashLogOutput {
+  e(message: string, options: { stacktrace?: string }): void;
+}
 
 export interface CrashRecord {
   error: unknown;
@@ -9,15 +11,15 @@ export interface CrashRecord {
 }
 
 /**
- * Stand-in for the crash-report service: records what would be sent and writes it to the log. Tests and
- * the running dev app can read the records.
+ * Stand-in for the crash-report service: records what would be sent and, while collection is on, writes it
+ * to the log it was given. Tests and the running dev app can read the records.
  */
 export class CrashReporter {
   static readonly instance = new CrashReporter();
 
   readonly records: CrashRecord[] = [];
   private collectionEnabled = false;
-  private readonly targets = new WeakSet<object>();
+  private output: CrashLogOutput | null = null;
 
   setCrashlyticsCollectionEnabled(enabled: boolean): void {
     this.collectionEnabled = enabled;
@@ -25,6 +27,11 @@ export class CrashReporter {
 
   get isCollectionEnabled(): boolean {
     return this.collectionEnabled;
+  }
+
+  /** The log that collected reports are written to; none writes them nowhere. */
+  writeTo(output: CrashLogOutput | null): void {
+    this.output = output;
   }
 
   recordError(error: unknown, options: { stack?: string; reason?: string; fatal?: boolean } = {}): void {
@@ -36,23 +43,8 @@ export class CrashReporter {
     };
     this.records.push(record);
     if (!this.collectionEnabled) return;
-    Log.e(`crash report${options.reason ? ` (${options.reason})` : ''}: ${String(error)}`, {
+    this.output?.e(`crash report${options.reason ? ` (${options.reason})` : ''}: ${String(error)}`, {
       stacktrace: options.stack,
-    });
-  }
-
-  /** Sends framework errors and uncaught errors and rejections here, not fatal. */
-  installGlobalHandlers(target: Pick<Window, 'addEventListener'> | null): void {
-    if (!target || this.targets.has(target)) return;
-    this.targets.add(target);
-    target.addEventListener('error', (event: Event) => {
-      const e = event as ErrorEvent;
-      const error: unknown = e.error ?? e.message;
-      this.recordError(error, { stack: stackOf(error), fatal: false });
-    });
-    target.addEventListener('unhandledrejection', (event: Event) => {
-      const reason: unknown = (event as PromiseRejectionEvent).reason;
-      this.recordError(reason, { stack: stackOf(reason), fatal: false });
     });
   }
 }

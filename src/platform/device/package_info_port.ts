@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { BuildSettings } from '../../core/flavor/build_settings';
 
 export interface PackageInfo {
   appName: string;
@@ -12,25 +11,14 @@ export interface PackageInfo {
 }
 
 export interface PackageInfoPort {
-  read(): Promise<PackageInfo>;
+  /** The installed package; null where the app runs from no installed package (a browser, Node). */
+  read(): Promise<PackageInfo | null>;
 }
 
-/** What this build knows of itself. */
-export function buildPackageInfo(): PackageInfo {
-  return {
-    appName: 'Nuvessa',
-    packageName: BuildSettings.applicationId(),
-    version: BuildSettings.appVersion(),
-    buildNumber: BuildSettings.buildNumber(),
-    buildSignature: '',
-    installerStore: null,
-  };
-}
-
-/** The installed package on Android; the build's own settings in a browser or in Node. */
+/** The installed package on Android; none in a browser or in Node. */
 export const packageInfoPort: { current: PackageInfoPort } = {
   current: {
-    async read(): Promise<PackageInfo> {
+    async read(): Promise<PackageInfo | null> {
       if (Capacitor.isNativePlatform()) {
         const info = await App.getInfo();
         return {
@@ -42,7 +30,7 @@ export const packageInfoPort: { current: PackageInfoPort } = {
           installerStore: null,
         };
       }
-      return buildPackageInfo();
+      return null;
     },
   },
 };

@@ -7,7 +7,10 @@ import {
   TrackersStateSleepAndNursingActive,
 } from '../bloc/trackers_state';
 
-/** The strip of running timers above the app bar: one 30-high row per running timer. */
+/**
+ * The strip of running timers above the app bar: one 30-high row per running timer. A stand-in for the
+ * rows' contents: each is a plain yellow bar until the timer rows are built.
+ */
 export function Trackers() {
   const state = useCubitState(useCubit(TrackersCubit));
   const rows: string[] = [];

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { calendarDateText } from '../../core/util/date_texts';
 import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { type SleepingMethod, SleepingMethodExt } from './sleeping_method';
 import { UpdateUserParams } from './update_user_params';
@@ -11,10 +12,7 @@ export interface UpdateProfileFields {
   sleepingMethod?: SleepingMethod | null;
 }
 
-/** The calendar date of a local date-time as "yyyy-MM-dd" (the date the user picked, not its UTC date). */
-function dateText(date: Date): string {
-  return (DateTime.fromJSDate(date).toISO() ?? '').substring(0, 10);
-}
+const dateText = (date: Date): string => calendarDateText(DateTime.fromJSDate(date));
 
 /** Changes the baby's details; only the values that are set are sent. */
 export class UpdateProfileParams extends UpdateUserParams {

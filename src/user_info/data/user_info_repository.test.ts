@@ -10,7 +10,7 @@ import { signedInAccount } from '../../../backend/test_support';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { prepareTestDevice } from '../../core/network/test_device';
-import { Log, type LogLevel } from '../../core/log/log';
+import { Log, type LogLevelLetter } from '../../core/log/log';
 import { HttpClientProvider } from '../../core/network/http_client_provider';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import {
@@ -62,7 +62,7 @@ describe('UserInfoRepository', () => {
     lines = [];
     order = [];
     Log.plant({
-      levels: ['D', 'I', 'E'] as LogLevel[],
+      levels: ['D', 'I', 'E'] as LogLevelLetter[],
       log: (level, message) => lines.push(`${level} ${message}`),
     });
   });

@@ -1,5 +1,5 @@
 import type { LiquidUnitsSystem } from './liquid_units_system';
-import { parseIsoDateTime } from './iso_date_time';
+import { readIsoInstant } from '../../core/util/date_texts';
 
 export interface UserProfileFields {
   readonly accountId: string;
@@ -40,6 +40,6 @@ export class UserProfileAppModel implements UserProfileFields {
 
   /** When the account was created; parsed at every read, fails on a malformed text. */
   get createAt(): Date {
-    return parseIsoDateTime(this.createdAt);
+    return readIsoInstant(this.createdAt).toJSDate();
   }
 }

@@ -1,7 +1,7 @@
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { Log } from '../../core/log/log';
 import type { BabyProfileAppModel } from './baby_profile_app_model';
-import { parseIsoDateTime } from './iso_date_time';
+import { readIsoInstant } from '../../core/util/date_texts';
 import { LevelStatusExt } from './level_status';
 import { LiquidUnitsSystemExt } from './liquid_units_system';
 import { NextLevelTaskExt } from './next_level_task';
@@ -55,7 +55,7 @@ export const UserProfileMapper = {
       id: baby.id,
       name: baby.lastName,
       gender: member(genderOf(baby.gender), 'gender', baby.gender),
-      birthdate: parseIsoDateTime(baby.birthdate),
+      birthdate: readIsoInstant(baby.birthdate).toJSDate(),
       originalDueDate: baby.originalDueDate,
       currentLevel: baby.currentLevel,
       nextLevelTask: member(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../di/di';
 import { AppLogger } from '../../log/app_logger';
+import { DateFormatError } from '../../util/date_texts';
 import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
 import type { BabyProfileAppModel } from '../../../user_info/data/baby_profile_app_model';
 import { SleepingMethod } from '../../../user_info/data/sleeping_method';
@@ -78,7 +79,7 @@ describe('BabyInfoMixin', () => {
   it('a due date that is no date raises the parser error without reporting a missing value', () => {
     const report = vi.spyOn(AppLogger, 'onUserParamNull');
     const reader = withProfile({ ...profile, originalDueDate: 'soon' });
-    expect(() => reader.originalDueDate).toThrow(RangeError);
+    expect(() => reader.originalDueDate).toThrow(DateFormatError);
     expect(report).not.toHaveBeenCalled();
   });
 

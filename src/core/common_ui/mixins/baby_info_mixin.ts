@@ -1,6 +1,6 @@
-import { DateTime } from 'luxon';
 import { DI } from '../../di/di';
 import { AppLogger } from '../../log/app_logger';
+import { readIsoInstant } from '../../util/date_texts';
 import {
   type ChildGenderAnswers,
   ChildGenderAnswersExt,
@@ -14,16 +14,6 @@ import type { AbstractConstructor } from './abstract_constructor';
 export function missingUserParam(name: string): never {
   AppLogger.onUserParamNull(name);
   throw new Error(`${name} is null`);
-}
-
-/**
- * Parses an ISO-8601 date or date-time text (local time when it names no offset); a text that is no
- * date raises a format error.
- */
-export function parseIsoDateTime(text: string): Date {
-  const parsed = DateTime.fromISO(text);
-  if (!parsed.isValid) throw new RangeError(`Invalid date format: ${text}`);
-  return parsed.toJSDate();
 }
 
 /** Read-only getters over the cached profile of the first baby; a missing value is a broken invariant. */
@@ -62,9 +52,9 @@ export function BabyInfoMixin<TBase extends AbstractConstructor>(Base: TBase) {
       return this.babyField('birthdate', 'birthdate');
     }
 
-    /** The stored due date parsed; a text that is no date raises the parser's error. */
+    /** The stored due date parsed; a text that is no date raises the reader's `DateFormatError`. */
     get originalDueDate(): Date {
-      return parseIsoDateTime(this.babyField('originalDueDate', 'originalDueDate'));
+      return readIsoInstant(this.babyField('originalDueDate', 'originalDueDate')).toJSDate();
     }
 
     get babySleepingMethod(): SleepingMethod {

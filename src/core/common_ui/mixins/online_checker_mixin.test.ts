@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { Log, type LogLevel, type LogTree } from '../../log/log';
+import { Log, type LogLevelLetter, type LogTree } from '../../log/log';
 import { ConnectivityUtil } from '../../network/connectivity_util';
 import { OnlineCheckerMixin, type SafeApiCallOptions } from './online_checker_mixin';
 
@@ -20,7 +20,7 @@ class Holder extends OnlineCheckerMixin(Cubit<string>) {
   }
 }
 
-const lines: { level: LogLevel; message: string }[] = [];
+const lines: { level: LogLevelLetter; message: string }[] = [];
 const tree: LogTree = {
   levels: ['D', 'I', 'W', 'E'],
   log: (level, message) => lines.push({ level, message }),

@@ -79,13 +79,13 @@ export function AppCupertinoPicker(props: AppCupertinoPickerProps) {
         const element = itemRefs.current[i];
         if (!element) continue;
         const placement = geometry.placement(offsetOfItem(i, position, count, looping));
-        if (!placement) {
-          element.style.visibility = 'hidden';
-          continue;
+        // Most items of a long wheel stay hidden frame after frame: touch their style only on a change.
+        const shown = placement !== null;
+        if (shown !== (element.dataset.shown === 'true')) {
+          element.dataset.shown = String(shown);
+          element.style.visibility = shown ? 'visible' : 'hidden';
         }
-        element.style.visibility = 'visible';
-        element.style.opacity = placement.opacity.toFixed(3);
-        element.style.transform = `translate3d(0, ${placement.y.toFixed(2)}px, 0) scaleY(${placement.scaleY.toFixed(4)})`;
+        if (placement) element.style.transform = placement.transform;
       }
       const wheel = wheelRef.current;
       if (wheel) wheel.dataset.position = String(Math.round(position * 1000) / 1000);
@@ -244,6 +244,7 @@ export function AppCupertinoPicker(props: AppCupertinoPickerProps) {
 
   const baseStyle: CSSProperties = textStyleCss(props.textStyle ?? defaultWheelTextStyle);
   const shownIndex = indexAtPosition(controller.restingTarget, items.length, looping);
+  const mask = geometry.dimmingMask;
 
   return (
     <div
@@ -267,20 +268,22 @@ export function AppCupertinoPicker(props: AppCupertinoPickerProps) {
       onKeyDown={onKeyDown}
     >
       <div className={styles.band} style={{ width: geometry.bandWidth, height: geometry.bandHeight }} />
-      {items.map((text, index) => (
-        <div
-          key={index}
-          ref={(element) => {
-            itemRefs.current[index] = element;
-          }}
-          className={styles.item}
-          style={{ height: geometry.itemExtent, marginTop: -geometry.itemExtent / 2, visibility: 'hidden' }}
-          data-index={index}
-          onClick={() => onItemClick(index)}
-        >
-          <span className={`${styles.text} ${index === selectedItem ? styles.selected : ''}`}>{text}</span>
-        </div>
-      ))}
+      <div className={styles.items} style={{ maskImage: mask, WebkitMaskImage: mask }}>
+        {items.map((text, index) => (
+          <div
+            key={index}
+            ref={(element) => {
+              itemRefs.current[index] = element;
+            }}
+            className={styles.item}
+            style={{ height: geometry.itemExtent, marginTop: -geometry.itemExtent / 2, visibility: 'hidden' }}
+            data-index={index}
+            onClick={() => onItemClick(index)}
+          >
+            <span className={`${styles.text} ${index === selectedItem ? styles.selected : ''}`}>{text}</span>
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -24,12 +24,52 @@ describe('WheelGeometry', () => {
     }).toEqual(expected);
   });
 
-  it('draws the centre item unshifted and hides items turned past the side of the drum', () => {
+  /** The 16 numbers of a placement's `matrix3d`, column by column. */
+  const matrixOf = (g: WheelGeometry, offset: number) =>
+    g
+      .placement(offset)!
+      .transform.replace(/^matrix3d\(|\)$/g, '')
+      .split(',')
+      .map(Number);
+
+  it('draws the centre item as it is', () => {
     const g = WheelGeometry.of();
-    expect(g.placement(0)).toEqual({ y: 0, scaleY: 1, opacity: 1 });
-    expect(g.placement(1)!.y).toBeGreaterThan(0);
-    expect(g.placement(-1)!.y).toBeLessThan(0);
-    expect(g.placement(4)).toBeNull();
+    expect(g.placement(0)!.y).toBe(0);
+    // Only the columns that act on the item's flat plane matter (the third multiplies a z of 0).
+    const m = matrixOf(g, 0);
+    expect([...m.slice(0, 8), ...m.slice(12)]).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1]);
+  });
+
+  it.each([undefined, { width: 90, height: 60 }, { width: 40, height: 50 }])(
+    'with selection size %o shows one neighbour on each side of the centre, pulled closer by the drum',
+    (size) => {
+      const g = WheelGeometry.of(size);
+      for (const side of [-1, 1]) {
+        const y = g.placement(side)!.y;
+        expect(Math.sign(y)).toBe(side);
+        // The neighbour's middle lies inside the wheel, nearer than one item extent.
+        expect(Math.abs(y)).toBeGreaterThan(g.bandHeight / 2);
+        expect(Math.abs(y)).toBeLessThan(Math.min(g.height / 2, g.itemExtent));
+        expect(g.placement(2 * side)).toBeNull();
+      }
+    },
+  );
+
+  it('turns and shrinks an item as it moves away from the centre', () => {
+    const g = WheelGeometry.of({ width: 90, height: 60 });
+    const matrix = (offset: number) => matrixOf(g, offset);
+    const half = matrix(0.5);
+    // Column-major: [5] is the vertical scale, [15] the perspective divisor (above 1 draws it smaller).
+    expect(half[5]).toBeLessThan(1);
+    expect(half[15]).toBeGreaterThan(1);
+    expect(matrix(-0.5)[5]).toBeCloseTo(half[5], 6);
+    expect(matrix(1)[5]).toBeLessThan(half[5]);
+  });
+
+  it('dims everything outside the centre row, one item extent high', () => {
+    expect(WheelGeometry.of({ width: 90, height: 60 }).dimmingMask).toBe(
+      'linear-gradient(to bottom, rgba(0, 0, 0, 0.447) 24.5px, #000 24.5px, #000 95.5px, rgba(0, 0, 0, 0.447) 95.5px)',
+    );
   });
 });
 

@@ -6,6 +6,23 @@ export interface Size {
 
 /** The ratio of the wheel's drum diameter to the wheel's height. */
 const diameterRatio = 2.4;
+/** How tightly the items sit on the drum: above 1, more of them fit on its visible half. */
+const squeeze = 1.4;
+/** Strength of the perspective that shrinks the items turning away from the eye. */
+const perspective = 0.003;
+/** The angle from the centre to the top (or bottom) edge of the wheel, seen on the drum. */
+const maxVisibleAngle = Math.asin(1 / diameterRatio);
+
+/** Opacity of everything drawn above and below the centre row. */
+export const offCentreOpacity = 0.447;
+
+/** Where one item of the wheel is drawn. */
+export interface WheelPlacement {
+  /** Vertical shift of the item's centre from the wheel's centre, after the perspective. */
+  readonly y: number;
+  /** The CSS `matrix3d` that turns the item, centred in the wheel, onto the drum. */
+  readonly transform: string;
+}
 
 /** The sizes of one picker wheel, with the spacing of its items and the drum they turn on. */
 export class WheelGeometry {
@@ -29,17 +46,52 @@ export class WheelGeometry {
     return (this.height * diameterRatio) / 2;
   }
 
-  /**
-   * Where an item `offset` items away from the centre is drawn: its vertical shift from the centre, the
-   * squash of the drum's curve and its opacity; null when it has turned past the visible half of the drum.
-   */
-  placement(offset: number): { y: number; scaleY: number; opacity: number } | null {
-    const angle = (offset * this.itemExtent) / this.radius;
-    if (Math.abs(angle) >= Math.PI / 2) return null;
-    const y = this.radius * Math.sin(angle);
-    const fromBand = Math.min(1, Math.abs(y) / (this.bandHeight / 2));
-    return { y, scaleY: Math.cos(angle), opacity: 1 - 0.55 * fromBand };
+  /** The turn of the drum, in radians, that brings an item `offset` items away under the centre. */
+  angle(offset: number): number {
+    return ((-offset * this.itemExtent) / this.height) * ((2 * maxVisibleAngle) / squeeze);
   }
+
+  /**
+   * Where an item `offset` items away from the centre is drawn: the item's box, centred in the wheel, is
+   * turned on a drum behind the wheel and seen in perspective, so the neighbours of the centre row sit
+   * closer together and smaller the further they are. Null when no part of it shows: turned past the side
+   * of the drum or wholly outside the wheel.
+   */
+  placement(offset: number): WheelPlacement | null {
+    const angle = this.angle(offset);
+    if (Math.abs(angle) >= Math.PI / 2) return null;
+    const r = this.radius;
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    // A point at height `v` of the item (from its centre) lands at (cos·v − sin·r) / (−p·sin·v + w).
+    const w = 1 + perspective * r * (1 - cos);
+    const project = (v: number) => (cos * v - sin * r) / (-perspective * sin * v + w);
+    const half = this.itemExtent / 2;
+    const top = project(-half);
+    const bottom = project(half);
+    if (bottom <= -this.height / 2 || top >= this.height / 2) return null;
+    // Column-major, as CSS reads it: the turn about the drum's axis, then the perspective.
+    const m = [1, 0, 0, 0, 0, cos, sin, -perspective * sin, 0, -sin, cos, -perspective * cos];
+    m.push(0, -sin * r, cos * r - r, w);
+    return { y: project(0), transform: `matrix3d(${m.map((n) => round(n)).join(',')})` };
+  }
+
+  /**
+   * The mask over the items: full strength across the centre row (one item extent high), the off-centre
+   * opacity above and below it, so a row that crosses the edge of the centre is dimmed where it is outside.
+   */
+  get dimmingMask(): string {
+    const dim = `rgba(0, 0, 0, ${offCentreOpacity})`;
+    const top = (this.height - this.itemExtent) / 2;
+    const bottom = top + this.itemExtent;
+    return `linear-gradient(to bottom, ${dim} ${top}px, #000 ${top}px, #000 ${bottom}px, ${dim} ${bottom}px)`;
+  }
+}
+
+/** Six decimals keep the matrix exact enough and its text short; −0 prints as 0. */
+function round(n: number): string {
+  const r = Math.round(n * 1e6) / 1e6;
+  return String(r === 0 ? 0 : r);
 }
 
 /** The item index of a wheel position: wrapped on a looping wheel, clamped to the list otherwise. */

@@ -37,6 +37,7 @@ export class MethodsStrings {
   readonly pauseMethodError = Translator.tr('methods.pause_method_error');
   readonly resumeMethodError = Translator.tr('methods.resume_method_error');
   readonly adjustMethodError = Translator.tr('methods.adjust_method_error');
+  /** The message of a failed restart; it shares the failed adjustment's text, so its key is that one's. */
   readonly restartMethodError = Translator.tr('methods.adjust_method_error');
   readonly fetchMethodError = Translator.tr('methods.fetch_method_error');
   readonly iLeftTheRoom = Translator.tr('methods.i_left_the_room');

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** The baby's sleep challenges (several answers). */
 export enum BarriersToBetterSleepAnswers {
@@ -26,14 +26,7 @@ function labels(): Record<BarriersToBetterSleepAnswers, string> {
   };
 }
 
-export const BarriersToBetterSleepAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: BarriersToBetterSleepAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "BarriersToBetterSleepAnswers.Member". */
-  toText(answer: BarriersToBetterSleepAnswers): string {
-    return AnswerText.of('BarriersToBetterSleepAnswers', answer);
-  },
-};
+export const BarriersToBetterSleepAnswersExt = labelledAnswerSetExt<BarriersToBetterSleepAnswers>(
+  'BarriersToBetterSleepAnswers',
+  labels,
+);

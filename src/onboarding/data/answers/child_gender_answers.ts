@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** The baby's gender (one answer). The backend and the database receive the member name. */
 export enum ChildGenderAnswers {
@@ -23,10 +23,8 @@ function pick(gender: ChildGenderAnswers, texts: PronounTexts): string {
 
 /** The gender's label, and the pronoun forms that sentences about the baby put after the baby's name. */
 export const ChildGenderAnswersExt = {
-  /** "Male", "Female" or "Prefer not to say", never translated. */
-  getString(gender: ChildGenderAnswers): string {
-    return childGenderAnswerLabels[gender];
-  },
+  /** `getString`: "Male", "Female" or "Prefer not to say", never translated; and `toText`. */
+  ...labelledAnswerSetExt<ChildGenderAnswers>('ChildGenderAnswers', () => childGenderAnswerLabels),
 
   /** "he", "she", "they". */
   toGenderPronoun(gender: ChildGenderAnswers): string {
@@ -56,10 +54,5 @@ export const ChildGenderAnswersExt = {
   toHavePronoun(gender: ChildGenderAnswers): string {
     const g = AppStrings.general;
     return pick(gender, { Male: g.heHave, Female: g.sheHave, PreferNotToSay: g.theyHave });
-  },
-
-  /** The text form, "ChildGenderAnswers.Member". */
-  toText(gender: ChildGenderAnswers): string {
-    return AnswerText.of('ChildGenderAnswers', gender);
   },
 };

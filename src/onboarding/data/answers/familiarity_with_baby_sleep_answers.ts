@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** How familiar the parent feels with baby sleep (one answer). */
 export enum FamiliarityWithBabySleepAnswers {
@@ -20,14 +20,7 @@ function labels(): Record<FamiliarityWithBabySleepAnswers, string> {
   };
 }
 
-export const FamiliarityWithBabySleepAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: FamiliarityWithBabySleepAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "FamiliarityWithBabySleepAnswers.Member". */
-  toText(answer: FamiliarityWithBabySleepAnswers): string {
-    return AnswerText.of('FamiliarityWithBabySleepAnswers', answer);
-  },
-};
+export const FamiliarityWithBabySleepAnswersExt = labelledAnswerSetExt<FamiliarityWithBabySleepAnswers>(
+  'FamiliarityWithBabySleepAnswers',
+  labels,
+);

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** How long a nap lasts (one answer). */
 export enum NapDurationAnswers {
@@ -28,14 +28,4 @@ function labels(): Record<NapDurationAnswers, string> {
   };
 }
 
-export const NapDurationAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: NapDurationAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "NapDurationAnswers.Member". */
-  toText(answer: NapDurationAnswers): string {
-    return AnswerText.of('NapDurationAnswers', answer);
-  },
-};
+export const NapDurationAnswersExt = labelledAnswerSetExt<NapDurationAnswers>('NapDurationAnswers', labels);

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** The predefined topics of the other-topics question. Never stored as members: a chosen topic is kept
  * as its label text (see `OtherInterestTopicsAnswer`). */
@@ -27,14 +27,7 @@ function labels(): Record<OtherInterestTopicsImplicitAnswers, string> {
   };
 }
 
-export const OtherInterestTopicsImplicitAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: OtherInterestTopicsImplicitAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "OtherInterestTopicsImplicitAnswers.Member". */
-  toText(answer: OtherInterestTopicsImplicitAnswers): string {
-    return AnswerText.of('OtherInterestTopicsImplicitAnswers', answer);
-  },
-};
+export const OtherInterestTopicsImplicitAnswersExt = labelledAnswerSetExt<OtherInterestTopicsImplicitAnswers>(
+  'OtherInterestTopicsImplicitAnswers',
+  labels,
+);

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** Sleep accessories (several answers). */
 export enum SleepSpaceAccessoriesAnswers {
@@ -20,14 +20,7 @@ function labels(): Record<SleepSpaceAccessoriesAnswers, string> {
   };
 }
 
-export const SleepSpaceAccessoriesAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: SleepSpaceAccessoriesAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "SleepSpaceAccessoriesAnswers.Member". */
-  toText(answer: SleepSpaceAccessoriesAnswers): string {
-    return AnswerText.of('SleepSpaceAccessoriesAnswers', answer);
-  },
-};
+export const SleepSpaceAccessoriesAnswersExt = labelledAnswerSetExt<SleepSpaceAccessoriesAnswers>(
+  'SleepSpaceAccessoriesAnswers',
+  labels,
+);

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** Where the baby sleeps (several answers). */
 export enum SleepSpaceBedTypeAnswers {
@@ -18,14 +18,7 @@ function labels(): Record<SleepSpaceBedTypeAnswers, string> {
   };
 }
 
-export const SleepSpaceBedTypeAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: SleepSpaceBedTypeAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "SleepSpaceBedTypeAnswers.Member". */
-  toText(answer: SleepSpaceBedTypeAnswers): string {
-    return AnswerText.of('SleepSpaceBedTypeAnswers', answer);
-  },
-};
+export const SleepSpaceBedTypeAnswersExt = labelledAnswerSetExt<SleepSpaceBedTypeAnswers>(
+  'SleepSpaceBedTypeAnswers',
+  labels,
+);

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** Light in the sleep space (several answers). */
 export enum SleepSpaceLightAnswers {
@@ -20,14 +20,7 @@ function labels(): Record<SleepSpaceLightAnswers, string> {
   };
 }
 
-export const SleepSpaceLightAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: SleepSpaceLightAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "SleepSpaceLightAnswers.Member". */
-  toText(answer: SleepSpaceLightAnswers): string {
-    return AnswerText.of('SleepSpaceLightAnswers', answer);
-  },
-};
+export const SleepSpaceLightAnswersExt = labelledAnswerSetExt<SleepSpaceLightAnswers>(
+  'SleepSpaceLightAnswers',
+  labels,
+);

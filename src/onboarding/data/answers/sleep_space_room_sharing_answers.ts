@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** Who shares the baby's room (several answers). */
 export enum SleepSpaceRoomSharingAnswers {
@@ -18,14 +18,7 @@ function labels(): Record<SleepSpaceRoomSharingAnswers, string> {
   };
 }
 
-export const SleepSpaceRoomSharingAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: SleepSpaceRoomSharingAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "SleepSpaceRoomSharingAnswers.Member". */
-  toText(answer: SleepSpaceRoomSharingAnswers): string {
-    return AnswerText.of('SleepSpaceRoomSharingAnswers', answer);
-  },
-};
+export const SleepSpaceRoomSharingAnswersExt = labelledAnswerSetExt<SleepSpaceRoomSharingAnswers>(
+  'SleepSpaceRoomSharingAnswers',
+  labels,
+);

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** Noise in the sleep space (several answers). */
 export enum SleepSpaceSoundAnswers {
@@ -18,14 +18,7 @@ function labels(): Record<SleepSpaceSoundAnswers, string> {
   };
 }
 
-export const SleepSpaceSoundAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: SleepSpaceSoundAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "SleepSpaceSoundAnswers.Member". */
-  toText(answer: SleepSpaceSoundAnswers): string {
-    return AnswerText.of('SleepSpaceSoundAnswers', answer);
-  },
-};
+export const SleepSpaceSoundAnswersExt = labelledAnswerSetExt<SleepSpaceSoundAnswers>(
+  'SleepSpaceSoundAnswers',
+  labels,
+);

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { answerSetExt } from './answer_set_ext';
 import type { ChildGenderAnswers } from './child_gender_answers';
 
 /** The support the baby gets to fall asleep (one answer). */
@@ -17,6 +17,8 @@ export interface SupportToFallAsleepLabelOptions {
 }
 
 export const SupportToFallAsleepAnswersExt = {
+  ...answerSetExt<SupportToFallAsleepAnswers>('SupportToFallAsleepAnswers'),
+
   /**
    * The answer's label in the current language. `SittingNextToThem` names the baby with the object
    * pronoun of `babyGender`, which must be given for it.
@@ -41,10 +43,5 @@ export const SupportToFallAsleepAnswersExt = {
       case SupportToFallAsleepAnswers.NothingMyBabyFallsAsleepAlone:
         return q.nothingMyBabyFallsAsleep;
     }
-  },
-
-  /** The text form, "SupportToFallAsleepAnswers.Member". */
-  toText(answer: SupportToFallAsleepAnswers): string {
-    return AnswerText.of('SupportToFallAsleepAnswers', answer);
   },
 };

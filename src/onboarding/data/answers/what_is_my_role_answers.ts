@@ -1,4 +1,4 @@
-import { AnswerText } from './answer_text';
+import { answerSetExt } from './answer_set_ext';
 
 /** The parent's role. It has no label: where a role is shown, its member name is shown. */
 export enum WhatIsMyRoleAnswers {
@@ -7,9 +7,4 @@ export enum WhatIsMyRoleAnswers {
   Caregiver = 'Caregiver',
 }
 
-export const WhatIsMyRoleAnswersExt = {
-  /** The text form, "WhatIsMyRoleAnswers.Member". */
-  toText(answer: WhatIsMyRoleAnswers): string {
-    return AnswerText.of('WhatIsMyRoleAnswers', answer);
-  },
-};
+export const WhatIsMyRoleAnswersExt = answerSetExt<WhatIsMyRoleAnswers>('WhatIsMyRoleAnswers');

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** How the app can help (several answers). */
 export enum WhyNuvessaAnswers {
@@ -22,14 +22,4 @@ function labels(): Record<WhyNuvessaAnswers, string> {
   };
 }
 
-export const WhyNuvessaAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: WhyNuvessaAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "WhyNuvessaAnswers.Member". */
-  toText(answer: WhyNuvessaAnswers): string {
-    return AnswerText.of('WhyNuvessaAnswers', answer);
-  },
-};
+export const WhyNuvessaAnswersExt = labelledAnswerSetExt<WhyNuvessaAnswers>('WhyNuvessaAnswers', labels);

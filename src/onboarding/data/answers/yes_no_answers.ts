@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { AnswerText } from './answer_text';
+import { labelledAnswerSetExt } from './answer_set_ext';
 
 /** A humidifier in the sleep space; "No" comes first. */
 export enum YesNoAnswers {
@@ -16,14 +16,4 @@ function labels(): Record<YesNoAnswers, string> {
   };
 }
 
-export const YesNoAnswersExt = {
-  /** The answer's label in the current language. */
-  getString(answer: YesNoAnswers): string {
-    return labels()[answer];
-  },
-
-  /** The text form, "YesNoAnswers.Member". */
-  toText(answer: YesNoAnswers): string {
-    return AnswerText.of('YesNoAnswers', answer);
-  },
-};
+export const YesNoAnswersExt = labelledAnswerSetExt<YesNoAnswers>('YesNoAnswers', labels);

@@ -1,10 +1,21 @@
 import { DateTime } from 'luxon';
+import { DateFormatError, readIsoInstant } from '../../../core/util/date_texts';
 
 /** A stored record as plain data: whatever the database hands back, before it is checked. */
 export type StoredFields = Readonly<Record<string, unknown>>;
 
 /** A string enumeration whose values are its member names. */
 export type NamedEnum<E extends string> = Readonly<Record<string, E>>;
+
+/** An ISO text's instant in epoch milliseconds; null for a text of another form. */
+function instantOfText(text: string): number | null {
+  try {
+    return readIsoInstant(text).toMillis();
+  } catch (error) {
+    if (error instanceof DateFormatError) return null;
+    throw error;
+  }
+}
 
 /**
  * Reading rules shared by the stored questionnaire records. Stored values are never trusted: a value of
@@ -59,7 +70,7 @@ export const DbRecordReader = {
   dateTime(raw: unknown): DateTime | null {
     let millis: number | null = null;
     if (typeof raw === 'number') millis = raw;
-    else if (typeof raw === 'string') millis = DateTime.fromISO(raw).toMillis();
+    else if (typeof raw === 'string') millis = instantOfText(raw);
     else if (raw instanceof Date) millis = raw.getTime();
     else if (DateTime.isDateTime(raw)) millis = raw.toMillis();
     if (millis === null || !Number.isFinite(millis)) return null;

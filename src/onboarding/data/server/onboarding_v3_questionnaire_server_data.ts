@@ -1,30 +1,6 @@
 import { OnboardingBaseQuestionnaireServerData } from './onboarding_base_questionnaire_server_data';
 import type { QuestionServerData } from './question_server_data';
 
-/** The questions that both versions send; the nap lengths and the sleep space may be absent. */
-export interface OnboardingQuestionsFields {
-  whyNuvessa: QuestionServerData;
-  whatIsMyRole: QuestionServerData;
-  childName: QuestionServerData;
-  childGender: QuestionServerData;
-  childBirthDate: QuestionServerData;
-  childDueDate: QuestionServerData;
-  barriersToBetterSleep: QuestionServerData;
-  whenNightSleepTime: QuestionServerData;
-  wakeUpTime: QuestionServerData;
-  napsNumber: QuestionServerData;
-  napMorningDuration?: QuestionServerData | null;
-  napAfternoonDuration?: QuestionServerData | null;
-  napDuration?: QuestionServerData | null;
-  sleepSpaceLight?: QuestionServerData | null;
-  sleepSpaceSound?: QuestionServerData | null;
-  sleepSpaceHumidifier?: QuestionServerData | null;
-  sleepSpaceRoomSharing?: QuestionServerData | null;
-  sleepSpaceBedType?: QuestionServerData | null;
-  sleepSpaceAccessories?: QuestionServerData | null;
-  supportToFallAsleep: QuestionServerData;
-}
-
 const alwaysSent = [
   'whyNuvessa',
   'whatIsMyRole',
@@ -49,6 +25,11 @@ const sentWhenPresent = [
   'sleepSpaceBedType',
   'sleepSpaceAccessories',
 ] as const;
+
+/** The questions that both versions send; the nap lengths and the sleep space may be absent. */
+export type OnboardingQuestionsFields = { [K in (typeof alwaysSent)[number]]: QuestionServerData } & {
+  [K in (typeof sentWhenPresent)[number]]?: QuestionServerData | null;
+} & { supportToFallAsleep: QuestionServerData };
 
 /**
  * The common questions in upload order: the ten always sent, then each optional one only when present,

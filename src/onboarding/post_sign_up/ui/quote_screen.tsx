@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
 
-/** The quote page that opens the post-sign-up questionnaire. */
+/** Stands in for the quote page that opens the post-sign-up questionnaire, which is not built yet: an empty page. */
 export class QuoteScreen implements PageMixin {
   static readonly routeName = '/quote';
   static readonly nameForAnalytics = 'OnboardingQuoteScreen';

@@ -11,7 +11,7 @@ import { DBManager } from '../../../core/db/db_manager';
 import { FlavorSettings } from '../../../core/flavor/flavor_settings';
 import { DevTokenRepository, type TokenRepository } from '../../../core/auth/token_repository';
 import { ReCaptchaAction } from '../../../core/auth/re_captcha_manager';
-import { Log, type LogLevel } from '../../../core/log/log';
+import { Log, type LogLevelLetter } from '../../../core/log/log';
 import type { ServerLogOptions } from '../../../core/log/server_logger';
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import { AppErrorReasons } from '../../../core/network/app_error_reasons';
@@ -71,7 +71,7 @@ describe('RegisterRepository against the local backend', () => {
     tokens = new DevTokenRepository();
     provider = new HttpClientProvider(tokens, { refreshIdentityToken: async () => false });
     Log.plant({
-      levels: ['D', 'I', 'W', 'E'] as LogLevel[],
+      levels: ['D', 'I', 'W', 'E'] as LogLevelLetter[],
       log: (level, message) => lines.push(`${level} ${message}`),
     });
   });

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonDecodingError } from '../../../core/data/json_reader';
 import { FlavorSettings } from '../../../core/flavor/flavor_settings';
-import { Log, type LogLevel } from '../../../core/log/log';
+import { Log, type LogLevelLetter } from '../../../core/log/log';
 import { CmsApi } from '../../../cms_data/data/cms_api';
 import { CmsTestClient } from '../../../cms_data/data/cms_test_client';
 import { FaqRepository } from './faq_repository';
@@ -17,7 +17,7 @@ const path = 'GET v1/contents/sleepFaq';
 describe('FaqRepository', () => {
   let http: CmsTestClient;
   let repo: FaqRepository;
-  let logs: { level: LogLevel; message: string }[];
+  let logs: { level: LogLevelLetter; message: string }[];
 
   beforeEach(() => {
     FlavorSettings.store(new FlavorSettings('dev', { baseUrl: 'http://127.0.0.1/' }));

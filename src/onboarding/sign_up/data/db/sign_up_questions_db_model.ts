@@ -1,37 +1,19 @@
-import type { QuestionRecord } from '../../../data/db/question_db_model';
-import { DbRecordReader } from '../../../data/db/db_record_reader';
+import {
+  questionGroupDBModel,
+  type QuestionGroupFields,
+  type QuestionGroupRecord,
+  type QuestionGroupSchema,
+} from '../../../data/db/question_group_db_model';
 import { OptInAnswerDbModel } from './opt_in_answer_db_model';
 
-export interface SignUpQuestionsFields {
-  smsOptIn?: OptInAnswerDbModel | null;
-  emailOptIn?: OptInAnswerDbModel | null;
-}
+const signUpQuestions = {
+  smsOptIn: OptInAnswerDbModel,
+  emailOptIn: OptInAnswerDbModel,
+} as const satisfies QuestionGroupSchema;
 
-export interface SignUpQuestionsRecord {
-  smsOptIn: QuestionRecord | null;
-  emailOptIn: QuestionRecord | null;
-}
+export type SignUpQuestionsFields = Partial<QuestionGroupFields<typeof signUpQuestions>>;
+
+export type SignUpQuestionsRecord = QuestionGroupRecord<typeof signUpQuestions>;
 
 /** The consents given during sign-up; a new group has both absent. */
-export class SignUpQuestionsDBModel {
-  smsOptIn: OptInAnswerDbModel | null;
-  emailOptIn: OptInAnswerDbModel | null;
-
-  constructor(fields: SignUpQuestionsFields = {}) {
-    this.smsOptIn = fields.smsOptIn ?? null;
-    this.emailOptIn = fields.emailOptIn ?? null;
-  }
-
-  toRecord(): SignUpQuestionsRecord {
-    return { smsOptIn: this.smsOptIn?.toRecord() ?? null, emailOptIn: this.emailOptIn?.toRecord() ?? null };
-  }
-
-  static fromRecord(raw: unknown): SignUpQuestionsDBModel | null {
-    const fields = DbRecordReader.fields(raw);
-    if (!fields) return null;
-    return new SignUpQuestionsDBModel({
-      smsOptIn: OptInAnswerDbModel.fromRecord(fields.smsOptIn),
-      emailOptIn: OptInAnswerDbModel.fromRecord(fields.emailOptIn),
-    });
-  }
-}
+export class SignUpQuestionsDBModel extends questionGroupDBModel(signUpQuestions) {}

@@ -1,0 +1,80 @@
+import type { AppSession } from './harness';
+import type {
+  OnboardingQuestionnaireDBModel,
+  OnboardingQuestionnaireRecord,
+} from '../src/onboarding/data/db/onboarding_questionnaire_db_model';
+
+interface SignedInSession {
+  accountId: string;
+  consumerId: string;
+}
+
+/** What the seeding writes into the browser. */
+interface Seed {
+  questionnaire: OnboardingQuestionnaireRecord | null;
+  session: { uid: string; refreshToken: string } | null;
+  user: { accountId: string; consumerId: string; lastAuthentication: number } | null;
+}
+
+/** Runs in the page: replaces the stored questionnaire and the signed-in user, and keeps the session. */
+function writeSeed(seed: Seed): Promise<void> {
+  const replaceAll = (db: IDBDatabase, store: string, row: Record<string, unknown>) =>
+    new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(store, 'readwrite');
+      const table = transaction.objectStore(store);
+      table.clear();
+      table.put(row);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('Nuvessa');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  }).then(async (db) => {
+    if (seed.questionnaire) await replaceAll(db, 'OnboardingQuestionnaire', { ...seed.questionnaire });
+    if (seed.user) {
+      const { lastAuthentication, ...ids } = seed.user;
+      await replaceAll(db, 'UserData', { id: 1, ...ids, lastAuthentication: new Date(lastAuthentication) });
+    }
+    db.close();
+    if (seed.session) localStorage.setItem('nuvessa.identity.session', JSON.stringify(seed.session));
+  });
+}
+
+async function postJson(session: AppSession, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${session.backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * Opens the app, waits for the first screen, writes what is given (a stored questionnaire, a signed-in
+ * account on the local backend, with its baby when asked), and reloads, so the app starts with it (the
+ * database is read into memory at start).
+ */
+export async function openSeeded(
+  session: AppSession,
+  options: { questionnaire?: OnboardingQuestionnaireDBModel; signedIn?: { baby: boolean } } = {},
+): Promise<SignedInSession | null> {
+  await session.open();
+  await session.page.getByTestId('welcome-screen').waitFor();
+  let account: SignedInSession | null = null;
+  const seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
+  if (options.signedIn) {
+    const created = await postJson(session, '/__test/accounts', { baby: options.signedIn.baby });
+    const identity = await postJson(session, '/__identity/signInWithCustomToken', {
+      token: created['customToken'],
+    });
+    account = { accountId: String(created['accountId']), consumerId: String(created['consumerId']) };
+    seed.session = { uid: String(identity['uid']), refreshToken: String(identity['refreshToken']) };
+    seed.user = { ...account, lastAuthentication: Date.now() };
+  }
+  await session.page.evaluate(writeSeed, seed);
+  await session.page.reload();
+  return account;
+}

@@ -1,0 +1,40 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Log } from '../log/log';
+import { fetchTranslations, Localization, type TranslationLoader } from '../localization/localization';
+
+/** The view shown instead of the app when the translations cannot be loaded. */
+export function buildErrorMessage(error: unknown) {
+  if (error === null || error === undefined) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      style={{ padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)' }}
+    >
+      <div dir="ltr" style={{ padding: 20, color: '#F48FB1', fontSize: 20 }}>
+        {error instanceof Error ? error.message : String(error)}
+      </div>
+    </div>
+  );
+}
+
+/** Loads the translations, then shows the app inside the translation provider. */
+export function LocalizationWrapper(props: { children: ReactNode; loader?: TranslationLoader }) {
+  const { children, loader = fetchTranslations } = props;
+  const [status, setStatus] = useState<{ ready: boolean; error: unknown }>({ ready: false, error: null });
+  useEffect(() => {
+    let live = true;
+    Localization.load(loader).then(
+      () => live && setStatus({ ready: true, error: null }),
+      (error: unknown) => {
+        Log.e('loading translations failed', { ex: error });
+        if (live) setStatus({ ready: false, error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader]);
+  if (status.error !== null) return buildErrorMessage(status.error);
+  if (!status.ready) return null;
+  return <I18nextProvider i18n={Localization.i18n}>{children}</I18nextProvider>;
+}

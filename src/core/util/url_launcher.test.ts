@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Log, type LogLevelLetter } from '../log/log';
+import { RecordingUrlOpener, urlOpenerPort } from '../../platform/url_launcher/url_launcher_port';
+import { UrlLauncher } from './url_launcher';
+
+describe('UrlLauncher', () => {
+  const original = urlOpenerPort.current;
+  afterEach(() => {
+    urlOpenerPort.current = original;
+    Log.unplantAll();
+  });
+
+  it.each([
+    ['https://example.com/terms', true],
+    ['HTTP://example.com', true],
+    ['mailto:privacy@example.com', true],
+    ['tel:+491701234567', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;end', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('%s is opened: %s', async (url, allowed) => {
+    const opener = new RecordingUrlOpener();
+    urlOpenerPort.current = opener;
+    const warnings: string[] = [];
+    Log.plant({ levels: ['W'] as LogLevelLetter[], log: (_l, message) => warnings.push(message) });
+    expect(UrlLauncher.canLaunch(url)).toBe(allowed);
+    expect(await UrlLauncher.launch(url)).toBe(allowed);
+    expect(opener.opened).toEqual(allowed ? [url] : []);
+    expect(warnings).toHaveLength(allowed ? 0 : 1);
+  });
+
+  it('answers false when the system cannot open an allowed link', async () => {
+    urlOpenerPort.current = { open: async () => Promise.reject(new Error('no app for it')) };
+    expect(await UrlLauncher.launch('tel:+1')).toBe(false);
+  });
+});

@@ -1,0 +1,14 @@
+import { onboardingFlowServices } from '../../bloc/onboarding_flow_services';
+import { PostSignUpV3Cubit, PostSignUpV4Cubit, type BasePostSignUpCubit } from './base_post_sign_up_cubit';
+
+/** Makes the post-sign-up holder of the active questionnaire version, with a navigator of its own. */
+export const PostSignUpCubitProvider = {
+  createCubit(): BasePostSignUpCubit {
+    const services = onboardingFlowServices();
+    // The first questionnaire, answered before this one, holds the name.
+    const options = { ...services, babyName: services.onboardingRepository.getBabyName() ?? '' };
+    return services.onboardingRepository.questionnaireVersion === 4
+      ? new PostSignUpV4Cubit(options)
+      : new PostSignUpV3Cubit(options);
+  },
+};
