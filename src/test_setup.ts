@@ -2,10 +2,10 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach } from 'vitest';
 import { DI } from './core/di/di';
-import { registerAppServices } from './core/di/app_services';
+import { appServiceTypes, registerAppServices } from './core/di/app_services';
 
 // The app loads its services after the first screen; tests have them from the start.
-DI.provideAppServices(registerAppServices);
+DI.provideAppServices({ registerAppServices, appServiceTypes });
 
 // Every test starts with empty local databases (the database manager opens the current factory).
 beforeEach(() => {

@@ -79,3 +79,20 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
   // (NursingTimerRepository)
   locator.registerLazySingleton(FaqRepository, () => new FaqRepository(new CmsApi(httpClient)));
 }
+
+/** The classes of the services registered here: the keys to ask for them, for code outside this chunk. */
+export const appServiceTypes = {
+  AuthRepository,
+  UserInfoRepository,
+  TimeZoneRepository,
+  ServerLogger,
+  HttpClientProvider,
+  CountriesRepository,
+  CmsRepository,
+  RegisterRepository,
+  OnboardingRepository,
+  PushMessagingManager,
+  SegmentLogger,
+  TimersRepository,
+  FaqRepository,
+};

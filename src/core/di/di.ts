@@ -5,11 +5,12 @@ import { NavigationService } from '../navigation/navigation_service';
 import { NavigatorKey } from '../../platform/navigator/navigator_state';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 
-/** Registers the services after the start-up ones (the app services module). */
-type AppServicesRegistration = (locator: ServiceLocator, tokenRepository: TokenRepository) => void;
+/** The app services module: its registrations, and the classes of its services (their keys). */
+export type AppServices = Pick<typeof import('./app_services'), 'registerAppServices' | 'appServiceTypes'>;
+export type AppServiceTypes = AppServices['appServiceTypes'];
 
-let appServices: AppServicesRegistration | null = null;
-let appServicesLoading: Promise<void> | null = null;
+let appServices: AppServices | null = null;
+let appServicesLoading: Promise<AppServiceTypes> | null = null;
 
 /**
  * The service locator of the app's long-lived services and repositories. Everything is registered once,
@@ -66,12 +67,17 @@ export class DI {
 
   /**
    * Loads the app services module (once; a failed load is tried again by the next call) and registers its
-   * services. Resolves at once when they are there.
+   * services. Resolves at once when they are there, with their classes: code that the first screen loads
+   * asks for a service with them (`DI.getSingleton(types.UserInfoRepository)`), so that it does not
+   * import the service's module itself.
    */
-  static loadAppServices(): Promise<void> {
-    if (appServices) return Promise.resolve();
+  static loadAppServices(): Promise<AppServiceTypes> {
+    if (appServices) return Promise.resolve(appServices.appServiceTypes);
     appServicesLoading ??= import('./app_services').then(
-      (module) => DI.provideAppServices(module.registerAppServices),
+      (module) => {
+        DI.provideAppServices(module);
+        return module.appServiceTypes;
+      },
       (error: unknown) => {
         appServicesLoading = null;
         throw error;
@@ -81,10 +87,10 @@ export class DI {
   }
 
   /** Hands over the app services; the module loader does it, and the unit tests' set-up at start. */
-  static provideAppServices(register: AppServicesRegistration): void {
+  static provideAppServices(services: AppServices): void {
     if (appServices) return;
-    appServices = register;
-    if (DI.isSetUp && DI.tokenRepository) register(DI.locator, DI.tokenRepository);
+    appServices = services;
+    if (DI.isSetUp && DI.tokenRepository) services.registerAppServices(DI.locator, DI.tokenRepository);
   }
 
   private static setupLocator(): void {
@@ -97,6 +103,6 @@ export class DI {
     locator.registerLazySingleton(AppLogger, () => new AppLogger());
     locator.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
     locator.registerLazySingleton(TokenRepository, () => tokenRepository);
-    appServices?.(locator, tokenRepository);
+    appServices?.registerAppServices(locator, tokenRepository);
   }
 }

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../di/di';
 import { NavigationService } from './navigation_service';
 import { LazyScreen } from './lazy_screen';
-import { RouteGenerator } from './route_generator';
+import { LazyPage, RouteGenerator } from './route_generator';
 import { SegmentLogger } from '../analytics/segment_logger';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
+import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
+import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 
 // The loader's animation is not what these tests look at.
 vi.mock('../common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
@@ -46,6 +48,26 @@ describe('RouteGenerator.generateRoute', () => {
     });
   });
 
+  // Every page to push: the names it carries before its chunk is there are those of the screen it makes.
+  it.each(
+    Object.entries({
+      onboardingIntro: () => RouteGenerator.pages.onboardingIntro(),
+      preSignUpStepper: () => RouteGenerator.pages.preSignUpStepper({ startFromLastPage: true }),
+      signUpStepper: () => RouteGenerator.pages.signUpStepper({ skipIntroAnimation: true }),
+      signInStepper: () => RouteGenerator.pages.signInStepper(),
+      postSignUpStepper: () => RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false }),
+      homePageView: () => RouteGenerator.pages.homePageView({ initialTab: HomeTabBarOptions.schedule }),
+    }),
+  )('pages.%s carries the names of the screen it loads', async (_name, open) => {
+    const page = open() as LazyPage<unknown>;
+    const screenPage = page.screenOf(await page.screen.load());
+    expect([page.routeName, page.nameForAnalytics]).toEqual([
+      screenPage.routeName,
+      screenPage.nameForAnalytics,
+    ]);
+    expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
+  });
+
   it('fails for a name outside the table', () => {
     expect(() => RouteGenerator.generateRoute({ name: '/nowhere' })).toThrow('Route not found');
   });
@@ -67,11 +89,17 @@ function flakyImporter(failures: number) {
 }
 
 function showRoute(lazy: LazyScreen<ScreenModule>) {
-  const route = RouteGenerator.lazyRoute(lazy, {
+  const page = new LazyPage(lazy, {
     name: '/lazy',
     nameForAnalytics: 'LazyScreen',
-    build: (m) => <main data-testid="built">{m.label}</main>,
+    make: (m) => ({
+      routeName: '/lazy',
+      nameForAnalytics: 'LazyScreen',
+      routeWrapper: () => <main data-testid="built">{m.label}</main>,
+      build: () => <main data-testid="built">{m.label}</main>,
+    }),
   });
+  const route = RouteGenerator.lazyRoute(page);
   render(
     <TestAppFrame navigatorKey={DI.getSingleton(NavigationService).navigatorKey}>
       {route.build()}
@@ -80,6 +108,8 @@ function showRoute(lazy: LazyScreen<ScreenModule>) {
 }
 
 describe('a lazily loaded screen', () => {
+  // As the app does once its first screen is painted.
+  beforeAll(() => prefetchScreenLoadError());
   beforeEach(async () => {
     DI.reset();
     PackageInfoUtil.fallBackToBuildInfo();

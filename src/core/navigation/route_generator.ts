@@ -2,25 +2,76 @@ import type { ReactElement } from 'react';
 import { Log } from '../log/log';
 import { DI } from '../di/di';
 import { NavigationService, nameForAnalyticsKey } from './navigation_service';
-import { PageSettings, PageTransition } from './page_settings';
+import { PageSettings } from './page_settings';
 import { LazyScreen } from './lazy_screen';
-import { lazyScreenElement } from '../common_ui/lazy_screen_view';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
 import { WelcomeScreen } from '../../welcome/ui/welcome_screen';
+import { lazyScreenElement } from '../common_ui/lazy_screen_view';
+import type { PageMixin } from '../common_ui/page_mixin';
+import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
+import type { HomePageView } from '../../home/ui/home_page_view';
+import type { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
+import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
+import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 
-// Every screen but the first is a chunk of its own, imported when its route is first built. One line per
-// screen module; the import must stay a literal `import()` for the build to make the chunk.
-const quoteScreen = new LazyScreen(() => import('../../onboarding/post_sign_up/ui/quote_screen'));
+/** The options a screen is made with. */
+type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
 
-/** The route of a screen that is loaded when its route is first built. */
-export interface LazyRouteOptions<M> {
+// Every screen but the first is a chunk of its own, imported when one of its pages is first built. One line
+// per screen module; the import must stay a literal `import()` for the build to make the chunk.
+const screens = {
+  quote: new LazyScreen(() => import('../../onboarding/post_sign_up/ui/quote_screen')),
+  onboardingIntro: new LazyScreen(() => import('../../onboarding/intro/ui/onboarding_intro_screen')),
+  preSignUp: new LazyScreen(() => import('../../onboarding/pre_sign_up/ui/pre_sign_up_stepper')),
+  signUp: new LazyScreen(() => import('../../onboarding/sign_up/ui/sign_up_stepper')),
+  signIn: new LazyScreen(() => import('../../onboarding/sign_in/ui/sign_in_stepper')),
+  postSignUp: new LazyScreen(() => import('../../onboarding/post_sign_up/ui/post_sign_up_stepper')),
+  home: new LazyScreen(() => import('../../home/ui/home_page_view')),
+};
+
+/** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
+export interface LazyPageOptions<M> {
   /** The screen's route name and name for analytics (its `routeName` and `nameForAnalytics`). */
   name: string;
   nameForAnalytics: string | null;
-  /** Builds the screen from its module: `(m) => new m.XScreen(args).routeWrapper()`. */
-  build: (module: M) => ReactElement;
-  /** How the page comes in; the platform's standard page route without. */
-  pageSettings?: PageSettings;
+  /** What the screen is made with (its constructor's options), kept for checks and logs. */
+  options?: unknown;
+  /** Makes the screen from its module: `(m) => new m.XScreen(options)`. */
+  make: (module: M) => PageMixin;
+}
+
+/**
+ * A page whose screen is in a chunk of its own: it carries the screen's names from the start, shows the
+ * app loader while the chunk loads and the network error dialog when that fails (its button loads it
+ * again), then builds the screen, made once.
+ */
+export class LazyPage<M> implements PageMixin {
+  readonly routeName: string;
+  readonly nameForAnalytics: string | null;
+  readonly options: unknown;
+  private page: PageMixin | null = null;
+
+  constructor(
+    readonly screen: LazyScreen<M>,
+    private readonly lazy: LazyPageOptions<M>,
+  ) {
+    this.routeName = lazy.name;
+    this.nameForAnalytics = lazy.nameForAnalytics;
+    this.options = lazy.options;
+  }
+
+  routeWrapper(): ReactElement {
+    return lazyScreenElement(this.screen, (module) => this.screenOf(module).routeWrapper());
+  }
+
+  build(): ReactElement {
+    return lazyScreenElement(this.screen, (module) => this.screenOf(module).build());
+  }
+
+  /** The screen itself, once its module is loaded (made on the first call). */
+  screenOf(module: M): PageMixin {
+    this.page ??= this.lazy.make(module);
+    return this.page;
+  }
 }
 
 /** Builds the routes of the root navigator's named routes. */
@@ -44,41 +95,84 @@ export class RouteGenerator {
         return new PageRoute({ builder: () => page.build(), settings });
       }
       case '/quote':
-        return RouteGenerator.lazyRoute(quoteScreen, {
-          name: '/quote',
-          nameForAnalytics: 'OnboardingQuoteScreen',
-          build: (m) => new m.QuoteScreen().build(),
-        });
+        return RouteGenerator.lazyRoute(
+          new LazyPage(screens.quote, {
+            name: '/quote',
+            nameForAnalytics: 'OnboardingQuoteScreen',
+            make: (m) => new m.QuoteScreen(),
+          }),
+        );
       default:
         throw new Error('Route not found');
     }
   }
 
   /**
-   * The route of a screen in a chunk of its own; every screen but the first comes through here, so that
-   * start-up loads only the first screen. Its page shows the app loader while the chunk loads (at once
-   * when it is there already) and the network error dialog when the load fails, whose button loads it
-   * again. The route's name and analytics name are given, as the screen's class is not loaded yet.
+   * Every screen but the first comes as a `LazyPage`, so that start-up loads only the first screen: a
+   * named route of the table through `lazyRoute`, a page to push through one of `pages`. Its names are
+   * given, as the screen's class is not loaded yet. A new screen adds one line to `screens` and a case or
+   * a page here:
    *
-   * A new screen adds one module line and one case:
-   *
-   *     const methodScreen = new LazyScreen(() => import('../../methods/ui/method_screen'));
-   *     case '/method':
-   *       return RouteGenerator.lazyRoute(methodScreen, {
+   *     method: (options: PageOptions<MethodScreen>) =>
+   *       new LazyPage(screens.method, {
    *         name: '/method',
    *         nameForAnalytics: 'MethodScreen',
-   *         build: (m) => new m.MethodScreen(args).routeWrapper(),
-   *         pageSettings: new PageSettings(),
-   *       });
+   *         options,
+   *         make: (m) => new m.MethodScreen(options),
+   *       }),
+   *
+   * and is opened with `navigationService.push(RouteGenerator.pages.method(options))`. (A screen pushed
+   * by its class instead lands in the chunk of the code that imports it.)
    */
-  static lazyRoute<M>(screen: LazyScreen<M>, options: LazyRouteOptions<M>): PageRoute {
-    const transition = options.pageSettings?.transition;
-    return new PageRoute({
-      builder: () => lazyScreenElement(screen, options.build),
-      settings: { name: options.name, arguments: { [nameForAnalyticsKey]: options.nameForAnalytics } },
-      opaque: options.pageSettings?.opaque,
-      transition,
-      durationMs: transition === PageTransition.none ? 0 : 300,
-    });
+  static readonly pages = {
+    onboardingIntro: () =>
+      new LazyPage(screens.onboardingIntro, {
+        name: '/onboarding-intro',
+        nameForAnalytics: null,
+        make: (m) => new m.OnboardingIntroScreen(),
+      }),
+    preSignUpStepper: (options: PageOptions<typeof PreSignUpStepper>) =>
+      new LazyPage(screens.preSignUp, {
+        name: '/pre-sign-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.PreSignUpStepper(options),
+      }),
+    signUpStepper: (options: PageOptions<typeof SignUpStepper>) =>
+      new LazyPage(screens.signUp, {
+        name: '/sign-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.SignUpStepper(options),
+      }),
+    signInStepper: () =>
+      new LazyPage(screens.signIn, {
+        name: '/sign-in',
+        nameForAnalytics: null,
+        make: (m) => new m.SignInStepper(),
+      }),
+    postSignUpStepper: (options: PageOptions<typeof PostSignUpStepper>) =>
+      new LazyPage(screens.postSignUp, {
+        name: '/post-sign-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.PostSignUpStepper(options),
+      }),
+    homePageView: (options: PageOptions<typeof HomePageView>) =>
+      new LazyPage(screens.home, {
+        name: '/home-page-view',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.HomePageView(options),
+      }),
+  };
+
+  /**
+   * The named route of a lazily loaded page: with `pageSettings` the way `NavigationService` pushes
+   * pages, else the platform's standard page route.
+   */
+  static lazyRoute<M>(page: LazyPage<M>, pageSettings?: PageSettings): PageRoute {
+    const service = DI.getSingleton(NavigationService);
+    return pageSettings ? service.pageRoute(page, pageSettings) : service.getMaterialPageRoute(page);
   }
 }
