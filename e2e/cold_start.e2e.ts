@@ -25,11 +25,17 @@ describe('cold start', () => {
     await session.finish('cold_start_first_screen');
   });
 
-  it('asks for every file once, the preloaded ones included, and for no source map', async () => {
+  it('asks for every file once, uses every preloaded one, and asks for no source map', async () => {
     const { page } = session;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     const asked = new Map<string, number>();
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
+      // Files only: what the app asks of the backend is not this test's business.
+      if (/^\/v[123]\//.test(path)) return;
       asked.set(path, (asked.get(path) ?? 0) + 1);
     });
     await session.open();
@@ -46,5 +52,8 @@ describe('cold start', () => {
     );
     expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
     expect(paths.filter((p) => p.endsWith('.map'))).toEqual([]);
+    // The browser names a preload that nothing used a few seconds after the page's load event.
+    await page.waitForTimeout(3500);
+    expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
   });
 });
