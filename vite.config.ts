@@ -124,11 +124,17 @@ function startupPreloads(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+// Dexie's own build for modern browsers (no older-browser shims; about 1.4 KiB less for start-up to load).
+// Its package exports only the compatible build, so the file is named by its path.
+const dexieModern = resolve(import.meta.dirname, 'node_modules/dexie/dist/modern/dexie.mjs');
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), flavorEntry(mode, env), startupPreloads(mode), precompress()],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
+    // The tests keep the package's own entry (one Dexie for them and fake-indexeddb).
+    resolve: { alias: command === 'build' ? [{ find: /^dexie$/, replacement: dexieModern }] : [] },
     // No source maps in a build (what `npm start` and the tests serve); the dev server has its own.
     build: { outDir: 'dist', assetsDir: immutableAssetsDir, sourcemap: false },
     server: {

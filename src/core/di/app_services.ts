@@ -26,6 +26,11 @@ import { CmsApi } from '../../cms_data/data/cms_api';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
+import { AppStrings } from '../res/app_strings';
+import { featureStringTables } from '../res/feature_string_tables';
+
+// The texts of the features beyond the first screen come with their services, before any of their screens.
+AppStrings.provideFeatureTables(featureStringTables);
 
 /** The countries repository over the shared client; the supported countries start loading at once. */
 export function initCountriesRepo(client: AxiosInstance): CountriesRepository {

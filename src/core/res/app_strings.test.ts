@@ -174,6 +174,8 @@ describe('language of a table', () => {
     vi.resetModules();
     const { Localization: FreshLocalization } = await import('../localization/localization');
     const { AppStrings: FreshStrings } = await import('./app_strings');
+    // As the app services do when they load.
+    FreshStrings.provideFeatureTables((await import('./feature_string_tables')).featureStringTables);
     const files: Partial<Record<SupportedLocale, Record<string, unknown>>> = {
       en: { done: 'Done', Female: 'Woman', baby_schedule: "{babyName}'s schedule" },
       de: { done: 'Fertig', baby_schedule: 'Zeitplan von {babyName}' },
