@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../di/di';
 import { NavigationService } from './navigation_service';
@@ -147,16 +147,19 @@ describe('a lazily loaded screen', () => {
     expect(screen.queryByTestId('app-loader')).toBeNull();
     expect(screen.queryByTestId('built')).toBeNull();
 
-    // The second import fails too: the dialog comes back.
+    // The second import fails too: the dialog comes back (once the first has faded out).
     act(() => fireEvent.click(screen.getByText(AppStrings.errors.tryAgain)));
     expect(screen.getByTestId('app-loader')).toBeTruthy();
-    await screen.findByRole('alertdialog');
+    await waitFor(() => {
+      expect(importer).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    });
 
     act(() => fireEvent.click(screen.getByText(AppStrings.errors.tryAgain)));
     expect((await screen.findByTestId('built')).textContent).toBe('loaded screen');
-    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByTestId('app-loader')).toBeNull();
     expect(importer).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 });
 
