@@ -10,8 +10,8 @@ export const launchScreenId = 'launch-screen';
  */
 export class LaunchScreen {
   /**
-   * Removes the launch screen in the same frame as the app's first view (the first screen, or the error
-   * shown when the translations cannot be loaded) comes into `container`, marks that frame, and runs
+   * Removes the launch screen in the same frame as the app's first view (the first screen's page, or the
+   * error shown when the translations cannot be loaded) comes into `container`, marks that frame, and runs
    * `afterFirstFrame` once it is painted.
    */
   static removeOnFirstView(container: HTMLElement, afterFirstFrame: () => void = () => {}): void {
@@ -27,11 +27,16 @@ export class LaunchScreen {
         }, 0),
       );
     };
+    // The root navigator is in the document a moment before its first page (`data-route`); a view
+    // without a navigator (the translations' error) is a first view of its own.
+    const shown = () =>
+      container.querySelector('[data-route]') !== null ||
+      (container.firstElementChild !== null && container.querySelector('[data-navigator]') === null);
     // Mutations are reported before the browser paints again, so the two never show together.
     const observer = new MutationObserver(() => {
-      if (container.firstElementChild) done();
+      if (shown()) done();
     });
-    observer.observe(container, { childList: true });
-    if (container.firstElementChild) done();
+    observer.observe(container, { childList: true, subtree: true });
+    if (shown()) done();
   }
 }
