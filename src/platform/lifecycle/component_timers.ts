@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useStopWhenGone } from './use_stop_when_gone';
 
 /** The delayed calls and running work of one component, stopped together when the component goes. */
 export class ComponentTimers {
@@ -25,28 +26,17 @@ export class ComponentTimers {
     return () => this.pending.delete(entry);
   }
 
-  stopAll(): void {
+  /** Stops everything still pending. */
+  stop(): void {
     const stops = [...this.pending];
     this.pending.clear();
     for (const stop of stops) stop();
   }
 }
 
-/**
- * Timers owned by the calling component: whatever is still pending when it goes is stopped. The stop waits a
- * microtask so that a development double mount keeps them.
- */
+/** Timers owned by the calling component: whatever is still pending when it goes is stopped. */
 export function useComponentTimers(): ComponentTimers {
   const [timers] = useState(() => new ComponentTimers());
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) timers.stopAll();
-      });
-    };
-  }, [timers]);
+  useStopWhenGone(timers);
   return timers;
 }
