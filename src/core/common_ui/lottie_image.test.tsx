@@ -19,7 +19,10 @@ describe('LottieImage', () => {
     );
     const load = vi.spyOn(await loadLottiePlayer(), 'loadAnimation');
     const onLoaded = vi.fn();
-    const { unmount } = render(<LottieImage asset={Assets.lottie.loader} onLoaded={onLoaded} />);
+    // Held on its first frame: a playing player's frame loop would outlive the test by a frame or two.
+    const { unmount } = render(
+      <LottieImage asset={Assets.lottie.loader} animate={false} onLoaded={onLoaded} />,
+    );
     await waitFor(() => expect(onLoaded).toHaveBeenCalled());
     const destroy = vi.spyOn(load.mock.results[0]?.value as { destroy(): void }, 'destroy');
     unmount();
