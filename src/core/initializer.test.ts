@@ -98,7 +98,7 @@ describe('Initializer.initialize', () => {
       await start({ flavor: 'dev' });
       await start({ flavor: 'dev' });
       const lines: string[] = [];
-      Log.unplantAll();
+      await endRun();
       Log.plant({ levels: ['E'], log: (_level, message, tag) => lines.push(`${tag}: ${message}`) });
       const before = reporter.records.length;
       window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom') }));
