@@ -10,6 +10,8 @@ import { ReCaptchaManager } from './auth/re_captcha_manager';
 import { SegmentLogger } from './analytics/segment_logger';
 import { CrashReporter } from '../platform/crash/crash_reporter';
 import { markStartup } from './util/startup_marks';
+import { FlavorHelper } from './flavor/flavor_helper';
+import { standInSettings } from '../platform/firebase/stand_in_settings';
 import { reportUncaughtErrors } from './util/uncaught_error_hooks';
 
 interface StartupFailure {
@@ -106,13 +108,16 @@ export class Initializer {
   /**
    * Installs the crash reporter: collection on, its reports written to the log, and the page's uncaught
    * errors and rejections sent to it (not fatal); errors of the view tree reach it through the root's error
-   * callbacks. The name is the start-up step's own (the Firebase step, whose one service here is the crash
-   * reporter), kept so that the steps above read in their order under their names.
+   * callbacks. Also points the identity and push stand-ins at the flavor's backend and the log. The name is
+   * the start-up step's own (the Firebase step), kept so that the steps above read in their order under their
+   * names.
    */
   private static fireBase(): void {
     const reporter = CrashReporter.instance;
     reporter.setCrashlyticsCollectionEnabled(true);
     reporter.writeTo(Log);
+    standInSettings.baseUrl = () => FlavorHelper.getBaseUrl();
+    standInSettings.logError = (message, error) => Log.e(message, { ex: error });
     const page = typeof globalThis.addEventListener === 'function' ? globalThis : null;
     reportUncaughtErrors(page);
   }
