@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../di/di';
 import { NavigationService } from './navigation_service';
@@ -148,14 +148,15 @@ describe('a lazily loaded screen', () => {
     expect(screen.queryByTestId('built')).toBeNull();
 
     // The second import fails too: the dialog comes back (once the first has faded out).
-    act(() => fireEvent.click(screen.getByText(AppStrings.errors.tryAgain)));
+    // The dialog that shows (one that fades out is hidden from the tree).
+    act(() => fireEvent.click(within(screen.getByRole('alertdialog')).getByText(AppStrings.errors.tryAgain)));
     expect(screen.getByTestId('app-loader')).toBeTruthy();
     await waitFor(() => {
       expect(importer).toHaveBeenCalledTimes(2);
       expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     });
 
-    act(() => fireEvent.click(screen.getByText(AppStrings.errors.tryAgain)));
+    act(() => fireEvent.click(within(screen.getByRole('alertdialog')).getByText(AppStrings.errors.tryAgain)));
     expect((await screen.findByTestId('built')).textContent).toBe('loaded screen');
     expect(screen.queryByTestId('app-loader')).toBeNull();
     expect(importer).toHaveBeenCalledTimes(3);
