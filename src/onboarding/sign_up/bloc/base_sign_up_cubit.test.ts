@@ -4,6 +4,7 @@ import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { PostSignUpStepper } from '../../post_sign_up/ui/post_sign_up_stepper';
 import { UserData } from '../data/user_data';
+import { CountryV2 } from '../../data/country_v2';
 import { SignUpV3Cubit, SignUpV4Cubit } from './base_sign_up_cubit';
 import { SignUpState } from './sign_up_state';
 import { SignUpStep } from '../data/sign_up_step';
@@ -16,10 +17,18 @@ function holder(version: 3 | 4) {
     rootNavigationService: root,
     progressSteps: progressStepsOf(version),
     userData: new UserData(),
+    countriesRepository: {
+      getSupportedCountriesV2: () => Promise.resolve([new CountryV2('DE', 'Germany', '+49')]),
+      getCountryLegalDataV2: () => Promise.reject(new Error('no legal data here')),
+    },
+    registerRepository: { registerNewUser: () => Promise.reject(new Error('not here')) },
   };
   const cubit = version === 4 ? new SignUpV4Cubit(options) : new SignUpV3Cubit(options);
   const states: SignUpState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
+  // Only the step states: loading and new-data states come between them.
+  cubit.stream.subscribe((state) => {
+    if (state.constructor === SignUpState) states.push(state);
+  });
   return { cubit, root, states };
 }
 
