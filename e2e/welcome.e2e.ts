@@ -174,7 +174,7 @@ describe('start-up routing', () => {
   it('takes a signed-out parent with the first part answered and the second open to sign-up', async () => {
     const { page } = session;
     await openSeeded(session, { questionnaire: storedQuestionnaireV4({ pre: completePreSignUpV4() }) });
-    const firstPage = page.locator('[data-route="/sign-up"] [data-step="SignUpStep.firstName"]');
+    const firstPage = page.locator('[data-route="/sign-up"]').getByTestId('sign-up-name');
     await firstPage.waitFor();
     expect(await page.locator('[data-step="SignUpStep.introSignUpAnimationV4"]').count()).toBe(0);
     await settled(page);
