@@ -73,26 +73,20 @@ export class OtpVerificationCubit extends OnlineCheckerMixin(Cubit<OtpVerificati
     let reported = false;
     this.wasOffline = false;
     let reply: TwoFactorCompleteSetupResponse | undefined;
+    // Failures are handled after the call's end, so the loader's closing state comes before the error.
     try {
-      reply = await this.safeApiCall(
-        () =>
-          isSignUp
-            ? this.registerRepository.completeSetup(code)
-            : this.registerRepository.loginVerifyAuth(code),
-        {
-          onApiError: (error) => {
-            if (error instanceof AppNetworkException) {
-              reported = true;
-              this.handleErrorCode(error);
-            } else if (isSignUp) {
-              Log.e('code check failed unexpectedly; nothing is done', { ex: error });
-            }
-          },
-        },
+      reply = await this.safeApiCall(() =>
+        isSignUp
+          ? this.registerRepository.completeSetup(code)
+          : this.registerRepository.loginVerifyAuth(code),
       );
     } catch (error) {
-      // The connectivity check itself failed.
-      Log.e('code check failed', { ex: error });
+      if (error instanceof AppNetworkException) {
+        reported = true;
+        this.handleErrorCode(error);
+      } else if (isSignUp) {
+        Log.e('code check failed unexpectedly; nothing is done', { ex: error });
+      }
     }
     if (reply === undefined) {
       if (!reported && !this.wasOffline) this.emitError(OtpError.notValid);
@@ -122,13 +116,9 @@ export class OtpVerificationCubit extends OnlineCheckerMixin(Cubit<OtpVerificati
   /** Asks for a new code; a good answer removes a shown error. */
   async resendSMS(): Promise<void> {
     try {
-      await this.safeApiCall(() => this.registerRepository.resendSMS(), {
-        onApiError: (error) => {
-          if (error instanceof AppNetworkException) this.handleResendSMSErrorCode(error);
-          throw error;
-        },
-      });
-    } catch {
+      await this.safeApiCall(() => this.registerRepository.resendSMS());
+    } catch (error) {
+      if (error instanceof AppNetworkException) this.handleResendSMSErrorCode(error);
       return;
     }
     this.emit(new OtpVerificationState(this.state.subtitle));
