@@ -127,6 +127,17 @@ describe('sign-up', () => {
     expect((await popup).url()).toBe('http://127.0.0.1/change-phone-number');
     await (await popup).close();
 
+    // A wrong code shows its banner and keeps the button off until the text changes.
+    await code.fill('111111');
+    await verify.click();
+    await page.getByText("This code isn't right. Please check it or ask for a new one.").waitFor();
+    expect(await verify.getAttribute('aria-disabled')).toBe('true');
+    acceptFailedLoads(session.problems, 400);
+    await settled(page);
+    await session.finish('sign_up_code_wrong');
+    await code.fill('1111111');
+    expect(await verify.getAttribute('aria-disabled')).toBe('true');
+
     await code.fill(devOneTimeCode);
     expect(await verify.getAttribute('aria-disabled')).toBe('false');
     await verify.click();
