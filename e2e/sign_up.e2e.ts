@@ -4,36 +4,14 @@ import { devOneTimeCode } from '../backend/routes/auth_routes';
 import type { AppSession } from './harness';
 import { phoneViewport } from './harness';
 import { appSessionForTests } from './app_session_for_tests';
+import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import { completePreSignUpV4, storedQuestionnaireV4 } from './questionnaire_fixtures';
-
-interface Tracked {
-  name: string;
-  properties: Record<string, unknown>;
-}
-
-const tracks = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { nuvessaAnalytics: { tracks(): Tracked[] } }).nuvessaAnalytics
-      .tracks()
-      .map(({ name, properties }) => ({ name, properties })),
-  );
-
-/** Waits until no transition or fade runs, so a screenshot shows the screen at rest. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** The top page of the sign-up stepper, found by its test id. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).waitFor();
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
-
-/** The browser reports an expected failed call on its console; only that one is dropped. */
-function acceptFailedLoads(problems: string[], status: number): void {
-  const expected = `console error: Failed to load resource: the server responded with a status of ${status} `;
-  const rest = problems.filter((problem) => !problem.startsWith(expected));
-  problems.splice(0, problems.length, ...rest);
-}
 
 const seededForSignUp = { questionnaire: storedQuestionnaireV4({ pre: completePreSignUpV4() }) };
 

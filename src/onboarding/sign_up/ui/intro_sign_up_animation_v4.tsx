@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppCtaButton } from '../../../core/common_ui/app_cta_button';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
 import { AppStyles } from '../../../core/res/app_styles';
@@ -39,14 +39,10 @@ function IntroSignUpAnimationView() {
 }
 
 /** Version 4's animation before the sign-up questions. */
-export class IntroSignUpAnimationV4 implements PageMixin {
+export class IntroSignUpAnimationV4 extends PageMixin(Object) {
   static readonly routeName = '/intro-animation';
   readonly routeName = IntroSignUpAnimationV4.routeName;
   readonly nameForAnalytics = null;
-
-  routeWrapper(): ReactElement {
-    return this.build();
-  }
 
   build(): ReactElement {
     return <IntroSignUpAnimationView />;

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { UnderlineTextButton } from '../../../core/common_ui/underline_text_button';
 import { AuthRepository } from '../../../core/auth/auth_repository';
 import { DI } from '../../../core/di/di';
@@ -18,7 +18,7 @@ import { OtpVerificationCubit } from '../bloc/otp_verification_cubit';
 import { OtpVerificationLoadingState } from '../bloc/otp_verification_state';
 import { RegisterRepository } from '../data/register_repository';
 import type { UserData } from '../data/user_data';
-import { showNetworkErrorDialog, useSingleFlight } from './sign_up_page_helpers';
+import { logLaunchFailure, showNetworkErrorDialog, useSingleFlight } from './sign_up_page_helpers';
 
 /** The code has exactly this many characters; only the verify button checks it. */
 export const otpLength = 6;
@@ -64,7 +64,6 @@ function OtpVerificationView({ progress, isSignUp, onBack, onNext }: OtpVerifica
   const verifyEnabled = codeLength === otpLength && !hasError;
   const showBanner =
     !networkError && hasError && state.error !== null && state.error !== OtpError.noInternetConnection;
-  const launchFailed = (error: unknown) => Log.e(error instanceof Error ? error.message : String(error));
 
   return (
     <OnboardingWrapper
@@ -103,7 +102,7 @@ function OtpVerificationView({ progress, isSignUp, onBack, onNext }: OtpVerifica
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <UnderlineTextButton
               text={AppStrings.signUp.changePhoneNumber}
-              onTap={() => void cubit.changePhoneNumberTapped().catch(launchFailed)}
+              onTap={() => logLaunchFailure(cubit.changePhoneNumberTapped())}
             />
           </div>
         </div>
@@ -121,17 +120,14 @@ function OtpVerificationView({ progress, isSignUp, onBack, onNext }: OtpVerifica
 }
 
 /** The one-time code that completes a sign-up or a sign-in. */
-export class OtpVerificationScreen implements PageMixin {
+export class OtpVerificationScreen extends PageMixin(Object) {
   static readonly routeName = '/otp';
   readonly routeName = OtpVerificationScreen.routeName;
   readonly nameForAnalytics: string;
 
   constructor(readonly options: OtpVerificationScreenOptions) {
+    super();
     this.nameForAnalytics = options.isSignUp ? 'SignUpVerificationCode' : 'SignInVerificationCode';
-  }
-
-  routeWrapper(): ReactElement {
-    return this.build();
   }
 
   build(): ReactElement {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppCloseButton } from '../../../core/common_ui/app_close_button';
 import { NuvessaAppBar } from '../../../core/common_ui/nuvessa_app_bar';
 import { NuvessaScaffold } from '../../../core/common_ui/nuvessa_scaffold';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { AppColors } from '../../../core/res/app_colors';
@@ -22,15 +22,13 @@ function blurField(): void {
 }
 
 /** The calling-code picker, over the whole app. */
-export class PhoneCodeModal implements PageMixin {
+export class PhoneCodeModal extends PageMixin(Object) {
   static readonly routeName = '/phone-code-modal';
   readonly routeName = PhoneCodeModal.routeName;
   readonly nameForAnalytics = null;
 
-  constructor(readonly options: PhoneCodeModalOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
+  constructor(readonly options: PhoneCodeModalOptions) {
+    super();
   }
 
   build(): ReactElement {

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { Validators } from '../../../core/util/validators';
 import { OnboardingCtaUiModel } from '../../ui/onboarding_cta_ui_model';
@@ -96,17 +96,14 @@ function SignUpEmailView({ progress, onBack, isSignUp, onEmailEntered }: SignUpE
 }
 
 /** The e-mail address, for sign-up or for sign-in. */
-export class SignUpEmailScreen implements PageMixin {
+export class SignUpEmailScreen extends PageMixin(Object) {
   static readonly routeName = '/onboarding-email';
   readonly routeName = SignUpEmailScreen.routeName;
   readonly nameForAnalytics: string;
 
   constructor(readonly options: SignUpEmailScreenOptions) {
+    super();
     this.nameForAnalytics = options.isSignUp ? 'SignUpEmail' : 'SignInEmail';
-  }
-
-  routeWrapper(): ReactElement {
-    return this.build();
   }
 
   build(): ReactElement {

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { Log } from '../../../core/log/log';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
@@ -67,15 +67,13 @@ function SignUpNameView({ progress }: { progress: number | null }) {
 }
 
 /** The first page of sign-up: the parent's first name. */
-export class SignUpNameScreen implements PageMixin {
+export class SignUpNameScreen extends PageMixin(Object) {
   static readonly routeName = '/onboarding-name';
   readonly routeName = SignUpNameScreen.routeName;
   readonly nameForAnalytics = 'SignUpFirstName';
 
-  constructor(readonly options: { progress: number | null }) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
+  constructor(readonly options: { progress: number | null }) {
+    super();
   }
 
   build(): ReactElement {

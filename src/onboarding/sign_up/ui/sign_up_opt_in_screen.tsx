@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { platformLocaleName } from '../../../core/common_ui/mixins/user_info_mixin';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { FontHelper } from '../../../core/util/font_helper';
 import { useCubit } from '../../../platform/bloc/cubit_react';
@@ -12,7 +12,7 @@ import { OnboardingStepTitle } from '../../ui/onboarding_step_title';
 import { OnboardingWrapper } from '../../ui/onboarding_wrapper';
 import { TermsAndConditionsWidget } from '../../ui/terms_and_conditions_widget';
 import { BaseSignUpCubit } from '../bloc/base_sign_up_cubit';
-import { openLegalLink, useSingleFlight } from './sign_up_page_helpers';
+import { logLaunchFailure, useSingleFlight } from './sign_up_page_helpers';
 
 export interface SignUpOptInScreenOptions {
   progress: number | null;
@@ -41,7 +41,7 @@ function SignUpOptInView({ progress, onBack, legalData }: SignUpOptInScreenOptio
           <div style={{ height: 24 }} />
           <TermsAndConditionsWidget
             model={model}
-            onLinkTap={(url) => openLegalLink((u) => cubit.onLinkTap(u), url)}
+            onLinkTap={(url) => logLaunchFailure(cubit.onLinkTap(url))}
           />
         </div>
       }
@@ -65,15 +65,13 @@ function SignUpOptInView({ progress, onBack, legalData }: SignUpOptInScreenOptio
 }
 
 /** The e-mail marketing consent, where the country offers one. */
-export class SignUpOptInScreen implements PageMixin {
+export class SignUpOptInScreen extends PageMixin(Object) {
   static readonly routeName = '/onboarding-opt-in';
   readonly routeName = SignUpOptInScreen.routeName;
   readonly nameForAnalytics = 'SignUpOptIn';
 
-  constructor(readonly options: SignUpOptInScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
+  constructor(readonly options: SignUpOptInScreenOptions) {
+    super();
   }
 
   build(): ReactElement {

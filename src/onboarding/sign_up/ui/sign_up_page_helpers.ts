@@ -37,9 +37,9 @@ export function trackStepError(step: SignUpStep, errorType: string, isSignIn = f
     .catch((error: unknown) => Log.e('tracking a sign-up error failed', { ex: error }));
 }
 
-/** Opens a legal link; one that cannot be opened is logged and nothing is shown. */
-export function openLegalLink(open: (url: string) => Promise<void>, url: string): void {
-  open(url).catch((error: unknown) => Log.e(String(error instanceof Error ? error.message : error)));
+/** A link that could not be opened ("Could not launch …") is logged; nothing is shown. */
+export function logLaunchFailure(launch: Promise<void>): void {
+  launch.catch((error: unknown) => Log.e(error instanceof Error ? error.message : String(error)));
 }
 
 /** The full-screen loader follows the holder: shown on loading, hidden on any other state. */

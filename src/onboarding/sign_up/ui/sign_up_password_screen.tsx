@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { UnderlineTextButton } from '../../../core/common_ui/underline_text_button';
 import { AppStrings } from '../../../core/res/app_strings';
 import { Cubit } from '../../../platform/bloc/cubit';
@@ -17,7 +17,7 @@ import { SignUpError } from '../../ui/sign_up_error';
 import { TermsAndConditionsWidget } from '../../ui/terms_and_conditions_widget';
 import { SignUpStep } from '../data/sign_up_step';
 import {
-  openLegalLink,
+  logLaunchFailure,
   showGeneralErrorDialog,
   showNetworkErrorDialog,
   trackStepError,
@@ -138,7 +138,7 @@ function SignUpPasswordView(options: SignUpPasswordScreenOptions) {
             <div style={{ paddingTop: 24 }}>
               <TermsAndConditionsWidget
                 model={legalData.getTermsAndConditionsUIModel()}
-                onLinkTap={(url) => onLinkTap && openLegalLink(onLinkTap, url)}
+                onLinkTap={(url) => onLinkTap && logLaunchFailure(onLinkTap(url))}
               />
             </div>
           )}
@@ -183,17 +183,14 @@ function useSignInState(signIn: SignInPasswordMode | undefined, setDialogShown: 
 }
 
 /** The password, for sign-up (with the registration terms) or for sign-in. */
-export class SignUpPasswordScreen implements PageMixin {
+export class SignUpPasswordScreen extends PageMixin(Object) {
   static readonly routeName = '/onboarding-password';
   readonly routeName = SignUpPasswordScreen.routeName;
   readonly nameForAnalytics: string;
 
   constructor(readonly options: SignUpPasswordScreenOptions) {
+    super();
     this.nameForAnalytics = options.signIn ? 'SignInPassword' : 'SignUpPassword';
-  }
-
-  routeWrapper(): ReactElement {
-    return this.build();
   }
 
   build(): ReactElement {

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/cubit_react';
 import type { CountryLegalDataV2 } from '../../data/country_legal_data_v2';
@@ -18,7 +18,7 @@ import { SignUpErrorState } from '../bloc/sign_up_state';
 import type { PhoneNumberModel } from '../data/phone_number_model';
 import { PhoneNumberInput } from './phone_number_input';
 import {
-  openLegalLink,
+  logLaunchFailure,
   showGeneralErrorDialog,
   showNetworkErrorDialog,
   useSignUpLoader,
@@ -120,7 +120,7 @@ function SignUpPhoneNumberView({
                 onCheckboxChanged={(value) => {
                   smsConsent.current = value;
                 }}
-                onLinkTap={(url) => openLegalLink((u) => cubit.onLinkTap(u), url)}
+                onLinkTap={(url) => logLaunchFailure(cubit.onLinkTap(url))}
               />
             </div>
           )}
@@ -134,15 +134,13 @@ function SignUpPhoneNumberView({
 }
 
 /** Sign-up: the phone number (with the SMS consent where offered); Next registers the account. */
-export class SignUpPhoneNumberScreen implements PageMixin {
+export class SignUpPhoneNumberScreen extends PageMixin(Object) {
   static readonly routeName = '/onboarding-phone-number';
   readonly routeName = SignUpPhoneNumberScreen.routeName;
   readonly nameForAnalytics = 'SignUpPhoneNumber';
 
-  constructor(readonly options: SignUpPhoneNumberScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
+  constructor(readonly options: SignUpPhoneNumberScreenOptions) {
+    super();
   }
 
   build(): ReactElement {
