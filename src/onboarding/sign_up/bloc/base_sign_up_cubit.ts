@@ -55,6 +55,7 @@ export abstract class BaseSignUpCubit extends OnlineCheckerMixin(Cubit<SignUpSta
   private legalData: CountryLegalDataV2 | null = null;
   /** The forward move that runs; a second one asked for meanwhile is dropped. */
   private forwardMove: Promise<void> | null = null;
+  private lastPageState: SignUpState | null = null;
 
   constructor(
     options: SignUpCubitOptions,
@@ -70,6 +71,16 @@ export abstract class BaseSignUpCubit extends OnlineCheckerMixin(Cubit<SignUpSta
     this.userData = options.userData;
     Log.i('SignUpCubit created');
     void this.initializeCountriesV2();
+  }
+
+  /** The state before the loader's: what the page shows while a call runs (the loader's own step is fixed). */
+  private get pageState(): SignUpState {
+    return this.lastPageState ?? this.state;
+  }
+
+  override emit(state: SignUpState): void {
+    if (!(state instanceof SignUpLoading) && !this.isClosed) this.lastPageState = state;
+    super.emit(state);
   }
 
   /** Only the very instance that is current counts as a repeat. */
@@ -163,8 +174,8 @@ export abstract class BaseSignUpCubit extends OnlineCheckerMixin(Cubit<SignUpSta
       if (phone === null) {
         this.emit(
           new SignUpErrorState(SignUpErrorType.emptyPhoneField, {
-            step: this.state.step,
-            progress: this.state.progress,
+            step: this.pageState.step,
+            progress: this.pageState.progress,
           }),
         );
         this.trackError(SignUpStep.verificationCode, 'Empty phone number error');
@@ -206,7 +217,7 @@ export abstract class BaseSignUpCubit extends OnlineCheckerMixin(Cubit<SignUpSta
 
   private emitRegistrationError(error: unknown): void {
     const status = error instanceof AppNetworkException ? error.statusCode : null;
-    const fields = { step: this.stepsController.currentPage, progress: this.state.progress };
+    const fields = { step: this.stepsController.currentPage, progress: this.pageState.progress };
     if (status === 409) {
       Log.e('Email is already registered');
       this.emit(new SignUpErrorState(SignUpErrorType.emailExists, fields));
@@ -225,7 +236,11 @@ export abstract class BaseSignUpCubit extends OnlineCheckerMixin(Cubit<SignUpSta
 
   clearError(): void {
     this.emit(
-      new SignUpIdle({ step: this.state.step, progress: this.state.progress, userData: this.state.userData }),
+      new SignUpIdle({
+        step: this.pageState.step,
+        progress: this.pageState.progress,
+        userData: this.pageState.userData,
+      }),
     );
   }
 
@@ -270,8 +285,8 @@ export abstract class BaseSignUpCubit extends OnlineCheckerMixin(Cubit<SignUpSta
     this.countries = countries;
     this.emit(
       new SignUpNewData({
-        step: this.state.step,
-        progress: this.state.progress,
+        step: this.pageState.step,
+        progress: this.pageState.progress,
         supportedCountries: countries,
       }),
     );

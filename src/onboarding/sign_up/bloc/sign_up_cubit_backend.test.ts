@@ -191,6 +191,8 @@ describe('the sign-up holder against the local backend', () => {
       expect(cubit.state).toBeInstanceOf(SignUpErrorState);
       expect((cubit.state as SignUpErrorState).errorType).toBe(error);
       expect(cubit.state.step).toBe(SignUpStep.phoneNumber);
+      // The phone page's progress, not the loader's.
+      expect(cubit.state.progress).toBe(12 / 23);
       expect(names()).not.toContain('Signed Up');
       const duplicate = events.filter((e) => e.name === 'signup_email_error').map((e) => e.properties);
       expect(duplicate).toEqual(label === '409' ? [{ error_type: 'Duplicate Email error' }] : []);
