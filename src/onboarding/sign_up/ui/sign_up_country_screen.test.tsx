@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestAppFrame } from '../../../core/common_ui/test_app_frame';
 import { DI } from '../../../core/di/di';
@@ -56,10 +56,11 @@ describe('the country page', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('Try_again'));
     });
-    expect(dialog.isConnected).toBe(false);
-    expect((await screen.findAllByTestId('country-item')).map((item) => item.textContent)).toEqual([
-      '\u{1F1E9}\u{1F1EA}Germany',
-    ]);
+    expect(
+      (await screen.findAllByTestId('country-item', {}, { timeout: 3000 })).map((item) => item.textContent),
+    ).toEqual(['\u{1F1E9}\u{1F1EA}Germany']);
+    // The popup closes with its route's exit transition.
+    await waitFor(() => expect(dialog.isConnected).toBe(false), { timeout: 3000 });
     await act(async () => cubit.close());
   });
 });
