@@ -1,10 +1,10 @@
 import { DI } from '../../core/di/di';
 import { NavigationService } from '../../core/navigation/navigation_service';
+import { RouteGenerator } from '../../core/navigation/route_generator';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
 import { AppStyles } from '../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../core/res/text_style';
-import { SignInStepper } from '../sign_in/ui/sign_in_stepper';
 
 const textCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
 const linkCss = textStyleCss(
@@ -15,7 +15,7 @@ const linkCss = textStyleCss(
 export function EmailExistsError() {
   const signIn = () => {
     // The sign-up stepper gives way to sign-in, as the first screen opens it.
-    void DI.getSingleton(NavigationService).replace(new SignInStepper());
+    void DI.getSingleton(NavigationService).replace(RouteGenerator.pages.signInStepper());
   };
   return (
     <div

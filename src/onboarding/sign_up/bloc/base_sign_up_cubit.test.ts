@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { RecordingNavigationService } from '../../../core/navigation/recording_navigation_service';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
-import { PostSignUpStepper } from '../../post_sign_up/ui/post_sign_up_stepper';
 import { UserData } from '../data/user_data';
 import { CountryV2 } from '../../data/country_v2';
 import { SignUpV3Cubit, SignUpV4Cubit } from './base_sign_up_cubit';
@@ -88,7 +87,13 @@ describe('sign-up holder', () => {
     const { cubit, root } = holder(3);
     for (let i = 0; i < 6; i++) await cubit.emitNextState();
     expect(root.calls).toEqual([
-      { op: 'push', page: expect.objectContaining({ startFromFirstStep: true }) as PostSignUpStepper },
+      {
+        op: 'push',
+        page: expect.objectContaining({
+          routeName: '/post-sign-up',
+          options: { startFromFirstStep: true },
+        }) as unknown,
+      },
     ]);
   });
 

@@ -3,11 +3,11 @@ import { AppDropdown } from '../../../core/common_ui/app_dropdown';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
 import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
+import { RouteGenerator } from '../../../core/navigation/route_generator';
 import { AppStrings } from '../../../core/res/app_strings';
 import type { CountryV2 } from '../../data/country_v2';
 import { otherCountryCode } from '../../ui/country_flag';
 import { PhoneNumberModel } from '../data/phone_number_model';
-import { PhoneCodeModal } from './phone_code_modal';
 
 export interface PhoneNumberInputProps {
   onChanged: (phone: PhoneNumberModel) => void;
@@ -65,7 +65,7 @@ export function PhoneNumberInput({
 
   const openPicker = () => {
     void DI.getSingleton(NavigationService).push(
-      new PhoneCodeModal({ countries, chosen, onSelected: onPicked }),
+      RouteGenerator.pages.phoneCodeModal({ countries, chosen, onSelected: onPicked }),
     );
   };
 
