@@ -12,6 +12,7 @@ import type { HomePageView } from '../../home/ui/home_page_view';
 import type { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
+import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -26,6 +27,7 @@ const screens = {
   signIn: new LazyScreen(() => import('../../onboarding/sign_in/ui/sign_in_stepper')),
   postSignUp: new LazyScreen(() => import('../../onboarding/post_sign_up/ui/post_sign_up_stepper')),
   home: new LazyScreen(() => import('../../home/ui/home_page_view')),
+  phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -157,6 +159,13 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.PostSignUpStepper(options),
+      }),
+    phoneCodeModal: (options: PageOptions<typeof PhoneCodeModal>) =>
+      new LazyPage(screens.phoneCodeModal, {
+        name: '/phone-code-modal',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.PhoneCodeModal(options),
       }),
     homePageView: (options: PageOptions<typeof HomePageView>) =>
       new LazyPage(screens.home, {
