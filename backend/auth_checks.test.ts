@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { connect } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
 import {
   accountOfIdentityToken,
@@ -40,8 +40,7 @@ describe('backend request checks', () => {
     '/v1//auth/login',
   ])('checks the request target %s as the router reads it, and logs the request', async (target) => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    const logging = await startBackend();
+    const logging = await startBackend({ print: (line) => lines.push(line) });
     const socket = connect(logging.port, '127.0.0.1');
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk.toString()));

@@ -20,6 +20,8 @@ export interface BackendContext {
   /** The backend's notion of now; tests may pin it. */
   now(): Date;
   setNow(now: Date | null): void;
+  /** Where the backend's console lines go (the request log, the one-time codes it "sends"). */
+  print(line: string): void;
 }
 
 /** A module of endpoints. Paths are registered without the API prefix; see `apiRoute`. */
@@ -46,9 +48,10 @@ export const isApiPath = (url: string) => /^\/v[123]\//.test(requestPath(url));
 export const isApiRequest = (request: FastifyRequest) =>
   isApiPath(request.routeOptions.url ?? '') || isApiPath(request.url);
 
-export function createContext(): BackendContext {
+export function createContext(print: (line: string) => void = () => {}): BackendContext {
   let pinned: Date | null = null;
   return {
+    print,
     store: new Map(),
     switches: [],
     now: () => (pinned ? new Date(pinned) : new Date()),

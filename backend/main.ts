@@ -33,6 +33,7 @@ const backend = await startBackend({
   port,
   staticDir,
   testControls: process.argv.includes('--test-controls'),
+  print: (line) => console.log(line),
 }).catch((error: NodeJS.ErrnoException) => {
   if (error.code === 'EADDRINUSE') {
     stop(`Port ${port} is already in use: stop what uses it or choose another, e.g. ${otherPort(port + 1)}`);

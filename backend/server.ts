@@ -59,7 +59,10 @@ export interface BackendOptions {
   host?: string;
   /** Serves the built app from this folder, on the same origin as the API. */
   staticDir?: string;
-  /** Prints one line per request (default true). */
+  /** Where the backend's lines are printed: one per request and the one-time codes it "sends" (none by
+   * default; the backend process prints them on its console). */
+  print?: (line: string) => void;
+  /** Prints one line per request when there is somewhere to print (default true). */
   logRequests?: boolean;
   /** Registers the /__test/ controls: for tests and development runs, never a release (default false). */
   testControls?: boolean;
@@ -152,7 +155,7 @@ export async function buildBackend(
     },
     clientErrorHandler: answerClientError,
   });
-  const ctx = createContext();
+  const ctx = createContext(options.print);
   const logRequests = options.logRequests ?? true;
 
   // The app's client sends "Content-type: application/json" on every request, bodiless DELETEs included:
@@ -204,7 +207,7 @@ export async function buildBackend(
   app.addHook('onResponse', async (request, reply) => {
     if (!logRequests || !isApiRequest(request)) return;
     const requestId = request.headers['x-request-id'] ?? '-';
-    console.log(
+    ctx.print(
       `[backend] ${request.method} ${request.url} -> ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms id=${String(requestId)}`,
     );
   });

@@ -11,9 +11,12 @@ describe('account routes of the local backend', () => {
   const printed: string[] = [];
 
   beforeEach(async () => {
-    ({ app, ctx } = await buildBackend({ logRequests: false, testControls: true }));
     printed.length = 0;
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    ({ app, ctx } = await buildBackend({
+      logRequests: false,
+      testControls: true,
+      print: (line) => printed.push(line),
+    }));
   });
   afterEach(async () => {
     vi.restoreAllMocks();

@@ -256,7 +256,7 @@ function sendCode(ctx: BackendContext, credentials: Credentials): boolean {
   }
   recent.push(now);
   store.codeSends.set(credentials.accountId, recent);
-  console.log(`[backend] one-time code for ${partialPhone(credentials.phoneNumber)}: ${devOneTimeCode}`);
+  ctx.print(`[backend] one-time code for ${partialPhone(credentials.phoneNumber)}: ${devOneTimeCode}`);
   return true;
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prepareTestDevice } from '../../../core/network/test_device';
 import type { AxiosAdapter } from 'axios';
 import type { FastifyInstance } from 'fastify';
@@ -49,7 +49,7 @@ describe('RegisterRepository against the local backend', () => {
   let captchaActions: ReCaptchaAction[];
 
   beforeAll(async () => {
-    ({ app, ctx } = await buildBackend({ logRequests: false }));
+    ({ app, ctx } = await buildBackend({ logRequests: false, print: (line) => printed.push(line) }));
     app.addHook('preHandler', async (request) => {
       if (request.url.includes('/auth/')) {
         seen.push({ path: request.url, headers: request.headers, body: request.body });
@@ -67,7 +67,6 @@ describe('RegisterRepository against the local backend', () => {
     serverLogs.length = 0;
     events.length = 0;
     printed.length = 0;
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
     ctx.store.clear();
     captchaToken = null;
     captchaActions = [];
