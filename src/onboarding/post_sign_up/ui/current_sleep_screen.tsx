@@ -5,7 +5,7 @@ import { Log } from '../../../core/log/log';
 import { useCubit, useCubitListener } from '../../../platform/bloc/cubit_react';
 import { CurrentSleepView, type CurrentSleepScreenOptions } from '../../ui/sleep_habits/current_sleep_view';
 import { SleepHabitFlow, sleepHabitPageNames } from '../../ui/sleep_habits/sleep_habit_flow';
-import { SleepHabitPage } from '../../ui/sleep_habits/sleep_habit_page';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import {
   PostSignUpErrorState,
@@ -56,7 +56,7 @@ function PostSignUpCurrentSleep(options: CurrentSleepScreenOptions) {
 }
 
 /** The version-3 support-to-fall-asleep question, the last after sign-up: its Next uploads the questionnaire. */
-export class CurrentSleepScreen extends SleepHabitPage<CurrentSleepScreenOptions> {
+export class CurrentSleepScreen extends OnboardingOptionsPage<CurrentSleepScreenOptions> {
   static readonly routeName = names.routeName;
   readonly routeName = names.routeName;
   readonly nameForAnalytics = names.nameForAnalytics;

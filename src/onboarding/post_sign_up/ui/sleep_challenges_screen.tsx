@@ -5,7 +5,7 @@ import {
   type SleepChallengesScreenOptions,
 } from '../../ui/sleep_habits/sleep_challenges_view';
 import { SleepHabitFlow, sleepHabitPageNames } from '../../ui/sleep_habits/sleep_habit_flow';
-import { SleepHabitPage } from '../../ui/sleep_habits/sleep_habit_page';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 
 const names = sleepHabitPageNames.sleepChallenges;
@@ -23,7 +23,7 @@ function PostSignUpSleepChallenges(options: SleepChallengesScreenOptions) {
 }
 
 /** The version-3 sleep-challenges question after sign-up; each answer is stored at once. */
-export class SleepChallengesScreen extends SleepHabitPage<SleepChallengesScreenOptions> {
+export class SleepChallengesScreen extends OnboardingOptionsPage<SleepChallengesScreenOptions> {
   static readonly routeName = names.routeName;
   readonly routeName = names.routeName;
   readonly nameForAnalytics = names.nameForAnalytics;

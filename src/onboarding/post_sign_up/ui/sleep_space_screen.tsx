@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useCubit } from '../../../platform/bloc/cubit_react';
 import { sleepSpaceArguments } from '../../bloc/sleep_space_answers';
-import { SleepHabitPage } from '../../ui/sleep_habits/sleep_habit_page';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { sleepHabitPageNames } from '../../ui/sleep_habits/sleep_habit_flow';
 import { SleepSpaceView, type SleepSpaceScreenOptions } from '../../ui/sleep_habits/sleep_space_view';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
@@ -20,7 +20,7 @@ function PostSignUpSleepSpace(options: SleepSpaceScreenOptions) {
 }
 
 /** The version-3 sleep-space question after sign-up; the six groups are stored at once. */
-export class SleepSpaceScreen extends SleepHabitPage<SleepSpaceScreenOptions> {
+export class SleepSpaceScreen extends OnboardingOptionsPage<SleepSpaceScreenOptions> {
   static readonly routeName = names.routeName;
   readonly routeName = names.routeName;
   readonly nameForAnalytics = names.nameForAnalytics;
