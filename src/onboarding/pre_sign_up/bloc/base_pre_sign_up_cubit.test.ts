@@ -1,8 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { DateTime } from 'luxon';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Localization } from '../../../core/localization/localization';
 import { CrashReporter } from '../../../platform/crash/crash_reporter';
 import { BarriersToBetterSleepAnswers } from '../../data/answers/barriers_to_better_sleep_answers';
 import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
@@ -15,7 +12,7 @@ import { PostSignUpStepper } from '../../post_sign_up/ui/post_sign_up_stepper';
 import { SignUpStepper } from '../../sign_up/ui/sign_up_stepper';
 import { PreSignUpStep } from '../data/pre_sign_up_step';
 import type { BasePreSignUpCubit } from './base_pre_sign_up_cubit';
-import { preSignUpHolder } from './pre_sign_up_fixture';
+import { preSignUpHolder, loadEnglishTexts } from './pre_sign_up_fixture';
 import type { PreSignUpState } from './pre_sign_up_state';
 
 const summary = (s: PreSignUpState) => [s.currentStep, s.progress, s.isBack];
@@ -36,12 +33,7 @@ async function answerUpToLastPage(cubit: BasePreSignUpCubit): Promise<void> {
   await cubit.onSleepSpaceEntered([], [], [YesNoAnswers.No, YesNoAnswers.Yes], [], [], []);
 }
 
-beforeAll(async () => {
-  const english = JSON.parse(
-    readFileSync(resolve(process.cwd(), 'public/assets/translations/en.json'), 'utf8'),
-  ) as Record<string, string>;
-  await Localization.load(async () => english, 'en');
-});
+beforeAll(loadEnglishTexts);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import { Localization } from '../../../core/localization/localization';
 import type { SegmentLogger } from '../../../core/analytics/segment_logger';
 import type { SegmentEvent } from '../../../core/analytics/segment_event';
 import type { AuthRepository } from '../../../core/auth/auth_repository';
@@ -64,4 +67,12 @@ export function preSignUpHolder(
   const states: PreSignUpState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   return { cubit, root, states, events, repository };
+}
+
+/** Loads the English texts; call before anything reads a string table (they are built on first read). */
+export async function loadEnglishTexts(): Promise<void> {
+  const english = JSON.parse(
+    readFileSync(resolve(process.cwd(), 'public/assets/translations/en.json'), 'utf8'),
+  ) as Record<string, string>;
+  await Localization.load(async () => english, 'en');
 }
