@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
 import { AppErrorDialog } from '../../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
 import { Log } from '../../../core/log/log';
-import { useCubit, useCubitListener } from '../../../platform/bloc/cubit_react';
-import { CurrentSleepView, type CurrentSleepScreenOptions } from '../../ui/sleep_habits/current_sleep_view';
-import { SleepHabitFlow, sleepHabitPageNames } from '../../ui/sleep_habits/sleep_habit_flow';
-import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
+import { useCubitListener } from '../../../platform/bloc/cubit_react';
+import { SleepHabitFlow } from '../../ui/sleep_habits/sleep_habit_flow';
+import { currentSleepScreenOf } from '../../ui/sleep_habits/sleep_habit_screens';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import {
   PostSignUpErrorState,
@@ -16,8 +14,6 @@ import {
 import { SignUpError } from '../bloc/sign_up_error';
 import { PostSignUpStepExt } from '../data/post_sign_up_step';
 
-const names = sleepHabitPageNames.currentSleep;
-
 function stateKind(state: PostSignUpState): string {
   if (state instanceof PostSignUpLoadingState) return 'PostSignUpLoadingState';
   if (state instanceof PostSignUpHideLoadingState) return 'PostSignUpHideLoadingState';
@@ -25,11 +21,9 @@ function stateKind(state: PostSignUpState): string {
   return 'PostSignUpState';
 }
 
-function PostSignUpCurrentSleep(options: CurrentSleepScreenOptions) {
-  const cubit = useCubit(BasePostSignUpCubit);
+/** Next starts the questionnaire's upload: the page shows its loader and its failures. */
+function useUploadListener(cubit: BasePostSignUpCubit): void {
   const loader = useAppLoader();
-
-  // Next starts the questionnaire's upload: this page shows its loader and its failures.
   useCubitListener(cubit, (state: PostSignUpState) => {
     Log.d(`${stateKind(state)}: ${PostSignUpStepExt.toText(state.currentStep)}`);
     if (state instanceof PostSignUpLoadingState) {
@@ -44,24 +38,11 @@ function PostSignUpCurrentSleep(options: CurrentSleepScreenOptions) {
         new AppErrorDialog().withGeneralErrText().show();
     }
   });
-
-  return (
-    <CurrentSleepView
-      {...options}
-      flow={SleepHabitFlow.postSignUp}
-      onBack={() => cubit.onBack()}
-      onNext={(answer) => cubit.onSupportToFallAsleepEntered(answer)}
-    />
-  );
 }
 
 /** The version-3 support-to-fall-asleep question, the last after sign-up: its Next uploads the questionnaire. */
-export class CurrentSleepScreen extends OnboardingOptionsPage<CurrentSleepScreenOptions> {
-  static readonly routeName = names.routeName;
-  readonly routeName = names.routeName;
-  readonly nameForAnalytics = names.nameForAnalytics;
-
-  build(): ReactElement {
-    return <PostSignUpCurrentSleep {...this.options} />;
-  }
-}
+export class CurrentSleepScreen extends currentSleepScreenOf(
+  () => BasePostSignUpCubit,
+  SleepHabitFlow.postSignUp,
+  useUploadListener,
+) {}
