@@ -1,13 +1,12 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { Log } from '../../../core/log/log';
+import type { ReactElement } from 'react';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
 import { WhyNuvessaAnswers, WhyNuvessaAnswersExt } from '../../data/answers/why_nuvessa_answers';
 import { ChipsList } from '../../ui/chips/chips_list';
-import { QuestionChipModel } from '../../ui/chips/question_chip_model';
 import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { OnboardingQuestionPage } from '../../ui/onboarding_question_page';
 import { OnboardingStepTitle } from '../../ui/onboarding_step_title';
+import { useAnswerChips } from '../../ui/use_answer_chips';
 import { BasePreSignUpCubit } from '../bloc/base_pre_sign_up_cubit';
 
 export interface HowCanWeHelpScreenOptions {
@@ -18,25 +17,16 @@ export interface HowCanWeHelpScreenOptions {
 function HowCanWeHelp({ progress, initialAnswers }: HowCanWeHelpScreenOptions) {
   const cubit = useCubit(BasePreSignUpCubit);
   const q = AppStrings.questionnaire;
-  const selected = useRef<WhyNuvessaAnswers[]>([...initialAnswers]);
-  const [isNextEnable, setNextEnable] = useState(initialAnswers.length > 0);
-  const [chips] = useState(() =>
-    Object.values(WhyNuvessaAnswers).map(
-      (value) =>
-        new QuestionChipModel({
-          value,
-          text: WhyNuvessaAnswersExt.getString(value),
-          isSelected: initialAnswers.includes(value),
-        }),
-    ),
-  );
+  const answers = useAnswerChips({
+    members: Object.values(WhyNuvessaAnswers),
+    label: WhyNuvessaAnswersExt.getString,
+    toText: WhyNuvessaAnswersExt.toText,
+    initial: initialAnswers,
+  });
 
-  const onTap = (isSelected: boolean, value: WhyNuvessaAnswers) => {
-    Log.d(`${WhyNuvessaAnswersExt.toText(value)}: ${isSelected}`);
-    selected.current = isSelected
-      ? [...selected.current, value]
-      : selected.current.filter((answer) => answer !== value);
-    setNextEnable(selected.current.length > 0);
+  const next = () => {
+    const chosen = answers.selected();
+    return chosen.length === 0 ? undefined : cubit.howCanWeHelpAnswersEntered(chosen);
   };
 
   return (
@@ -44,15 +34,19 @@ function HowCanWeHelp({ progress, initialAnswers }: HowCanWeHelpScreenOptions) {
       title={q.letsGetToKnowYou}
       progress={progress}
       onBack={() => cubit.onBack()}
-      isNextEnabled={isNextEnable}
-      onNext={() =>
-        selected.current.length > 0 ? cubit.howCanWeHelpAnswersEntered([...selected.current]) : undefined
-      }
+      isNextEnabled={answers.hasSelection}
+      onNext={next}
       body={
         <div data-testid="how-can-we-help-page">
           <OnboardingStepTitle title={q.howCanWeHelp} subtitle={q.youCanSelectMultiple} gap={42} />
           <div style={{ height: 24 }} />
-          <ChipsList chips={chips} isFullWidth isSingleChoice={false} canUnselect onTap={onTap} />
+          <ChipsList
+            chips={answers.chips}
+            isFullWidth
+            isSingleChoice={false}
+            canUnselect
+            onTap={answers.onTap}
+          />
         </div>
       }
     />
