@@ -53,18 +53,20 @@ export function OnboardingAnimationWrapper({
           style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <div style={{ height: topSpace, flex: 'none' }} />
-          <LottieImage
-            asset={animation}
-            animate
-            controller={controller}
-            delegates={delegates}
-            fit="cover"
-            frameRate={onboardingFrameRate}
-            repeat={false}
-            width={window.innerWidth}
-            onLoaded={onLoaded}
-          />
-          <div style={{ flex: 1 }} />
+          {/* The animation takes the space left above the button and is cut off below, so the button stays on screen. */}
+          <div style={{ flex: 1, minHeight: 0, width: '100%', overflow: 'hidden' }}>
+            <LottieImage
+              asset={animation}
+              animate
+              controller={controller}
+              delegates={delegates}
+              fit="cover"
+              frameRate={onboardingFrameRate}
+              repeat={false}
+              width={window.innerWidth}
+              onLoaded={onLoaded}
+            />
+          </div>
           <div
             data-testid="onboarding-animation-bottom"
             data-completed={completed ? 'true' : 'false'}

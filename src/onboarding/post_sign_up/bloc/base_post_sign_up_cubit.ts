@@ -1,8 +1,25 @@
+import { OnboardingAnswerEvent } from '../../../core/analytics/onboarding_events';
+import { SegmentLogger } from '../../../core/analytics/segment_logger';
 import { Log } from '../../../core/log/log';
 import type { NavigationService } from '../../../core/navigation/navigation_service';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { OnboardingStepsController } from '../../bloc/onboarding_steps_controller';
 import type { OnboardingProgressStep } from '../../data/onboarding_progress_steps';
+import { sleepSpaceAnswerEvents } from '../../bloc/sleep_space_answers';
+import {
+  BarriersToBetterSleepAnswersExt,
+  type BarriersToBetterSleepAnswers,
+} from '../../data/answers/barriers_to_better_sleep_answers';
+import type { SleepSpaceAccessoriesAnswers } from '../../data/answers/sleep_space_accessories_answers';
+import type { SleepSpaceBedTypeAnswers } from '../../data/answers/sleep_space_bed_type_answers';
+import type { SleepSpaceLightAnswers } from '../../data/answers/sleep_space_light_answers';
+import type { SleepSpaceRoomSharingAnswers } from '../../data/answers/sleep_space_room_sharing_answers';
+import type { SleepSpaceSoundAnswers } from '../../data/answers/sleep_space_sound_answers';
+import {
+  SupportToFallAsleepAnswersExt,
+  type SupportToFallAsleepAnswers,
+} from '../../data/answers/support_to_fall_asleep_answers';
+import type { YesNoAnswers } from '../../data/answers/yes_no_answers';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { PreSignUpStepper } from '../../pre_sign_up/ui/pre_sign_up_stepper';
 import { PostSignUpHideLoadingState, PostSignUpLoadingState, PostSignUpState } from './post_sign_up_state';
@@ -15,6 +32,8 @@ export interface PostSignUpCubitOptions {
   rootNavigationService: NavigationService;
   progressSteps: readonly OnboardingProgressStep[];
   babyName: string;
+  /** The app's analytics wrapper when not given. */
+  segmentLogger?: SegmentLogger;
 }
 
 /** The state holder of the questionnaire after sign-up; the versions differ in their steps. */
@@ -24,6 +43,7 @@ export abstract class BasePostSignUpCubit extends Cubit<PostSignUpState> {
   protected readonly onboardingRepository: OnboardingRepository;
   private readonly progressSteps: readonly OnboardingProgressStep[];
   private readonly babyName: string;
+  private readonly segmentLogger: SegmentLogger | null;
   private controller: OnboardingStepsController<PostSignUpStep> | null = null;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -37,6 +57,7 @@ export abstract class BasePostSignUpCubit extends Cubit<PostSignUpState> {
     this.onboardingRepository = options.onboardingRepository;
     this.progressSteps = options.progressSteps;
     this.babyName = options.babyName;
+    this.segmentLogger = options.segmentLogger ?? null;
   }
 
   private get stepsController(): OnboardingStepsController<PostSignUpStep> {
@@ -120,6 +141,56 @@ export abstract class BasePostSignUpCubit extends Cubit<PostSignUpState> {
         babyName: this.babyName,
       }),
     );
+  }
+
+  /** Stores the sleep challenges, reports them, then moves on. */
+  async onSleepChallengesEntered(answers: BarriersToBetterSleepAnswers[]): Promise<void> {
+    await this.onboardingRepository.saveSleepChallenges(answers);
+    this.logQuestionAnswered('barriersToBetterSleep', answers.map(BarriersToBetterSleepAnswersExt.getString));
+    this.emitNextState();
+  }
+
+  /** Stores the six sleep-space groups (an empty one as unanswered), reports each, then moves on. */
+  async onSleepSpaceEntered(
+    light: SleepSpaceLightAnswers[],
+    sound: SleepSpaceSoundAnswers[],
+    humidifier: YesNoAnswers[],
+    bedType: SleepSpaceBedTypeAnswers[],
+    roomSharing: SleepSpaceRoomSharingAnswers[],
+    accessories: SleepSpaceAccessoriesAnswers[],
+  ): Promise<void> {
+    await this.onboardingRepository.saveSleepSpace(
+      light,
+      sound,
+      humidifier,
+      bedType,
+      roomSharing,
+      accessories,
+    );
+    const lists = { light, sound, humidifier, bedType, roomSharing, accessories };
+    for (const event of sleepSpaceAnswerEvents(lists)) this.track(event);
+    this.emitNextState();
+  }
+
+  /** Stores the support to fall asleep, the last version-3 question, reports it, then moves on (the upload). */
+  async onSupportToFallAsleepEntered(answer: SupportToFallAsleepAnswers): Promise<void> {
+    await this.onboardingRepository.saveSupportToFallAsleepV3(answer);
+    const babyGender = this.state.babyGender ?? this.onboardingRepository.getBabyGender();
+    this.logQuestionAnswered('supportToFallAsleep', [
+      SupportToFallAsleepAnswersExt.getString(answer, { babyGender }),
+    ]);
+    this.emitNextState();
+  }
+
+  /** Sends the answer event of one question. */
+  logQuestionAnswered(question: string, answers: readonly string[]): void {
+    this.track(new OnboardingAnswerEvent(question, answers));
+  }
+
+  private track(event: OnboardingAnswerEvent): void {
+    (this.segmentLogger ?? SegmentLogger.instance)
+      .trackEvent(event)
+      .catch((error: unknown) => Log.e(`tracking ${event.name} failed`, { ex: error }));
   }
 
   /** Pops one page of the stepper's own navigator. */
