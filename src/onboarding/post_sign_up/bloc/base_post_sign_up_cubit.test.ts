@@ -11,17 +11,24 @@ import {
   type PostSignUpState,
 } from './post_sign_up_state';
 import { PostSignUpStep } from '../data/post_sign_up_step';
+import type { UserInfoRepository } from '../../../user_info/data/user_info_repository';
 
-function holder(version: 3 | 4, options: { resumeAt?: PostSignUpStep | null; rootRoutes?: string[] } = {}) {
+function holder(
+  version: 3 | 4,
+  options: { resumeAt?: PostSignUpStep | null; rootRoutes?: string[]; naps?: string } = {},
+) {
   const root = new RecordingNavigationService().withRoutes(...(options.rootRoutes ?? ['/welcome']));
   const repository = {
     getBabyGender: () => ChildGenderAnswers.Male,
+    getBabyName: () => 'Noa',
+    getNumberOfNapsV3Answer: () => options.naps ?? '2',
     localPostSignUpStep: options.resumeAt ?? null,
   } as unknown as OnboardingRepository;
   const settings = {
     onboardingRepository: repository,
     navigationService: new RecordingNavigationService(),
     rootNavigationService: root,
+    userInfoRepository: {} as UserInfoRepository,
     progressSteps: progressStepsOf(version),
     babyName: 'Noa',
   };
@@ -51,7 +58,7 @@ describe('post-sign-up holder', () => {
   it('replaces the mid animation with the next page and steps over it on the way back', () => {
     const { cubit, states } = holder(4);
     cubit.init(true);
-    for (let i = 0; i < 8; i++) cubit.emitNextState();
+    for (let i = 0; i < 7; i++) void cubit.emitNextState();
     cubit.onBack();
     expect(states.slice(-3).map(summary)).toEqual([
       [PostSignUpStep.midPostSignUpAnimationV4, null, false, false],

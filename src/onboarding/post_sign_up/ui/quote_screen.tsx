@@ -1,7 +1,95 @@
 import type { ReactElement } from 'react';
+import { AppCtaButton } from '../../../core/common_ui/app_cta_button';
+import { AssetImage, assetImageProvider } from '../../../core/common_ui/asset_image';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { NuvessaScaffold } from '../../../core/common_ui/nuvessa_scaffold';
+import { currentScreen } from '../../../core/common_ui/pickers/current_screen';
+import { SvgImage } from '../../../core/common_ui/svg_image';
+import { Assets } from '../../../core/gen/assets';
+import { AppColors } from '../../../core/res/app_colors';
+import { AppStrings } from '../../../core/res/app_strings';
+import { AppStyles } from '../../../core/res/app_styles';
+import { copyWith, textStyleCss } from '../../../core/res/text_style';
+import { useCubit } from '../../../platform/bloc/cubit_react';
+import { OnboardingAppBar } from '../../ui/onboarding_app_bar';
+import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 
-/** Stands in for the quote page that opens the post-sign-up questionnaire, which is not built yet: an empty page. */
+const titleCss = textStyleCss(copyWith(AppStyles.plantinProRegular28, { color: AppColors.white }));
+const quoteCss = textStyleCss(copyWith(AppStyles.plantinProItalic22, { color: AppColors.white }));
+
+function QuoteView() {
+  const cubit = useCubit(BasePostSignUpCubit);
+  const screen = currentScreen();
+  const h = (x: number) => screen.responsiveHeight(x);
+  return (
+    <div
+      data-testid="quote-screen"
+      style={{
+        height: '100%',
+        backgroundImage: assetImageProvider(Assets.images.welcomeBackground),
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <NuvessaScaffold
+        brightness="light"
+        backgroundColor="transparent"
+        appBar={
+          <OnboardingAppBar
+            backgroundColor="transparent"
+            backButtonColor={AppColors.white}
+            statusBarIconBrightness="light"
+            onBack={() => cubit.onBack()}
+          />
+        }
+        body={
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ alignSelf: 'flex-start', marginTop: h(-8) }}>
+              <SvgImage asset={Assets.images.quoteCloud} width={229} height={136} />
+            </div>
+            <h1 style={{ ...titleCss, margin: `${h(-40)}px 24px 0`, textAlign: 'center' }}>
+              {AppStrings.questionnaire.sleepingThroughTheNight}
+            </h1>
+            <div style={{ height: h(20), flex: 'none' }} />
+            <AssetImage asset={Assets.images.quoteScreenImage} width={h(185)} height={h(185)} fit="contain" />
+            <div style={{ height: h(16), flex: 'none' }} />
+            <SvgImage asset={Assets.images.fiveStars} />
+            <div
+              style={{
+                position: 'relative',
+                width: '100%',
+                height: 173,
+                marginTop: h(8),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <SvgImage
+                asset={Assets.images.quotesBox}
+                fit="fill"
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+              />
+              <p style={{ ...quoteCss, position: 'relative', margin: '0 40px', textAlign: 'center' }}>
+                {AppStrings.questionnaire.quoteScreenDescription}
+              </p>
+            </div>
+            <div style={{ flex: 1, minHeight: 16 }} />
+            <AppCtaButton
+              isEnabled
+              enabledBackgroundColor={AppColors.white}
+              enabledTextColor={AppColors.blue}
+              onPressed={() => void cubit.emitNextState()}
+            />
+            <div style={{ height: h(40), flex: 'none' }} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The quote that opens the post-sign-up questionnaire. */
 export class QuoteScreen implements PageMixin {
   static readonly routeName = '/quote';
   static readonly nameForAnalytics = 'OnboardingQuoteScreen';
@@ -13,6 +101,6 @@ export class QuoteScreen implements PageMixin {
   }
 
   build(): ReactElement {
-    return <main data-testid="quote-screen" />;
+    return <QuoteView />;
   }
 }

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { useCubit } from '../../../platform/bloc/cubit_react';
+import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
+import { NapLengthPage, type NapLengthScreenOptions } from './nap_length_page';
+
+function UsuallyNapV3View({ options }: { options: NapLengthScreenOptions }) {
+  const cubit = useCubit(BasePostSignUpCubit);
+  return (
+    <NapLengthPage
+      options={options}
+      menuMaxHeight={180}
+      onNext={(answer) => cubit.onUsuallyNapEntered(answer)}
+    />
+  );
+}
+
+/** How long the usual nap last. */
+export class UsuallyNapV3Screen implements PageMixin {
+  static readonly routeName = '/usually-nap';
+  static readonly nameForAnalytics = 'OnboardingUsuallyNapDurationV3';
+  readonly routeName = UsuallyNapV3Screen.routeName;
+  readonly nameForAnalytics = UsuallyNapV3Screen.nameForAnalytics;
+
+  constructor(readonly options: NapLengthScreenOptions) {}
+
+  routeWrapper(): ReactElement {
+    return this.build();
+  }
+
+  build(): ReactElement {
+    return <UsuallyNapV3View options={this.options} />;
+  }
+}
