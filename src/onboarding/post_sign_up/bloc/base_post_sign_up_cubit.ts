@@ -1,4 +1,4 @@
-import { CustomAnalyticsEvent } from '../../../core/analytics/segment_event';
+import { CustomAnalyticsEvent, type SegmentEvent } from '../../../core/analytics/segment_event';
 import { OnboardingAnswerEvent } from '../../../core/analytics/onboarding_events';
 import { SegmentLogger } from '../../../core/analytics/segment_logger';
 import { OnlineCheckerMixin } from '../../../core/common_ui/mixins/online_checker_mixin';
@@ -17,6 +17,21 @@ import {
 } from '../../data/answers/familiarity_with_baby_sleep_answers';
 import { type NapDurationAnswers, NapDurationAnswersExt } from '../../data/answers/nap_duration_answers';
 import type { OtherInterestTopicsAnswer } from '../../data/answers/other_interest_topics_answer';
+import { sleepSpaceAnswerEvents, type SleepSpaceAnswerLists } from '../../bloc/sleep_space_answers';
+import {
+  BarriersToBetterSleepAnswersExt,
+  type BarriersToBetterSleepAnswers,
+} from '../../data/answers/barriers_to_better_sleep_answers';
+import type { SleepSpaceAccessoriesAnswers } from '../../data/answers/sleep_space_accessories_answers';
+import type { SleepSpaceBedTypeAnswers } from '../../data/answers/sleep_space_bed_type_answers';
+import type { SleepSpaceLightAnswers } from '../../data/answers/sleep_space_light_answers';
+import type { SleepSpaceRoomSharingAnswers } from '../../data/answers/sleep_space_room_sharing_answers';
+import type { SleepSpaceSoundAnswers } from '../../data/answers/sleep_space_sound_answers';
+import {
+  SupportToFallAsleepAnswersExt,
+  type SupportToFallAsleepAnswers,
+} from '../../data/answers/support_to_fall_asleep_answers';
+import type { YesNoAnswers } from '../../data/answers/yes_no_answers';
 import type { OnboardingProgressStep } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { PreSignUpStepper } from '../../pre_sign_up/ui/pre_sign_up_stepper';
@@ -218,6 +233,12 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
 
   // The answers: each is stored (and awaited) before its event is sent and the flow moves on.
 
+  async onSleepChallengesEntered(answers: BarriersToBetterSleepAnswers[]): Promise<void> {
+    await this.onboardingRepository.saveSleepChallenges(answers);
+    this.logQuestionAnswered('barriersToBetterSleep', answers.map(BarriersToBetterSleepAnswersExt.getString));
+    await this.emitNextState();
+  }
+
   async onBedTimeEntered(time: TimeOfDay): Promise<void> {
     await this.onboardingRepository.saveBedTime(time);
     this.logQuestionAnswered('whenNightSleepTime', [TimeOfDayExt.analyticsFormat(time)]);
@@ -264,6 +285,38 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
     await this.emitNextState();
   }
 
+  /** The six sleep-space groups (an empty one as unanswered), each with its own event. */
+  async onSleepSpaceEntered(
+    light: SleepSpaceLightAnswers[],
+    sound: SleepSpaceSoundAnswers[],
+    humidifier: YesNoAnswers[],
+    bedType: SleepSpaceBedTypeAnswers[],
+    roomSharing: SleepSpaceRoomSharingAnswers[],
+    accessories: SleepSpaceAccessoriesAnswers[],
+  ): Promise<void> {
+    await this.onboardingRepository.saveSleepSpace(
+      light,
+      sound,
+      humidifier,
+      bedType,
+      roomSharing,
+      accessories,
+    );
+    const lists = { light, sound, humidifier, bedType, roomSharing, accessories };
+    for (const event of sleepSpaceAnswerEvents(lists)) this.track(event);
+    await this.emitNextState();
+  }
+
+  /** The support to fall asleep, the last version-3 question (its label needs the baby's gender). */
+  async onSupportToFallAsleepEntered(answer: SupportToFallAsleepAnswers): Promise<void> {
+    await this.onboardingRepository.saveSupportToFallAsleepV3(answer);
+    const babyGender = this.state.babyGender ?? this.onboardingRepository.getBabyGender();
+    this.logQuestionAnswered('supportToFallAsleep', [
+      SupportToFallAsleepAnswersExt.getString(answer, { babyGender }),
+    ]);
+    await this.emitNextState();
+  }
+
   async onFamiliarityWithBabySleepEntered(answer: FamiliarityWithBabySleepAnswers): Promise<void> {
     await this.onboardingRepository.saveFamiliarityWithBabySleep(answer);
     this.logQuestionAnswered('familiarityWithBabySleep', [
@@ -282,6 +335,27 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
   }
 
   // The stored answers with their defaults.
+
+  getLocalSleepChallenges(): BarriersToBetterSleepAnswers[] {
+    return this.onboardingRepository.getSleepChallengesAnswersV3();
+  }
+
+  /** The six sleep-space groups together. */
+  getLocalSleepSpace(): SleepSpaceAnswerLists {
+    const repository = this.onboardingRepository;
+    return {
+      light: repository.getSleepSpaceLightAnswers(),
+      sound: repository.getSleepSpaceSoundAnswers(),
+      humidifier: repository.getSleepSpaceHumidifierAnswers(),
+      bedType: repository.getSleepSpaceBedTypeAnswers(),
+      roomSharing: repository.getSleepSpaceRoomSharingAnswers(),
+      accessories: repository.getSleepSpaceAccessoriesAnswers(),
+    };
+  }
+
+  getLocalSupportToFallAsleep(): SupportToFallAsleepAnswers | null {
+    return this.onboardingRepository.getSupportToFallAsleepV3Answer();
+  }
 
   getLocalBedTime(): TimeOfDay {
     return this.onboardingRepository.getBedTimeAnswer();
@@ -317,9 +391,13 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
 
   /** "onboarding_answer_submit" with the question key and the answer texts. */
   logQuestionAnswered(question: string, answers: readonly string[]): void {
+    this.track(new OnboardingAnswerEvent(question, answers));
+  }
+
+  private track(event: SegmentEvent): void {
     void this.segmentLogger()
-      .trackEvent(new OnboardingAnswerEvent(question, answers))
-      .catch((error: unknown) => Log.e(`tracking the answer to ${question} failed`, { ex: error }));
+      .trackEvent(event)
+      .catch((error: unknown) => Log.e(`tracking ${event.name} failed`, { ex: error }));
   }
 
   onlineCallback(): void {
@@ -355,9 +433,7 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
         await this.userInfoRepository.refresh();
         const userId = await this.trackSegmentIdentity();
         this.rootNavigationService.popUntilRoot();
-        void this.segmentLogger()
-          .trackEvent(new CustomAnalyticsEvent('Finished Onboarding Part Two', { userId }))
-          .catch((error: unknown) => Log.e('tracking the finished onboarding failed', { ex: error }));
+        this.track(new CustomAnalyticsEvent('Finished Onboarding Part Two', { userId }));
         this.pushFinishOnboardingAnimation();
         return;
       }

@@ -41,13 +41,8 @@ function FamiliarityView({ options }: { options: FamiliarityWithBabySleepScreenO
       question={title}
       subtitle={AppStrings.questionnaire.chooseOne}
       isNextEnabled={selectedAnswer !== null}
-      onNext={() => {
-        if (selectedAnswer === null) return;
-        void cubit
-          .onFamiliarityWithBabySleepEntered(selectedAnswer)
-          .catch((error: unknown) =>
-            Log.e(`storing the familiarity failed: ${String(error)}`, { ex: error }),
-          );
+      onNext={async () => {
+        if (selectedAnswer !== null) await cubit.onFamiliarityWithBabySleepEntered(selectedAnswer);
       }}
     >
       <div style={{ marginTop: 32 }}>

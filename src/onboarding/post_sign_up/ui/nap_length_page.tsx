@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { AppDropdown } from '../../../core/common_ui/app_dropdown';
-import { Log } from '../../../core/log/log';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
 import { AppStyles } from '../../../core/res/app_styles';
@@ -37,11 +36,7 @@ export function NapLengthPage({ options, section, menuMaxHeight, onNext }: NapLe
       progress={options.progress}
       question={AppStrings.questionnaire.howLongDoBabyNapsLast(options.babyName)}
       subtitle={AppStrings.questionnaire.anEstimateOkay(options.babyName)}
-      onNext={() =>
-        void onNext(selectedAnswer.current).catch((error: unknown) =>
-          Log.e(`storing the nap length failed: ${String(error)}`, { ex: error }),
-        )
-      }
+      onNext={() => onNext(selectedAnswer.current)}
     >
       {section && (
         <div data-testid="nap-section" style={{ textAlign: 'center', marginTop: 32 }}>

@@ -1,7 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppCupertinoPicker } from '../../../core/common_ui/pickers/app_cupertino_picker';
-import { Log } from '../../../core/log/log';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
 import { FontFamily, textStyle } from '../../../core/res/text_style';
@@ -24,10 +23,7 @@ const wheelTextStyle = textStyle(FontFamily.MarkPro, 20, 700, 24, { color: AppCo
 function NumberOfNapsView({ options }: { options: NumberOfNapsV3ScreenOptions }) {
   const cubit = useCubit(BasePostSignUpCubit);
   const napAmount = useRef(options.initialCount);
-  const onNext = () =>
-    void cubit
-      .onNumberOfNapsEntered(NapCounterExt.toServer(napAmount.current))
-      .catch((error: unknown) => Log.e(`storing the nap count failed: ${String(error)}`, { ex: error }));
+  const onNext = () => cubit.onNumberOfNapsEntered(NapCounterExt.toServer(napAmount.current));
   return (
     <PostSignUpQuestionPage
       title={AppStrings.questionnaire.sleepHabits}

@@ -57,9 +57,7 @@ function OtherInterestTopicsView({ options }: { options: OtherInterestTopicsScre
   const onNext = () => {
     const answers = [...selectedAnswers.current];
     Log.d(`onNext ${answers.map((answer) => answer.value ?? '').join(', ')}`);
-    void cubit
-      .onOtherInterestTopicsEntered(answers)
-      .catch((error: unknown) => Log.e(`storing the topics failed: ${String(error)}`, { ex: error }));
+    return cubit.onOtherInterestTopicsEntered(answers);
   };
 
   return (

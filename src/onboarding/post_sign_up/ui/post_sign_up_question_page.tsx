@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppStrings } from '../../../core/res/app_strings';
+import { Log } from '../../../core/log/log';
 import { useCubit } from '../../../platform/bloc/cubit_react';
-import { OnboardingCtaUiModel } from '../../ui/onboarding_cta_ui_model';
+import { OnboardingQuestionPage } from '../../ui/onboarding_question_page';
 import { OnboardingStepTitle } from '../../ui/onboarding_step_title';
-import { OnboardingWrapper } from '../../ui/onboarding_wrapper';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 
 export interface PostSignUpQuestionPageProps {
@@ -15,7 +14,8 @@ export interface PostSignUpQuestionPageProps {
   children: ReactNode;
   /** False shows the button as disabled and ignores its taps. */
   isNextEnabled?: boolean;
-  onNext: () => void;
+  /** The holder's answer operation; a failure is logged. */
+  onNext: () => Promise<void>;
 }
 
 /** The frame of a post-sign-up question: app bar with back arrow, progress, question, body and Next. */
@@ -30,25 +30,22 @@ export function PostSignUpQuestionPage({
 }: PostSignUpQuestionPageProps) {
   const cubit = useCubit(BasePostSignUpCubit);
   return (
-    <OnboardingWrapper
-      hideProgressBar={false}
-      progress={progress ?? undefined}
+    <OnboardingQuestionPage
       title={title}
+      progress={progress}
       onBack={() => cubit.onBack()}
+      isNextEnabled={isNextEnabled}
+      onNext={() => {
+        if (!isNextEnabled) return;
+        return onNext().catch((error: unknown) =>
+          Log.e(`storing the answer failed: ${String(error)}`, { ex: error }),
+        );
+      }}
       body={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <OnboardingStepTitle title={question} subtitle={subtitle} />
           {children}
         </div>
-      }
-      mainButton={
-        new OnboardingCtaUiModel({
-          text: AppStrings.signUp.next,
-          isEnabled: isNextEnabled,
-          onTap: () => {
-            if (isNextEnabled) onNext();
-          },
-        })
       }
     />
   );

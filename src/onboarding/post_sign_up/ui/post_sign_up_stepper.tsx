@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppLoaderHandle } from '../../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
-import { PlainStepPage } from '../../ui/plain_step_page';
+import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
 import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { PostSignUpCubitProvider } from '../bloc/post_sign_up_cubit_provider';
@@ -15,6 +15,9 @@ import { NapCounterExt } from '../data/nap_counter';
 import { PostSignUpStep, PostSignUpStepExt } from '../data/post_sign_up_step';
 import { AfternoonNapV3Screen } from './afternoon_nap_v3_screen';
 import { BedTimeScreen } from './bed_time_screen';
+import { CurrentSleepScreen } from './current_sleep_screen';
+import { SleepChallengesScreen } from './sleep_challenges_screen';
+import { SleepSpaceScreen } from './sleep_space_screen';
 import { FamiliarityWithBabySleepScreen } from './familiarity_with_baby_sleep_screen';
 import { MidPostSignUpAnimationV4 } from './mid_post_sign_up_animation_v4';
 import { MorningNapV3Screen } from './morning_nap_v3_screen';
@@ -30,6 +33,12 @@ function pageOfStep(cubit: BasePostSignUpCubit, state: PostSignUpState): PageMix
   switch (state.currentStep) {
     case PostSignUpStep.quote:
       return new QuoteScreen();
+    case PostSignUpStep.sleepChallenges:
+      return new SleepChallengesScreen({
+        progress,
+        babyName,
+        initialAnswers: cubit.getLocalSleepChallenges(),
+      });
     case PostSignUpStep.bedTime:
       return new BedTimeScreen({ progress, babyName, initialTime: cubit.getLocalBedTime() });
     case PostSignUpStep.wakeUpTime:
@@ -46,6 +55,16 @@ function pageOfStep(cubit: BasePostSignUpCubit, state: PostSignUpState): PageMix
       return new MorningNapV3Screen({ progress, babyName, initialAnswer: cubit.getLocalMorningNap() });
     case PostSignUpStep.afternoonNapV3:
       return new AfternoonNapV3Screen({ progress, babyName, initialAnswer: cubit.getLocalAfternoonNap() });
+    case PostSignUpStep.sleepSpace:
+      return new SleepSpaceScreen({ progress, babyName, initialAnswers: cubit.getLocalSleepSpace() });
+    case PostSignUpStep.currentSleep:
+      return new CurrentSleepScreen({
+        progress,
+        babyName,
+        // Every forward state carries the gender.
+        babyGender: state.babyGender ?? ChildGenderAnswers.Female,
+        initialAnswer: cubit.getLocalSupportToFallAsleep(),
+      });
     case PostSignUpStep.midPostSignUpAnimationV4:
       return new MidPostSignUpAnimationV4();
     case PostSignUpStep.familiarityWithBabySleepV4:
@@ -55,13 +74,6 @@ function pageOfStep(cubit: BasePostSignUpCubit, state: PostSignUpState): PageMix
       });
     case PostSignUpStep.otherInterestTopicsV4:
       return new OtherInterestTopicsScreen({ progress, storedTopics: cubit.getLocalOtherInterestTopics() });
-    default:
-      return new PlainStepPage({
-        stepText: PostSignUpStepExt.toText(state.currentStep),
-        progress,
-        onBack: () => cubit.onBack(),
-        onNext: () => void cubit.emitNextState(),
-      });
   }
 }
 

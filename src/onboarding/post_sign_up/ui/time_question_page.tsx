@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import type { TimeOfDay } from '../../../core/extensions/time_of_day';
 import { AppTimePicker } from '../../../core/common_ui/pickers/app_time_picker';
-import { Log } from '../../../core/log/log';
 import { AppStrings } from '../../../core/res/app_strings';
 import { PostSignUpQuestionPage } from './post_sign_up_question_page';
 
@@ -28,11 +27,7 @@ export function TimeQuestionPage({
       progress={progress}
       question={question}
       subtitle={subtitle}
-      onNext={() =>
-        void onNext(selectedTime.current).catch((error: unknown) =>
-          Log.e(`storing the time failed: ${String(error)}`, { ex: error }),
-        )
-      }
+      onNext={() => onNext(selectedTime.current)}
     >
       <div style={{ height: 40, flex: 'none' }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>

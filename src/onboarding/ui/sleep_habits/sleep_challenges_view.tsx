@@ -1,0 +1,88 @@
+import { useRef, useState } from 'react';
+import { Log } from '../../../core/log/log';
+import { AppStrings } from '../../../core/res/app_strings';
+import {
+  BarriersToBetterSleepAnswers,
+  BarriersToBetterSleepAnswersExt,
+} from '../../data/answers/barriers_to_better_sleep_answers';
+import { ChipsList } from '../chips/chips_list';
+import { QuestionChipModel } from '../chips/question_chip_model';
+import { OnboardingQuestionPage } from '../onboarding_question_page';
+import { OnboardingStepTitle } from '../onboarding_step_title';
+import { WhyWeAsking } from '../why_we_asking';
+import { SleepHabitFlow } from './sleep_habit_flow';
+
+export interface SleepChallengesViewProps {
+  flow: SleepHabitFlow;
+  progress: number | null;
+  babyName: string;
+  initialAnswers: readonly BarriersToBetterSleepAnswers[];
+  onBack: () => void;
+  /** Called with the chosen challenges when Next is tapped with at least one chosen. */
+  onNext: (answers: BarriersToBetterSleepAnswers[]) => unknown;
+}
+
+/** What the page of either flow is built with. */
+export type SleepChallengesScreenOptions = Omit<SleepChallengesViewProps, 'flow' | 'onBack' | 'onNext'>;
+
+/** "Tell us about the baby's sleep challenges": several chips, at least one for Next. */
+export function SleepChallengesView({
+  flow,
+  progress,
+  babyName,
+  initialAnswers,
+  onBack,
+  onNext,
+}: SleepChallengesViewProps) {
+  const q = AppStrings.questionnaire;
+  const selected = useRef<BarriersToBetterSleepAnswers[]>([...initialAnswers]);
+  const [isNextEnabled, setNextEnabled] = useState(initialAnswers.length > 0);
+  const [chips] = useState(() =>
+    Object.values(BarriersToBetterSleepAnswers).map(
+      (value) =>
+        new QuestionChipModel({
+          value,
+          text: BarriersToBetterSleepAnswersExt.getString(value),
+          isSelected: initialAnswers.includes(value),
+        }),
+    ),
+  );
+
+  const onTap = (isSelected: boolean, value: BarriersToBetterSleepAnswers) => {
+    Log.d(`${BarriersToBetterSleepAnswersExt.toText(value)}: ${isSelected}`);
+    selected.current = isSelected
+      ? [...selected.current, value]
+      : selected.current.filter((answer) => answer !== value);
+    const enabled = selected.current.length > 0;
+    setNextEnabled(enabled);
+    if (flow === SleepHabitFlow.preSignUp) Log.d(`is next enabled ${enabled}`);
+  };
+
+  const next = () => {
+    if (flow === SleepHabitFlow.preSignUp) Log.d('onNext');
+    if (selected.current.length === 0) return undefined;
+    return onNext([...selected.current]);
+  };
+
+  return (
+    <OnboardingQuestionPage
+      title={q.sleepHabits}
+      progress={progress}
+      onBack={onBack}
+      isNextEnabled={isNextEnabled}
+      onNext={next}
+      body={
+        <div data-testid="sleep-challenges-page">
+          <OnboardingStepTitle
+            title={q.tellUsAboutBabySleepChallenges(babyName)}
+            subtitle={q.chooseAllThatApply}
+          />
+          <div style={{ height: flow === SleepHabitFlow.preSignUp ? 24 : 40 }} />
+          <ChipsList chips={chips} isFullWidth={false} isSingleChoice={false} canUnselect onTap={onTap} />
+          <div style={{ height: 20 }} />
+          <WhyWeAsking text={q.whyWeAskingUnderstandingBabyChallenges(babyName)} />
+        </div>
+      }
+    />
+  );
+}
