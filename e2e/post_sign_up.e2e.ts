@@ -4,7 +4,55 @@ import { accountOf } from '../backend/routes/user_routes';
 import { questionnaireRecords } from '../backend/routes/questionnaire_routes';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded } from './app_state_seed';
+import { appManagerStore } from '../backend/routes/app_manager_routes';
+import { DateTime } from 'luxon';
+import { BarriersToBetterSleepAnswers } from '../src/onboarding/data/answers/barriers_to_better_sleep_answers';
+import { SleepSpaceLightAnswers } from '../src/onboarding/data/answers/sleep_space_light_answers';
+import { BarriersToBetterSleepQuestionDBModel } from '../src/onboarding/data/db/barriers_to_better_sleep_question_db_model';
+import { DateTimeQuestionDBModel } from '../src/onboarding/data/db/date_time_question_db_model';
+import { OnboardingQuestionnaireDBModel } from '../src/onboarding/data/db/onboarding_questionnaire_db_model';
+import { SleepSpaceLightQuestionDBModel } from '../src/onboarding/data/db/sleep_space_light_question_db_model';
+import { NumberV3QuestionDBModel } from '../src/onboarding/post_sign_up/data/db/number_v3_question_db_model';
+import { PostSignUpQuestionsDBModel } from '../src/onboarding/post_sign_up/data/db/post_sign_up_questions_db_model';
+import { TimeOfDayDBModel } from '../src/onboarding/post_sign_up/data/db/time_of_day_db_model';
+import { TimeOfDayQuestionDBModel } from '../src/onboarding/post_sign_up/data/db/time_of_day_question_db_model';
+import { SignUpQuestionsDBModel } from '../src/onboarding/sign_up/data/db/sign_up_questions_db_model';
 import { completePreSignUpV4, storedQuestionnaireV4 } from './questionnaire_fixtures';
+
+/** A version-3 questionnaire answered up to its last question, the support to fall asleep. */
+function version3BeforeItsLastQuestion(): OnboardingQuestionnaireDBModel {
+  return new OnboardingQuestionnaireDBModel({
+    id: 1,
+    version: 3,
+    preSignUpQuestions: completePreSignUpV4('Noa'),
+    postSignUpQuestions: new PostSignUpQuestionsDBModel({
+      barriersToBetterSleep: new BarriersToBetterSleepQuestionDBModel({
+        isAnswered: true,
+        answers: [BarriersToBetterSleepAnswers.EarlyRiser],
+      }),
+      whenNightSleepTime: new TimeOfDayQuestionDBModel({
+        isAnswered: true,
+        answer: new TimeOfDayDBModel(19, 0),
+      }),
+      wakeUpTime: new TimeOfDayQuestionDBModel({ isAnswered: true, answer: new TimeOfDayDBModel(7, 0) }),
+      napsV3Number: new NumberV3QuestionDBModel({ isAnswered: true, answer: '0' }),
+      sleepSpaceLight: new SleepSpaceLightQuestionDBModel({
+        isAnswered: true,
+        answers: [SleepSpaceLightAnswers.BlackoutShades],
+      }),
+    }),
+    signUpQuestions: new SignUpQuestionsDBModel(),
+    lastUpdate: new DateTimeQuestionDBModel({ isAnswered: true, answer: DateTime.now() }),
+  });
+}
+
+async function switchEndpoint(backendUrl: string, rule: Record<string, unknown>): Promise<void> {
+  await fetch(`${backendUrl}/__test/switch`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
 
 /** Waits until no transition or fade runs, so a screenshot shows the screen at rest. */
 const settled = (page: Page) =>
@@ -19,7 +67,13 @@ const pressBack = (page: Page) =>
     (window as unknown as { nuvessaTest: { pressBack(): boolean } }).nuvessaTest.pressBack(),
   );
 
-const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).click();
+/** Next on the page on top of the stepper (the pages under it stay mounted). */
+const next = (page: Page) =>
+  page
+    .locator('[data-route="/post-sign-up"] [data-route]:not([aria-hidden])')
+    .last()
+    .getByRole('button', { name: 'Next', exact: true })
+    .click();
 
 describe('the questionnaire after sign-up', () => {
   const session = appSessionForTests();
@@ -105,5 +159,46 @@ describe('the questionnaire after sign-up', () => {
     expect(questionnaireRecords(ctx)).toHaveLength(1);
     await settled(page);
     await session.finish('post_sign_up_home');
+  });
+
+  it('version 3: the closing animation names the baby; a failed hand-over offers a retry', async () => {
+    const { page } = session;
+    appManagerStore(session.backend.ctx).supportedOnboardingQuestionnaireVersions = [3];
+    await openSeeded(session, { questionnaire: version3BeforeItsLastQuestion(), signedIn: { baby: false } });
+    await shown(page, '/current-sleep');
+    await page.locator('[data-route="/current-sleep"]').getByText('Feeding', { exact: true }).click();
+    await next(page);
+
+    const closing = page.getByTestId('finish-onboarding-animation');
+    await closing.waitFor();
+    await page.locator('[data-route="/post-sign-up"]').waitFor({ state: 'detached' });
+    // The hand-over at the end refreshes the account once more: that answer fails.
+    await switchEndpoint(session.backend.url, {
+      method: 'GET',
+      path: '/user/account',
+      mode: 'fail',
+      times: 1,
+    });
+    // The second of the eight texts, in the baby's name (a text box draws each line on its own).
+    await expect
+      .poll(() => closing.locator('svg').textContent(), { timeout: 5_000 })
+      .toContain('Mapping Noa’s');
+    expect(await pressBack(page)).toBe(true);
+    expect(await closing.count()).toBe(1);
+    await session.finish('post_sign_up_finish_v3');
+
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor({ timeout: 15_000 });
+    session.problems.splice(
+      0,
+      session.problems.length,
+      ...session.problems.filter((p) => !p.includes('status of 500')),
+    );
+    await settled(page);
+    await session.finish('post_sign_up_finish_v3_error');
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    const home = page.getByTestId('home-page-view');
+    await home.waitFor();
+    expect(await home.getAttribute('data-tab')).toBe('sleepPlan');
   });
 });

@@ -50,7 +50,14 @@ export function OnboardingAnimationWrapper({
       body={
         <div
           data-testid="onboarding-animation-page"
-          style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{
+            position: 'relative',
+            height: '100%',
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
         >
           <div style={{ height: topSpace, flex: 'none' }} />
           <LottieImage
@@ -64,7 +71,7 @@ export function OnboardingAnimationWrapper({
             width={window.innerWidth}
             onLoaded={onLoaded}
           />
-          <div style={{ flex: 1 }} />
+          {/* Over the lower part of the animation, which the files keep empty: always on the screen. */}
           <div
             data-testid="onboarding-animation-bottom"
             data-completed={completed ? 'true' : 'false'}
@@ -73,12 +80,14 @@ export function OnboardingAnimationWrapper({
               opacity: completed ? 1 : 0,
               transition: `opacity ${bottomFadeInMs}ms`,
               pointerEvents: completed ? undefined : 'none',
-              width: '100%',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 48,
             }}
           >
             {bottomWidget}
           </div>
-          <div style={{ height: 48, flex: 'none' }} />
         </div>
       }
     />

@@ -9,6 +9,8 @@ export const finishedTextFont = {
   fFamily: 'plantinMtPro',
   fStyle: 'Regular',
   fWeight: '400',
+  // The player places the lines by the font's ascent (per cent of the size).
+  ascent: 72,
 };
 export const finishedTextSize = 28;
 export const finishedTextLineHeight = 34;

@@ -44,10 +44,10 @@ function QuoteView() {
         }
         body={
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ alignSelf: 'flex-start', marginTop: h(-8) }}>
+            <div style={{ alignSelf: 'flex-start', height: h(100), flex: 'none' }}>
               <SvgImage asset={Assets.images.quoteCloud} width={229} height={136} />
             </div>
-            <h1 style={{ ...titleCss, margin: `${h(-40)}px 24px 0`, textAlign: 'center' }}>
+            <h1 style={{ ...titleCss, position: 'relative', margin: '0 24px', textAlign: 'center' }}>
               {AppStrings.questionnaire.sleepingThroughTheNight}
             </h1>
             <div style={{ height: h(20), flex: 'none' }} />
@@ -70,7 +70,7 @@ function QuoteView() {
                 fit="fill"
                 style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
               />
-              <p style={{ ...quoteCss, position: 'relative', margin: '0 40px', textAlign: 'center' }}>
+              <p style={{ ...quoteCss, position: 'relative', margin: '0 48px', textAlign: 'center' }}>
                 {AppStrings.questionnaire.quoteScreenDescription}
               </p>
             </div>
