@@ -12,18 +12,41 @@ import {
 } from './post_sign_up_state';
 import { PostSignUpStep } from '../data/post_sign_up_step';
 import type { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import type { SegmentEvent } from '../../../core/analytics/segment_event';
+import type { SegmentLogger } from '../../../core/analytics/segment_logger';
+import { TimeOfDay } from '../../../core/extensions/time_of_day';
 
 function holder(
   version: 3 | 4,
   options: { resumeAt?: PostSignUpStep | null; rootRoutes?: string[]; naps?: string } = {},
 ) {
   const root = new RecordingNavigationService().withRoutes(...(options.rootRoutes ?? ['/welcome']));
+  // The stored nap count, and every save in order.
+  let naps = options.naps ?? '2';
+  const saves: [string, unknown][] = [];
+  const save = (name: string) => async (value: unknown) => {
+    saves.push([name, value]);
+  };
   const repository = {
     getBabyGender: () => ChildGenderAnswers.Male,
     getBabyName: () => 'Noa',
-    getNumberOfNapsV3Answer: () => options.naps ?? '2',
+    getNumberOfNapsV3Answer: () => naps,
     localPostSignUpStep: options.resumeAt ?? null,
+    saveNumberOfNapsV3: async (count: string) => {
+      saves.push(['saveNumberOfNapsV3', count]);
+      naps = count;
+    },
+    saveAfternoonNap: save('saveAfternoonNap'),
+    saveMorningNap: save('saveMorningNap'),
+    saveUsuallyNap: save('saveUsuallyNap'),
+    saveBedTime: save('saveBedTime'),
   } as unknown as OnboardingRepository;
+  const events: [string, unknown][] = [];
+  const segmentLogger = {
+    trackEvent: async (event: SegmentEvent) => {
+      events.push([event.name, event.properties]);
+    },
+  } as unknown as SegmentLogger;
   const settings = {
     onboardingRepository: repository,
     navigationService: new RecordingNavigationService(),
@@ -31,11 +54,12 @@ function holder(
     userInfoRepository: {} as UserInfoRepository,
     progressSteps: progressStepsOf(version),
     babyName: 'Noa',
+    segmentLogger,
   };
   const cubit = version === 4 ? new PostSignUpV4Cubit(settings) : new PostSignUpV3Cubit(settings);
   const states: PostSignUpState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, root, states };
+  return { cubit, root, states, saves, events };
 }
 
 const summary = (s: PostSignUpState) => [s.currentStep, s.progress, s.isBack, s.replace];
@@ -95,5 +119,105 @@ describe('post-sign-up holder', () => {
       [expect.anything(), PostSignUpStep.wakeUpTime, 19 / 25, false, false],
       [PostSignUpHideLoadingState, PostSignUpStep.wakeUpTime, 19 / 25, false, false],
     ]);
+  });
+
+  const S = PostSignUpStep;
+  it.each([
+    ['0', []],
+    ['1', [S.usuallyNapV3]],
+    ['NotSure', [S.usuallyNapV3]],
+    ['2', [S.morningNapV3, S.afternoonNapV3]],
+    ['5', [S.morningNapV3, S.afternoonNapV3]],
+    ['5+', [S.usuallyNapV3]], // an unknown text reads as one nap
+  ])('the stored count %j branches both versions to %j', (naps, napSteps) => {
+    const v3 = holder(3, { naps });
+    v3.cubit.init(true);
+    expect(v3.cubit.steps).toEqual([
+      S.quote,
+      S.sleepChallenges,
+      S.bedTime,
+      S.wakeUpTime,
+      S.numberOfNapsV3,
+      ...napSteps,
+      S.sleepSpace,
+      S.currentSleep,
+    ]);
+    const v4 = holder(4, { naps });
+    v4.cubit.init(true);
+    expect(v4.cubit.steps).toEqual([
+      S.quote,
+      S.bedTime,
+      S.wakeUpTime,
+      S.numberOfNapsV3,
+      ...napSteps,
+      S.midPostSignUpAnimationV4,
+      S.familiarityWithBabySleepV4,
+      S.otherInterestTopicsV4,
+    ]);
+  });
+
+  it.each([
+    [3, '0', S.sleepSpace],
+    [4, '0', S.midPostSignUpAnimationV4],
+    [4, 'NotSure', S.usuallyNapV3],
+    [3, '3', S.morningNapV3],
+  ] as const)(
+    'version %i, a count of %j: the lengths cleared in order, then %s',
+    async (version, count, after) => {
+      const { cubit, saves, events } = holder(version);
+      cubit.init(true);
+      const toNaps = version === 3 ? 4 : 3;
+      for (let i = 0; i < toNaps; i++) void cubit.emitNextState();
+      expect(cubit.state.currentStep).toBe(S.numberOfNapsV3);
+      await cubit.onNumberOfNapsEntered(count);
+      expect(saves).toEqual([
+        ['saveNumberOfNapsV3', count],
+        ['saveAfternoonNap', null],
+        ['saveMorningNap', null],
+        ['saveUsuallyNap', null],
+      ]);
+      expect(events).toEqual([
+        ['onboarding_answer_submit', { onboarding_question: 'napsNumberV3', answer_submitted: count }],
+      ]);
+      expect(cubit.state.currentStep).toBe(after);
+    },
+  );
+
+  it('the same count again clears the lengths again', async () => {
+    const { cubit, saves } = holder(4, { naps: '2' });
+    cubit.init(true);
+    for (let i = 0; i < 3; i++) void cubit.emitNextState();
+    await cubit.onNumberOfNapsEntered('2');
+    cubit.onBack();
+    await cubit.onNumberOfNapsEntered('2');
+    expect(saves.filter(([name]) => name === 'saveMorningNap')).toHaveLength(2);
+    expect(cubit.state.currentStep).toBe(S.morningNapV3);
+  });
+
+  it('stores the bedtime before its event, sent as "HH:mm"', async () => {
+    const { cubit, saves, events } = holder(4);
+    cubit.init(true);
+    void cubit.emitNextState();
+    await cubit.onBedTimeEntered(new TimeOfDay({ hour: 19, minute: 5 }));
+    expect(saves).toEqual([['saveBedTime', new TimeOfDay({ hour: 19, minute: 5 })]]);
+    expect(events).toEqual([
+      ['onboarding_answer_submit', { onboarding_question: 'whenNightSleepTime', answer_submitted: '19:05' }],
+    ]);
+    expect(cubit.state.currentStep).toBe(S.wakeUpTime);
+  });
+
+  it('version 4 resumed at the number of naps: the quote, bedtime and wake-up pages under it', () => {
+    vi.useFakeTimers();
+    const { cubit, states } = holder(4, { resumeAt: S.numberOfNapsV3 });
+    cubit.init(false);
+    vi.advanceTimersByTime(0);
+    expect(states.map((s) => s.currentStep)).toEqual([
+      S.quote,
+      S.bedTime,
+      S.wakeUpTime,
+      S.numberOfNapsV3,
+      S.numberOfNapsV3,
+    ]);
+    expect(states.at(-1)).toBeInstanceOf(PostSignUpHideLoadingState);
   });
 });

@@ -92,7 +92,8 @@ export function addTopicChip(
     if (plusIndex >= 0) next.splice(plusIndex, 1, chip);
     else next.push(chip);
   }
-  if (!reachedMaximumExtraAnswers(next) && sameAnswerExists(next)) next = addPlusButton(next, callbacks);
+  // Back at the end until the fourth topic (a rejected "+" must not take the plus chip away for good).
+  if (!reachedMaximumExtraAnswers(next)) next = addPlusButton(next, callbacks);
   return { chips: next, added };
 }
 
