@@ -4,6 +4,7 @@ import { NavigationService, nameForAnalyticsKey } from './navigation_service';
 import { PageSettings } from './page_settings';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
 import { WelcomeScreen } from '../../welcome/ui/welcome_screen';
+import { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
 import { QuoteScreen } from '../../onboarding/post_sign_up/ui/quote_screen';
 
 /** Builds the routes of the root navigator's named routes. */
@@ -27,7 +28,8 @@ export class RouteGenerator {
         return new PageRoute({ builder: () => page.build(), settings });
       }
       case QuoteScreen.routeName: {
-        const page = new QuoteScreen();
+        // The quote opens the questionnaire after sign-up: it needs that flow's holder around it.
+        const page = new PostSignUpStepper({ startFromFirstStep: true });
         return new PageRoute({
           builder: () => page.build(),
           settings: {
