@@ -1,18 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startAppSession, type AppSession } from './harness';
+import { startAppSession, type AppContextOptions, type AppSession } from './harness';
 
 /**
  * Sets up the enclosing `describe` to start a session before each of its tests and close it after (with
  * `shared`, one session for all of them). The returned session reads through to the one that runs.
  */
-export function appSessionForTests(options: { kit?: boolean; shared?: boolean } = {}): AppSession {
+export function appSessionForTests(
+  options: { kit?: boolean; shared?: boolean; context?: AppContextOptions } = {},
+): AppSession {
   let current: AppSession | undefined;
   const running = (): AppSession => {
     if (!current) throw new Error('The app session runs only inside a test');
     return current;
   };
   (options.shared ? beforeAll : beforeEach)(async () => {
-    current = await startAppSession({ kit: options.kit });
+    current = await startAppSession({ kit: options.kit, context: options.context });
   });
   (options.shared ? afterAll : afterEach)(async () => {
     await current?.close();

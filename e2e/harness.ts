@@ -46,8 +46,16 @@ function builtDir(kit: boolean): string {
   return override ? resolve(override) : resolve(import.meta.dirname, '..', kit ? 'dist-kit' : 'dist');
 }
 
+/** What a test may set on the browser context besides the phone viewport. */
+export interface AppContextOptions {
+  /** The page's IANA time zone; the machine's when absent. */
+  timezoneId?: string;
+}
+
 /** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
-export async function startAppSession(options: { kit?: boolean } = {}): Promise<AppSession> {
+export async function startAppSession(
+  options: { kit?: boolean; context?: AppContextOptions } = {},
+): Promise<AppSession> {
   const backend = await startBackend({
     staticDir: builtDir(options.kit ?? false),
     logRequests: false,
@@ -55,6 +63,7 @@ export async function startAppSession(options: { kit?: boolean } = {}): Promise<
   });
   const browser = await launchChromium();
   const context = await browser.newContext({
+    ...options.context,
     viewport: phoneViewport,
     deviceScaleFactor: 2,
     isMobile: true,

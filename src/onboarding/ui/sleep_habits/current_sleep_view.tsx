@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { Log } from '../../../core/log/log';
+import { useState } from 'react';
 import { AppStrings } from '../../../core/res/app_strings';
 import type { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
 import {
@@ -7,9 +6,9 @@ import {
   SupportToFallAsleepAnswersExt,
 } from '../../data/answers/support_to_fall_asleep_answers';
 import { ChipsList } from '../chips/chips_list';
-import { QuestionChipModel } from '../chips/question_chip_model';
 import { OnboardingQuestionPage } from '../onboarding_question_page';
 import { OnboardingStepTitle } from '../onboarding_step_title';
+import { useAnswerChips } from '../use_answer_chips';
 import { WhyWeAsking } from '../why_we_asking';
 import { SleepHabitFlow } from './sleep_habit_flow';
 
@@ -40,39 +39,31 @@ export function CurrentSleepView({
 }: CurrentSleepViewProps) {
   const q = AppStrings.questionnaire;
   const [questionString] = useState(() => q.whatKindOfSupportDoYouGiveBaby(babyName));
-  const selected = useRef<SupportToFallAsleepAnswers | null>(initialAnswer);
-  const [isNextEnable, setNextEnable] = useState(initialAnswer !== null);
-  const [chips] = useState(() =>
-    Object.values(SupportToFallAsleepAnswers).map(
-      (value) =>
-        new QuestionChipModel({
-          value,
-          text: SupportToFallAsleepAnswersExt.getString(value, { babyGender }),
-          isSelected: value === initialAnswer,
-        }),
-    ),
-  );
+  const answers = useAnswerChips({
+    members: Object.values(SupportToFallAsleepAnswers),
+    label: (answer) => SupportToFallAsleepAnswersExt.getString(answer, { babyGender }),
+    toText: SupportToFallAsleepAnswersExt.toText,
+    initial: initialAnswer === null ? [] : [initialAnswer],
+    singleChoice: true,
+  });
 
-  const onTap = (isSelected: boolean, value: SupportToFallAsleepAnswers) => {
-    Log.d(`${SupportToFallAsleepAnswersExt.toText(value)}: ${isSelected}`);
-    selected.current = isSelected ? value : null;
-    setNextEnable(selected.current !== null);
+  const next = () => {
+    const [chosen] = answers.selected();
+    return chosen === undefined ? undefined : onNext(chosen);
   };
-
-  const next = () => (selected.current === null ? undefined : onNext(selected.current));
 
   return (
     <OnboardingQuestionPage
       title={q.sleepHabits}
       progress={progress}
       onBack={onBack}
-      isNextEnabled={isNextEnable}
+      isNextEnabled={answers.hasSelection}
       onNext={next}
       body={
         <div data-testid="current-sleep-page">
           <OnboardingStepTitle title={questionString} subtitle={q.thinkAboutTheLastAction} />
           <div style={{ height: flow === SleepHabitFlow.preSignUp ? 16 : 40 }} />
-          <ChipsList chips={chips} isFullWidth isSingleChoice canUnselect onTap={onTap} />
+          <ChipsList chips={answers.chips} isFullWidth isSingleChoice canUnselect onTap={answers.onTap} />
           <div style={{ height: 40 }} />
           {flow === SleepHabitFlow.postSignUp && <WhyWeAsking text={q.teachingYourBaby} />}
         </div>

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { Log } from '../../../core/log/log';
 import { AppStrings } from '../../../core/res/app_strings';
 import {
@@ -6,9 +5,9 @@ import {
   BarriersToBetterSleepAnswersExt,
 } from '../../data/answers/barriers_to_better_sleep_answers';
 import { ChipsList } from '../chips/chips_list';
-import { QuestionChipModel } from '../chips/question_chip_model';
 import { OnboardingQuestionPage } from '../onboarding_question_page';
 import { OnboardingStepTitle } from '../onboarding_step_title';
+import { useAnswerChips } from '../use_answer_chips';
 import { WhyWeAsking } from '../why_we_asking';
 import { SleepHabitFlow } from './sleep_habit_flow';
 
@@ -35,33 +34,22 @@ export function SleepChallengesView({
   onNext,
 }: SleepChallengesViewProps) {
   const q = AppStrings.questionnaire;
-  const selected = useRef<BarriersToBetterSleepAnswers[]>([...initialAnswers]);
-  const [isNextEnabled, setNextEnabled] = useState(initialAnswers.length > 0);
-  const [chips] = useState(() =>
-    Object.values(BarriersToBetterSleepAnswers).map(
-      (value) =>
-        new QuestionChipModel({
-          value,
-          text: BarriersToBetterSleepAnswersExt.getString(value),
-          isSelected: initialAnswers.includes(value),
-        }),
-    ),
-  );
+  const answers = useAnswerChips({
+    members: Object.values(BarriersToBetterSleepAnswers),
+    label: BarriersToBetterSleepAnswersExt.getString,
+    toText: BarriersToBetterSleepAnswersExt.toText,
+    initial: initialAnswers,
+  });
 
   const onTap = (isSelected: boolean, value: BarriersToBetterSleepAnswers) => {
-    Log.d(`${BarriersToBetterSleepAnswersExt.toText(value)}: ${isSelected}`);
-    selected.current = isSelected
-      ? [...selected.current, value]
-      : selected.current.filter((answer) => answer !== value);
-    const enabled = selected.current.length > 0;
-    setNextEnabled(enabled);
-    if (flow === SleepHabitFlow.preSignUp) Log.d(`is next enabled ${enabled}`);
+    answers.onTap(isSelected, value);
+    if (flow === SleepHabitFlow.preSignUp) Log.d(`is next enabled ${answers.selected().length > 0}`);
   };
 
   const next = () => {
     if (flow === SleepHabitFlow.preSignUp) Log.d('onNext');
-    if (selected.current.length === 0) return undefined;
-    return onNext([...selected.current]);
+    const chosen = answers.selected();
+    return chosen.length === 0 ? undefined : onNext(chosen);
   };
 
   return (
@@ -69,7 +57,7 @@ export function SleepChallengesView({
       title={q.sleepHabits}
       progress={progress}
       onBack={onBack}
-      isNextEnabled={isNextEnabled}
+      isNextEnabled={answers.hasSelection}
       onNext={next}
       body={
         <div data-testid="sleep-challenges-page">
@@ -78,7 +66,13 @@ export function SleepChallengesView({
             subtitle={q.chooseAllThatApply}
           />
           <div style={{ height: flow === SleepHabitFlow.preSignUp ? 24 : 40 }} />
-          <ChipsList chips={chips} isFullWidth={false} isSingleChoice={false} canUnselect onTap={onTap} />
+          <ChipsList
+            chips={answers.chips}
+            isFullWidth={false}
+            isSingleChoice={false}
+            canUnselect
+            onTap={onTap}
+          />
           <div style={{ height: 20 }} />
           <WhyWeAsking text={q.whyWeAskingUnderstandingBabyChallenges(babyName)} />
         </div>
