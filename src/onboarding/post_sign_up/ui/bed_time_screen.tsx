@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import type { TimeOfDay } from '../../../core/extensions/time_of_day';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { TimeQuestionPage } from './time_question_page';
 
@@ -27,17 +27,11 @@ function BedTimeView({ options }: { options: BedTimeScreenOptions }) {
 }
 
 /** The question of the baby's bedtime. */
-export class BedTimeScreen implements PageMixin {
+export class BedTimeScreen extends OnboardingOptionsPage<BedTimeScreenOptions> {
   static readonly routeName = '/bed-time';
   static readonly nameForAnalytics = 'OnboardingBedtime';
   readonly routeName = BedTimeScreen.routeName;
   readonly nameForAnalytics = BedTimeScreen.nameForAnalytics;
-
-  constructor(readonly options: BedTimeScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
-  }
 
   build(): ReactElement {
     return <BedTimeView options={this.options} />;

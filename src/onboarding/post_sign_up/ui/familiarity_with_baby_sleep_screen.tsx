@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { Log } from '../../../core/log/log';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import {
   FamiliarityWithBabySleepAnswers,
   FamiliarityWithBabySleepAnswersExt,
@@ -62,17 +62,11 @@ function FamiliarityView({ options }: { options: FamiliarityWithBabySleepScreenO
 }
 
 /** How familiar the parent is with baby sleep: one of four chips. */
-export class FamiliarityWithBabySleepScreen implements PageMixin {
+export class FamiliarityWithBabySleepScreen extends OnboardingOptionsPage<FamiliarityWithBabySleepScreenOptions> {
   static readonly routeName = '/familiarity-with-baby-sleep';
   static readonly nameForAnalytics = 'OnboardingSupportNeeded';
   readonly routeName = FamiliarityWithBabySleepScreen.routeName;
   readonly nameForAnalytics = FamiliarityWithBabySleepScreen.nameForAnalytics;
-
-  constructor(readonly options: FamiliarityWithBabySleepScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
-  }
 
   build(): ReactElement {
     return <FamiliarityView options={this.options} />;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { NapLengthPage, type NapLengthScreenOptions } from './nap_length_page';
 
@@ -21,17 +21,11 @@ function MorningNapV3View({ options }: { options: NapLengthScreenOptions }) {
 }
 
 /** How long the morning naps last. */
-export class MorningNapV3Screen implements PageMixin {
+export class MorningNapV3Screen extends OnboardingOptionsPage<NapLengthScreenOptions> {
   static readonly routeName = '/morning-nap';
   static readonly nameForAnalytics = 'OnboardingMorningNapDurationV3';
   readonly routeName = MorningNapV3Screen.routeName;
   readonly nameForAnalytics = MorningNapV3Screen.nameForAnalytics;
-
-  constructor(readonly options: NapLengthScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
-  }
 
   build(): ReactElement {
     return <MorningNapV3View options={this.options} />;

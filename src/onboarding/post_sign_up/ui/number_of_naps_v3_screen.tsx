@@ -1,10 +1,10 @@
 import { useRef, type ReactElement } from 'react';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppCupertinoPicker } from '../../../core/common_ui/pickers/app_cupertino_picker';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
 import { FontFamily, textStyle } from '../../../core/res/text_style';
 import { useCubit } from '../../../platform/bloc/cubit_react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { WhyWeAsking } from '../../ui/why_we_asking';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { NapCounter, NapCounterExt } from '../data/nap_counter';
@@ -52,17 +52,11 @@ function NumberOfNapsView({ options }: { options: NumberOfNapsV3ScreenOptions })
 }
 
 /** How many naps the baby takes a day, on a wheel. */
-export class NumberOfNapsV3Screen implements PageMixin {
+export class NumberOfNapsV3Screen extends OnboardingOptionsPage<NumberOfNapsV3ScreenOptions> {
   static readonly routeName = '/number-of-naps';
   static readonly nameForAnalytics = 'OnboardingNapsPerDayV3';
   readonly routeName = NumberOfNapsV3Screen.routeName;
   readonly nameForAnalytics = NumberOfNapsV3Screen.nameForAnalytics;
-
-  constructor(readonly options: NumberOfNapsV3ScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
-  }
 
   build(): ReactElement {
     return <NumberOfNapsView options={this.options} />;

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { Log } from '../../../core/log/log';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import type { OtherInterestTopicsAnswer } from '../../data/answers/other_interest_topics_answer';
 import { ChipsList } from '../../ui/chips/chips_list';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
@@ -83,17 +83,11 @@ function OtherInterestTopicsView({ options }: { options: OtherInterestTopicsScre
 }
 
 /** Which other topics interest the parent: the predefined ones and up to four of their own. */
-export class OtherInterestTopicsScreen implements PageMixin {
+export class OtherInterestTopicsScreen extends OnboardingOptionsPage<OtherInterestTopicsScreenOptions> {
   static readonly routeName = '/other-interest-topics';
   static readonly nameForAnalytics = 'otherInterestTopics';
   readonly routeName = OtherInterestTopicsScreen.routeName;
   readonly nameForAnalytics = OtherInterestTopicsScreen.nameForAnalytics;
-
-  constructor(readonly options: OtherInterestTopicsScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
-  }
 
   build(): ReactElement {
     return <OtherInterestTopicsView options={this.options} />;

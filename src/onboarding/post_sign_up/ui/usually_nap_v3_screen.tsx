@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { useCubit } from '../../../platform/bloc/cubit_react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { NapLengthPage, type NapLengthScreenOptions } from './nap_length_page';
 
@@ -16,17 +16,11 @@ function UsuallyNapV3View({ options }: { options: NapLengthScreenOptions }) {
 }
 
 /** How long the usual nap last. */
-export class UsuallyNapV3Screen implements PageMixin {
+export class UsuallyNapV3Screen extends OnboardingOptionsPage<NapLengthScreenOptions> {
   static readonly routeName = '/usually-nap';
   static readonly nameForAnalytics = 'OnboardingUsuallyNapDurationV3';
   readonly routeName = UsuallyNapV3Screen.routeName;
   readonly nameForAnalytics = UsuallyNapV3Screen.nameForAnalytics;
-
-  constructor(readonly options: NapLengthScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
-  }
 
   build(): ReactElement {
     return <UsuallyNapV3View options={this.options} />;

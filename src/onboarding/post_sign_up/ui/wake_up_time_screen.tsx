@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import type { TimeOfDay } from '../../../core/extensions/time_of_day';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { TimeQuestionPage } from './time_question_page';
 
@@ -27,17 +27,11 @@ function WakeUpTimeView({ options }: { options: WakeUpTimeScreenOptions }) {
 }
 
 /** The question of the baby's wake-up time. */
-export class WakeUpTimeScreen implements PageMixin {
+export class WakeUpTimeScreen extends OnboardingOptionsPage<WakeUpTimeScreenOptions> {
   static readonly routeName = '/wake-up-time';
   static readonly nameForAnalytics = 'OnboardingWakeUpTime';
   readonly routeName = WakeUpTimeScreen.routeName;
   readonly nameForAnalytics = WakeUpTimeScreen.nameForAnalytics;
-
-  constructor(readonly options: WakeUpTimeScreenOptions) {}
-
-  routeWrapper(): ReactElement {
-    return this.build();
-  }
 
   build(): ReactElement {
     return <WakeUpTimeView options={this.options} />;
