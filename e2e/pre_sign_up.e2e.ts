@@ -54,7 +54,13 @@ describe('the first questionnaire, version 4', () => {
     await buttonsShown(page);
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('button', { name: "Let's start" }).click({ timeout: 20_000 });
+    const letsStart = page.getByRole('button', { name: "Let's start" });
+    await letsStart.waitFor({ timeout: 20_000 });
+    if (screenshots) {
+      await settled(page);
+      await session.finish('pre_sign_up_intro_animation');
+    }
+    await letsStart.click();
 
     await onPage('how-can-we-help-page');
     await chip('Make bedtime less stressful');

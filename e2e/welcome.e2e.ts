@@ -80,7 +80,7 @@ describe('the first screen', () => {
     await session.finish('onboarding_intro');
 
     await page.getByRole('button', { name: 'Skip' }).click();
-    await page.locator('[data-step="PreSignUpStep.introPreSignUpAnimationV4"]').waitFor();
+    await page.locator('[data-route="/pre-sign-up"]').getByTestId('onboarding-animation-page').waitFor();
     await settled(page);
     await session.finish('pre_sign_up_first_page');
   });

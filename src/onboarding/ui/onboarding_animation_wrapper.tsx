@@ -50,28 +50,23 @@ export function OnboardingAnimationWrapper({
       body={
         <div
           data-testid="onboarding-animation-page"
-          style={{
-            position: 'relative',
-            height: '100%',
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
           <div style={{ height: topSpace, flex: 'none' }} />
-          <LottieImage
-            asset={animation}
-            animate
-            controller={controller}
-            delegates={delegates}
-            fit="cover"
-            frameRate={onboardingFrameRate}
-            repeat={false}
-            width={window.innerWidth}
-            onLoaded={onLoaded}
-          />
-          {/* Over the lower part of the animation, which the files keep empty: always on the screen. */}
+          {/* The animation takes the space left above the button and is cut off below, so the button stays on screen. */}
+          <div style={{ flex: 1, minHeight: 0, width: '100%', overflow: 'hidden' }}>
+            <LottieImage
+              asset={animation}
+              animate
+              controller={controller}
+              delegates={delegates}
+              fit="cover"
+              frameRate={onboardingFrameRate}
+              repeat={false}
+              width={window.innerWidth}
+              onLoaded={onLoaded}
+            />
+          </div>
           <div
             data-testid="onboarding-animation-bottom"
             data-completed={completed ? 'true' : 'false'}
@@ -80,14 +75,12 @@ export function OnboardingAnimationWrapper({
               opacity: completed ? 1 : 0,
               transition: `opacity ${bottomFadeInMs}ms`,
               pointerEvents: completed ? undefined : 'none',
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 48,
+              width: '100%',
             }}
           >
             {bottomWidget}
           </div>
+          <div style={{ height: 48, flex: 'none' }} />
         </div>
       }
     />
