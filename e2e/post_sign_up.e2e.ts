@@ -200,5 +200,17 @@ describe('the questionnaire after sign-up', () => {
     const home = page.getByTestId('home-page-view');
     await home.waitFor();
     expect(await home.getAttribute('data-tab')).toBe('sleepPlan');
+    const tracked = await page.evaluate(() =>
+      (
+        window as unknown as { nuvessaAnalytics: { tracks(): { name: string; properties: object }[] } }
+      ).nuvessaAnalytics
+        .tracks()
+        .map(({ name, properties }) => ({ name, properties })),
+    );
+    expect(tracked.map((t) => t.name)).toContain('plan_creation_animation_started');
+    expect(tracked).toContainEqual({
+      name: 'plan_creation_animation_time-watched',
+      properties: expect.objectContaining({ time_watched: 1 }),
+    });
   });
 });
