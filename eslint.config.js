@@ -59,9 +59,6 @@ export default tseslint.config(
           allow: [
             // The route table builds the screens: it is the one core module that stands above the features.
             'src/core/navigation/route_generator.ts',
-            // The local identity and push stand-ins still read the app's base URL and log directly.
-            'src/platform/firebase/firebase_auth_port.ts',
-            'src/platform/firebase/local_firebase_messaging.ts',
           ],
         },
       ],

@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-import { requiredBuildSettings } from './scripts/build_settings.mjs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { immutableAssetsDir, requiredBuildSettings } from './scripts/build_settings.mjs';
 
 const appVersion = (JSON.parse(readFileSync('./package.json', 'utf8')) as { version: string }).version;
 
@@ -25,12 +27,116 @@ function flavorEntry(mode: string, env: Record<string, string>): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+const compressible = /\.(js|mjs|css|html|json|svg|txt|xml)$/;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file of the build (the app's own and
+ * the copied public files) of 1 KiB or more, as a production host serves them; the local backend sends
+ * the copy the browser accepts.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const files = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+        );
+      for (const file of files(outDir)) {
+        if (!compressible.test(file) || statSync(file).size < 1024) continue;
+        const content = readFileSync(file);
+        const brotli = brotliCompressSync(content, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        });
+        if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
+        const gzip = gzipSync(content, { level: zlibConstants.Z_BEST_COMPRESSION });
+        if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
+      }
+    },
+  };
+}
+
+/**
+ * Asks for the chunks that start-up imports on its way together with the page, instead of one after the
+ * other as the code reaches them: the views (React and the first screen), which run while start-up waits
+ * for the storage, and the browser implementations of the device plugins that start-up calls (a phone
+ * has native ones): the preferences, and the files in the flavors that write log files.
+ */
+function startupPreloads(mode: string): Plugin {
+  const modules = [
+    '/src/orvo_app.tsx',
+    '/@capacitor/preferences/dist/esm/web.js',
+    ...(mode === 'prod' ? [] : ['/@capacitor/filesystem/dist/esm/web.js']),
+  ];
+  let base = '/';
+  return {
+    name: 'startup-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const entry = context.chunk?.fileName;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (chunk.fileName === entry || chunks.has(chunk.fileName)) return;
+          chunks.set(chunk.fileName, chunk);
+          for (const imported of chunk.imports) {
+            const next = bundle[imported];
+            if (next?.type === 'chunk') add(next);
+          }
+        };
+        for (const chunk of Object.values(bundle)) {
+          const id = chunk.type === 'chunk' ? chunk.facadeModuleId?.replaceAll('\\', '/') : null;
+          if (chunk.type === 'chunk' && id && modules.some((m) => id.endsWith(m))) add(chunk);
+        }
+        const tags: HtmlTagDescriptor[] = [];
+        for (const chunk of chunks.values()) {
+          const href = `${base}${chunk.fileName}`;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href },
+            injectTo: 'head',
+          });
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` },
+              injectTo: 'head',
+            });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+// Dexie's own build for modern browsers (no older-browser shims; about 1.4 KiB less for start-up to load).
+// Its package exports only the compatible build, so the file is named by its path.
+const dexieModern = resolve(import.meta.dirname, 'node_modules/dexie/dist/modern/dexie.mjs');
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), flavorEntry(mode, env)],
+    plugins: [react(), flavorEntry(mode, env), startupPreloads(mode), precompress()],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
-    build: { outDir: 'dist', sourcemap: mode !== 'prod' },
+    // The tests keep the package's own entry (one Dexie for them and fake-indexeddb).
+    resolve: { alias: command === 'build' ? [{ find: /^dexie$/, replacement: dexieModern }] : [] },
+    // No source maps in a build (what `npm start` and the tests serve); the dev server has its own.
+    build: { outDir: 'dist', assetsDir: immutableAssetsDir, sourcemap: false },
     server: {
       host: '127.0.0.1',
       proxy: {

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vite';
-import base from './vite.config';
+import base from './vite.config.ts';
 
 // The test-only kit page: every shared view on one page for the browser tests; never part of the app build.
 export default defineConfig((env) =>

@@ -1,9 +1,10 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
+import { immutableAssetsDir } from '../scripts/build_settings.mjs';
 import {
   createContext,
   isApiRequest,
@@ -111,6 +112,29 @@ function matchSwitch(ctx: BackendContext, method: string, url: string): SwitchRu
   return rule;
 }
 
+/**
+ * The built app served as a production host serves it: the brotli or gzip copy of a file that the build
+ * made when the browser takes it, the content-hashed build files kept by the browser for good, every
+ * other file (index.html, the shipped texts and pictures) checked again on each use, and no source maps.
+ */
+export function staticServing(root: string): FastifyStaticOptions {
+  const hashed = `${resolve(root, immutableAssetsDir)}${sep}`;
+  return {
+    root,
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    allowedPath: (pathname) => !pathname.endsWith('.map'),
+    setHeaders: (response, path) => {
+      response.setHeader('Vary', 'Accept-Encoding');
+      response.setHeader(
+        'Cache-Control',
+        path.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  };
+}
+
 export async function buildBackend(
   options: BackendOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: BackendContext }> {
@@ -196,7 +220,7 @@ export async function buildBackend(
   if (options.staticDir) {
     const root = resolve(options.staticDir);
     if (!existsSync(root)) throw new Error(`No built app in ${root}: run "vite build" first`);
-    await app.register(fastifyStatic, { root, index: ['index.html'] });
+    await app.register(fastifyStatic, staticServing(root));
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&

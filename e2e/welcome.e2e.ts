@@ -2,20 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appManagerStore } from '../backend/routes/app_manager_routes';
 import { appSessionForTests } from './app_session_for_tests';
+import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import { completePostSignUpV4, completePreSignUpV4, storedQuestionnaireV4 } from './questionnaire_fixtures';
-
-interface Tracked {
-  name: string;
-  properties: Record<string, unknown>;
-}
-
-const tracks = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { nuvessaAnalytics: { tracks(): Tracked[] } }).nuvessaAnalytics
-      .tracks()
-      .map(({ name, properties }) => ({ name, properties })),
-  );
 
 const screens = (page: Page) =>
   page.evaluate(() =>
@@ -36,19 +25,8 @@ const testHooks = (page: Page) => ({
   returnFromStore: () => page.evaluate(() => (window as unknown as HookWindow).nuvessaTest.returnFromStore()),
 });
 
-/** Waits until no transition or fade runs, so a screenshot shows the screen at rest. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 const buttonsShown = (page: Page) =>
   page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
-
-/** The browser reports the switched endpoint's answer on its console; only that one is expected. */
-function acceptFailedLoads(problems: string[], status: number): void {
-  const expected = `console error: Failed to load resource: the server responded with a status of ${status} `;
-  const rest = problems.filter((problem) => !problem.startsWith(expected));
-  problems.splice(0, problems.length, ...rest);
-}
 
 async function switchEndpoint(backendUrl: string, rule: Record<string, unknown>): Promise<void> {
   await fetch(`${backendUrl}/__test/switch`, {
@@ -174,7 +152,7 @@ describe('start-up routing', () => {
   it('takes a signed-out parent with the first part answered and the second open to sign-up', async () => {
     const { page } = session;
     await openSeeded(session, { questionnaire: storedQuestionnaireV4({ pre: completePreSignUpV4() }) });
-    const firstPage = page.locator('[data-route="/sign-up"] [data-step="SignUpStep.firstName"]');
+    const firstPage = page.locator('[data-route="/sign-up"]').getByTestId('sign-up-name');
     await firstPage.waitFor();
     expect(await page.locator('[data-step="SignUpStep.introSignUpAnimationV4"]').count()).toBe(0);
     await settled(page);

@@ -1,1 +1,2 @@
 export declare const requiredBuildSettings: string[];
+export declare const immutableAssetsDir: string;

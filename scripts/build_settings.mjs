@@ -18,3 +18,7 @@ export const requiredBuildSettings = [
   'VITE_FALLBACK_DEV_RECAPTCHA_KEY',
   'VITE_FALLBACK_PROD_RECAPTCHA_KEY',
 ];
+
+// The folder of the build's content-hashed files (scripts, style sheets, bundled pictures): a new build
+// writes new names, so a host may let browsers keep them for good.
+export const immutableAssetsDir = 'immutable';

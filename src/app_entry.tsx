@@ -1,19 +1,28 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Initializer } from './core/initializer';
 import { Log } from './core/log/log';
 import { stackOf } from './core/util/stack_of';
+import { markStartup } from './core/util/startup_marks';
 import { CrashReporter } from './platform/crash/crash_reporter';
-import { runNuvessaApp } from './orvo_app';
+import { LaunchScreen } from './launch_screen';
 
-/** Starts the app under its flavor: initialise, log the flavor, render the root view. */
+/**
+ * Starts the app under its flavor: initialise, log the flavor, render the root view. The views (React and
+ * the first screen) are a chunk of their own that the page fetches beside this one; it is run while
+ * start-up waits for the storage and the device, and the root view is rendered once both are done.
+ */
 export async function launchApp(flavorLine: string): Promise<void> {
+  // The script has loaded and run its modules.
+  markStartup('script');
+  const views = import('./orvo_app');
+  // Awaited below; until then a failed load is not reported as unhandled.
+  views.catch(() => undefined);
   await Initializer.initialize();
   Log.i(flavorLine);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const report = (error: unknown) => CrashReporter.instance.recordError(error, { stack: stackOf(error) });
-  createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
-    <StrictMode>{runNuvessaApp()}</StrictMode>,
-  );
+  const { fetchAfterFirstFrame, renderNuvessaApp } = await views;
+  markStartup('views');
+  LaunchScreen.removeOnFirstView(container, fetchAfterFirstFrame);
+  renderNuvessaApp(container, report);
 }

@@ -1,4 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+// The app's styles come with its views, so that they do not hold back the launch screen's first paint.
+import './index.css';
+import { StrictMode, useEffect, useState, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
 import { DI } from './core/di/di';
 import { Log } from './core/log/log';
 import { NavigationService } from './core/navigation/navigation_service';
@@ -9,6 +12,7 @@ import { QorTheme } from './core/res/qor_theme';
 import { TEXT_SCALE } from './core/util/text_scale';
 import { AppFonts } from './core/common_ui/app_fonts';
 import { AppLoaderWrapper } from './core/common_ui/app_loader_wrapper';
+import { prefetchScreenLoadError } from './core/common_ui/lazy_screen_view';
 import { LocalizationWrapper } from './core/common_ui/localization_wrapper';
 import { CubitProvider } from './platform/bloc/cubit_react';
 import { Navigator } from './platform/navigator/navigator';
@@ -83,5 +87,25 @@ export function runNuvessaApp() {
         <QorApp />
       </LocalizationWrapper>
     </>
+  );
+}
+
+/** Renders the root view into `container`; errors React catches or cannot catch go to `report`. */
+export function renderNuvessaApp(container: HTMLElement, report: (error: unknown) => void): void {
+  createRoot(container, { onUncaughtError: report, onCaughtError: report }).render(
+    <StrictMode>{runNuvessaApp()}</StrictMode>,
+  );
+}
+
+/**
+ * What start-up leaves out and the next screens need, fetched once the first screen is painted: the app
+ * services, and the network error dialog (so it can show when a screen's chunk fails to load).
+ */
+export function fetchAfterFirstFrame(): void {
+  DI.loadAppServices().catch((error: unknown) =>
+    Log.w('the app services could not be loaded', { ex: error }),
+  );
+  prefetchScreenLoadError().catch((error: unknown) =>
+    Log.w('the network error dialog could not be loaded', { ex: error }),
   );
 }

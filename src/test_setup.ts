@@ -1,6 +1,55 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { APP_LOG_MARK } from './core/log/app_log_mark';
+import { DI } from './core/di/di';
+import { appServiceTypes, registerAppServices } from './core/di/app_services';
+
+// The app loads its services after the first screen; tests have them from the start.
+DI.provideAppServices({ registerAppServices, appServiceTypes });
+
+// Taken before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = performance.now.bind(performance);
+
+// The app's own console lines (they carry the mark) stay out of the test output. A test that expects a log
+// line plants its own log tree or spies on the console; any other console output still shows.
+for (const method of ['debug', 'info', 'log', 'warn', 'error'] as const) {
+  const print = console[method];
+  console[method] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(APP_LOG_MARK)) return;
+    print.apply(console, args);
+  };
+}
+
+// The light animation player draws on a canvas when it loads; jsdom has none.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  const context = new Proxy(
+    {},
+    {
+      get: (target: Record<string, unknown>, key: string) => (key in target ? target[key] : () => undefined),
+      set: (target: Record<string, unknown>, key: string, value: unknown) => ((target[key] = value), true),
+    },
+  );
+  HTMLCanvasElement.prototype.getContext = (() =>
+    context) as unknown as typeof HTMLCanvasElement.prototype.getContext;
+}
+
+// The light animation player polls `document.readyState` every 100 ms from its import until it finds the
+// page loaded (jsdom's page is loaded from the start). A test file that imported the player keeps its page
+// until that poll has run and stopped, so it never finds the page gone.
+const playerReadyPollMs = 100;
+let playerImportedAt: number | null = null;
+vi.mock('lottie-web/build/player/lottie_light', async (importOriginal) => {
+  const player = await importOriginal();
+  playerImportedAt ??= realNow();
+  return player;
+});
+afterAll(async () => {
+  if (playerImportedAt === null) return;
+  const left = playerImportedAt + playerReadyPollMs + 10 - realNow();
+  if (left > 0) await new Promise((resolve) => realSetTimeout(resolve, left));
+});
 
 // Every test starts with empty local databases (the database manager opens the current factory).
 beforeEach(() => {

@@ -2,17 +2,18 @@ import { StrictMode, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { storeFlavorSettings } from '../../src/core/flavor/build_settings';
 import { Initializer } from '../../src/core/initializer';
+import { DI } from '../../src/core/di/di';
 import { AppFonts } from '../../src/core/common_ui/app_fonts';
 import { LocalizationWrapper } from '../../src/core/common_ui/localization_wrapper';
 import { QorTheme } from '../../src/core/res/qor_theme';
 import { TEXT_SCALE } from '../../src/core/util/text_scale';
 import type { KitSection } from './kit_section';
 
-// Every file in sections/ exports `kitSections`; each view family adds its own file.
-const modules = import.meta.glob<{ kitSections: KitSection[] }>('./sections/*.tsx', { eager: true });
-const sections = Object.values(modules).flatMap((m) => m.kitSections);
+// Every file in sections/ exports `kitSections`; each view family adds its own file, which is a chunk of its
+// own; they are all fetched at once.
+const modules = import.meta.glob<{ kitSections: KitSection[] }>('./sections/*.tsx');
 
-function KitIndex() {
+function KitIndex({ sections }: { sections: KitSection[] }) {
   return (
     <main style={{ padding: 16, overflow: 'auto', height: '100%' }}>
       <h1>Kit</h1>
@@ -27,7 +28,7 @@ function KitIndex() {
   );
 }
 
-function KitPage() {
+function KitPage({ sections }: { sections: KitSection[] }) {
   const id = new URLSearchParams(window.location.search).get('section');
   const section = sections.find((s) => s.id === id);
   const style = {
@@ -37,18 +38,22 @@ function KitPage() {
   } as CSSProperties;
   return (
     <div className="qor-app" style={style} data-kit-section={section?.id ?? ''}>
-      {section ? section.render() : <KitIndex />}
+      {section ? section.render() : <KitIndex sections={sections} />}
     </div>
   );
 }
 
 storeFlavorSettings('dev');
+const loading = Promise.all(Object.values(modules).map((load) => load()));
 await Initializer.initialize();
+// The app loads its services after its first screen; the kit's views use them from the start.
+await DI.loadAppServices();
+const sections = (await loading).flatMap((m) => m.kitSections);
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
     <AppFonts />
     <LocalizationWrapper>
-      <KitPage />
+      <KitPage sections={sections} />
     </LocalizationWrapper>
   </StrictMode>,
 );

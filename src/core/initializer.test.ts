@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Initializer } from './initializer';
 import { DI } from './di/di';
 import { DBManager } from './db/db_manager';
@@ -10,6 +10,7 @@ import { PackageInfoUtil } from './flavor/package_info_util';
 import { ReCaptchaManager } from './auth/re_captcha_manager';
 import { Log } from './log/log';
 import { AppLogger } from './log/app_logger';
+import { AppFileTree } from './log/app_file_tree';
 import { Localization } from './localization/localization';
 import { packageInfoPort } from '../platform/device/package_info_port';
 import { deviceInfoPort } from '../platform/device/device_info_port';
@@ -17,7 +18,7 @@ import { CrashReporter } from '../platform/crash/crash_reporter';
 
 /** One start of the app in a fresh execution context, over the same stored data. */
 async function start(options: { flavor?: string; fromBackground?: boolean } = {}) {
-  Log.unplantAll();
+  await endRun();
   DI.reset();
   DBManager.instance = null;
   DeviceInfoUtil.reset();
@@ -27,12 +28,19 @@ async function start(options: { flavor?: string; fromBackground?: boolean } = {}
   await Initializer.initialize({ fromBackground: options.fromBackground });
 }
 
+/** The end of a run: its log file output writes what it still holds. */
+async function endRun() {
+  for (const tree of Log.plantedTrees()) if (tree instanceof AppFileTree) await tree.flush();
+  Log.unplantAll();
+}
+
 const deviceRecord = () => DBManager.instance!.getFirstOrNull(DeviceDataDBModel);
 
 describe('Initializer.initialize', () => {
   beforeEach(() => {
     vi.spyOn(Localization, 'ensureInitialized').mockResolvedValue();
   });
+  afterEach(endRun);
 
   it('stores the flavor only from the second start on, and keeps one device id', async () => {
     await start({ flavor: 'zqdev' });
@@ -90,7 +98,7 @@ describe('Initializer.initialize', () => {
       await start({ flavor: 'dev' });
       await start({ flavor: 'dev' });
       const lines: string[] = [];
-      Log.unplantAll();
+      await endRun();
       Log.plant({ levels: ['E'], log: (_level, message, tag) => lines.push(`${tag}: ${message}`) });
       const before = reporter.records.length;
       window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom') }));

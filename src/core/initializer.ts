@@ -9,6 +9,9 @@ import { Localization } from './localization/localization';
 import { ReCaptchaManager } from './auth/re_captcha_manager';
 import { SegmentLogger } from './analytics/segment_logger';
 import { CrashReporter } from '../platform/crash/crash_reporter';
+import { markStartup } from './util/startup_marks';
+import { FlavorHelper } from './flavor/flavor_helper';
+import { standInSettings } from '../platform/firebase/stand_in_settings';
 import { reportUncaughtErrors } from './util/uncaught_error_hooks';
 
 interface StartupFailure {
@@ -23,18 +26,30 @@ export class Initializer {
     // Failures before the logger exists are kept and logged once it does.
     const early: StartupFailure[] = [];
 
+    // Each step leaves a mark when it ends, so the start-up benchmark shows what it costs.
+    markStartup('init');
     await Localization.ensureInitialized();
+    markStartup('localization');
     await Initializer.initPackageInfo(early);
+    markStartup('package-info');
     Initializer.initTimeZoneDatabase();
+    markStartup('time-zones');
     await Initializer.initDB();
+    markStartup('database');
     await Initializer.initDeviceInfo(early);
+    markStartup('device-info');
     Initializer.initDi();
+    markStartup('service-locator');
     await Initializer.initLogger();
+    markStartup('logger');
     for (const failure of early) Log.e(`${failure.step} failed`, { ex: failure.error });
     Log.i('\n\n ******** APP LAUNCH ******** \n');
     Initializer.fireBase();
+    markStartup('crash-reports');
     if (!fromBackground) await ReCaptchaManager.instance.init();
+    markStartup('recaptcha');
     await Initializer.initSegment();
+    markStartup('analytics');
   }
 
   private static async initPackageInfo(early: StartupFailure[]): Promise<void> {
@@ -93,13 +108,16 @@ export class Initializer {
   /**
    * Installs the crash reporter: collection on, its reports written to the log, and the page's uncaught
    * errors and rejections sent to it (not fatal); errors of the view tree reach it through the root's error
-   * callbacks. The name is the start-up step's own (the Firebase step, whose one service here is the crash
-   * reporter), kept so that the steps above read in their order under their names.
+   * callbacks. Also points the identity and push stand-ins at the flavor's backend and the log. The name is
+   * the start-up step's own (the Firebase step), kept so that the steps above read in their order under their
+   * names.
    */
   private static fireBase(): void {
     const reporter = CrashReporter.instance;
     reporter.setCrashlyticsCollectionEnabled(true);
     reporter.writeTo(Log);
+    standInSettings.baseUrl = () => FlavorHelper.getBaseUrl();
+    standInSettings.logError = (message, error) => Log.e(message, { ex: error });
     const page = typeof globalThis.addEventListener === 'function' ? globalThis : null;
     reportUncaughtErrors(page);
   }

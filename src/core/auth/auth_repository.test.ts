@@ -210,8 +210,7 @@ describe('AuthRepository', () => {
       await settle();
       expect(answer).toBeNull();
       token.complete();
-      await settle();
-      expect(answer).toBe(true);
+      await vi.waitFor(() => expect(answer).toBe(true));
       expect(tokens.jwtToken).toBe(succeeds ? 'slow-token' : null);
     });
   });

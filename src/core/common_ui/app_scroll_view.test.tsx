@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '../../platform/scroll/scroll_controller';
 import { ScrollPhysics } from '../../platform/scroll/scroll_physics';
 import { AppScrollView } from './app_scroll_view';
@@ -52,6 +52,22 @@ describe('AppScrollView', () => {
     expect(controller.scrollElement).toBe(part('scroll-area'));
     unmount();
     expect(controller.scrollElement).toBeNull();
+  });
+
+  it('stops the scroll its controller is running when it goes', async () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new ScrollController();
+      const { unmount } = render(<AppScrollView controller={controller}>x</AppScrollView>);
+      const scrolled = vi.fn();
+      void controller.animateTo(100, { durationMs: 300 }).then(scrolled);
+      unmount();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('turns off the overscroll glow for the views inside', () => {

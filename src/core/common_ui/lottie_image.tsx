@@ -72,7 +72,9 @@ export function LottieImage(props: LottieImageProps) {
     let player: ReturnType<LightPlayer['loadAnimation']> | null = null;
     let stopListening: (() => void) | null = null;
     const url = assetUrl(asset.path);
-    const animationData = fetch(url).then((response) => {
+    // The download stops when the view goes.
+    const download = new AbortController();
+    const animationData = fetch(url, { signal: download.signal }).then((response) => {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       return response.json() as Promise<Record<string, unknown>>;
     });
@@ -101,11 +103,13 @@ export function LottieImage(props: LottieImageProps) {
         latest.current.onLoaded?.(composition);
       })
       .catch((error: unknown) => {
+        if (disposed) return;
         Log.w(`Animation ${asset.path} could not be loaded`, { ex: error });
-        if (!disposed) latest.current.onFailed?.();
+        latest.current.onFailed?.();
       });
     return () => {
       disposed = true;
+      download.abort();
       stopListening?.();
       player?.destroy();
     };

@@ -1,7 +1,34 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 
 /** A stored record as it lies in the database: plain values, dates as JS Date instants. */
 export type StoredObject = Record<string, unknown>;
+
+type DateTimeClass = typeof DateTime;
+
+/**
+ * Luxon's DateTime, which reads stored instants back. The codec does not import Luxon, so start-up does
+ * not load it: the database loads it when it opens with stored instants (`loadDateTimes`), and the first
+ * DateTime stored in a run brings its class along; no instant can be read before one of the two.
+ */
+let dateTimeClass: DateTimeClass | null = null;
+
+/** Luxon's own test (`DateTime.isDateTime`), without loading Luxon. */
+function isDateTime(value: unknown): value is DateTime {
+  return (value as { isLuxonDateTime?: unknown } | null)?.isLuxonDateTime === true;
+}
+
+function fromInstant(value: Date): DateTime {
+  if (!dateTimeClass) throw new Error('Stored date-times are read before Luxon is loaded');
+  return dateTimeClass.fromJSDate(value);
+}
+
+/** Whether a stored value holds an instant anywhere inside. */
+function holdsInstant(value: unknown): boolean {
+  if (value instanceof Date) return true;
+  if (Array.isArray(value)) return value.some(holdsInstant);
+  if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value)) return false;
+  return Object.values(value).some(holdsInstant);
+}
 
 /**
  * Turns records into their stored form and back. Date-times (Luxon) are stored as instants (JS Date)
@@ -9,10 +36,19 @@ export type StoredObject = Record<string, unknown>;
  * instances (embedded records) are stored as plain objects of their fields.
  */
 export class DBCodec {
+  /** Loads Luxon when one of the rows holds an instant, so that they can be read; resolves at once else. */
+  static async loadDateTimes(rows: readonly StoredObject[]): Promise<void> {
+    if (dateTimeClass || !rows.some(holdsInstant)) return;
+    dateTimeClass = (await import('luxon')).DateTime;
+  }
+
   /** The stored form of a record or of any value inside it. */
   static encode(value: unknown): unknown {
     if (value === undefined || value === null) return undefined;
-    if (DateTime.isDateTime(value)) return value.isValid ? value.toJSDate() : undefined;
+    if (isDateTime(value)) {
+      dateTimeClass ??= value.constructor as DateTimeClass;
+      return value.isValid ? value.toJSDate() : undefined;
+    }
     if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value.getTime());
     if (Array.isArray(value)) return value.map((item) => DBCodec.encode(item) ?? null);
     if (typeof value === 'object') {
@@ -34,7 +70,7 @@ export class DBCodec {
 
   /** The generic reading of a stored value: instants become local DateTimes, the rest is copied. */
   static decode(value: unknown): unknown {
-    if (value instanceof Date) return DateTime.fromJSDate(value);
+    if (value instanceof Date) return fromInstant(value);
     if (Array.isArray(value)) return value.map((item) => DBCodec.decode(item));
     if (
       value !== null &&
@@ -70,8 +106,8 @@ export class DBCodec {
   /** A stored instant, read back in local time. */
   static dateTime(raw: StoredObject, key: string): DateTime | undefined {
     const v = raw[key];
-    if (v instanceof Date && !Number.isNaN(v.getTime())) return DateTime.fromJSDate(v);
-    if (DateTime.isDateTime(v) && v.isValid) return v.toLocal();
+    if (v instanceof Date && !Number.isNaN(v.getTime())) return fromInstant(v);
+    if (isDateTime(v) && v.isValid) return v.toLocal();
     return undefined;
   }
 

@@ -200,9 +200,12 @@ describe('DBManager reads and saves', () => {
     vi.spyOn(factory, 'open').mockImplementation(() => {
       throw new DOMException('no storage', 'UnknownError');
     });
+    // Dexie retries an open that failed this way and says so on the console.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(DBManager.init()).resolves.toBeUndefined();
     expect(DBManager.instance).toBeNull();
     expect(logs.some((l) => l.level === 'E')).toBe(true);
+    expect(warn).toHaveBeenCalledWith('Dexie: Workaround for Chrome UnknownError on open()');
   });
 });
 

@@ -313,13 +313,21 @@ export class DBManager {
       IDBKeyRange: globalThis.IDBKeyRange,
     });
     dexie.version(1).stores(SCHEMA);
-    await dexie.open();
-    let cipher: FieldCipher | null = null;
+    // The key's database opens meanwhile (each open waits on the disk).
+    const opening = FieldCipher.open().then(
+      (opened) => ({ opened }),
+      (error: unknown) => ({ error }),
+    );
     try {
-      cipher = await FieldCipher.open();
+      await dexie.open();
     } catch (error) {
-      Log.w(`protected fields cannot be read or stored: ${errorText(error)}`);
+      await opening;
+      throw error;
     }
+    const key = await opening;
+    let cipher: FieldCipher | null = null;
+    if ('error' in key) Log.w(`protected fields cannot be read or stored: ${errorText(key.error)}`);
+    else cipher = key.opened;
     if (device) {
       try {
         const table = dexie.table(DEVICE_DATA);
@@ -336,6 +344,7 @@ export class DBManager {
     for (const [name, rows] of loaded) {
       for (const row of rows) await DBManager.unsealFields(name, row, cipher);
     }
+    await DBCodec.loadDateTimes([...loaded.values()].flat());
     return new OpenStore(dexie, cipher, loaded);
   }
 

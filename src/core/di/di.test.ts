@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from './di';
 import { NavigationService } from '../navigation/navigation_service';
 import { ServiceLocator } from './service_locator';
@@ -27,5 +27,47 @@ describe('DI', () => {
     expect(made).toBe(1);
     class Missing {}
     expect(() => locator.get(Missing)).toThrow('Missing is not registered');
+  });
+});
+
+describe('DI and the app services', () => {
+  it('registers the start-up services first and the app services behind them once they are loaded', async () => {
+    // A fresh module graph: the locator as a start of the app has it, before the app services' chunk.
+    vi.resetModules();
+    const { DI: fresh } = await import('./di');
+    const { UserInfoRepository } = await import('../../user_info/data/user_info_repository');
+    fresh.reset();
+    fresh.ensureSetUp();
+    const names = () => fresh.registeredTypes().map((type) => type.name);
+    expect(names()).toEqual(['AppLogger', 'NavigationService', 'TokenRepository']);
+    expect(() => fresh.getSingleton(UserInfoRepository)).toThrow(
+      'UserInfoRepository is not registered yet: await DI.loadAppServices() first',
+    );
+
+    await fresh.loadAppServices();
+    expect(names()).toEqual([
+      'AppLogger',
+      'NavigationService',
+      'TokenRepository',
+      'AuthRepository',
+      'UserInfoRepository',
+      'TimeZoneRepository',
+      'ServerLogger',
+      'HttpClientProvider',
+      'CountriesRepository',
+      'CmsRepository',
+      'RegisterRepository',
+      'OnboardingRepository',
+      'PushMessagingManager',
+      'SegmentLogger',
+      'TimersRepository',
+      'FaqRepository',
+    ]);
+    expect(fresh.getSingleton(UserInfoRepository)).toBeInstanceOf(UserInfoRepository);
+    // A fresh container registers them all at once.
+    fresh.reset();
+    fresh.ensureSetUp();
+    expect(names()).toHaveLength(16);
+    fresh.reset();
   });
 });

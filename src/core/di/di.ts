@@ -1,50 +1,46 @@
 import { AppLogger } from '../log/app_logger';
-import { Log } from '../log/log';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { TokenRepository } from '../auth/token_repository';
 import { NavigationService } from '../navigation/navigation_service';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import { CountriesRepository } from '../../onboarding/data/countries_repository';
-import { CountriesApi } from '../../onboarding/data/countries_api';
-import { RegisterApi } from '../../onboarding/sign_up/data/register_api';
-import { RegisterRepository } from '../../onboarding/sign_up/data/register_repository';
-import { ReCaptchaManager } from '../auth/re_captcha_manager';
-import type { AxiosInstance } from 'axios';
-import { TimersRepository } from '../timers/timers_repository';
-import { HttpClientProvider } from '../network/http_client_provider';
-import { ServerLogger } from '../log/server_logger';
-import { AuthRepository } from '../auth/auth_repository';
-import { UserApi } from '../../user_info/data/user_api';
-import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
-import { ServerLogsApi } from '../log/server_logs_api';
-import { SegmentLogger } from '../analytics/segment_logger';
 import { NavigatorKey } from '../../platform/navigator/navigator_state';
-import { PushMessagingManager } from '../push_messaging/push_messaging_manager';
-import { NotificationsApi } from '../push_messaging/notifications_api';
-import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_messaging';
-import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
-import { QuestionnairesApi } from '../data/questionnaires_api';
-import { DBManager } from '../db/db_manager';
-import { CmsRepository } from '../../cms_data/data/cms_repository';
-import { CmsApi } from '../../cms_data/data/cms_api';
-import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
-import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import { ServiceLocator, type ServiceKey } from './service_locator';
+
+/** The app services module: its registrations, and the classes of its services (their keys). */
+export type AppServices = Pick<typeof import('./app_services'), 'registerAppServices' | 'appServiceTypes'>;
+export type AppServiceTypes = AppServices['appServiceTypes'];
+
+let appServices: AppServices | null = null;
+let appServicesLoading: Promise<AppServiceTypes> | null = null;
 
 /**
  * The service locator of the app's long-lived services and repositories. Everything is registered once,
  * in the order below; most objects are made on their first request.
+ *
+ * Start-up needs only the first three. The others (the HTTP client and every repository) are in the app
+ * services module, a chunk of its own that is loaded after the first screen (`loadAppServices`; every
+ * screen but the first waits for it through the route generator's lazy route), and registered behind
+ * the first three as soon as it is there.
  */
 export class DI {
   private static isSetUp = false;
   private static locator = new ServiceLocator();
+  private static tokenRepository: TokenRepository | null = null;
 
   static getSingleton<T>(type: ServiceKey<T>): T {
-    return DI.instance.get(type);
+    const locator = DI.instance;
+    if (!appServices && !locator.isRegistered(type)) {
+      throw new Error(`${type.name} is not registered yet: await DI.loadAppServices() first`);
+    }
+    return locator.get(type);
   }
 
   static get isLocatorSetUp(): boolean {
     return DI.isSetUp;
+  }
+
+  /** True once the app services are registered (or would be, at set-up). */
+  static get appServicesLoaded(): boolean {
+    return appServices !== null;
   }
 
   private static get instance(): ServiceLocator {
@@ -61,6 +57,7 @@ export class DI {
   static reset(): void {
     DI.isSetUp = false;
     DI.locator = new ServiceLocator();
+    DI.tokenRepository = null;
   }
 
   /** The registrations so far, in order (for checks). */
@@ -68,12 +65,32 @@ export class DI {
     return DI.locator.registeredTypes();
   }
 
-  /** The countries repository over the shared client; the supported countries start loading at once. */
-  static _initCountriesRepo(client: AxiosInstance): CountriesRepository {
-    const repository = new CountriesRepository(new CountriesApi(client));
-    // Not awaited; its failures are logged inside, and an unreadable shipped list is logged here.
-    void repository.getSupportedCountriesV2().catch((error: unknown) => Log.e(String(error), { ex: error }));
-    return repository;
+  /**
+   * Loads the app services module (once; a failed load is tried again by the next call) and registers its
+   * services. Resolves at once when they are there, with their classes: code that the first screen loads
+   * asks for a service with them (`DI.getSingleton(types.UserInfoRepository)`), so that it does not
+   * import the service's module itself.
+   */
+  static loadAppServices(): Promise<AppServiceTypes> {
+    if (appServices) return Promise.resolve(appServices.appServiceTypes);
+    appServicesLoading ??= import('./app_services').then(
+      (module) => {
+        DI.provideAppServices(module);
+        return module.appServiceTypes;
+      },
+      (error: unknown) => {
+        appServicesLoading = null;
+        throw error;
+      },
+    );
+    return appServicesLoading;
+  }
+
+  /** Hands over the app services; the module loader does it, and the unit tests' set-up at start. */
+  static provideAppServices(services: AppServices): void {
+    if (appServices) return;
+    appServices = services;
+    if (DI.isSetUp && DI.tokenRepository) services.registerAppServices(DI.locator, DI.tokenRepository);
   }
 
   private static setupLocator(): void {
@@ -81,47 +98,11 @@ export class DI {
     DI.isSetUp = true;
     const locator = DI.locator;
     const tokenRepository = TokenRepository.flavor(PackageInfoUtil.getFlavor());
+    DI.tokenRepository = tokenRepository;
 
     locator.registerLazySingleton(AppLogger, () => new AppLogger());
     locator.registerLazySingleton(NavigationService, () => new NavigationService(new NavigatorKey()));
     locator.registerLazySingleton(TokenRepository, () => tokenRepository);
-
-    // Made now and shared by the factories below: every REST service sends through this one client.
-    const httpClientProvider = new HttpClientProvider(tokenRepository);
-    const httpClient = httpClientProvider.getClient();
-    const registerApi = new RegisterApi(httpClient);
-    const userApi = new UserApi(httpClient);
-
-    locator.registerLazySingleton(AuthRepository, () => new AuthRepository(userApi));
-    locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository(userApi));
-    locator.registerLazySingleton(TimeZoneRepository, () => new TimeZoneRepository(userApi));
-    locator.registerLazySingleton(
-      ServerLogger,
-      () => new ServerLogger(new ServerLogsApi(httpClient), DI.getSingleton(UserInfoRepository)),
-    );
-    locator.registerLazySingleton(HttpClientProvider, () => httpClientProvider);
-    locator.registerLazySingleton(CountriesRepository, () => DI._initCountriesRepo(httpClient));
-    locator.registerLazySingleton(
-      CmsRepository,
-      () => new CmsRepository(new CmsApi(httpClient), { appShownEvents: new LifecycleShownEvents() }),
-    );
-    // (InsightRepository ... MethodsRepository)
-    locator.registerLazySingleton(
-      RegisterRepository,
-      () => new RegisterRepository(ReCaptchaManager.instance, registerApi),
-    );
-    locator.registerLazySingleton(
-      OnboardingRepository,
-      () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
-    );
-    // (WalkthroughRepository ... MethodSettingsRepository)
-    locator.registerLazySingleton(
-      PushMessagingManager,
-      () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
-    );
-    locator.registerLazySingleton(SegmentLogger, () => SegmentLogger.instance);
-    locator.registerLazySingleton(TimersRepository, () => new TimersRepository());
-    // (NursingTimerRepository)
-    locator.registerLazySingleton(FaqRepository, () => new FaqRepository(new CmsApi(httpClient)));
+    appServices?.registerAppServices(locator, tokenRepository);
   }
 }

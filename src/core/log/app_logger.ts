@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { DI } from '../di/di';
 import { FlavorHelper } from '../flavor/flavor_helper';
 import { FileHelper } from '../util/file_helper';
@@ -19,6 +18,9 @@ export interface FailedRequestError {
   } | null;
   response?: { status?: number | null; data?: unknown } | null;
 }
+
+/** Writes the full address of a request from its options. */
+export type RequestUriWriter = (config: NonNullable<FailedRequestError['config']>) => string;
 
 /** Plants the app's log outputs and holds the shared error-logging helpers. */
 export class AppLogger {
@@ -48,8 +50,12 @@ export class AppLogger {
     AppLogger.sendToServer(`${name} is null`, LogLevel.error);
   }
 
-  /** Logs a failed backend request without any secret of its body. */
-  static onRequestError(error: FailedRequestError): void {
+  /**
+   * Logs a failed backend request without any secret of its body. `requestUri` writes the request's
+   * address as the HTTP client sends it (the client's own `getUri`, passed by the HTTP layer so the logger
+   * does not load the client); without it base and path are joined.
+   */
+  static onRequestError(error: FailedRequestError, requestUri?: RequestUriWriter): void {
     const config = error.config ?? {};
     const response = error.response ?? null;
     const status = response?.status ?? null;
@@ -60,7 +66,7 @@ export class AppLogger {
         '    Error occurred:\n    --Request:\n        Method: ' +
         (config.method ?? 'GET').toUpperCase() +
         '\n        URL: ' +
-        AppLogger.requestUrl(config) +
+        AppLogger.requestUrl(config, requestUri) +
         '\n        Data: ' +
         redactBody(config.data) +
         '  \n    --Response:\n        Status Code: ' +
@@ -77,15 +83,27 @@ export class AppLogger {
     AppLogger.fileTree = null;
   }
 
-  private static requestUrl(config: NonNullable<FailedRequestError['config']>): string {
+  private static requestUrl(
+    config: NonNullable<FailedRequestError['config']>,
+    requestUri: RequestUriWriter | undefined,
+  ): string {
     try {
-      return redactText(axios.getUri({ baseURL: config.baseURL, url: config.url, params: config.params }));
+      if (requestUri) return redactText(requestUri(config));
     } catch {
-      return redactText(`${config.baseURL ?? ''}${config.url ?? ''}`);
+      // Written the plain way below.
     }
+    return redactText(`${config.baseURL ?? ''}${config.url ?? ''}`);
   }
 
   private static sendToServer(message: string, level: LogLevel): void {
+    if (!DI.appServicesLoaded) {
+      // Written before the server logger's chunk is there (during start-up): sent once it is.
+      void DI.loadAppServices().then(
+        () => AppLogger.sendToServer(message, level),
+        (error: unknown) => Log.d(`server log not sent: ${String(error)}`),
+      );
+      return;
+    }
     try {
       void DI.getSingleton(ServerLogger)
         .log(message, { level })

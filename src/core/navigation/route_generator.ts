@@ -1,11 +1,87 @@
+import type { ReactElement } from 'react';
 import { Log } from '../log/log';
 import { DI } from '../di/di';
 import { NavigationService, nameForAnalyticsKey } from './navigation_service';
 import { PageSettings } from './page_settings';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
+import { LazyScreen } from './lazy_screen';
 import { WelcomeScreen } from '../../welcome/ui/welcome_screen';
-import { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
-import { QuoteScreen } from '../../onboarding/post_sign_up/ui/quote_screen';
+import { lazyScreenElement } from '../common_ui/lazy_screen_view';
+import type { PageMixin } from '../common_ui/page_mixin';
+import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
+import type { HomePageView } from '../../home/ui/home_page_view';
+import type { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
+import type { FinishOnboardingAnimationV3 } from '../../onboarding/post_sign_up/ui/finish_onboarding_animation_v3';
+import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4';
+import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
+import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
+import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
+
+/** The options a screen is made with. */
+type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
+
+// Every screen but the first is a chunk of its own, imported when one of its pages is first built. One line
+// per screen module; the import must stay a literal `import()` for the build to make the chunk.
+const screens = {
+  onboardingIntro: new LazyScreen(() => import('../../onboarding/intro/ui/onboarding_intro_screen')),
+  preSignUp: new LazyScreen(() => import('../../onboarding/pre_sign_up/ui/pre_sign_up_stepper')),
+  signUp: new LazyScreen(() => import('../../onboarding/sign_up/ui/sign_up_stepper')),
+  signIn: new LazyScreen(() => import('../../onboarding/sign_in/ui/sign_in_stepper')),
+  postSignUp: new LazyScreen(() => import('../../onboarding/post_sign_up/ui/post_sign_up_stepper')),
+  home: new LazyScreen(() => import('../../home/ui/home_page_view')),
+  finishOnboardingV3: new LazyScreen(
+    () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v3'),
+  ),
+  finishOnboardingV4: new LazyScreen(
+    () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
+  ),
+  phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+};
+
+/** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
+export interface LazyPageOptions<M> {
+  /** The screen's route name and name for analytics (its `routeName` and `nameForAnalytics`). */
+  name: string;
+  nameForAnalytics: string | null;
+  /** What the screen is made with (its constructor's options), kept for checks and logs. */
+  options?: unknown;
+  /** Makes the screen from its module: `(m) => new m.XScreen(options)`. */
+  make: (module: M) => PageMixin;
+}
+
+/**
+ * A page whose screen is in a chunk of its own: it carries the screen's names from the start, shows the
+ * app loader while the chunk loads and the network error dialog when that fails (its button loads it
+ * again), then builds the screen, made once.
+ */
+export class LazyPage<M> implements PageMixin {
+  readonly routeName: string;
+  readonly nameForAnalytics: string | null;
+  readonly options: unknown;
+  private page: PageMixin | null = null;
+
+  constructor(
+    readonly screen: LazyScreen<M>,
+    private readonly lazy: LazyPageOptions<M>,
+  ) {
+    this.routeName = lazy.name;
+    this.nameForAnalytics = lazy.nameForAnalytics;
+    this.options = lazy.options;
+  }
+
+  routeWrapper(): ReactElement {
+    return lazyScreenElement(this.screen, (module) => this.screenOf(module).routeWrapper());
+  }
+
+  build(): ReactElement {
+    return lazyScreenElement(this.screen, (module) => this.screenOf(module).build());
+  }
+
+  /** The screen itself, once its module is loaded (made on the first call). */
+  screenOf(module: M): PageMixin {
+    this.page ??= this.lazy.make(module);
+    return this.page;
+  }
+}
 
 /** Builds the routes of the root navigator's named routes. */
 export class RouteGenerator {
@@ -27,19 +103,107 @@ export class RouteGenerator {
         const page = new WelcomeScreen();
         return new PageRoute({ builder: () => page.build(), settings });
       }
-      case QuoteScreen.routeName: {
+      case '/quote':
         // The quote opens the questionnaire after sign-up: it needs that flow's holder around it.
-        const page = new PostSignUpStepper({ startFromFirstStep: true });
-        return new PageRoute({
-          builder: () => page.build(),
-          settings: {
-            name: QuoteScreen.routeName,
-            arguments: { [nameForAnalyticsKey]: QuoteScreen.nameForAnalytics },
-          },
-        });
-      }
+        return RouteGenerator.lazyRoute(
+          new LazyPage(screens.postSignUp, {
+            name: '/quote',
+            nameForAnalytics: 'OnboardingQuoteScreen',
+            make: (m) => new m.PostSignUpStepper({ startFromFirstStep: true }),
+          }),
+        );
       default:
         throw new Error('Route not found');
     }
+  }
+
+  /**
+   * Every screen but the first comes as a `LazyPage`, so that start-up loads only the first screen: a
+   * named route of the table through `lazyRoute`, a page to push through one of `pages`. Its names are
+   * given, as the screen's class is not loaded yet. A new screen adds one line to `screens` and a case or
+   * a page here:
+   *
+   *     method: (options: PageOptions<MethodScreen>) =>
+   *       new LazyPage(screens.method, {
+   *         name: '/method',
+   *         nameForAnalytics: 'MethodScreen',
+   *         options,
+   *         make: (m) => new m.MethodScreen(options),
+   *       }),
+   *
+   * and is opened with `navigationService.push(RouteGenerator.pages.method(options))`. (A screen pushed
+   * by its class instead lands in the chunk of the code that imports it.)
+   */
+  static readonly pages = {
+    onboardingIntro: () =>
+      new LazyPage(screens.onboardingIntro, {
+        name: '/onboarding-intro',
+        nameForAnalytics: null,
+        make: (m) => new m.OnboardingIntroScreen(),
+      }),
+    preSignUpStepper: (options: PageOptions<typeof PreSignUpStepper>) =>
+      new LazyPage(screens.preSignUp, {
+        name: '/pre-sign-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.PreSignUpStepper(options),
+      }),
+    signUpStepper: (options: PageOptions<typeof SignUpStepper>) =>
+      new LazyPage(screens.signUp, {
+        name: '/sign-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.SignUpStepper(options),
+      }),
+    signInStepper: () =>
+      new LazyPage(screens.signIn, {
+        name: '/sign-in',
+        nameForAnalytics: null,
+        make: (m) => new m.SignInStepper(),
+      }),
+    postSignUpStepper: (options: PageOptions<typeof PostSignUpStepper>) =>
+      new LazyPage(screens.postSignUp, {
+        name: '/post-sign-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.PostSignUpStepper(options),
+      }),
+    phoneCodeModal: (options: PageOptions<typeof PhoneCodeModal>) =>
+      new LazyPage(screens.phoneCodeModal, {
+        name: '/phone-code-modal',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.PhoneCodeModal(options),
+      }),
+    finishOnboardingAnimationV3: (options: PageOptions<typeof FinishOnboardingAnimationV3>) =>
+      new LazyPage(screens.finishOnboardingV3, {
+        name: '/finish-onboarding-animation',
+        nameForAnalytics: 'OnboardingPlanCreationAnimation',
+        options,
+        make: (m) => new m.FinishOnboardingAnimationV3(options),
+      }),
+    finishOnboardingAnimationV4: (options: PageOptions<typeof FinishOnboardingAnimationV4>) =>
+      new LazyPage(screens.finishOnboardingV4, {
+        name: '/intro-animation',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.FinishOnboardingAnimationV4(options),
+      }),
+    homePageView: (options: PageOptions<typeof HomePageView>) =>
+      new LazyPage(screens.home, {
+        name: '/home-page-view',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.HomePageView(options),
+      }),
+  };
+
+  /**
+   * The named route of a lazily loaded page: with `pageSettings` the way `NavigationService` pushes
+   * pages, else the platform's standard page route.
+   */
+  static lazyRoute<M>(page: LazyPage<M>, pageSettings?: PageSettings): PageRoute {
+    const service = DI.getSingleton(NavigationService);
+    return pageSettings ? service.pageRoute(page, pageSettings) : service.getMaterialPageRoute(page);
   }
 }

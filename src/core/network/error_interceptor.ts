@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { AppLogger, type FailedRequestError } from '../log/app_logger';
 import { AppNetworkException, type ClientFailure } from './app_network_exception';
 import { AppNetworkExceptionType } from './app_network_exception_type';
@@ -35,7 +35,7 @@ export function toClientFailure(failure: unknown): ClientFailure {
 export class ErrorInterceptor implements HttpInterceptor {
   constructor(
     private readonly onRequestError: (failure: FailedRequestError) => void = (failure) =>
-      AppLogger.onRequestError(failure),
+      AppLogger.onRequestError(failure, (config) => axios.getUri(config)),
   ) {}
 
   onError(failure: unknown): never {

@@ -78,6 +78,8 @@ export async function onDidReceiveBackgroundNotificationResponse(
   PushMessagingManager.reset();
   try {
     await Initializer.initialize({ fromBackground: true });
+    // What the answer reaches; a start in the foreground loads it after its first screen.
+    await DI.loadAppServices();
   } catch (error) {
     Log.e(`background start-up failed: ${String(error)}`);
   }

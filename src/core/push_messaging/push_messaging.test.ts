@@ -10,6 +10,7 @@ import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { HttpClientProvider } from '../network/http_client_provider';
 import { prepareTestDevice } from '../network/test_device';
 import { Log, type LogLevelLetter } from '../log/log';
+import { AppFileTree } from '../log/app_file_tree';
 import { SegmentLogger } from '../analytics/segment_logger';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
 import { analyticsPort } from '../../platform/analytics/recording_analytics';
@@ -86,7 +87,9 @@ beforeEach(async () => {
   store.snoozes.length = 0;
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Each start in a fresh container planted a log file output; they write what they hold before the test ends.
+  for (const tree of Log.plantedTrees()) if (tree instanceof AppFileTree) await tree.flush();
   Log.unplantAll();
   vi.restoreAllMocks();
   PushMessagingManager.reset();

@@ -1,5 +1,6 @@
 import { Subject, type Subscription } from 'rxjs';
 import type { AxiosInstance } from 'axios';
+import { FlavorHelper } from '../flavor/flavor_helper';
 import { Log } from '../log/log';
 import { RedirectCase } from '../deep_links/redirect_case';
 import { RedirectHandler } from '../deep_links/redirect_handler';
@@ -64,7 +65,7 @@ export class PushMessagingManager {
       this.messaging.setBackgroundMessageHandler((message) => firebaseMessagingBackgroundHandler(message));
       this.messaging.onMessage((message) => onMessageReceived(message));
       this.messaging.onMessageOpenedApp((message) => this.onMessageOpenedApp(message));
-      this.messaging.startDevelopmentDelivery?.();
+      if (FlavorHelper.isDevelopment()) this.messaging.startDevelopmentDelivery?.(FlavorHelper.getBaseUrl());
     }
     const granted = await this.requestPermission();
     this.listenToTokenRefresh();

@@ -19,6 +19,12 @@ function readTable(field: string): Record<string, unknown> {
   return (AppStrings as unknown as Record<string, Record<string, unknown>>)[field];
 }
 
+/** A new table of the kind kept in `field`: building it reads the texts of its fields. */
+function buildTable(field: string): Record<string, unknown> {
+  const Table = readTable(field).constructor as new () => Record<string, unknown>;
+  return new Table();
+}
+
 /** Every method of a table, called with a sentinel text (or a count) for each input. */
 function callEveryMethod(table: Record<string, unknown>): void {
   const prototype = Object.getPrototypeOf(table) as Record<string, unknown>;
@@ -33,6 +39,9 @@ function callEveryMethod(table: Record<string, unknown>): void {
 
 beforeAll(async () => {
   await Localization.load(async (locale) => readTranslations(locale), 'en');
+  // Every kept table is built before a test spies on the translator, so what a test sees never depends on
+  // which test read a table first.
+  for (const field of tableFields) readTable(field);
 });
 
 afterEach(() => {
@@ -57,7 +66,7 @@ describe('AppStrings', () => {
       return plural(key, count);
     });
 
-    for (const field of tableFields) callEveryMethod(readTable(field));
+    for (const field of tableFields) callEveryMethod(buildTable(field));
 
     expect(lookups.length).toBeGreaterThan(700);
     const problems: string[] = [];
@@ -174,6 +183,8 @@ describe('language of a table', () => {
     vi.resetModules();
     const { Localization: FreshLocalization } = await import('../localization/localization');
     const { AppStrings: FreshStrings } = await import('./app_strings');
+    // As the app services do when they load.
+    FreshStrings.provideFeatureTables((await import('./feature_string_tables')).featureStringTables);
     const files: Partial<Record<SupportedLocale, Record<string, unknown>>> = {
       en: { done: 'Done', Female: 'Woman', baby_schedule: "{babyName}'s schedule" },
       de: { done: 'Fertig', baby_schedule: 'Zeitplan von {babyName}' },

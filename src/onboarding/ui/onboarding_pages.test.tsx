@@ -1,18 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-// The animation player draws on a canvas at load; jsdom has none.
-vi.hoisted(() => {
-  const context = new Proxy(
-    {},
-    {
-      get: (target: Record<string, unknown>, key: string) => (key in target ? target[key] : () => undefined),
-      set: (target: Record<string, unknown>, key: string, value: unknown) => ((target[key] = value), true),
-    },
-  );
-  HTMLCanvasElement.prototype.getContext = (() =>
-    context) as unknown as typeof HTMLCanvasElement.prototype.getContext;
-});
-
 import { loadLottiePlayer } from '../../core/common_ui/lottie_image';
 import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { Localization } from '../../core/localization/localization';

@@ -1,21 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { AnimationController } from './animation_controller';
+import { useState } from 'react';
+import { useStopWhenGone } from '../lifecycle/use_stop_when_gone';
+import type { AnimationController } from './animation_controller';
 
-/**
- * One controller for the component's lifetime; its running animation is stopped when the component goes.
- * The stop waits a microtask so that a development double mount does not cut the first animation.
- */
+/** One controller for the component's lifetime; its running animation is stopped when the component goes. */
 export function useAnimationController(create: () => AnimationController): AnimationController {
   const [controller] = useState(create);
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) controller.stop();
-      });
-    };
-  }, [controller]);
+  useStopWhenGone(controller);
   return controller;
 }

@@ -42,7 +42,10 @@ export const deviceInfoPort: { current: DeviceInfoPort } = {
       };
     },
     async localTimeZone(): Promise<string> {
-      return Intl.DateTimeFormat().resolvedOptions().timeZone;
+      // Temporal answers at once where the platform has it; the first Intl formatter of a run costs
+      // tens of milliseconds of start-up.
+      const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+      return temporal?.Now?.timeZoneId?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
     },
   },
 };

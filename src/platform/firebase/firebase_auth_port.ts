@@ -1,5 +1,5 @@
-import { FlavorHelper } from '../../core/flavor/flavor_helper';
 import { LocalFirebaseAuth } from './local_firebase_auth';
+import { standInSettings } from './stand_in_settings';
 
 /** The signed-in user of the identity service. */
 export interface FirebaseUser {
@@ -19,5 +19,5 @@ export interface FirebaseAuthPort {
 
 /** The identity service of the default app; the local stand-in talks to the local backend. */
 export const firebaseAuthPort: { current: FirebaseAuthPort } = {
-  current: new LocalFirebaseAuth(() => FlavorHelper.getBaseUrl()),
+  current: new LocalFirebaseAuth(() => standInSettings.baseUrl()),
 };

@@ -28,6 +28,6 @@ export interface FirebaseMessagingPort {
   onMessageOpenedApp(listener: MessageHandler): () => void;
   /** The handler of messages that arrive while the app is not in the foreground. */
   setBackgroundMessageHandler(handler: MessageHandler): void;
-  /** Stand-ins only: start receiving the messages a development backend sends. */
-  startDevelopmentDelivery?(): void;
+  /** Stand-ins only: start receiving the messages the development backend at `baseUrl` sends. */
+  startDevelopmentDelivery?(baseUrl: string): void;
 }

@@ -40,9 +40,6 @@ async function signedIn(accountId = 'acc-1'): Promise<{ auth: LocalFirebaseAuth;
   return { auth, refreshToken: answer.refreshToken };
 }
 
-/** Lets the re-sealing that a restore starts finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('LocalFirebaseAuth session at rest', () => {
   it('keeps the refresh token sealed, and the next start signs in with it', async () => {
     const { refreshToken } = await signedIn();
@@ -61,8 +58,9 @@ describe('LocalFirebaseAuth session at rest', () => {
 
     const restarted = standIn();
     expect(restarted.currentUser?.uid).toBe('acc-1');
-    await settle();
-    expect(storage.value).not.toBeNull();
+    // The restore takes the session off the storage and keeps it again once it is sealed; sealing takes
+    // as long as the device's crypto and database need.
+    await vi.waitFor(() => expect(storage.value).not.toBeNull(), { timeout: 5000 });
     expect(storedBytesHold(storage.value, refreshToken)).toBe(false);
     await expect(standIn().currentUser?.getIdToken()).resolves.toMatch(/\./);
   });

@@ -1,6 +1,5 @@
-import { Log } from '../../core/log/log';
-import { FlavorHelper } from '../../core/flavor/flavor_helper';
 import { preferencesPort } from '../preferences/preferences_port';
+import { standInSettings } from './stand_in_settings';
 import {
   AuthorizationStatus,
   type FirebaseMessagingPort,
@@ -94,11 +93,11 @@ export class LocalFirebaseMessaging implements FirebaseMessagingPort {
     await Promise.all([...listeners].map((listener) => listener(copy)));
   }
 
-  /** In a browser build of the development flavor, listens to the local backend's push endpoint. */
-  startDevelopmentDelivery(): void {
-    if (typeof EventSource === 'undefined' || !FlavorHelper.isDevelopment()) return;
-    void this.connect(FlavorHelper.getBaseUrl()).catch((error: unknown) =>
-      Log.e('connecting to the development push endpoint failed', { ex: error }),
+  /** In a browser, listens to the push endpoint of the local backend at `baseUrl`. */
+  startDevelopmentDelivery(baseUrl: string): void {
+    if (typeof EventSource === 'undefined') return;
+    void this.connect(baseUrl).catch((error: unknown) =>
+      standInSettings.logError('connecting to the development push endpoint failed', error),
     );
   }
 
@@ -118,10 +117,10 @@ export class LocalFirebaseMessaging implements FirebaseMessagingPort {
       try {
         const { message, mode } = JSON.parse(event.data) as { message: RemoteMessage; mode?: DeliveryMode };
         void this.deliver(message, mode ?? 'foreground').catch((error: unknown) =>
-          Log.e('delivering a local push message failed', { ex: error }),
+          standInSettings.logError('delivering a local push message failed', error),
         );
       } catch (error) {
-        Log.e('unreadable local push message', { ex: error });
+        standInSettings.logError('unreadable local push message', error);
       }
     };
     this.source = source;
@@ -155,7 +154,7 @@ export class LocalFirebaseMessaging implements FirebaseMessagingPort {
     try {
       this.token = (await preferencesPort.current.get(tokenKey)) ?? this.token;
     } catch (error) {
-      Log.e('reading the stored push token failed', { ex: error });
+      standInSettings.logError('reading the stored push token failed', error);
     }
   }
 
@@ -164,7 +163,7 @@ export class LocalFirebaseMessaging implements FirebaseMessagingPort {
     try {
       await preferencesPort.current.set(tokenKey, this.token);
     } catch (error) {
-      Log.e('storing the push token failed', { ex: error });
+      standInSettings.logError('storing the push token failed', error);
     }
   }
 }

@@ -8,8 +8,12 @@ export class ScrollController {
   private element: HTMLElement | null = null;
   private cancel: (() => void) | null = null;
 
-  /** Called by the scrolling view with its element, and with null when it goes. */
+  /** Called by the scrolling view with its element, and with null when it goes; a running scroll stops. */
   attach(element: HTMLElement | null): void {
+    if (element !== this.element) {
+      this.cancel?.();
+      this.cancel = null;
+    }
     this.element = element;
   }
 

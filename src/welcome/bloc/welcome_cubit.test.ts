@@ -8,6 +8,7 @@ import {
   RecordingNavigationService,
   type NavigationCall,
 } from '../../core/navigation/recording_navigation_service';
+import type { LazyPage } from '../../core/navigation/route_generator';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { AppNetworkExceptionType } from '../../core/network/app_network_exception_type';
 import { HomePageView } from '../../home/ui/home_page_view';
@@ -94,17 +95,17 @@ const failure = (status: number, reason = 'unknown') =>
     AppNetworkExceptionType.general,
   );
 
-/** The calls in a readable form: the operation and the page's class and flags. */
+/** The calls in a readable form: the operation, and the route name and options of the page it opens. */
 const described = (calls: NavigationCall[]) =>
-  calls.map((call) => ('page' in call ? [call.op, call.page.constructor.name, { ...call.page }] : [call.op]));
+  calls.map((call) =>
+    'page' in call
+      ? [call.op, call.page.routeName, (call.page as LazyPage<unknown>).options ?? {}]
+      : [call.op],
+  );
 
 const home = (tab: HomeTabBarOptions, fromSignUp: boolean) => [
   ['popUntilRoot'],
-  [
-    'replace',
-    HomePageView.name,
-    { routeName: '/home-page-view', nameForAnalytics: null, initialTab: tab, fromSignUp },
-  ],
+  ['replace', HomePageView.routeName, { initialTab: tab, fromSignUp }],
 ];
 
 beforeEach(() => {
@@ -116,8 +117,8 @@ afterEach(() => {
 });
 
 describe('WelcomeCubit start-up routing', () => {
-  const stepper = (type: { name: string }, flags: Record<string, unknown>) => [
-    ['push', type.name, expect.objectContaining(flags)],
+  const stepper = (type: { routeName: string }, flags: Record<string, unknown>) => [
+    ['push', type.routeName, expect.objectContaining(flags)],
   ];
 
   it.each([
@@ -287,7 +288,7 @@ describe('WelcomeCubit buttons and the way home', () => {
     const { cubit, navigation, tracked } = setUp();
     cubit[operation]();
     expect(tracked()).toEqual([['splash_screen_button_click', { button_text: buttonText }]]);
-    expect(described(navigation.calls)).toEqual([['push', page.name, expect.anything()]]);
+    expect(described(navigation.calls)).toEqual([['push', page.routeName, {}]]);
   });
 
   it.each([

@@ -1,26 +1,21 @@
 import { Cubit } from '../../platform/bloc/cubit';
 import { DI } from '../../core/di/di';
-import { AuthRepository } from '../../core/auth/auth_repository';
+import type { AuthRepository } from '../../core/auth/auth_repository';
 import { NameOnlyAnalyticsEvent, type SegmentEvent } from '../../core/analytics/segment_event';
 import { WelcomeScreenClickEvent } from '../../core/analytics/onboarding_events';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { OnlineCheckerMixin } from '../../core/common_ui/mixins/online_checker_mixin';
 import { Log } from '../../core/log/log';
 import { LogLevel } from '../../core/log/log_level';
-import { ServerLogger } from '../../core/log/server_logger';
+import type { ServerLogger } from '../../core/log/server_logger';
 import { NavigationService } from '../../core/navigation/navigation_service';
+import { RouteGenerator } from '../../core/navigation/route_generator';
 import { AppErrorReasons } from '../../core/network/app_error_reasons';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { stackOf } from '../../core/util/stack_of';
-import { HomePageView } from '../../home/ui/home_page_view';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
-import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
-import { OnboardingIntroScreen } from '../../onboarding/intro/ui/onboarding_intro_screen';
-import { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
-import { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
-import { SignInStepper } from '../../onboarding/sign_in/ui/sign_in_stepper';
-import { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
+import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { WelcomeFlow, WelcomeFlowExt } from './welcome_flow';
 import {
   WelcomeErrorState,
@@ -33,6 +28,18 @@ import {
   type WelcomeState,
 } from './welcome_state';
 
+/** The stored first part of the active questionnaire version is complete. */
+function preSignUpComplete(repository: OnboardingRepository): boolean {
+  return repository.questionnaireVersion === 4
+    ? repository.isLocalPreSignUpQuestionnaireV4Answered
+    : repository.isLocalPreSignUpQuestionnaireV3Answered;
+}
+
+/** The stored second part of the active questionnaire version still has a question to answer. */
+function postSignUpOpen(repository: OnboardingRepository): boolean {
+  return repository.localPostSignUpStep !== null;
+}
+
 export interface WelcomeCubitDependencies {
   navigationService: NavigationService;
   onboardingRepository: OnboardingRepository;
@@ -42,26 +49,47 @@ export interface WelcomeCubitDependencies {
   serverLogger: () => ServerLogger;
 }
 
+/** What the start-up checks and routing use: the app services, loaded once the first screen is painted. */
+type WelcomeServices = Pick<
+  WelcomeCubitDependencies,
+  'onboardingRepository' | 'userInfoRepository' | 'authRepository' | 'serverLogger'
+>;
+
 /**
  * The first screen's state holder, provided above the root navigator for the whole run of the app: the
  * start-up checks (update, maintenance, questionnaire version), the start-up routing and the way home.
+ * It is made before the first screen and asks for the repositories it checks with only when it uses them,
+ * once the app services are loaded (after the first frame); the pages it opens load with their routes.
  */
 export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
   readonly navigationService: NavigationService;
-  private readonly onboardingRepository: OnboardingRepository;
-  private readonly userInfoRepository: UserInfoRepository;
-  private readonly authRepository: AuthRepository;
   private readonly segmentLogger: SegmentLogger;
-  private readonly serverLogger: () => ServerLogger;
+  private readonly given: Partial<WelcomeCubitDependencies>;
+  private ready: WelcomeServices | null = null;
 
   constructor(dependencies: Partial<WelcomeCubitDependencies> = {}) {
     super(new WelcomeInitial());
     this.navigationService = dependencies.navigationService ?? DI.getSingleton(NavigationService);
-    this.onboardingRepository = dependencies.onboardingRepository ?? DI.getSingleton(OnboardingRepository);
-    this.userInfoRepository = dependencies.userInfoRepository ?? DI.getSingleton(UserInfoRepository);
-    this.authRepository = dependencies.authRepository ?? DI.getSingleton(AuthRepository);
-    this.segmentLogger = dependencies.segmentLogger ?? DI.getSingleton(SegmentLogger);
-    this.serverLogger = dependencies.serverLogger ?? (() => DI.getSingleton(ServerLogger));
+    // The same object the locator hands out; start-up has it.
+    this.segmentLogger = dependencies.segmentLogger ?? SegmentLogger.instance;
+    this.given = dependencies;
+    const { onboardingRepository, userInfoRepository, authRepository, serverLogger } = dependencies;
+    if (onboardingRepository && userInfoRepository && authRepository && serverLogger) {
+      this.ready = { onboardingRepository, userInfoRepository, authRepository, serverLogger };
+    }
+  }
+
+  /** The repositories: those given, else the app services' (loaded when not yet there). */
+  private async services(): Promise<WelcomeServices> {
+    if (this.ready) return this.ready;
+    const types = await DI.loadAppServices();
+    this.ready = {
+      onboardingRepository: this.given.onboardingRepository ?? DI.getSingleton(types.OnboardingRepository),
+      userInfoRepository: this.given.userInfoRepository ?? DI.getSingleton(types.UserInfoRepository),
+      authRepository: this.given.authRepository ?? DI.getSingleton(types.AuthRepository),
+      serverLogger: this.given.serverLogger ?? (() => DI.getSingleton(types.ServerLogger)),
+    };
+    return this.ready;
   }
 
   async init(): Promise<void> {
@@ -91,12 +119,12 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
 
   getStartedPressed(): void {
     this.track(new WelcomeScreenClickEvent('Get Started'));
-    void this.navigationService.push(new OnboardingIntroScreen());
+    void this.navigationService.push(RouteGenerator.pages.onboardingIntro());
   }
 
   loginPressed(): void {
     this.track(new WelcomeScreenClickEvent('Log In'));
-    void this.navigationService.push(new SignInStepper());
+    void this.navigationService.push(RouteGenerator.pages.signInStepper());
   }
 
   trackEventMaintenanceRefreshTapped(): void {
@@ -110,11 +138,12 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
    */
   async openHomePage(options: { fromSignUp?: boolean; refresh?: boolean } = {}): Promise<boolean> {
     const fromSignUp = options.fromSignUp ?? false;
+    const services = this.ready ?? (await this.services());
     try {
-      if (options.refresh ?? true) await this.userInfoRepository.refresh();
+      if (options.refresh ?? true) await services.userInfoRepository.refresh();
       this.navigationService.popUntilRoot();
       void this.navigationService.replace(
-        new HomePageView({
+        RouteGenerator.pages.homePageView({
           initialTab: fromSignUp ? HomeTabBarOptions.sleepPlan : HomeTabBarOptions.schedule,
           fromSignUp,
         }),
@@ -123,7 +152,7 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
     } catch (error) {
       const stack = stackOf(error);
       Log.e(`opening the home page failed: ${String(error)}`, { ex: error, stacktrace: stack });
-      void this.serverLogger().log(`opening the home page failed: ${String(error)}`, {
+      void services.serverLogger().log(`opening the home page failed: ${String(error)}`, {
         level: LogLevel.error,
         customData: stack ?? null,
       });
@@ -141,8 +170,9 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
   }
 
   private async checkForUpdate(withLoader: boolean): Promise<WelcomeFlow> {
+    const { userInfoRepository } = this.ready ?? (await this.services());
     let result = WelcomeFlow.normal;
-    const forceUpdate = await this.safeApiCall(() => this.userInfoRepository.shouldForceUpdate(), {
+    const forceUpdate = await this.safeApiCall(() => userInfoRepository.shouldForceUpdate(), {
       withOnlineCallback: withLoader,
       onApiError: (error) => {
         if (error instanceof AppNetworkException && error.reason === AppErrorReasons.maintenance) {
@@ -157,15 +187,16 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
   }
 
   private async checkOnboardingState(): Promise<void> {
-    await this.onboardingRepository.checkOnboardingQuestionnaireVersion();
-    if (await this.authRepository.isLoggedIn) {
+    const { onboardingRepository, authRepository } = this.ready ?? (await this.services());
+    await onboardingRepository.checkOnboardingQuestionnaireVersion();
+    if (await authRepository.isLoggedIn) {
       // Not awaited: the buttons may show while the account is fetched; the next page covers them.
       void this.handleUserLoggedIn().catch((error: unknown) =>
         Log.e(`signed-in routing failed: ${String(error)}`, { ex: error, stacktrace: stackOf(error) }),
       );
-    } else if (this.preSignUpComplete && this.postSignUpOpen) {
+    } else if (preSignUpComplete(onboardingRepository) && postSignUpOpen(onboardingRepository)) {
       Log.i('user is not logged in. pre signup questionnaire answered, but not post');
-      void this.navigationService.push(new SignUpStepper({ skipIntroAnimation: true }));
+      void this.navigationService.push(RouteGenerator.pages.signUpStepper({ skipIntroAnimation: true }));
     } else {
       Log.i('user is not logged in. no questionnaire answered');
     }
@@ -174,39 +205,27 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
   }
 
   async handleUserLoggedIn(): Promise<void> {
+    const { onboardingRepository } = this.ready ?? (await this.services());
     Log.i('user is logged in. checking if onboarding questionnaire exists on server');
-    if (await this.onboardingRepository.checkQuestionnaireExistsOnServer()) {
+    if (await onboardingRepository.checkQuestionnaireExistsOnServer()) {
       Log.i('onboarding questionnaire exists');
       await this.openHomePage({ refresh: false });
       return;
     }
     Log.i("onboarding questionnaire doesn't exists");
-    if (!this.preSignUpComplete) {
+    if (!preSignUpComplete(onboardingRepository)) {
       Log.i('pre signup questionnaire not answered. navigating to  PreSignUpStepper');
-      void this.navigationService.push(new PreSignUpStepper({ startFromLastPage: false }));
+      void this.navigationService.push(RouteGenerator.pages.preSignUpStepper({ startFromLastPage: false }));
       return;
     }
     Log.i('pre signup questionnaire answered');
-    if (this.postSignUpOpen) {
+    if (postSignUpOpen(onboardingRepository)) {
       Log.i('Post sign up is not completed. Going to post sign up');
-      void this.navigationService.push(new PostSignUpStepper({ startFromFirstStep: false }));
+      void this.navigationService.push(RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false }));
       return;
     }
     Log.i('post signup questionnaire answered');
     await this.openHomePage({ refresh: false });
-  }
-
-  /** The stored first part of the active questionnaire version is complete. */
-  private get preSignUpComplete(): boolean {
-    const repository = this.onboardingRepository;
-    return repository.questionnaireVersion === 4
-      ? repository.isLocalPreSignUpQuestionnaireV4Answered
-      : repository.isLocalPreSignUpQuestionnaireV3Answered;
-  }
-
-  /** The stored second part of the active questionnaire version still has a question to answer. */
-  private get postSignUpOpen(): boolean {
-    return this.onboardingRepository.localPostSignUpStep !== null;
   }
 
   private track(event: SegmentEvent): void {

@@ -144,8 +144,9 @@ describe('the first screen against the local backend', () => {
     ]);
     await vi.waitFor(() => expect(navigation.calls.map((c) => c.op)).toEqual(['popUntilRoot', 'replace']));
     const replaced = navigation.calls[1];
-    expect(replaced && 'page' in replaced ? replaced.page : null).toEqual(
-      new HomePageView({ initialTab: HomeTabBarOptions.schedule, fromSignUp: false }),
-    );
+    expect(replaced && 'page' in replaced ? replaced.page : null).toMatchObject({
+      routeName: HomePageView.routeName,
+      options: { initialTab: HomeTabBarOptions.schedule, fromSignUp: false },
+    });
   });
 });

@@ -18,6 +18,21 @@ function Item(props: { isExpanded: boolean; children: string }) {
   return <span>{props.children}</span>;
 }
 
+/** Runs the timers and frames one by one until `done` holds. */
+async function stepUntil(done: () => boolean) {
+  while (!done()) {
+    await act(async () => {
+      await vi.advanceTimersToNextTimerAsync();
+    });
+  }
+}
+
+/** Unmounts and lets the stop that waits a microtask run: nothing may be left to run after it. */
+async function unmountAndSettle(unmount: () => void) {
+  unmount();
+  await act(async () => {});
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -42,6 +57,19 @@ describe('FadeWidget', () => {
     expect(opacityOf(getByTestId('fade-widget'))).toBe(1);
     await advance(100);
     expect(onFadeComplete.mock.calls).toEqual([[true]]);
+  });
+
+  it('gone between the end of its fade and the report, reports nothing and leaves nothing running', async () => {
+    const onFadeComplete = vi.fn();
+    const { getByTestId, unmount } = render(
+      <FadeWidget isVisible onFadeComplete={onFadeComplete}>
+        x
+      </FadeWidget>,
+    );
+    await stepUntil(() => opacityOf(getByTestId('fade-widget')) === 1);
+    await unmountAndSettle(unmount);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(onFadeComplete).not.toHaveBeenCalled();
   });
 
   it('reports nothing when it starts visible and is asked to be visible', async () => {
@@ -111,6 +139,28 @@ describe('FadeWidgetsList', () => {
       ]}
     </FadeWidgetsList>
   );
+
+  it('gone before the next child starts, leaves nothing running', async () => {
+    const { getAllByTestId, unmount } = render(
+      <FadeWidgetsList>
+        {[
+          <Item key="a" isExpanded={false}>
+            a
+          </Item>,
+          <Item key="b" isExpanded={false}>
+            b
+          </Item>,
+        ]}
+      </FadeWidgetsList>,
+    );
+    // The first child's report is what schedules the start of the second.
+    await stepUntil(() => opacityOf(getAllByTestId('fade-widget')[0]) === 1);
+    await act(async () => {
+      await vi.advanceTimersToNextTimerAsync();
+    });
+    await unmountAndSettle(unmount);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 
   it('shows the children one after another, then fades them out together once', async () => {
     const onVisible = vi.fn();

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AnimationController, AnimationStatus } from '../../../platform/animation/animation_controller';
 import { useAnimationController } from '../../../platform/animation/use_animation_controller';
 import { useAnimationValue } from '../../../platform/animation/use_animation_value';
+import { useComponentTimers } from '../../../platform/lifecycle/component_timers';
 
 export const fadeInDurationMs = 750;
 export const fadeOutDurationMs = 500;
@@ -38,13 +39,14 @@ export function FadeWidget({
   onComplete.current = onFadeComplete;
   const previousVisible = useRef<boolean | undefined>(undefined);
   const started = useRef(false);
+  const timers = useComponentTimers();
 
   useEffect(() => {
     return controller.addStatusListener((status) => {
       if (status !== AnimationStatus.completed && status !== AnimationStatus.dismissed) return;
-      setTimeout(() => onComplete.current?.(controller.isCompleted), 0);
+      timers.after(0, () => onComplete.current?.(controller.isCompleted));
     });
-  }, [controller]);
+  }, [controller, timers]);
 
   useEffect(() => {
     if (!started.current) {

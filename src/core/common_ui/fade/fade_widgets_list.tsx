@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useComponentTimers } from '../../../platform/lifecycle/component_timers';
 import { FadeWidget } from './fade_widget';
 
 /** What the column reads of each item: whether it takes the column's remaining height. */
@@ -41,6 +42,7 @@ export function FadeWidgetsList({
   onAllVisible.current = onAllChildrenVisible;
   const previousFadeOut = useRef(fadeOut);
   const count = children.length;
+  const timers = useComponentTimers();
 
   useEffect(() => {
     const previous = previousFadeOut.current;
@@ -52,9 +54,9 @@ export function FadeWidgetsList({
     if (visible) {
       invisibleCount.current -= 1;
       if (index < count - 1) {
-        setTimeout(() => {
+        timers.after(0, () => {
           setShouldFadeIn((entries) => entries.map((entry, i) => (i === index + 1 ? true : entry)));
-        }, 0);
+        });
       } else {
         onAllVisible.current?.();
       }

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { useState } from 'react';
+import { useComponentTimers } from '../../../platform/lifecycle/component_timers';
 import { AppStrings } from '../../res/app_strings';
 import type { TextStyle } from '../../res/text_style';
 import { AppDatePicker } from '../pickers/app_date_picker';
@@ -39,12 +40,14 @@ export function DatePickerField(props: DatePickerFieldProps) {
     failureLog: 'date field failed',
   });
   const [format] = useState(() => props.dateFormat ?? defaultFieldDateFormat);
+  const timers = useComponentTimers();
 
   const open = async () => {
     if (props.unfocusBeforeOpening) {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement) focused.blur();
-      await new Promise((resolve) => setTimeout(resolve, unfocusDelayMs));
+      // A field that goes meanwhile opens nothing.
+      await new Promise<void>((resolve) => timers.after(unfocusDelayMs, resolve));
     }
     await AppDatePicker.show({
       initialDate: field.value,

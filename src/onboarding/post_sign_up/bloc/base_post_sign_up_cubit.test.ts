@@ -3,7 +3,6 @@ import { RecordingNavigationService } from '../../../core/navigation/recording_n
 import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
-import { PreSignUpStepper } from '../../pre_sign_up/ui/pre_sign_up_stepper';
 import { PostSignUpV3Cubit, PostSignUpV4Cubit } from './base_post_sign_up_cubit';
 import {
   PostSignUpHideLoadingState,
@@ -98,14 +97,19 @@ describe('post-sign-up holder', () => {
     ],
     [
       ['/welcome', '/post-sign-up'],
-      [{ op: 'popUntilRoot' }, { op: 'push', page: expect.objectContaining({ startFromLastPage: true }) }],
+      [
+        { op: 'popUntilRoot' },
+        {
+          op: 'push',
+          page: expect.objectContaining({ routeName: '/pre-sign-up', options: { startFromLastPage: true } }),
+        },
+      ],
     ],
   ])('back on the quote with %j on the root stack', (rootRoutes, calls) => {
     const { cubit, root } = holder(3, { rootRoutes });
     cubit.init(true);
     cubit.onBack();
     expect(root.calls).toEqual(calls);
-    if (root.calls[1] && 'page' in root.calls[1]) expect(root.calls[1].page).toBeInstanceOf(PreSignUpStepper);
   });
 
   it('resumed, replays the pages up to the first open question under the loader', () => {

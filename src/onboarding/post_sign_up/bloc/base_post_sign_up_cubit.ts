@@ -34,11 +34,9 @@ import {
 import type { YesNoAnswers } from '../../data/answers/yes_no_answers';
 import type { OnboardingProgressStep } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
-import { PreSignUpStepper } from '../../pre_sign_up/ui/pre_sign_up_stepper';
 import { NapCounter, NapCounterExt } from '../data/nap_counter';
 import { PostSignUpStep, PostSignUpStepExt } from '../data/post_sign_up_step';
-import { FinishOnboardingAnimationV3 } from '../ui/finish_onboarding_animation_v3';
-import { FinishOnboardingAnimationV4 } from '../ui/finish_onboarding_animation_v4';
+import { RouteGenerator } from '../../../core/navigation/route_generator';
 import {
   PostSignUpErrorState,
   PostSignUpHideLoadingState,
@@ -58,6 +56,9 @@ export interface PostSignUpCubitOptions {
   /** The app's analytics client unless a test gives its own. */
   segmentLogger?: SegmentLogger;
 }
+
+/** The route of the first questionnaire's stepper. */
+const preSignUpRouteName = '/pre-sign-up';
 
 /** The nap-length steps that follow a nap count. */
 function napStepsOf(count: NapCounter): PostSignUpStep[] {
@@ -215,12 +216,12 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
 
   private onFirstPageBack(): void {
     const root = this.rootNavigationService;
-    if (root.routes.some((route) => route.settings.name === PreSignUpStepper.routeName)) {
-      root.popUntil(PreSignUpStepper.routeName);
+    if (root.routes.some((route) => route.settings.name === preSignUpRouteName)) {
+      root.popUntil(preSignUpRouteName);
       return;
     }
     root.popUntilRoot();
-    void root.push(new PreSignUpStepper({ startFromLastPage: true }));
+    void root.push(RouteGenerator.pages.preSignUpStepper({ startFromLastPage: true }));
   }
 
   getBabyName(): string {
@@ -505,7 +506,9 @@ export class PostSignUpV3Cubit extends BasePostSignUpCubit {
   }
 
   protected pushFinishOnboardingAnimation(): void {
-    void this.rootNavigationService.push(new FinishOnboardingAnimationV3({ babyName: this.state.babyName }));
+    void this.rootNavigationService.push(
+      RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: this.state.babyName }),
+    );
   }
 }
 
@@ -527,6 +530,8 @@ export class PostSignUpV4Cubit extends BasePostSignUpCubit {
   }
 
   protected pushFinishOnboardingAnimation(): void {
-    void this.rootNavigationService.push(new FinishOnboardingAnimationV4({ babyName: this.state.babyName }));
+    void this.rootNavigationService.push(
+      RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: this.state.babyName }),
+    );
   }
 }

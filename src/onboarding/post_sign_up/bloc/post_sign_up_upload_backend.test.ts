@@ -28,7 +28,6 @@ import { OnboardingRepository } from '../../data/onboarding_repository';
 import { PreSignUpQuestionsDBModel } from '../../pre_sign_up/data/db/pre_sign_up_questions_db_model';
 import { PostSignUpQuestionsDBModel } from '../data/db/post_sign_up_questions_db_model';
 import { PostSignUpStep } from '../data/post_sign_up_step';
-import { FinishOnboardingAnimationV4 } from '../ui/finish_onboarding_animation_v4';
 import { PostSignUpV4Cubit } from './base_post_sign_up_cubit';
 import { PostSignUpErrorState, type PostSignUpState } from './post_sign_up_state';
 
@@ -109,7 +108,10 @@ describe('the questionnaire upload after the last question, against the local ba
     );
     expect(root.calls).toEqual([
       { op: 'popUntilRoot' },
-      { op: 'push', page: expect.any(FinishOnboardingAnimationV4) },
+      {
+        op: 'push',
+        page: expect.objectContaining({ routeName: '/intro-animation', options: { babyName: 'Noa' } }),
+      },
     ]);
     const events = segmentLogger.trackEvent.mock.calls as unknown as [SegmentEvent][];
     expect(events.map(([event]) => [event.name, event.properties])).toContainEqual([

@@ -2,7 +2,7 @@ import type { CountryLegalDataV2 } from '../../data/country_legal_data_v2';
 import type { CountryV2 } from '../../data/country_v2';
 import type { UserData } from '../data/user_data';
 import type { SignUpErrorType } from './sign_up_error_type';
-import type { SignUpStep } from '../data/sign_up_step';
+import { SignUpStep } from '../data/sign_up_step';
 
 export interface SignUpStateFields {
   step: SignUpStep;
@@ -58,8 +58,10 @@ export class SignUpState {
 /** After an error was cleared. */
 export class SignUpIdle extends SignUpState {}
 
-/** A backend call runs. */
-export class SignUpLoading extends SignUpState {}
+/** A backend call runs; there is one instance, so the call's end repeats it and is dropped. */
+export class SignUpLoading extends SignUpState {
+  static readonly instance = new SignUpLoading({ step: SignUpStep.firstName, progress: 0 });
+}
 
 /** A step failed. */
 export class SignUpErrorState extends SignUpState {
@@ -71,5 +73,5 @@ export class SignUpErrorState extends SignUpState {
   }
 }
 
-/** The supported countries were loaded. */
+/** The supported countries were loaded (the list is empty when that failed). */
 export class SignUpNewData extends SignUpState {}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareTestDevice } from '../../../core/network/test_device';
 import type { AxiosAdapter } from 'axios';
 import type { FastifyInstance } from 'fastify';
@@ -41,6 +41,8 @@ describe('RegisterRepository against the local backend', () => {
   const lines: string[] = [];
   const serverLogs: string[] = [];
   const events: string[] = [];
+  /** What the local backend printed: the one-time code of each code it "sent". */
+  const printed: string[] = [];
   let tokens: TokenRepository;
   let provider: HttpClientProvider;
   let captchaToken: string | null;
@@ -64,6 +66,8 @@ describe('RegisterRepository against the local backend', () => {
     lines.length = 0;
     serverLogs.length = 0;
     events.length = 0;
+    printed.length = 0;
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
     ctx.store.clear();
     captchaToken = null;
     captchaActions = [];
@@ -288,6 +292,10 @@ describe('RegisterRepository against the local backend', () => {
     expect([error.statusCode, error.reason]).toEqual([429, AppErrorReasons.authTooManyRequests]);
     const resends = seen.filter((s) => s.path.endsWith('/auth/twoFactorResend'));
     expect(resends).toHaveLength(maxCodeSendsPerWindow);
+    // One code with the registration and one per accepted resend; the refused one sends none.
+    expect(printed).toEqual(
+      Array(maxCodeSendsPerWindow).fill(`[backend] one-time code for 4567: ${devOneTimeCode}`),
+    );
     expect(resends.every((r) => r.body === undefined)).toBe(true);
     expect(resends.every((r) => r.headers['authorization'] === `Bearer ${tokens.jwtToken}`)).toBe(true);
   });

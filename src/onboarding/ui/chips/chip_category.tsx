@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ArrowedExpandingText } from '../../../core/common_ui/arrowed_expanding_text';
 import { AppColors } from '../../../core/res/app_colors';
 import { FontFamily, textStyle, textStyleCss } from '../../../core/res/text_style';
+import { useComponentTimers } from '../../../platform/lifecycle/component_timers';
 import { animateScroll, easeInOutCurve } from '../../../platform/scroll/scroll_controller';
 import { ChipsList } from './chips_list';
 import type { QuestionChipModel } from './question_chip_model';
@@ -21,15 +22,23 @@ function nearestScrollable(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-/** Scrolls the nearest scrolling parent so that `element` sits at `alignment` of its viewport. */
-export function bringIntoView(element: HTMLElement, alignment: number, durationMs: number): Promise<void> {
+/**
+ * Scrolls the nearest scrolling parent so that `element` sits at `alignment` of its viewport; `onCancelable`
+ * gets the stop of the scrolling.
+ */
+export function bringIntoView(
+  element: HTMLElement,
+  alignment: number,
+  durationMs: number,
+  onCancelable?: (cancel: () => void) => void,
+): Promise<void> {
   const list = nearestScrollable(element);
   if (!list) return Promise.resolve();
   const listTop = list.getBoundingClientRect().top;
   const top = element.getBoundingClientRect().top - listTop + list.scrollTop;
   const target = top - alignment * (list.clientHeight - element.offsetHeight);
   const clamped = Math.min(Math.max(0, target), Math.max(0, list.scrollHeight - list.clientHeight));
-  return animateScroll(list, clamped, durationMs, easeInOutCurve);
+  return animateScroll(list, clamped, durationMs, easeInOutCurve, onCancelable);
 }
 
 export interface ChipCategoryProps<T> {
@@ -43,14 +52,18 @@ export function ChipCategory<T>({ chips, title, initiallyExpanded }: ChipCategor
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const [selectedCount, setSelectedCount] = useState(() => chips.filter((c) => c.isSelected).length);
   const rootRef = useRef<HTMLDivElement>(null);
+  const timers = useComponentTimers();
 
   const onExpansionChanged = (open: boolean) => {
     setExpanded(open);
     if (!open) return;
-    setTimeout(() => {
-      if (rootRef.current)
-        void bringIntoView(rootRef.current, categoryScrollAlignment, categoryScrollDurationMs);
-    }, categoryScrollDelayMs);
+    timers.after(categoryScrollDelayMs, () => {
+      if (!rootRef.current) return;
+      let done = () => {};
+      void bringIntoView(rootRef.current, categoryScrollAlignment, categoryScrollDurationMs, (cancel) => {
+        done = timers.hold(cancel);
+      }).then(() => done());
+    });
   };
 
   return (

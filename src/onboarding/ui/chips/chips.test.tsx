@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChipCategory } from './chip_category';
+import { ChipCategory, categoryScrollDelayMs, categoryScrollDurationMs } from './chip_category';
 import { ChipsList } from './chips_list';
 import { QuestionChip, filterPlusInput } from './question_chip';
 import { QuestionChipModel } from './question_chip_model';
@@ -190,5 +190,27 @@ describe('ChipCategory', () => {
     expect(screen.queryByText(/selected/)).toBeNull();
     tap('C');
     expect(screen.getByText('1 selected')).toBeTruthy();
+  });
+
+  it.each([
+    ['before its scroll into view starts', categoryScrollDelayMs / 2],
+    ['during its scroll into view', categoryScrollDelayMs + categoryScrollDurationMs / 2],
+  ])('gone %s, leaves nothing running', async (_when, goneAfterMs) => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(
+        <div style={{ overflowY: 'auto' }}>
+          <ChipCategory title="Sleep" initiallyExpanded chips={[model('A')]} />
+        </div>,
+      );
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(goneAfterMs);
+      });
+      unmount();
+      await act(async () => {});
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

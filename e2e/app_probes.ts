@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+
+export interface Tracked {
+  name: string;
+  properties: Record<string, unknown>;
+}
+
+/** The analytics events the page has sent so far (the development build records them). */
+export const tracks = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { nuvessaAnalytics: { tracks(): Tracked[] } }).nuvessaAnalytics
+      .tracks()
+      .map(({ name, properties }) => ({ name, properties })),
+  );
+
+/** Waits until no transition or fade runs, so a screenshot shows the screen at rest. */
+export const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** The browser reports an expected failed call on its console; only that one is dropped. */
+export function acceptFailedLoads(problems: string[], status: number): void {
+  const expected = `console error: Failed to load resource: the server responded with a status of ${status} `;
+  const rest = problems.filter((problem) => !problem.startsWith(expected));
+  problems.splice(0, problems.length, ...rest);
+}

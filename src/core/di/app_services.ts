@@ -1,0 +1,103 @@
+import { Log } from '../log/log';
+import type { TokenRepository } from '../auth/token_repository';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { CountriesRepository } from '../../onboarding/data/countries_repository';
+import { CountriesApi } from '../../onboarding/data/countries_api';
+import { RegisterApi } from '../../onboarding/sign_up/data/register_api';
+import { RegisterRepository } from '../../onboarding/sign_up/data/register_repository';
+import { ReCaptchaManager } from '../auth/re_captcha_manager';
+import type { AxiosInstance } from 'axios';
+import { TimersRepository } from '../timers/timers_repository';
+import { HttpClientProvider } from '../network/http_client_provider';
+import { ServerLogger } from '../log/server_logger';
+import { AuthRepository } from '../auth/auth_repository';
+import { UserApi } from '../../user_info/data/user_api';
+import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
+import { ServerLogsApi } from '../log/server_logs_api';
+import { SegmentLogger } from '../analytics/segment_logger';
+import { PushMessagingManager } from '../push_messaging/push_messaging_manager';
+import { NotificationsApi } from '../push_messaging/notifications_api';
+import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_messaging';
+import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
+import { QuestionnairesApi } from '../data/questionnaires_api';
+import { DBManager } from '../db/db_manager';
+import { CmsRepository } from '../../cms_data/data/cms_repository';
+import { CmsApi } from '../../cms_data/data/cms_api';
+import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
+import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
+import type { ServiceLocator } from './service_locator';
+import { AppStrings } from '../res/app_strings';
+import { featureStringTables } from '../res/feature_string_tables';
+
+// The texts of the features beyond the first screen come with their services, before any of their screens.
+AppStrings.provideFeatureTables(featureStringTables);
+
+/** The countries repository over the shared client; the supported countries start loading at once. */
+export function initCountriesRepo(client: AxiosInstance): CountriesRepository {
+  const repository = new CountriesRepository(new CountriesApi(client));
+  // Not awaited; its failures are logged inside, and an unreadable shipped list is logged here.
+  void repository.getSupportedCountriesV2().catch((error: unknown) => Log.e(String(error), { ex: error }));
+  return repository;
+}
+
+/**
+ * The registrations after the start-up services, in their order: the HTTP client and everything that
+ * talks to the backend or holds the user's data. This module and what it imports are a chunk of their
+ * own, loaded after the first screen (`DI.loadAppServices`), so start-up does not wait for them.
+ */
+export function registerAppServices(locator: ServiceLocator, tokenRepository: TokenRepository): void {
+  // Made now and shared by the factories below: every REST service sends through this one client.
+  const httpClientProvider = new HttpClientProvider(tokenRepository);
+  const httpClient = httpClientProvider.getClient();
+  const registerApi = new RegisterApi(httpClient);
+  const userApi = new UserApi(httpClient);
+
+  locator.registerLazySingleton(AuthRepository, () => new AuthRepository(userApi));
+  locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository(userApi));
+  locator.registerLazySingleton(TimeZoneRepository, () => new TimeZoneRepository(userApi));
+  locator.registerLazySingleton(
+    ServerLogger,
+    () => new ServerLogger(new ServerLogsApi(httpClient), locator.get(UserInfoRepository)),
+  );
+  locator.registerLazySingleton(HttpClientProvider, () => httpClientProvider);
+  locator.registerLazySingleton(CountriesRepository, () => initCountriesRepo(httpClient));
+  locator.registerLazySingleton(
+    CmsRepository,
+    () => new CmsRepository(new CmsApi(httpClient), { appShownEvents: new LifecycleShownEvents() }),
+  );
+  // (InsightRepository ... MethodsRepository)
+  locator.registerLazySingleton(
+    RegisterRepository,
+    () => new RegisterRepository(ReCaptchaManager.instance, registerApi),
+  );
+  locator.registerLazySingleton(
+    OnboardingRepository,
+    () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
+  );
+  // (WalkthroughRepository ... MethodSettingsRepository)
+  locator.registerLazySingleton(
+    PushMessagingManager,
+    () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
+  );
+  locator.registerLazySingleton(SegmentLogger, () => SegmentLogger.instance);
+  locator.registerLazySingleton(TimersRepository, () => new TimersRepository());
+  // (NursingTimerRepository)
+  locator.registerLazySingleton(FaqRepository, () => new FaqRepository(new CmsApi(httpClient)));
+}
+
+/** The classes of the services registered here: the keys to ask for them, for code outside this chunk. */
+export const appServiceTypes = {
+  AuthRepository,
+  UserInfoRepository,
+  TimeZoneRepository,
+  ServerLogger,
+  HttpClientProvider,
+  CountriesRepository,
+  CmsRepository,
+  RegisterRepository,
+  OnboardingRepository,
+  PushMessagingManager,
+  SegmentLogger,
+  TimersRepository,
+  FaqRepository,
+};
