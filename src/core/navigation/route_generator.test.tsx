@@ -57,6 +57,10 @@ describe('RouteGenerator.generateRoute', () => {
       signInStepper: () => RouteGenerator.pages.signInStepper(),
       postSignUpStepper: () => RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false }),
       homePageView: () => RouteGenerator.pages.homePageView({ initialTab: HomeTabBarOptions.schedule }),
+      finishOnboardingAnimationV3: () =>
+        RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: 'Noa' }),
+      finishOnboardingAnimationV4: () =>
+        RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
     }),
   )('pages.%s carries the names of the screen it loads', async (_name, open) => {
     const page = open() as LazyPage<unknown>;

@@ -22,6 +22,7 @@ type PageOptions<P extends abstract new (...args: never[]) => unknown> = Constru
 // Every screen but the first is a chunk of its own, imported when one of its pages is first built. One line
 // per screen module; the import must stay a literal `import()` for the build to make the chunk.
 const screens = {
+  quote: new LazyScreen(() => import('../../onboarding/post_sign_up/ui/quote_screen')),
   onboardingIntro: new LazyScreen(() => import('../../onboarding/intro/ui/onboarding_intro_screen')),
   preSignUp: new LazyScreen(() => import('../../onboarding/pre_sign_up/ui/pre_sign_up_stepper')),
   signUp: new LazyScreen(() => import('../../onboarding/sign_up/ui/sign_up_stepper')),
@@ -104,12 +105,11 @@ export class RouteGenerator {
         return new PageRoute({ builder: () => page.build(), settings });
       }
       case '/quote':
-        // The quote opens the questionnaire after sign-up: it needs that flow's holder around it.
         return RouteGenerator.lazyRoute(
-          new LazyPage(screens.postSignUp, {
+          new LazyPage(screens.quote, {
             name: '/quote',
             nameForAnalytics: 'OnboardingQuoteScreen',
-            make: (m) => new m.PostSignUpStepper({ startFromFirstStep: true }),
+            make: (m) => new m.QuoteScreen(),
           }),
         );
       default:

@@ -11,14 +11,41 @@ import { AppStrings } from '../../../core/res/app_strings';
 import { AppStyles } from '../../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import { useCubit } from '../../../platform/bloc/cubit_react';
+import { DI } from '../../../core/di/di';
+import { NavigationService } from '../../../core/navigation/navigation_service';
+import { RouteGenerator } from '../../../core/navigation/route_generator';
 import { OnboardingAppBar } from '../../ui/onboarding_app_bar';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 
 const titleCss = textStyleCss(copyWith(AppStyles.plantinProRegular28, { color: AppColors.white }));
 const quoteCss = textStyleCss(copyWith(AppStyles.plantinProItalic22, { color: AppColors.white }));
 
+/**
+ * The holder of the questionnaire the page opens, when it is shown there. Opened by its own route, the
+ * page has none: back leaves it, and Next opens the questionnaire where it was left.
+ */
+function useQuoteActions(): { onBack: () => void; onNext: () => void } {
+  let cubit: BasePostSignUpCubit | null = null;
+  try {
+    // Called on every render; the try only takes the error of a missing holder.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    cubit = useCubit(BasePostSignUpCubit);
+  } catch {
+    cubit = null;
+  }
+  if (cubit) {
+    const holder = cubit;
+    return { onBack: () => holder.onBack(), onNext: () => void holder.emitNextState() };
+  }
+  const root = DI.getSingleton(NavigationService);
+  return {
+    onBack: () => root.goBack(),
+    onNext: () => void root.replace(RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false })),
+  };
+}
+
 function QuoteView() {
-  const cubit = useCubit(BasePostSignUpCubit);
+  const { onBack, onNext } = useQuoteActions();
   const screen = currentScreen();
   const h = (x: number) => screen.responsiveHeight(x);
   return (
@@ -39,7 +66,7 @@ function QuoteView() {
             backgroundColor="transparent"
             backButtonColor={AppColors.white}
             statusBarIconBrightness="light"
-            onBack={() => cubit.onBack()}
+            onBack={onBack}
           />
         }
         body={
@@ -79,7 +106,7 @@ function QuoteView() {
               isEnabled
               enabledBackgroundColor={AppColors.white}
               enabledTextColor={AppColors.blue}
-              onPressed={() => void cubit.emitNextState()}
+              onPressed={onNext}
             />
             <div style={{ height: h(40), flex: 'none' }} />
           </div>
