@@ -51,6 +51,7 @@ describe('RouteGenerator.generateRoute', () => {
   // Every page to push: the names it carries before its chunk is there are those of the screen it makes.
   it.each(
     Object.entries({
+      quoteScreen: () => RouteGenerator.pages.quoteScreen(),
       onboardingIntro: () => RouteGenerator.pages.onboardingIntro(),
       preSignUpStepper: () => RouteGenerator.pages.preSignUpStepper({ startFromLastPage: true }),
       signUpStepper: () => RouteGenerator.pages.signUpStepper({ skipIntroAnimation: true }),

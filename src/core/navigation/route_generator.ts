@@ -105,13 +105,7 @@ export class RouteGenerator {
         return new PageRoute({ builder: () => page.build(), settings });
       }
       case '/quote':
-        return RouteGenerator.lazyRoute(
-          new LazyPage(screens.quote, {
-            name: '/quote',
-            nameForAnalytics: 'OnboardingQuoteScreen',
-            make: (m) => new m.QuoteScreen(),
-          }),
-        );
+        return RouteGenerator.lazyRoute(RouteGenerator.pages.quoteScreen());
       default:
         throw new Error('Route not found');
     }
@@ -135,6 +129,12 @@ export class RouteGenerator {
    * by its class instead lands in the chunk of the code that imports it.)
    */
   static readonly pages = {
+    quoteScreen: () =>
+      new LazyPage(screens.quote, {
+        name: '/quote',
+        nameForAnalytics: 'OnboardingQuoteScreen',
+        make: (m) => new m.QuoteScreen(),
+      }),
     onboardingIntro: () =>
       new LazyPage(screens.onboardingIntro, {
         name: '/onboarding-intro',

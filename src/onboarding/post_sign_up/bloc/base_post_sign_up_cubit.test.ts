@@ -17,7 +17,12 @@ import { TimeOfDay } from '../../../core/extensions/time_of_day';
 
 function holder(
   version: 3 | 4,
-  options: { resumeAt?: PostSignUpStep | null; rootRoutes?: string[]; naps?: string } = {},
+  options: {
+    resumeAt?: PostSignUpStep | null;
+    rootRoutes?: string[];
+    naps?: string;
+    listen?: boolean;
+  } = {},
 ) {
   const root = new RecordingNavigationService().withRoutes(...(options.rootRoutes ?? ['/welcome']));
   // The stored nap count, and every save in order.
@@ -57,7 +62,7 @@ function holder(
   };
   const cubit = version === 4 ? new PostSignUpV4Cubit(settings) : new PostSignUpV3Cubit(settings);
   const states: PostSignUpState[] = [];
-  cubit.stream.subscribe((state) => states.push(state));
+  if (options.listen ?? true) cubit.stream.subscribe((state) => states.push(state));
   return { cubit, root, states, saves, events };
 }
 
@@ -223,5 +228,17 @@ describe('post-sign-up holder', () => {
       S.numberOfNapsV3,
     ]);
     expect(states.at(-1)).toBeInstanceOf(PostSignUpHideLoadingState);
+  });
+
+  it('resumed before its stepper listens (a page built late): the replay waits for the listener', () => {
+    vi.useFakeTimers();
+    const { cubit } = holder(4, { resumeAt: S.wakeUpTime, listen: false });
+    cubit.init(false);
+    vi.advanceTimersByTime(10);
+    expect(cubit.state.currentStep).toBe(S.quote);
+    const heard: PostSignUpStep[] = [];
+    cubit.stream.subscribe((state) => heard.push(state.currentStep));
+    vi.advanceTimersByTime(0);
+    expect(heard).toEqual([S.quote, S.bedTime, S.wakeUpTime, S.wakeUpTime]);
   });
 });

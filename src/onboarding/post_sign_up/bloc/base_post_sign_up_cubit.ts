@@ -1,3 +1,4 @@
+import { Observable } from 'rxjs';
 import { CustomAnalyticsEvent, type SegmentEvent } from '../../../core/analytics/segment_event';
 import { OnboardingAnswerEvent } from '../../../core/analytics/onboarding_events';
 import { SegmentLogger } from '../../../core/analytics/segment_logger';
@@ -87,6 +88,8 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
   private readonly segmentLogger: () => SegmentLogger;
   private controller: OnboardingStepsController<PostSignUpStep> | null = null;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
+  private resumeWaitsForListener = false;
+  private listeners = 0;
   private _steps: readonly PostSignUpStep[];
 
   constructor(options: PostSignUpCubitOptions) {
@@ -142,6 +145,31 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
       );
       return;
     }
+    if (this.listeners > 0) this.scheduleResume();
+    else this.resumeWaitsForListener = true;
+  }
+
+  /**
+   * The replay's pages reach the screen through the stepper's listener: the resume runs a zero delay
+   * after one is there (a page built late, once its chunk has loaded, subscribes after `init`).
+   */
+  override get stream(): Observable<PostSignUpState> {
+    const states = super.stream;
+    return new Observable<PostSignUpState>((subscriber) => {
+      const subscription = states.subscribe(subscriber);
+      this.listeners++;
+      if (this.resumeWaitsForListener) {
+        this.resumeWaitsForListener = false;
+        this.scheduleResume();
+      }
+      return () => {
+        this.listeners--;
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  private scheduleResume(): void {
     this.resumeTimer = setTimeout(() => {
       this.resumeTimer = null;
       this.resume();

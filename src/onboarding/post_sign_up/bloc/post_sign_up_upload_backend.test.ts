@@ -29,7 +29,7 @@ import { PreSignUpQuestionsDBModel } from '../../pre_sign_up/data/db/pre_sign_up
 import { PostSignUpQuestionsDBModel } from '../data/db/post_sign_up_questions_db_model';
 import { PostSignUpStep } from '../data/post_sign_up_step';
 import { PostSignUpV4Cubit } from './base_post_sign_up_cubit';
-import { PostSignUpErrorState, type PostSignUpState } from './post_sign_up_state';
+import { PostSignUpErrorState, PostSignUpHideLoadingState, type PostSignUpState } from './post_sign_up_state';
 
 describe('the questionnaire upload after the last question, against the local backend', () => {
   let backend: RunningBackend;
@@ -85,10 +85,12 @@ describe('the questionnaire upload after the last question, against the local ba
       babyName: 'Noa',
       segmentLogger: segmentLogger as unknown as SegmentLogger,
     });
-    cubit.init(false);
-    await vi.waitFor(() => expect(cubit.state.currentStep).toBe(PostSignUpStep.otherInterestTopicsV4));
     const states: PostSignUpState[] = [];
     cubit.stream.subscribe((state) => states.push(state));
+    cubit.init(false);
+    await vi.waitFor(() => expect(cubit.state.currentStep).toBe(PostSignUpStep.otherInterestTopicsV4));
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(PostSignUpHideLoadingState));
+    states.length = 0;
     const answer = () => cubit.onOtherInterestTopicsEntered([OtherInterestTopicsAnswer.fromText('Twins')]);
     return { cubit, states, root, segmentLogger, onboardingRepository, account: signedIn.account, answer };
   }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppLoaderHandle } from '../../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
+import { RouteGenerator } from '../../../core/navigation/route_generator';
 import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
 import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
@@ -23,7 +24,6 @@ import { MidPostSignUpAnimationV4 } from './mid_post_sign_up_animation_v4';
 import { MorningNapV3Screen } from './morning_nap_v3_screen';
 import { NumberOfNapsV3Screen } from './number_of_naps_v3_screen';
 import { OtherInterestTopicsScreen } from './other_interest_topics_screen';
-import { QuoteScreen } from './quote_screen';
 import { UsuallyNapV3Screen } from './usually_nap_v3_screen';
 import { WakeUpTimeScreen } from './wake_up_time_screen';
 
@@ -32,7 +32,8 @@ function pageOfStep(cubit: BasePostSignUpCubit, state: PostSignUpState): PageMix
   const { progress, babyName } = state;
   switch (state.currentStep) {
     case PostSignUpStep.quote:
-      return new QuoteScreen();
+      // A chunk of its own, as its route in the root table loads it.
+      return RouteGenerator.pages.quoteScreen();
     case PostSignUpStep.sleepChallenges:
       return new SleepChallengesScreen({
         progress,
