@@ -86,7 +86,7 @@ describe('the questionnaire after sign-up', () => {
     });
     // Nothing answered yet after sign-up: the first question, with the quote under it.
     await shown(page, '/bed-time');
-    expect(await page.getByTestId('quote-screen').count()).toBe(1);
+    await page.getByTestId('quote-screen').waitFor({ state: 'attached' });
     await pressBack(page);
     await shown(page, '/quote');
     await settled(page);

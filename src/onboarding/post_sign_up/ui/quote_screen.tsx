@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { AppCtaButton } from '../../../core/common_ui/app_cta_button';
 import { AssetImage, assetImageProvider } from '../../../core/common_ui/asset_image';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
-import { NuvessaScaffold } from '../../../core/common_ui/nuvessa_scaffold';
 import { currentScreen } from '../../../core/common_ui/pickers/current_screen';
 import { SvgImage } from '../../../core/common_ui/svg_image';
 import { Assets } from '../../../core/gen/assets';
@@ -37,10 +36,10 @@ function useQuoteActions(): { onBack: () => void; onNext: () => void } {
     const holder = cubit;
     return { onBack: () => holder.onBack(), onNext: () => void holder.emitNextState() };
   }
-  const root = DI.getSingleton(NavigationService);
+  const root = () => DI.getSingleton(NavigationService);
   return {
-    onBack: () => root.goBack(),
-    onNext: () => void root.replace(RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false })),
+    onBack: () => root().goBack(),
+    onNext: () => void root().replace(RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false })),
   };
 }
 
@@ -58,60 +57,57 @@ function QuoteView() {
         backgroundPosition: 'center',
       }}
     >
-      <NuvessaScaffold
-        brightness="light"
-        backgroundColor="transparent"
-        appBar={
-          <OnboardingAppBar
-            backgroundColor="transparent"
-            backButtonColor={AppColors.white}
-            statusBarIconBrightness="light"
-            onBack={onBack}
-          />
-        }
-        body={
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ alignSelf: 'flex-start', height: h(100), flex: 'none' }}>
-              <SvgImage asset={Assets.images.quoteCloud} width={229} height={136} />
-            </div>
-            <h1 style={{ ...titleCss, position: 'relative', margin: '0 24px', textAlign: 'center' }}>
-              {AppStrings.questionnaire.sleepingThroughTheNight}
-            </h1>
-            <div style={{ height: h(20), flex: 'none' }} />
-            <AssetImage asset={Assets.images.quoteScreenImage} width={h(185)} height={h(185)} fit="contain" />
-            <div style={{ height: h(16), flex: 'none' }} />
-            <SvgImage asset={Assets.images.fiveStars} />
-            <div
-              style={{
-                position: 'relative',
-                width: '100%',
-                height: 173,
-                marginTop: h(8),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <SvgImage
-                asset={Assets.images.quotesBox}
-                fit="fill"
-                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-              />
-              <p style={{ ...quoteCss, position: 'relative', margin: '0 48px', textAlign: 'center' }}>
-                {AppStrings.questionnaire.quoteScreenDescription}
-              </p>
-            </div>
-            <div style={{ flex: 1, minHeight: 16 }} />
-            <AppCtaButton
-              isEnabled
-              enabledBackgroundColor={AppColors.white}
-              enabledTextColor={AppColors.blue}
-              onPressed={onNext}
-            />
-            <div style={{ height: h(40), flex: 'none' }} />
+      {/* The picture fills the page, under the app bar too: a plain column instead of the scaffold. */}
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <OnboardingAppBar
+          backgroundColor="transparent"
+          backButtonColor={AppColors.white}
+          statusBarIconBrightness="light"
+          onBack={onBack}
+        />
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <div style={{ alignSelf: 'flex-start', height: h(100), flex: 'none' }}>
+            <SvgImage asset={Assets.images.quoteCloud} width={229} height={136} />
           </div>
-        }
-      />
+          <h1 style={{ ...titleCss, position: 'relative', margin: '0 24px', textAlign: 'center' }}>
+            {AppStrings.questionnaire.sleepingThroughTheNight}
+          </h1>
+          <div style={{ height: h(20), flex: 'none' }} />
+          <AssetImage asset={Assets.images.quoteScreenImage} width={h(185)} height={h(185)} fit="contain" />
+          <div style={{ height: h(16), flex: 'none' }} />
+          <SvgImage asset={Assets.images.fiveStars} />
+          <div
+            style={{
+              position: 'relative',
+              width: '100%',
+              height: 173,
+              marginTop: h(8),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <SvgImage
+              asset={Assets.images.quotesBox}
+              fit="fill"
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+            />
+            <p style={{ ...quoteCss, position: 'relative', margin: '0 48px', textAlign: 'center' }}>
+              {AppStrings.questionnaire.quoteScreenDescription}
+            </p>
+          </div>
+          <div style={{ flex: 1, minHeight: 16 }} />
+          <AppCtaButton
+            isEnabled
+            enabledBackgroundColor={AppColors.white}
+            enabledTextColor={AppColors.blue}
+            onPressed={onNext}
+          />
+          <div style={{ height: h(40), flex: 'none' }} />
+        </div>
+      </div>
     </div>
   );
 }
