@@ -51,12 +51,17 @@ describe('RouteGenerator.generateRoute', () => {
   // Every page to push: the names it carries before its chunk is there are those of the screen it makes.
   it.each(
     Object.entries({
+      quoteScreen: () => RouteGenerator.pages.quoteScreen(),
       onboardingIntro: () => RouteGenerator.pages.onboardingIntro(),
       preSignUpStepper: () => RouteGenerator.pages.preSignUpStepper({ startFromLastPage: true }),
       signUpStepper: () => RouteGenerator.pages.signUpStepper({ skipIntroAnimation: true }),
       signInStepper: () => RouteGenerator.pages.signInStepper(),
       postSignUpStepper: () => RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false }),
       homePageView: () => RouteGenerator.pages.homePageView({ initialTab: HomeTabBarOptions.schedule }),
+      finishOnboardingAnimationV3: () =>
+        RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: 'Noa' }),
+      finishOnboardingAnimationV4: () =>
+        RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
     }),
   )('pages.%s carries the names of the screen it loads', async (_name, open) => {
     const page = open() as LazyPage<unknown>;

@@ -10,6 +10,8 @@ import type { PageMixin } from '../common_ui/page_mixin';
 import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
 import type { HomePageView } from '../../home/ui/home_page_view';
 import type { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
+import type { FinishOnboardingAnimationV3 } from '../../onboarding/post_sign_up/ui/finish_onboarding_animation_v3';
+import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4';
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
@@ -27,6 +29,12 @@ const screens = {
   signIn: new LazyScreen(() => import('../../onboarding/sign_in/ui/sign_in_stepper')),
   postSignUp: new LazyScreen(() => import('../../onboarding/post_sign_up/ui/post_sign_up_stepper')),
   home: new LazyScreen(() => import('../../home/ui/home_page_view')),
+  finishOnboardingV3: new LazyScreen(
+    () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v3'),
+  ),
+  finishOnboardingV4: new LazyScreen(
+    () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
+  ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
 };
 
@@ -97,13 +105,7 @@ export class RouteGenerator {
         return new PageRoute({ builder: () => page.build(), settings });
       }
       case '/quote':
-        return RouteGenerator.lazyRoute(
-          new LazyPage(screens.quote, {
-            name: '/quote',
-            nameForAnalytics: 'OnboardingQuoteScreen',
-            make: (m) => new m.QuoteScreen(),
-          }),
-        );
+        return RouteGenerator.lazyRoute(RouteGenerator.pages.quoteScreen());
       default:
         throw new Error('Route not found');
     }
@@ -127,6 +129,12 @@ export class RouteGenerator {
    * by its class instead lands in the chunk of the code that imports it.)
    */
   static readonly pages = {
+    quoteScreen: () =>
+      new LazyPage(screens.quote, {
+        name: '/quote',
+        nameForAnalytics: 'OnboardingQuoteScreen',
+        make: (m) => new m.QuoteScreen(),
+      }),
     onboardingIntro: () =>
       new LazyPage(screens.onboardingIntro, {
         name: '/onboarding-intro',
@@ -166,6 +174,20 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.PhoneCodeModal(options),
+      }),
+    finishOnboardingAnimationV3: (options: PageOptions<typeof FinishOnboardingAnimationV3>) =>
+      new LazyPage(screens.finishOnboardingV3, {
+        name: '/finish-onboarding-animation',
+        nameForAnalytics: 'OnboardingPlanCreationAnimation',
+        options,
+        make: (m) => new m.FinishOnboardingAnimationV3(options),
+      }),
+    finishOnboardingAnimationV4: (options: PageOptions<typeof FinishOnboardingAnimationV4>) =>
+      new LazyPage(screens.finishOnboardingV4, {
+        name: '/intro-animation',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.FinishOnboardingAnimationV4(options),
       }),
     homePageView: (options: PageOptions<typeof HomePageView>) =>
       new LazyPage(screens.home, {

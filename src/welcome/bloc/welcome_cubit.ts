@@ -134,9 +134,9 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
   /**
    * Pops to the first page and puts the home page in its place: the sleep-plan tab straight from sign-up,
    * the schedule tab otherwise. A failure (of the account refresh, say) is logged and leaves every page
-   * where it is.
+   * where it is. Resolves to whether the home page was opened.
    */
-  async openHomePage(options: { fromSignUp?: boolean; refresh?: boolean } = {}): Promise<void> {
+  async openHomePage(options: { fromSignUp?: boolean; refresh?: boolean } = {}): Promise<boolean> {
     const fromSignUp = options.fromSignUp ?? false;
     const services = this.ready ?? (await this.services());
     try {
@@ -148,6 +148,7 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
           fromSignUp,
         }),
       );
+      return true;
     } catch (error) {
       const stack = stackOf(error);
       Log.e(`opening the home page failed: ${String(error)}`, { ex: error, stacktrace: stack });
@@ -156,6 +157,7 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
         customData: stack ?? null,
       });
       this.emit(new WelcomeInitializationFinished());
+      return false;
     }
   }
 

@@ -11,6 +11,7 @@ export class QuestionnaireStrings {
   readonly soundsGood = Translator.tr('sounds_good');
   readonly onlyOneMoreStep = Translator.tr('only_one_more_step');
   readonly letsDoThis = Translator.tr('lets_do_this');
+  readonly seeMySleepPlan = Translator.tr('see_my_sleep_plan');
   readonly whatIsChildName = Translator.tr('What_is_child_name');
   readonly youCanUseNickname = Translator.tr('You_can_use_nickname');
   readonly name = Translator.tr('Name');

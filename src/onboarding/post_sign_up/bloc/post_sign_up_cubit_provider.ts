@@ -1,3 +1,5 @@
+import { DI } from '../../../core/di/di';
+import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
 import { onboardingFlowServices } from '../../bloc/onboarding_flow_services';
 import { PostSignUpV3Cubit, PostSignUpV4Cubit, type BasePostSignUpCubit } from './base_post_sign_up_cubit';
 
@@ -5,8 +7,12 @@ import { PostSignUpV3Cubit, PostSignUpV4Cubit, type BasePostSignUpCubit } from '
 export const PostSignUpCubitProvider = {
   createCubit(): BasePostSignUpCubit {
     const services = onboardingFlowServices();
-    // The first questionnaire, answered before this one, holds the name.
-    const options = { ...services, babyName: services.onboardingRepository.getBabyName() ?? '' };
+    const options = {
+      ...services,
+      userInfoRepository: DI.getSingleton(UserInfoRepository),
+      // The first questionnaire, answered before this one, holds the name.
+      babyName: services.onboardingRepository.getBabyName() ?? '',
+    };
     return services.onboardingRepository.questionnaireVersion === 4
       ? new PostSignUpV4Cubit(options)
       : new PostSignUpV3Cubit(options);

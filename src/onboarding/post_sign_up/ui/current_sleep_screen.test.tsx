@@ -16,6 +16,7 @@ import { BasePostSignUpCubit, PostSignUpV3Cubit } from '../bloc/base_post_sign_u
 import { PostSignUpErrorState } from '../bloc/post_sign_up_state';
 import { SignUpError } from '../bloc/sign_up_error';
 import { PostSignUpStep } from '../data/post_sign_up_step';
+import type { UserInfoRepository } from '../../../user_info/data/user_info_repository';
 import { CurrentSleepScreen } from './current_sleep_screen';
 
 beforeAll(loadEnglishTexts);
@@ -37,6 +38,7 @@ describe('the post-sign-up current-sleep page', () => {
       onboardingRepository: repository as unknown as OnboardingRepository,
       navigationService: new RecordingNavigationService(),
       rootNavigationService: new RecordingNavigationService(),
+      userInfoRepository: {} as UserInfoRepository,
       progressSteps: progressStepsOf(3),
       babyName: 'Noa',
       segmentLogger: {
