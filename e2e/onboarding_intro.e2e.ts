@@ -59,7 +59,11 @@ describe('the intro', () => {
     expect(await button.getByTestId('ripple').count()).toBe(1);
     await expect.poll(() => button.getByTestId('ripple').count(), { timeout: 2_000 }).toBe(2);
     await page.locator('[data-asset="assets/lottie/floating_babies_start.json"] svg').waitFor();
-    await page.getByTestId('floating-babies-loop').and(page.locator('[style*="visible"]')).waitFor();
+    // The loop takes over once the start has played.
+    await page
+      .locator('[data-testid="floating-babies"][data-visible="true"]')
+      .locator('[data-asset="assets/lottie/floating_babies_loop.json"]')
+      .waitFor();
     await settled(page);
     await session.finish('onboarding_intro_babies');
 

@@ -4,6 +4,7 @@ import { FadeWidget } from '../../../core/common_ui/fade/fade_widget';
 import { LottieImage, type LottieComposition } from '../../../core/common_ui/lottie_image';
 import { assetUrl } from '../../../core/common_ui/tinted_icon';
 import { Assets } from '../../../core/gen/assets';
+import type { LottieGenImage } from '../../../core/gen/lottie_gen_image';
 import { Log } from '../../../core/log/log';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
@@ -54,6 +55,41 @@ export function withBabyPhotos(data: Record<string, unknown>): Record<string, un
   };
 }
 
+interface BabiesLayerProps {
+  asset: LottieGenImage;
+  controller: AnimationController;
+  visible: boolean;
+  onLoaded: (composition: LottieComposition) => void;
+}
+
+/** One of the two animations over the whole screen; a hidden one stays loaded. */
+function BabiesLayer({ asset, controller, visible, onLoaded }: BabiesLayerProps) {
+  return (
+    <div
+      data-testid="floating-babies"
+      data-visible={visible}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        visibility: visible ? 'visible' : 'hidden',
+      }}
+    >
+      <LottieImage
+        asset={asset}
+        controller={controller}
+        delegates={withBabyPhotos}
+        fit="fill"
+        frameRate={babiesFrameRate}
+        repeat={false}
+        width={window.innerWidth}
+        height={window.innerHeight}
+        onLoaded={onLoaded}
+      />
+    </div>
+  );
+}
+
 /** The title, then the floating photos (the start once, then the loop without end) and the ready button. */
 export function OnboardingIntroFloatingBabies({ onReady }: { onReady: () => void }) {
   const start = useAnimationController(() => new AnimationController());
@@ -98,7 +134,6 @@ export function OnboardingIntroFloatingBabies({ onReady }: { onReady: () => void
     onReady();
   };
 
-  const layer = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
   return (
     <div
       data-testid="onboarding-intro-babies"
@@ -119,35 +154,18 @@ export function OnboardingIntroFloatingBabies({ onReady }: { onReady: () => void
       </div>
       {titleShown && (
         <>
-          <div style={{ ...layer, visibility: startCompleted ? 'hidden' : 'visible' }}>
-            <LottieImage
-              asset={Assets.lottie.floatingBabiesStart}
-              controller={start}
-              delegates={withBabyPhotos}
-              fit="fill"
-              frameRate={babiesFrameRate}
-              repeat={false}
-              width={window.innerWidth}
-              height={window.innerHeight}
-              onLoaded={onStartLoaded}
-            />
-          </div>
-          <div
-            data-testid="floating-babies-loop"
-            style={{ ...layer, visibility: startCompleted ? 'visible' : 'hidden' }}
-          >
-            <LottieImage
-              asset={Assets.lottie.floatingBabiesLoop}
-              controller={loop}
-              delegates={withBabyPhotos}
-              fit="fill"
-              frameRate={babiesFrameRate}
-              repeat={false}
-              width={window.innerWidth}
-              height={window.innerHeight}
-              onLoaded={onLoopLoaded}
-            />
-          </div>
+          <BabiesLayer
+            asset={Assets.lottie.floatingBabiesStart}
+            controller={start}
+            visible={!startCompleted}
+            onLoaded={onStartLoaded}
+          />
+          <BabiesLayer
+            asset={Assets.lottie.floatingBabiesLoop}
+            controller={loop}
+            visible={startCompleted}
+            onLoaded={onLoopLoaded}
+          />
         </>
       )}
       {titleShown && (
