@@ -54,6 +54,25 @@ describe('sign-in', () => {
     await session.finish('sign_in_home');
   });
 
+  it('with the account fetch failing after the code and nothing stored, opens the first questionnaire', async () => {
+    const { page } = session;
+    await registeredAccount(session.backend.ctx, { email, password, baby: {} });
+    await fetch(`${session.backend.url}/__test/switch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/user/account', mode: 'fail' }),
+    });
+    await session.open();
+    await upToPassword(page);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('otp-verification').locator('input').fill(devOneTimeCode);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.locator('[data-route="/pre-sign-up"]').waitFor();
+    expect(await page.getByTestId('home-page-view').count()).toBe(0);
+    acceptFailedLoads(session.problems, 500);
+  });
+
   it('a wrong password shows the text under the field and no dialog', async () => {
     const { page } = session;
     await registeredAccount(session.backend.ctx, { email, password });
