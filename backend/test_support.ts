@@ -1,5 +1,6 @@
 import { backendAccessToken, issueIdentityToken } from './auth_checks';
 import type { BackendContext } from './backend_context';
+import { addCredentials } from './routes/auth_routes';
 import { addBaby, createAccount, type AccountRecord, type BabyRecord } from './routes/user_routes';
 
 export interface SignedInAccount {
@@ -35,6 +36,25 @@ export function signedInAccount(
       userConsumerId: account.consumerId,
     },
   };
+}
+
+/**
+ * Test support: an account (with its baby when `baby` is given) that signs in with the e-mail and password;
+ * its codes go to a German number.
+ */
+export async function registeredAccount(
+  ctx: BackendContext,
+  options: { email: string; password: string; baby?: Partial<BabyRecord> },
+): Promise<{ account: AccountRecord; baby: BabyRecord | null }> {
+  const account = createAccount(ctx, {});
+  const baby = options.baby ? addBaby(ctx, account.accountId, options.baby) : null;
+  await addCredentials(ctx, {
+    accountId: account.accountId,
+    email: options.email,
+    password: options.password,
+    phoneNumber: '+4915123456789',
+  });
+  return { account, baby };
 }
 
 /** What the backend answered: the status and the body read as JSON (null when there is none). */

@@ -68,8 +68,9 @@ describe('the first screen', () => {
     await session.open();
     await buttonsShown(page);
     await page.getByRole('button', { name: 'Log in' }).click();
-    const step = (name: string) => page.locator(`[data-route="/sign-in"] [data-step="SignInStep.${name}"]`);
+    const step = (name: string) => page.locator('[data-route="/sign-in"]').getByTestId(`sign-up-${name}`);
     await step('email').waitFor();
+    await page.getByRole('textbox', { name: 'E-mail' }).fill('mia@example.com');
     await page.getByRole('button', { name: 'Next' }).click();
     await step('password').waitFor();
     await settled(page);

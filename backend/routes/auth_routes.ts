@@ -225,6 +225,24 @@ async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   return scryptAsync(password, salt, passwordKeyLength);
 }
 
+/** Test support: an e-mail and password (and the phone the codes go to) for an account that exists. */
+export async function addCredentials(
+  ctx: BackendContext,
+  fields: { accountId: string; email: string; password: string; phoneNumber: string },
+): Promise<void> {
+  const email = fields.email.trim().toLowerCase();
+  const salt = randomBytes(16);
+  authStore(ctx).credentials.set(email, {
+    accountId: fields.accountId,
+    email,
+    salt,
+    passwordHash: await hashPassword(fields.password, salt),
+    phoneNumber: fields.phoneNumber,
+    enrolledInTwoFactorAuthentication: true,
+    optIns: [],
+  });
+}
+
 /** A signed JWT with the claim "id", accepted only by the one-time-code endpoints. */
 function issuePendingToken(ctx: BackendContext, accountId: string): string {
   const store = authStore(ctx);

@@ -4,6 +4,7 @@ import { AssetGenImage } from './asset_gen_image';
 import { Assets } from './assets';
 import { LottieGenImage } from './lottie_gen_image';
 import { SvgGenImage } from './svg_gen_image';
+import { VideoGenAsset } from './video_gen_asset';
 
 const file = (path: string) => `public/${path}`;
 
@@ -35,9 +36,11 @@ describe('Assets', () => {
     expect(count('assets/images/')).toBe(42);
     expect(all.filter((a) => a.path.includes('images/floating_babies/')).length).toBe(23);
     expect(count('assets/lottie/')).toBe(13);
+    expect(count('assets/videos/')).toBe(1);
     for (const asset of all) {
       if (asset.path.endsWith('.svg')) expect(asset).toBeInstanceOf(SvgGenImage);
       else if (asset.path.endsWith('.json')) expect(asset).toBeInstanceOf(LottieGenImage);
+      else if (asset.path.endsWith('.mp4')) expect(asset).toBeInstanceOf(VideoGenAsset);
       else expect(asset).toBeInstanceOf(AssetGenImage);
     }
   });

@@ -1,5 +1,6 @@
 import { AssetGenImage } from './asset_gen_image';
 import { LottieGenImage } from './lottie_gen_image';
+import { VideoGenAsset } from './video_gen_asset';
 import { SvgGenImage } from './svg_gen_image';
 
 /** The vector icons, "assets/icons/". */
@@ -152,19 +153,34 @@ class AssetsLottie {
   readonly stepNumber = new LottieGenImage('assets/lottie/step_number.json');
 }
 
+/** The videos, "assets/videos/". */
+class AssetsVideos {
+  readonly onboardingIntroAnimation = new VideoGenAsset('assets/videos/onboarding_intro_animation.mp4');
+}
+
 /** Every asset file the screens use, grouped by folder; screens never spell an asset path themselves. */
 export class Assets {
   static readonly icons = new AssetsIcons();
   static readonly images = new AssetsImages();
   static readonly lottie = new AssetsLottie();
+  static readonly videos = new AssetsVideos();
 
   /** Every wrapper of the catalogue, for checks over all of them. */
-  static all(): (AssetGenImage | SvgGenImage | LottieGenImage)[] {
-    const groups: object[] = [Assets.icons, Assets.images, Assets.images.floatingBabies, Assets.lottie];
+  static all(): (AssetGenImage | SvgGenImage | LottieGenImage | VideoGenAsset)[] {
+    const groups: object[] = [
+      Assets.icons,
+      Assets.images,
+      Assets.images.floatingBabies,
+      Assets.lottie,
+      Assets.videos,
+    ];
     return groups.flatMap((group) =>
       Object.values(group).filter(
-        (value): value is AssetGenImage | SvgGenImage | LottieGenImage =>
-          value instanceof AssetGenImage || value instanceof SvgGenImage || value instanceof LottieGenImage,
+        (value): value is AssetGenImage | SvgGenImage | LottieGenImage | VideoGenAsset =>
+          value instanceof AssetGenImage ||
+          value instanceof SvgGenImage ||
+          value instanceof LottieGenImage ||
+          value instanceof VideoGenAsset,
       ),
     );
   }

@@ -6,6 +6,7 @@ import {
   useAppLoader,
   type AppLoaderHandle,
 } from '../../core/common_ui/app_loader_wrapper';
+import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { DI } from '../../core/di/di';
 import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
@@ -30,6 +31,9 @@ describe('the stepper frame and the back key', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    // The sign-in pages send screen views; no analytics client runs here.
+    vi.spyOn(SegmentLogger.instance, 'screenView').mockResolvedValue();
+    vi.spyOn(SegmentLogger.instance, 'trackEvent').mockResolvedValue();
     DI.reset();
     PackageInfoUtil.fallBackToBuildInfo();
     DeviceInfoUtil.reset();
@@ -55,6 +59,7 @@ describe('the stepper frame and the back key', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
     DI.reset();
   });
 
@@ -72,30 +77,38 @@ describe('the stepper frame and the back key', () => {
     settle();
     return handled;
   };
+  const pageSteps: Record<string, string> = {
+    'sign-up-email': 'SignInStep.email',
+    'sign-up-password': 'SignInStep.password',
+  };
   const shownSteps = () =>
-    screen
-      .queryAllByTestId('plain-step')
-      .filter((step) => !step.closest('[aria-hidden="true"]'))
-      .map((step) => step.getAttribute('data-step'));
+    Object.keys(pageSteps)
+      .flatMap((testId) => screen.queryAllByTestId(testId))
+      .filter((page) => !page.closest('[aria-hidden="true"]'))
+      .map((page) => pageSteps[page.getAttribute('data-testid') ?? '']);
   const rootNames = () => service.navigatorKey.current!.routes.map((r) => r.settings.name);
 
-  function toPasswordPage(): ReturnType<typeof vi.spyOn> {
+  async function toPasswordPage(): Promise<ReturnType<typeof vi.spyOn>> {
+    const email = screen.getByTestId('sign-up-email').querySelector('input');
+    fireEvent.change(email!, { target: { value: 'mia@example.com' } });
     fireEvent.click(screen.getByRole('button', { name: /next/i }));
+    // The page's Next runs its action after the click's event.
+    await act(async () => {});
     settle();
     expect(shownSteps()).toEqual(['SignInStep.password']);
     return vi.spyOn(SignInCubit.prototype, 'onBack');
   }
 
-  it("on the second page reaches the holder's back rule once and pops one page of the flow", () => {
-    const onBack = toPasswordPage();
+  it("on the second page reaches the holder's back rule once and pops one page of the flow", async () => {
+    const onBack = await toPasswordPage();
     expect(back()).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(shownSteps()).toEqual(['SignInStep.email']);
     expect(rootNames()).toEqual(['/welcome', '/sign-in']);
   });
 
-  it('does nothing at all while the loader shows', () => {
-    const onBack = toPasswordPage();
+  it('does nothing at all while the loader shows', async () => {
+    const onBack = await toPasswordPage();
     act(() => loader.show());
     expect(back()).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
@@ -103,8 +116,8 @@ describe('the stepper frame and the back key', () => {
     act(() => loader.hide());
   });
 
-  it('under an error dialog closes the dialog only', () => {
-    const onBack = toPasswordPage();
+  it('under an error dialog closes the dialog only', async () => {
+    const onBack = await toPasswordPage();
     act(() => new AppErrorDialog().withGeneralErrText().show());
     settle();
     expect(screen.getByRole('alertdialog')).toBeTruthy();

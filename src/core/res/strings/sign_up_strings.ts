@@ -35,5 +35,7 @@ export class SignUpStrings {
   readonly passwordEmptyError = Translator.tr('password_empty_error');
   readonly passwordFormatError = Translator.tr('password_format_error');
   readonly countryCode = Translator.tr('country_code');
+  readonly didNotMatchOurRecords = Translator.tr('did_not_match_our_records');
+  readonly noInternetConnection = Translator.tr('no_internet_connection');
   readonly countriesListEmptySubtitle = Translator.tr('countries_list_empty_subtitle');
 }
