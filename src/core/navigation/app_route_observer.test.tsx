@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SegmentLogger } from '../analytics/segment_logger';
+import { Log } from '../log/log';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { BottomSheetRoute, DialogRoute, PageRoute } from '../../platform/navigator/route';
 import { AppRouteObserver } from './app_route_observer';
@@ -34,6 +35,21 @@ describe('AppRouteObserver with NavigationService', () => {
     void service.push(page('/silent', null));
     expect(views).toEqual(['SplashScreen', 'HomeScreen']);
     expect(names()).toEqual(['/welcome', '/home', '/silent']);
+  });
+
+  it('logs a screen view that fails, at once or later, and navigates on', async () => {
+    const logged: string[] = [];
+    vi.spyOn(Log, 'e').mockImplementation((message: string) => void logged.push(message));
+    vi.spyOn(SegmentLogger.instance, 'screenView')
+      .mockImplementationOnce(() => {
+        throw new Error('no client');
+      })
+      .mockImplementationOnce(() => Promise.reject(new Error('refused')));
+    void service.push(page('/a', 'A'));
+    void service.push(page('/b', 'B'));
+    await Promise.resolve();
+    expect(names()).toEqual(['/welcome', '/a', '/b']);
+    expect(logged).toEqual(['screen view A failed', 'screen view B failed']);
   });
 
   it('sends no view when popping back to the welcome screen', () => {

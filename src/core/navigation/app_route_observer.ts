@@ -33,7 +33,14 @@ export class AppRouteObserver implements NavigatorObserver {
 
   logScreenView(route: Route): void {
     const name = this.extractNameForAnalytics(route);
-    if (name !== null) SegmentLogger.instance.screenView(name);
+    if (name === null) return;
+    // A screen view that fails (no analytics client yet, a refused call) is logged; navigation goes on.
+    const failed = (error: unknown) => Log.e(`screen view ${name} failed`, { ex: error });
+    try {
+      void SegmentLogger.instance.screenView(name).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 
   private extractNameForAnalytics(route: Route | null): string | null {
