@@ -1,7 +1,7 @@
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { useRef, useState, type ReactElement } from 'react';
 import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
-import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { UnderlineTextButton } from '../../../core/common_ui/underline_text_button';
 import { AuthRepository } from '../../../core/auth/auth_repository';
 import { DI } from '../../../core/di/di';
@@ -120,13 +120,13 @@ function OtpVerificationView({ progress, isSignUp, onBack, onNext }: OtpVerifica
 }
 
 /** The one-time code that completes a sign-up or a sign-in. */
-export class OtpVerificationScreen extends PageMixin(Object) {
+export class OtpVerificationScreen extends OnboardingOptionsPage<OtpVerificationScreenOptions> {
   static readonly routeName = '/otp';
   readonly routeName = OtpVerificationScreen.routeName;
   readonly nameForAnalytics: string;
 
-  constructor(readonly options: OtpVerificationScreenOptions) {
-    super();
+  constructor(options: OtpVerificationScreenOptions) {
+    super(options);
     this.nameForAnalytics = options.isSignUp ? 'SignUpVerificationCode' : 'SignInVerificationCode';
   }
 

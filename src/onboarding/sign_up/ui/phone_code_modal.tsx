@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { AppCloseButton } from '../../../core/common_ui/app_close_button';
 import { NuvessaAppBar } from '../../../core/common_ui/nuvessa_app_bar';
 import { NuvessaScaffold } from '../../../core/common_ui/nuvessa_scaffold';
-import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { AppColors } from '../../../core/res/app_colors';
@@ -22,14 +22,10 @@ function blurField(): void {
 }
 
 /** The calling-code picker, over the whole app. */
-export class PhoneCodeModal extends PageMixin(Object) {
+export class PhoneCodeModal extends OnboardingOptionsPage<PhoneCodeModalOptions> {
   static readonly routeName = '/phone-code-modal';
   readonly routeName = PhoneCodeModal.routeName;
   readonly nameForAnalytics = null;
-
-  constructor(readonly options: PhoneCodeModalOptions) {
-    super();
-  }
 
   build(): ReactElement {
     const { countries, chosen, onSelected } = this.options;

@@ -1,5 +1,5 @@
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { useEffect, useState, type ReactElement } from 'react';
-import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit, useCubitListener } from '../../../platform/bloc/cubit_react';
 import type { CountryV2 } from '../../data/country_v2';
@@ -90,14 +90,10 @@ function SignUpCountryView({ progress, onBack, supportedCountries }: SignUpCount
 }
 
 /** Sign-up: the country of residence, from the supported countries. */
-export class SignUpCountryScreen extends PageMixin(Object) {
+export class SignUpCountryScreen extends OnboardingOptionsPage<SignUpCountryScreenOptions> {
   static readonly routeName = '/onboarding-country';
   readonly routeName = SignUpCountryScreen.routeName;
   readonly nameForAnalytics = 'SignUpCountry';
-
-  constructor(readonly options: SignUpCountryScreenOptions) {
-    super();
-  }
 
   build(): ReactElement {
     return <SignUpCountryView {...this.options} />;

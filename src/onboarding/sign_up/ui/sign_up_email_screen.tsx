@@ -1,6 +1,6 @@
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { useRef, useState, type ReactElement } from 'react';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
-import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { Validators } from '../../../core/util/validators';
 import { OnboardingCtaUiModel } from '../../ui/onboarding_cta_ui_model';
@@ -96,13 +96,13 @@ function SignUpEmailView({ progress, onBack, isSignUp, onEmailEntered }: SignUpE
 }
 
 /** The e-mail address, for sign-up or for sign-in. */
-export class SignUpEmailScreen extends PageMixin(Object) {
+export class SignUpEmailScreen extends OnboardingOptionsPage<SignUpEmailScreenOptions> {
   static readonly routeName = '/onboarding-email';
   readonly routeName = SignUpEmailScreen.routeName;
   readonly nameForAnalytics: string;
 
-  constructor(readonly options: SignUpEmailScreenOptions) {
-    super();
+  constructor(options: SignUpEmailScreenOptions) {
+    super(options);
     this.nameForAnalytics = options.isSignUp ? 'SignUpEmail' : 'SignInEmail';
   }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { platformLocaleName } from '../../../core/common_ui/mixins/user_info_mixin';
-import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { FontHelper } from '../../../core/util/font_helper';
 import { useCubit } from '../../../platform/bloc/cubit_react';
@@ -65,14 +65,10 @@ function SignUpOptInView({ progress, onBack, legalData }: SignUpOptInScreenOptio
 }
 
 /** The e-mail marketing consent, where the country offers one. */
-export class SignUpOptInScreen extends PageMixin(Object) {
+export class SignUpOptInScreen extends OnboardingOptionsPage<SignUpOptInScreenOptions> {
   static readonly routeName = '/onboarding-opt-in';
   readonly routeName = SignUpOptInScreen.routeName;
   readonly nameForAnalytics = 'SignUpOptIn';
-
-  constructor(readonly options: SignUpOptInScreenOptions) {
-    super();
-  }
 
   build(): ReactElement {
     return <SignUpOptInView {...this.options} />;

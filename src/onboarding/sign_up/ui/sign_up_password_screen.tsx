@@ -1,6 +1,6 @@
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { useRef, useState, type ReactElement } from 'react';
 import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
-import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { UnderlineTextButton } from '../../../core/common_ui/underline_text_button';
 import { AppStrings } from '../../../core/res/app_strings';
 import { Cubit } from '../../../platform/bloc/cubit';
@@ -183,13 +183,13 @@ function useSignInState(signIn: SignInPasswordMode | undefined, setDialogShown: 
 }
 
 /** The password, for sign-up (with the registration terms) or for sign-in. */
-export class SignUpPasswordScreen extends PageMixin(Object) {
+export class SignUpPasswordScreen extends OnboardingOptionsPage<SignUpPasswordScreenOptions> {
   static readonly routeName = '/onboarding-password';
   readonly routeName = SignUpPasswordScreen.routeName;
   readonly nameForAnalytics: string;
 
-  constructor(readonly options: SignUpPasswordScreenOptions) {
-    super();
+  constructor(options: SignUpPasswordScreenOptions) {
+    super(options);
     this.nameForAnalytics = options.signIn ? 'SignInPassword' : 'SignUpPassword';
   }
 

@@ -1,5 +1,5 @@
+import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
-import { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/cubit_react';
 import type { CountryLegalDataV2 } from '../../data/country_legal_data_v2';
@@ -134,14 +134,10 @@ function SignUpPhoneNumberView({
 }
 
 /** Sign-up: the phone number (with the SMS consent where offered); Next registers the account. */
-export class SignUpPhoneNumberScreen extends PageMixin(Object) {
+export class SignUpPhoneNumberScreen extends OnboardingOptionsPage<SignUpPhoneNumberScreenOptions> {
   static readonly routeName = '/onboarding-phone-number';
   readonly routeName = SignUpPhoneNumberScreen.routeName;
   readonly nameForAnalytics = 'SignUpPhoneNumber';
-
-  constructor(readonly options: SignUpPhoneNumberScreenOptions) {
-    super();
-  }
 
   build(): ReactElement {
     return <SignUpPhoneNumberView {...this.options} />;
