@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
+import { NuvessaAppBar } from '../../core/common_ui/nuvessa_app_bar';
 import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
+import { AppDrawer } from '../../drawer/ui/app_drawer';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStyles } from '../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../core/res/text_style';
@@ -18,6 +20,8 @@ function HomePageBody({ initialTab, fromSignUp }: { initialTab: HomeTabBarOption
   return (
     <NuvessaScaffold
       backgroundColor={AppColors.cream}
+      appBar={<NuvessaAppBar />}
+      drawer={<AppDrawer />}
       body={
         <section
           data-testid="home-page-view"
