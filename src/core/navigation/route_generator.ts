@@ -36,6 +36,7 @@ const screens = {
     () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+  sleepFaq: new LazyScreen(() => import('../../settings/sleep_faq/ui/sleep_faq_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -195,6 +196,12 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.HomePageView(options),
+      }),
+    sleepFaqScreen: () =>
+      new LazyPage(screens.sleepFaq, {
+        name: '/sleep-faq',
+        nameForAnalytics: 'Faq',
+        make: (m) => new m.SleepFaqScreen(),
       }),
   };
 
