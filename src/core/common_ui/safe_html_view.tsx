@@ -9,11 +9,12 @@ const forbiddenTags = ['form', 'input', 'button', 'textarea', 'select', 'option'
  * elements. A leading `<style>` is kept (its CSS stays inside the view's shadow root).
  */
 export function sanitizeHtml(html: string): DocumentFragment {
-  return DOMPurify.sanitize(html, {
+  const fragment = DOMPurify.sanitize(html, {
     FORCE_BODY: true,
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: forbiddenTags,
   });
+  return fragment ?? document.createDocumentFragment();
 }
 
 /** A selector that can only select: nothing that could open an at-rule or end a declaration early. */
