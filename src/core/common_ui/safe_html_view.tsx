@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { AppColors } from '../res/app_colors';
 
 /** Elements that could leave or change the app from backend text: forms navigate, fields take input. */
 const forbiddenTags = ['form', 'input', 'button', 'textarea', 'select', 'option', 'dialog'];
@@ -56,7 +57,7 @@ export function SafeHtmlView({ html, fontFamilies, onLinkTap, style, testId }: S
     if (!element) return;
     const root = element.shadowRoot ?? element.attachShadow({ mode: 'open' });
     const base = document.createElement('style');
-    base.textContent = ':host { display: block; } img { max-width: 100%; height: auto; }';
+    base.textContent = `:host { display: block; } img { max-width: 100%; height: auto; } a { color: ${AppColors.blue}; }`;
     const fonts = document.createElement('style');
     fonts.textContent = fontFamilies ? fontFamilyCss(fontFamilies) : '';
     root.replaceChildren(base, sanitizeHtml(html), fonts);
