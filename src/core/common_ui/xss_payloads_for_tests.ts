@@ -1,4 +1,4 @@
-// Test data only: the unit and browser tests of the HTML view feed these to it.
+// Test data only: the unit and browser tests of the sleep FAQ feed these to its answers.
 
 /** Payloads that run script in a page that renders them unsanitised; each would set `window.pwned`. */
 export const xssPayloads: readonly string[] = [

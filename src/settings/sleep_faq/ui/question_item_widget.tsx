@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ArrowedExpandingText } from '../../../core/common_ui/arrowed_expanding_text';
-import { SafeHtmlView } from '../../../core/common_ui/safe_html_view';
+import { SanitizedHtmlView } from '../../../core/common_ui/sanitized_html_view';
 import { SearchWidgetHelper, type StyledTextSpan } from '../../../core/common_ui/search_widget_helper';
 import { Log } from '../../../core/log/log';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStyles } from '../../../core/res/app_styles';
 import { copyWith, textStyleCss, type TextStyle } from '../../../core/res/text_style';
-import { UrlLauncher } from '../../../core/util/url_launcher';
 import type { ScrollController } from '../../../platform/scroll/scroll_controller';
 import type { FaqQuestionModel } from '../data/faq_question_model';
 import { DynamicStyleRichText, type DynamicStyleRichTextHandle } from './dynamic_style_rich_text';
@@ -32,14 +31,6 @@ export function questionSpans(question: FaqQuestionModel, isOpen: boolean): Styl
   const style: TextStyle = isOpen ? openStyle : closedStyle;
   if (question.phraseFoundInQuestion === null) return [{ text, style }];
   return SearchWidgetHelper.highlightOccurrences(openStyle, question.phraseFoundInQuestion, text, style);
-}
-
-function launchLink(href: string): void {
-  UrlLauncher.launch(href)
-    .then((launched) => {
-      if (!launched) Log.e(`error launching ${href}`);
-    })
-    .catch((error: unknown) => Log.e(`error launching ${href}`, { ex: error }));
 }
 
 interface AnswerView {
@@ -117,11 +108,10 @@ export function QuestionItemWidget({
         header={<DynamicStyleRichText ref={text} textSpans={initialSpans} style={closedStyle} />}
         body={
           answer === null ? null : (
-            <SafeHtmlView
+            <SanitizedHtmlView
               testId="faq-answer"
               html={answer.html}
-              fontFamilies={answer.fonts}
-              onLinkTap={launchLink}
+              fontFamilies={answer.fonts ?? undefined}
               style={{ ...answerCss, paddingTop: 10 }}
             />
           )

@@ -14,6 +14,7 @@ import { RecordingUrlOpener, urlOpenerPort } from '../../../platform/url_launche
 import { ScrollController } from '../../../platform/scroll/scroll_controller';
 import { FaqRepository } from '../data/faq_repository';
 import { FaqResponse } from '../data/faq_response';
+import { xssPayloads } from '../../../core/common_ui/xss_payloads_for_tests';
 import { SleepFaqScreen } from './sleep_faq_screen';
 
 const faq = FaqResponse.fromJson({
@@ -35,6 +36,7 @@ const faq = FaqResponse.fromJson({
       questions: [
         { question: 'Night feeds', answer: '<p>A short feed. <a href="javascript:alert(1)">bad</a></p>' },
         { question: 'Nothing written yet', answer: null },
+        { question: 'Script in an answer', answer: `<p>Plain</p>${xssPayloads.join('')}` },
       ],
     },
   ],
@@ -138,7 +140,7 @@ describe('SleepFaqScreen', () => {
     type('');
     expect(screen.getByTestId('sleep-faq-title').textContent).toBe('Sleep questions');
     expect(expanded('faq-category')).toEqual(['false', 'false']);
-    expect(screen.getAllByTestId('faq-question')).toHaveLength(4);
+    expect(screen.getAllByTestId('faq-question')).toHaveLength(5);
   });
 
   it('opens a question whose hit is in its answer alone, and bolds the hits', async () => {
@@ -165,7 +167,21 @@ describe('SleepFaqScreen', () => {
     const answer = within(question('How long')).getByTestId('faq-answer').shadowRoot!;
     const styles = Array.from(answer.querySelectorAll('style'), (s) => s.textContent);
     expect(styles[1]).toBe('p{font-family:"Plantin MT Std";}');
-    expect(styles[2]).toBe('p { font-family: "PlantinMTStd"; }');
+    expect(styles[2]).toBe('p { font-family: PlantinMTStd, sans-serif; }');
+  });
+
+  it('renders an answer holding script payloads without anything that could run', async () => {
+    await openLoaded();
+    const answer = within(question('Script in an answer')).getByTestId('faq-answer').shadowRoot!;
+    expect(answer.textContent).toContain('Plain');
+    expect(answer.querySelectorAll('script, iframe, object, embed, form, svg, math')).toHaveLength(0);
+    for (const element of Array.from(answer.querySelectorAll('*'))) {
+      for (const attribute of Array.from(element.attributes)) {
+        expect(attribute.name).not.toMatch(/^on/i);
+        expect(attribute.value).not.toMatch(/javascript:/i);
+      }
+    }
+    expect((window as { pwned?: unknown }).pwned).toBeUndefined();
   });
 
   it('renders no answer for a question without one', async () => {
