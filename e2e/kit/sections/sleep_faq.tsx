@@ -1,14 +1,9 @@
 import { AuthRepository } from '../../../src/core/auth/auth_repository';
-import { DI } from '../../../src/core/di/di';
-import { AppLoaderWrapper } from '../../../src/core/common_ui/app_loader_wrapper';
 import { DialogCtaButton } from '../../../src/core/common_ui/dialogs/dialog_cta_button';
-import { AppRouteObserver } from '../../../src/core/navigation/app_route_observer';
+import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
+import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { RouteGenerator } from '../../../src/core/navigation/route_generator';
-import { CubitProvider } from '../../../src/platform/bloc/cubit_react';
-import { Navigator } from '../../../src/platform/navigator/navigator';
-import { PageRoute } from '../../../src/platform/navigator/route';
-import { TrackersCubit } from '../../../src/trackers/bloc/trackers_cubit';
 import type { KitSection } from '../kit_section';
 
 /**
@@ -31,24 +26,10 @@ export const kitSections: KitSection[] = [
   {
     id: 'sleep-faq',
     title: 'Sleep FAQ',
-    render: () => {
-      const service = DI.getSingleton(NavigationService);
-      return (
-        <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()}>
-          <AppLoaderWrapper>
-            <Navigator
-              navigatorKey={service.navigatorKey}
-              observers={[new AppRouteObserver(service)]}
-              initialRoutes={() => [
-                new PageRoute({
-                  builder: () => <SleepFaqOpener />,
-                  settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } },
-                }),
-              ]}
-            />
-          </AppLoaderWrapper>
-        </CubitProvider>
-      );
-    },
+    render: () => (
+      <TestAppFrame navigatorKey={DI.getSingleton(NavigationService).navigatorKey}>
+        <SleepFaqOpener />
+      </TestAppFrame>
+    ),
   },
 ];

@@ -1,12 +1,12 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { ArrowedExpandingText } from '../../../core/common_ui/arrowed_expanding_text';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStyles } from '../../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import type { ScrollController } from '../../../platform/scroll/scroll_controller';
 import type { FaqCategoryModel } from '../data/faq_category_model';
-import { ensureVisible } from './ensure_visible';
-import { QuestionItemWidget, scrollDelayMs, scrollDurationMs } from './question_item_widget';
+import { useDelayedEnsureVisible } from './ensure_visible';
+import { QuestionItemWidget } from './question_item_widget';
 
 const headerCss = textStyleCss(copyWith(AppStyles.markProBold15, { color: AppColors.navy }));
 
@@ -27,24 +27,12 @@ export function FaqCategory({
   scrollController,
 }: FaqCategoryProps) {
   const section = useRef<HTMLDivElement>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
+  const scrollIntoView = useDelayedEnsureVisible(section, scrollController, 0);
 
   const onExpansionChanged = (open: boolean) => {
     if (!open) return;
     onSectionOpened(category.name ?? '');
-    if (isSearching || !scrollController) return;
-    if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => {
-      scrollTimer.current = null;
-      if (section.current)
-        void ensureVisible(scrollController, section.current, { alignment: 0, durationMs: scrollDurationMs });
-    }, scrollDelayMs);
+    if (!isSearching) scrollIntoView();
   };
 
   const questions = category.questions ?? [];

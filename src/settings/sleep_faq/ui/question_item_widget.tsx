@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { ArrowedExpandingText } from '../../../core/common_ui/arrowed_expanding_text';
 import { SanitizedHtmlView } from '../../../core/common_ui/sanitized_html_view';
 import { SearchWidgetHelper, type StyledTextSpan } from '../../../core/common_ui/search_widget_helper';
@@ -9,12 +9,8 @@ import { copyWith, textStyleCss, type TextStyle } from '../../../core/res/text_s
 import type { ScrollController } from '../../../platform/scroll/scroll_controller';
 import type { FaqQuestionModel } from '../data/faq_question_model';
 import { DynamicStyleRichText, type DynamicStyleRichTextHandle } from './dynamic_style_rich_text';
-import { ensureVisible } from './ensure_visible';
+import { useDelayedEnsureVisible } from './ensure_visible';
 import { faqAnswerFontFamilies, faqAnswerHtml } from './faq_answer_html';
-
-/** A tap opening waits this long before scrolling, so the opening has begun. */
-export const scrollDelayMs = 200;
-export const scrollDurationMs = 300;
 
 const closedStyle = copyWith(AppStyles.markProRegular15, { color: AppColors.navy });
 const openStyle = copyWith(AppStyles.markProBold15, { color: AppColors.navy });
@@ -69,16 +65,9 @@ export function QuestionItemWidget({
   const isOpen = useRef(false);
   const text = useRef<DynamicStyleRichTextHandle>(null);
   const item = useRef<HTMLDivElement>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollIntoView = useDelayedEnsureVisible(item, scrollController, 0.2);
   const initialSpans = useMemo(() => questionSpans(question, startsOpen), [question, startsOpen]);
   const answer = useMemo(() => answerView(question), [question]);
-
-  useEffect(
-    () => () => {
-      if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
 
   const onExpansionChanged = (open: boolean) => {
     isOpen.current = open;
@@ -89,13 +78,7 @@ export function QuestionItemWidget({
       Log.e(`css parsing failed: ${String(answer.fontsError)}`, { ex: answer.fontsError });
     }
     onQuestionOpened(question.question ?? '');
-    if (isSearching || !scrollController) return;
-    if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => {
-      scrollTimer.current = null;
-      if (item.current)
-        void ensureVisible(scrollController, item.current, { alignment: 0.2, durationMs: scrollDurationMs });
-    }, scrollDelayMs);
+    if (!isSearching) scrollIntoView();
   };
 
   return (
