@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { SegmentLogger } from '../../../core/analytics/segment_logger';
 import { CustomAnalyticsEvent } from '../../../core/analytics/segment_event';
 import { AppBackButton } from '../../../core/common_ui/app_back_button';
@@ -51,9 +51,13 @@ function SleepFaqView() {
   const state = useCubitState(cubit, (_previous, next) => next instanceof FaqLoadedState);
   const [focusChanges, setFocusChanges] = useState(0);
   const scrollController = useMemo(() => new ScrollController(), []);
+  const reactedTo = useRef<FaqState | null>(null);
 
   useEffect(() => {
     const react = (next: FaqState) => {
+      // A remount (StrictMode's, too) finds the state it already reacted to.
+      if (next === reactedTo.current) return;
+      reactedTo.current = next;
       if (next instanceof FaqLoadingState) loader.show();
       else loader.hide();
       if (next instanceof FaqErrorState) {
