@@ -63,6 +63,7 @@ describe('RouteGenerator.generateRoute', () => {
       finishOnboardingAnimationV4: () =>
         RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
       sleepFaqScreen: () => RouteGenerator.pages.sleepFaqScreen(),
+      methodsSettingsScreen: () => RouteGenerator.pages.methodsSettingsScreen(),
     }),
   )('pages.%s carries the names of the screen it loads', async (_name, open) => {
     const page = open() as LazyPage<unknown>;
