@@ -1,3 +1,4 @@
+import type { BabyRecord } from '../backend/routes/user_routes';
 import type { AppSession } from './harness';
 import type {
   OnboardingQuestionnaireDBModel,
@@ -62,7 +63,8 @@ export async function openSeeded(
   session: AppSession,
   options: {
     questionnaire?: OnboardingQuestionnaireDBModel;
-    signedIn?: { baby: boolean };
+    /** The account's baby: none, the default one, or one with some fields set. */
+    signedIn?: { baby: boolean | Partial<BabyRecord> };
     at?: { path: string; testId: string };
   } = {},
 ): Promise<SignedInSession | null> {
