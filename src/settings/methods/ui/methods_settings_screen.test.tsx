@@ -129,6 +129,29 @@ describe('MethodsSettingsScreen', () => {
     ]);
   });
 
+  it.each([
+    ['Go back', 'pop'],
+    ['Close', 'popUntilRoot'],
+  ] as const)('%s sends the close event with the status shown, then leaves', async (label, way) => {
+    const navigation = DI.getSingleton(NavigationService);
+    const leave = vi.spyOn(navigation, way).mockImplementation(() => undefined);
+    await open();
+    await screen.findByTestId('method-status');
+    recorder.clear();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(tracked()).toEqual([
+      {
+        name: 'menu_method_settings_close',
+        properties: expect.objectContaining({
+          method_status: 'Active',
+          method_status_duration: 3,
+          method: 'Ferber',
+        }),
+      },
+    ]);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed fetch shows the in-screen error, whose retry loads', async () => {
     vi.mocked(repository.getMethodSettings).mockRejectedValueOnce(new Error('unknown method'));
     await open();
