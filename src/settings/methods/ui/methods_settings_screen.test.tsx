@@ -152,6 +152,28 @@ describe('MethodsSettingsScreen', () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  it('the marked method and the restart row ask first; a confirmed restart reads the record again', async () => {
+    const restart = vi.spyOn(repository, 'restartMethod').mockResolvedValue();
+    const change = vi.spyOn(repository, 'changeMethod');
+    await open();
+    await screen.findByTestId('method-status');
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.methods.moderate }));
+    const adjust = await screen.findByRole('dialog', { name: AppStrings.methods.confirmAdjustMethod('Mia') });
+    fireEvent.click(within(adjust).getByRole('button', { name: AppStrings.general.cancel }));
+    expect(change).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.methods.restart }));
+    const confirm = await screen.findByRole('dialog', {
+      name: AppStrings.methods.confirmRestartMethod('Mia'),
+    });
+    fireEvent.click(within(confirm).getByRole('button', { name: AppStrings.methods.yesRestart }));
+    await vi.waitFor(() => expect(repository.getMethodSettings).toHaveBeenCalledTimes(2));
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(tracked().map((t) => t.name)).toEqual(
+      expect.arrayContaining(['method_settings_adjust', 'method_settings_restart']),
+    );
+  });
+
   it('a failed fetch shows the in-screen error, whose retry loads', async () => {
     vi.mocked(repository.getMethodSettings).mockRejectedValueOnce(new Error('unknown method'));
     await open();
