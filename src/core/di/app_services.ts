@@ -24,6 +24,9 @@ import { DBManager } from '../db/db_manager';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { CmsApi } from '../../cms_data/data/cms_api';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
+import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
+import { MethodSettingsApi } from '../../settings/methods/data/method_settings_api';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
@@ -75,6 +78,11 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
   // (WalkthroughRepository ... MethodSettingsRepository)
+  locator.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository());
+  locator.registerLazySingleton(
+    MethodSettingsRepository,
+    () => new MethodSettingsRepository(new MethodSettingsApi(httpClient)),
+  );
   locator.registerLazySingleton(
     PushMessagingManager,
     () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
@@ -100,4 +108,6 @@ export const appServiceTypes = {
   SegmentLogger,
   TimersRepository,
   FaqRepository,
+  ScheduleRepository,
+  MethodSettingsRepository,
 };

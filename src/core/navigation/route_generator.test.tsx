@@ -62,16 +62,23 @@ describe('RouteGenerator.generateRoute', () => {
         RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: 'Noa' }),
       finishOnboardingAnimationV4: () =>
         RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
+      sleepFaqScreen: () => RouteGenerator.pages.sleepFaqScreen(),
+      methodsSettingsScreen: () => RouteGenerator.pages.methodsSettingsScreen(),
     }),
-  )('pages.%s carries the names of the screen it loads', async (_name, open) => {
-    const page = open() as LazyPage<unknown>;
-    const screenPage = page.screenOf(await page.screen.load());
-    expect([page.routeName, page.nameForAnalytics]).toEqual([
-      screenPage.routeName,
-      screenPage.nameForAnalytics,
-    ]);
-    expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
-  });
+  )(
+    'pages.%s carries the names of the screen it loads',
+    async (_name, open) => {
+      const page = open() as LazyPage<unknown>;
+      const screenPage = page.screenOf(await page.screen.load());
+      expect([page.routeName, page.nameForAnalytics]).toEqual([
+        screenPage.routeName,
+        screenPage.nameForAnalytics,
+      ]);
+      expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
+    },
+    // The first import of a screen module transforms its whole module graph, slow on a busy machine.
+    30_000,
+  );
 
   it('fails for a name outside the table', () => {
     expect(() => RouteGenerator.generateRoute({ name: '/nowhere' })).toThrow('Route not found');
