@@ -15,6 +15,8 @@ import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
+import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
+import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -36,6 +38,21 @@ const screens = {
     () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+  methodQuestionnaireIntro: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_intro_screen'),
+  ),
+  methodQuestionnaireGreenLight: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_green_light_screen'),
+  ),
+  methodQuestionnairePace: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_pace_screen'),
+  ),
+  methodQuestionnaireExplanation: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_explanation_screen'),
+  ),
+  methodQuestionnaireOutro: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_outro_screen'),
+  ),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -195,6 +212,38 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.HomePageView(options),
+      }),
+    methodQuestionnaireIntro: () =>
+      new LazyPage(screens.methodQuestionnaireIntro, {
+        name: '/method-questionnaire-intro-screen',
+        nameForAnalytics: 'MethodQuestionnaireStep1Intro',
+        make: (m) => new m.MethodQuestionnaireIntroScreen(),
+      }),
+    methodQuestionnaireGreenLight: () =>
+      new LazyPage(screens.methodQuestionnaireGreenLight, {
+        name: '/method-questionnaire-green-light-screen',
+        nameForAnalytics: 'MethodQuestionnaireStep2Checkbox',
+        make: (m) => new m.MethodQuestionnaireGreenLightScreen(),
+      }),
+    methodQuestionnairePace: () =>
+      new LazyPage(screens.methodQuestionnairePace, {
+        name: '/MethodQuestionnairePaceScreen',
+        nameForAnalytics: 'MethodQuestionnaireStep3SetPace',
+        make: (m) => new m.MethodQuestionnairePaceScreen(),
+      }),
+    methodQuestionnaireExplanation: (options: PageOptions<typeof MethodQuestionnaireExplanationScreen>) =>
+      new LazyPage(screens.methodQuestionnaireExplanation, {
+        name: '/method-questionnaire-explanation',
+        nameForAnalytics: 'MethodQuestionnaireStep4MethodExplanation',
+        options,
+        make: (m) => new m.MethodQuestionnaireExplanationScreen(options),
+      }),
+    methodQuestionnaireOutro: (options: PageOptions<typeof MethodQuestionnaireOutroScreen>) =>
+      new LazyPage(screens.methodQuestionnaireOutro, {
+        name: '/method-questionnaire-outro',
+        nameForAnalytics: 'MethodQuestionnaireStep5Outro',
+        options,
+        make: (m) => new m.MethodQuestionnaireOutroScreen(options),
       }),
   };
 
