@@ -96,18 +96,28 @@ export class MethodQuestionnaireExplanationCubit extends OnlineCheckerMixin(
 
   private async saveForFirstTime(pace: MethodPaceType, babyName: string): Promise<void> {
     this.emit(new MethodQuestionnaireExplanationLoading());
+    let saving: Promise<void> | null = null;
     try {
       await this.safeApiCall(async () => {
-        // Detached from the online check, whose closing callback runs at once.
-        void this.repository.saveQuestionnaire(pace).then(
-          () => this.afterFirstSave(pace, babyName),
-          () => this.emit(new MethodQuestionnaireExplanationErrorState()),
-        );
+        // Not awaited inside the online check, whose closing callback runs at once.
+        saving = this.repository.saveQuestionnaire(pace);
+        saving.catch(() => {});
       });
     } catch (error) {
       Log.e(String(error), { ex: error, stacktrace: stackOf(error) });
       this.emit(new MethodQuestionnaireExplanationErrorState());
+      return;
     }
+    if (saving === null) return;
+    // Taken only after the check's closing loading state, however fast the save was: the state that ends
+    // the loading must come last.
+    try {
+      await saving;
+    } catch {
+      this.emit(new MethodQuestionnaireExplanationErrorState());
+      return;
+    }
+    await this.afterFirstSave(pace, babyName);
   }
 
   private async afterFirstSave(pace: MethodPaceType, babyName: string): Promise<void> {
