@@ -4,7 +4,7 @@ import { SvgImage } from '../../core/common_ui/svg_image';
 import { Assets } from '../../core/gen/assets';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
-import { CubitProvider, useCubit, useCubitListener } from '../../platform/bloc/cubit_react';
+import { CubitProvider, useCubit, useCubitState } from '../../platform/bloc/cubit_react';
 import { MethodQuestionnaireGreenLightCubit } from '../bloc/method_questionnaire_green_light_cubit';
 import { MethodQuestionnaireGreenLightDataState } from '../bloc/method_questionnaire_green_light_state';
 import { MethodQuestionnaireFrame } from './method_questionnaire_frame';
@@ -56,11 +56,10 @@ function CheckBox({ ticked }: { ticked: boolean }) {
 
 function MethodQuestionnaireGreenLightView() {
   const cubit = useCubit(MethodQuestionnaireGreenLightCubit);
-  const [babyName, setBabyName] = useState('');
   const [ticked, setTicked] = useState(false);
-  useCubitListener(cubit, (state) => {
-    if (state instanceof MethodQuestionnaireGreenLightDataState) setBabyName(state.babyName);
-  });
+  // Read from the current state, not only heard: the data may come before the view listens.
+  const state = useCubitState(cubit);
+  const babyName = state instanceof MethodQuestionnaireGreenLightDataState ? state.babyName : '';
   const strings = AppStrings.methodQuestionnaire;
   const toggle = () => {
     const next = !ticked;

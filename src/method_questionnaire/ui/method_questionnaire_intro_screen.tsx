@@ -1,7 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { AppStrings } from '../../core/res/app_strings';
-import { CubitProvider, useCubit, useCubitListener } from '../../platform/bloc/cubit_react';
+import { CubitProvider, useCubit, useCubitState } from '../../platform/bloc/cubit_react';
 import { MethodQuestionnaireIntroCubit } from '../bloc/method_questionnaire_intro_cubit';
 import { MethodQuestionnaireIntroDataState } from '../bloc/method_questionnaire_intro_state';
 import { MethodQuestionnaireFrame } from './method_questionnaire_frame';
@@ -9,12 +9,9 @@ import { MethodQuestionnaireStyles } from './method_questionnaire_styles';
 
 function MethodQuestionnaireIntroView() {
   const cubit = useCubit(MethodQuestionnaireIntroCubit);
-  const [baby, setBaby] = useState({ babyName: '', babyPronoun: '' });
-  useCubitListener(cubit, (state) => {
-    if (state instanceof MethodQuestionnaireIntroDataState) {
-      setBaby({ babyName: state.babyName, babyPronoun: state.babyPronoun });
-    }
-  });
+  // Read from the current state, not only heard: the data may come before the view listens.
+  const state = useCubitState(cubit);
+  const baby = state instanceof MethodQuestionnaireIntroDataState ? state : { babyName: '', babyPronoun: '' };
   const strings = AppStrings.methodQuestionnaire;
   return (
     <MethodQuestionnaireFrame

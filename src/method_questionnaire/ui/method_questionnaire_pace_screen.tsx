@@ -3,7 +3,7 @@ import { AppTabBar } from '../../core/common_ui/app_tab_bar';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { AppStrings } from '../../core/res/app_strings';
 import { WhyWeAsking } from '../../onboarding/ui/why_we_asking';
-import { CubitProvider, useCubit, useCubitListener } from '../../platform/bloc/cubit_react';
+import { CubitProvider, useCubit, useCubitState } from '../../platform/bloc/cubit_react';
 import { MethodQuestionnairePaceCubit } from '../bloc/method_questionnaire_pace_cubit';
 import { MethodQuestionnairePaceDataState } from '../bloc/method_questionnaire_pace_state';
 import { MethodPaceTypeExt, methodPaceTypes } from '../data/method_pace_type';
@@ -38,11 +38,10 @@ function whyWeAskBlocks(babyName: string): TextBlock[] {
 
 function MethodQuestionnairePaceView() {
   const cubit = useCubit(MethodQuestionnairePaceCubit);
-  const [babyName, setBabyName] = useState('');
   const [selectedTab, setSelectedTab] = useState(0);
-  useCubitListener(cubit, (state) => {
-    if (state instanceof MethodQuestionnairePaceDataState) setBabyName(state.babyName);
-  });
+  // Read from the current state, not only heard: the data may come before the view listens.
+  const state = useCubitState(cubit);
+  const babyName = state instanceof MethodQuestionnairePaceDataState ? state.babyName : '';
   const strings = AppStrings.methodQuestionnaire;
   const selectedPace = MethodPaceTypeExt.ofPaceTab(selectedTab);
   return (
