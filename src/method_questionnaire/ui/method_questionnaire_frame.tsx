@@ -48,6 +48,7 @@ export function MethodQuestionnaireFrame({
               flex: 'none',
               display: 'flex',
               justifyContent: 'center',
+              paddingTop: 12,
               paddingBottom: 'calc(30px + env(safe-area-inset-bottom, 0px))',
             }}
           >
