@@ -6,12 +6,10 @@ import { Log } from '../../core/log/log';
 import type { LazyPage } from '../../core/navigation/route_generator';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { LevelStatus } from '../../user_info/data/level_status';
-import { NextLevelTask } from '../../user_info/data/next_level_task';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';
 import type { UpdateUserParams } from '../../user_info/data/update_user_params';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { babyChoosingMethod } from '../data/method_questionnaire_fixture';
 import { MethodPaceType } from '../data/method_pace_type';
 import type { MethodQuestionnaireRepository } from '../data/method_questionnaire_repository';
 import { MethodQuestionnaireExplanationCubit } from './method_questionnaire_explanation_cubit';
@@ -30,17 +28,10 @@ describe('MethodQuestionnaireExplanationCubit', () => {
   beforeEach(() => {
     DI.reset();
     userInfo = DI.getSingleton(UserInfoRepository);
-    userInfo.babyProfile = {
-      id: 'b1',
-      name: 'Mila',
-      gender: ChildGenderAnswers.Female,
-      birthdate: new Date(2024, 0, 5),
-      originalDueDate: '2024-01-12T00:00:00.000',
+    userInfo.babyProfile = babyChoosingMethod({
       currentLevel: 600,
-      nextLevelTask: NextLevelTask.method,
-      levelStatus: LevelStatus.completed,
       sleepingMethod: SleepingMethod.campingOut,
-    };
+    });
     navigation = new ScriptedNavigationService();
     events = [];
     states = [];

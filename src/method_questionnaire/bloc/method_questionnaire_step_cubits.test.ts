@@ -5,11 +5,9 @@ import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import type { LazyPage } from '../../core/navigation/route_generator';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
-import { LevelStatus } from '../../user_info/data/level_status';
-import { NextLevelTask } from '../../user_info/data/next_level_task';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { babyChoosingMethod } from '../data/method_questionnaire_fixture';
 import { MethodPaceType } from '../data/method_pace_type';
 import { ScreenMode } from '../data/screen_mode';
 import { MethodQuestionnaireGreenLightCubit } from './method_questionnaire_green_light_cubit';
@@ -23,17 +21,6 @@ import { MethodQuestionnairePaceCubit } from './method_questionnaire_pace_cubit'
 import { MethodQuestionnairePaceDataState } from './method_questionnaire_pace_state';
 import { ScriptedNavigationService } from './scripted_navigation_service';
 
-const profile: BabyProfileAppModel = {
-  id: 'b1',
-  name: 'Mila',
-  gender: ChildGenderAnswers.Female,
-  birthdate: new Date(2024, 0, 5),
-  originalDueDate: '2024-01-12T00:00:00.000',
-  currentLevel: 500,
-  nextLevelTask: NextLevelTask.method,
-  levelStatus: LevelStatus.completed,
-};
-
 describe('the method questionnaire steps', () => {
   let navigation: ScriptedNavigationService;
   let events: SegmentEvent[];
@@ -44,7 +31,7 @@ describe('the method questionnaire steps', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     DI.reset();
-    DI.getSingleton(UserInfoRepository).babyProfile = profile;
+    DI.getSingleton(UserInfoRepository).babyProfile = babyChoosingMethod();
     navigation = new ScriptedNavigationService();
     events = [];
     const segmentLogger = { trackEvent: async (event: SegmentEvent) => void events.push(event) };

@@ -2,12 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { LevelStatus } from '../../user_info/data/level_status';
-import { NextLevelTask } from '../../user_info/data/next_level_task';
 import { UserApi } from '../../user_info/data/user_api';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { MethodPaceType } from './method_pace_type';
+import { babyChoosingMethod } from './method_questionnaire_fixture';
 import { MethodQuestionnaireRepository } from './method_questionnaire_repository';
 
 describe('MethodQuestionnaireRepository', () => {
@@ -17,16 +15,7 @@ describe('MethodQuestionnaireRepository', () => {
   beforeEach(() => {
     DI.reset();
     const userInfo = DI.getSingleton(UserInfoRepository);
-    userInfo.babyProfile = {
-      id: 'baby/1',
-      name: 'Mila',
-      gender: ChildGenderAnswers.Female,
-      birthdate: new Date(2024, 0, 5),
-      originalDueDate: '2024-01-12T00:00:00.000',
-      currentLevel: 500,
-      nextLevelTask: NextLevelTask.method,
-      levelStatus: LevelStatus.completed,
-    };
+    userInfo.babyProfile = babyChoosingMethod({ id: 'baby/1' });
     patch = vi.fn(async () => ({ data: { ignored: true } }));
     repository = new MethodQuestionnaireRepository(
       new UserApi({ patch } as unknown as AxiosInstance),

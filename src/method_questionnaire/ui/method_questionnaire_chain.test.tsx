@@ -8,15 +8,13 @@ import { Log } from '../../core/log/log';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { RouteGenerator } from '../../core/navigation/route_generator';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
 import { CubitProvider } from '../../platform/bloc/cubit_react';
 import { Navigator } from '../../platform/navigator/navigator';
 import { PageRoute } from '../../platform/navigator/route';
 import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
-import { LevelStatus } from '../../user_info/data/level_status';
-import { NextLevelTask } from '../../user_info/data/next_level_task';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { babyChoosingMethod } from '../data/method_questionnaire_fixture';
 import { MethodQuestionnaireRepository } from '../data/method_questionnaire_repository';
 import { MethodPaceType } from '../data/method_pace_type';
 
@@ -31,16 +29,7 @@ describe('the method questionnaire screens', { timeout: 30_000 }, () => {
 
   beforeEach(() => {
     DI.reset();
-    DI.getSingleton(UserInfoRepository).babyProfile = {
-      id: 'b1',
-      name: 'Mila',
-      gender: ChildGenderAnswers.Female,
-      birthdate: new Date(2024, 0, 5),
-      originalDueDate: '2024-01-12T00:00:00.000',
-      currentLevel: 500,
-      nextLevelTask: NextLevelTask.method,
-      levelStatus: LevelStatus.completed,
-    };
+    DI.getSingleton(UserInfoRepository).babyProfile = babyChoosingMethod();
     events = [];
     vi.spyOn(SegmentLogger.instance, 'trackEvent').mockImplementation(async (event: SegmentEvent) => {
       events.push(event.name);
