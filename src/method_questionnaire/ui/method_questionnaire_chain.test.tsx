@@ -17,6 +17,9 @@ import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { babyChoosingMethod } from '../data/method_questionnaire_fixture';
 import { MethodQuestionnaireRepository } from '../data/method_questionnaire_repository';
 import { MethodPaceType } from '../data/method_pace_type';
+import { ScreenMode } from '../data/screen_mode';
+import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { SleepingMethod } from '../../user_info/data/sleeping_method';
 
 beforeAll(loadEnglishTexts);
 
@@ -168,5 +171,46 @@ describe('the method questionnaire screens', { timeout: 30_000 }, () => {
     await topScreen('method-questionnaire-intro');
     expect(answered).toBe('pending');
     expect(events).toEqual(['method_questionnaire_started', 'method_questionnaire_got_it']);
+  });
+  describe('the explanation opened by the feedback and the settings', () => {
+    const openExplanation = (mode: ScreenMode, pace: MethodPaceType | null) => {
+      let result!: Promise<unknown>;
+      act(() => {
+        result = DI.getSingleton(NavigationService).push(
+          RouteGenerator.pages.methodQuestionnaireExplanation({
+            data: { pace, method: SleepingMethod.pupd, previousMethod: SleepingMethod.campingOut, mode },
+            babyName: 'Leo',
+            babyGender: ChildGenderAnswers.Male,
+          }),
+        );
+      });
+      return result;
+    };
+
+    it('settings mode shows the method settings title and Done, which closes it with no result', async () => {
+      const result = openExplanation(ScreenMode.methodSettings, null);
+      await topScreen('method-questionnaire-explanation');
+      expect(screen.getByTestId('app-bar-title').textContent).toBe('Method settings');
+      expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+      expect(screen.getByText(/stay close to him while they learn/)).toBeTruthy();
+      tap('Done');
+      await expect(result).resolves.toBeUndefined();
+      expect(events).toEqual(['method_questionnaire_done']);
+      expect(screen.queryByRole('dialog', { name: confirmation })).toBeNull();
+    });
+
+    it('feedback mode switches the method after the confirmation and closes with true', async () => {
+      const userInfo = DI.getSingleton(UserInfoRepository);
+      const update = vi.spyOn(userInfo, 'updateBabyDetails').mockResolvedValue(true);
+      vi.spyOn(userInfo, 'refresh').mockResolvedValue();
+      const result = openExplanation(ScreenMode.methodFeedback, MethodPaceType.slow);
+      await topScreen('method-questionnaire-explanation');
+      tap('Next');
+      fireEvent.click((await findDialog()).querySelectorAll('button')[0]);
+      await expect(result).resolves.toBe(true);
+      expect(update).toHaveBeenCalledTimes(1);
+      expect(events).toEqual(['Method Switched']);
+      await waitFor(() => expect(screen.queryByTestId('app-loader')).toBeNull());
+    });
   });
 });
