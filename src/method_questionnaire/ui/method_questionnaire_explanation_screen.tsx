@@ -100,7 +100,15 @@ export class MethodQuestionnaireExplanationScreen implements PageMixin {
   readonly routeName = MethodQuestionnaireExplanationScreen.routeName;
   readonly nameForAnalytics = MethodQuestionnaireExplanationScreen.nameForAnalytics;
 
-  constructor(readonly options: MethodQuestionnaireExplanationScreenOptions) {}
+  readonly data: MethodExplanationData;
+  readonly babyName: string;
+  readonly babyGender: ChildGenderAnswers;
+
+  constructor({ data, babyName, babyGender }: MethodQuestionnaireExplanationScreenOptions) {
+    this.data = data;
+    this.babyName = babyName;
+    this.babyGender = babyGender;
+  }
 
   routeWrapper(): ReactElement {
     return this.build();
@@ -112,7 +120,11 @@ export class MethodQuestionnaireExplanationScreen implements PageMixin {
         type={MethodQuestionnaireExplanationCubit}
         create={() => new MethodQuestionnaireExplanationCubit()}
       >
-        <MethodQuestionnaireExplanationView {...this.options} />
+        <MethodQuestionnaireExplanationView
+          data={this.data}
+          babyName={this.babyName}
+          babyGender={this.babyGender}
+        />
       </CubitProvider>
     );
   }

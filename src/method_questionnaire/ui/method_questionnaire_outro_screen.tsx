@@ -69,7 +69,13 @@ export class MethodQuestionnaireOutroScreen implements PageMixin {
   readonly routeName = MethodQuestionnaireOutroScreen.routeName;
   readonly nameForAnalytics = MethodQuestionnaireOutroScreen.nameForAnalytics;
 
-  constructor(readonly options: MethodQuestionnaireOutroScreenOptions) {}
+  readonly pace: MethodPaceType;
+  readonly babyName: string;
+
+  constructor({ pace, babyName }: MethodQuestionnaireOutroScreenOptions) {
+    this.pace = pace;
+    this.babyName = babyName;
+  }
 
   routeWrapper(): ReactElement {
     return this.build();
@@ -78,7 +84,7 @@ export class MethodQuestionnaireOutroScreen implements PageMixin {
   build(): ReactElement {
     return (
       <CubitProvider type={MethodQuestionnaireOutroCubit} create={() => new MethodQuestionnaireOutroCubit()}>
-        <MethodQuestionnaireOutroView {...this.options} />
+        <MethodQuestionnaireOutroView pace={this.pace} babyName={this.babyName} />
       </CubitProvider>
     );
   }
