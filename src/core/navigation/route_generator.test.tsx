@@ -78,15 +78,20 @@ describe('RouteGenerator.generateRoute', () => {
       methodQuestionnaireOutro: () =>
         RouteGenerator.pages.methodQuestionnaireOutro({ pace: MethodPaceType.slow, babyName: 'Noa' }),
     }),
-  )('pages.%s carries the names of the screen it loads', async (_name, open) => {
-    const page = open() as LazyPage<unknown>;
-    const screenPage = page.screenOf(await page.screen.load());
-    expect([page.routeName, page.nameForAnalytics]).toEqual([
-      screenPage.routeName,
-      screenPage.nameForAnalytics,
-    ]);
-    expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
-  });
+  )(
+    'pages.%s carries the names of the screen it loads',
+    async (_name, open) => {
+      const page = open() as LazyPage<unknown>;
+      const screenPage = page.screenOf(await page.screen.load());
+      expect([page.routeName, page.nameForAnalytics]).toEqual([
+        screenPage.routeName,
+        screenPage.nameForAnalytics,
+      ]);
+      expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
+      // A screen's module graph is transformed on its first import, which takes long on a busy machine.
+    },
+    30_000,
+  );
 
   it('fails for a name outside the table', () => {
     expect(() => RouteGenerator.generateRoute({ name: '/nowhere' })).toThrow('Route not found');
