@@ -31,6 +31,7 @@ import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events'
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
 import { featureStringTables } from '../res/feature_string_tables';
+import { MethodQuestionnaireRepository } from '../../method_questionnaire/data/method_questionnaire_repository';
 
 // The texts of the features beyond the first screen come with their services, before any of their screens.
 AppStrings.provideFeatureTables(featureStringTables);
@@ -77,7 +78,11 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     OnboardingRepository,
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
-  // (WalkthroughRepository ... MethodSettingsRepository)
+  // (WalkthroughRepository, BedtimeQuestionnaireRepository)
+  locator.registerLazySingleton(
+    MethodQuestionnaireRepository,
+    () => new MethodQuestionnaireRepository(userApi, locator.get(UserInfoRepository)),
+  );
   locator.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository());
   locator.registerLazySingleton(
     MethodSettingsRepository,
@@ -104,6 +109,7 @@ export const appServiceTypes = {
   CmsRepository,
   RegisterRepository,
   OnboardingRepository,
+  MethodQuestionnaireRepository,
   PushMessagingManager,
   SegmentLogger,
   TimersRepository,

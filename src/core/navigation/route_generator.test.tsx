@@ -11,6 +11,10 @@ import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
 import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
+import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
+import { ScreenMode } from '../../method_questionnaire/data/screen_mode';
+import { SleepingMethod } from '../../user_info/data/sleeping_method';
 
 // The loader's animation is not what these tests look at.
 vi.mock('../common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
@@ -64,6 +68,17 @@ describe('RouteGenerator.generateRoute', () => {
         RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
       sleepFaqScreen: () => RouteGenerator.pages.sleepFaqScreen(),
       methodsSettingsScreen: () => RouteGenerator.pages.methodsSettingsScreen(),
+      methodQuestionnaireIntro: () => RouteGenerator.pages.methodQuestionnaireIntro(),
+      methodQuestionnaireGreenLight: () => RouteGenerator.pages.methodQuestionnaireGreenLight(),
+      methodQuestionnairePace: () => RouteGenerator.pages.methodQuestionnairePace(),
+      methodQuestionnaireExplanation: () =>
+        RouteGenerator.pages.methodQuestionnaireExplanation({
+          data: { method: SleepingMethod.ferber, mode: ScreenMode.methodSettings },
+          babyName: 'Noa',
+          babyGender: ChildGenderAnswers.Female,
+        }),
+      methodQuestionnaireOutro: () =>
+        RouteGenerator.pages.methodQuestionnaireOutro({ pace: MethodPaceType.slow, babyName: 'Noa' }),
     }),
   )(
     'pages.%s carries the names of the screen it loads',

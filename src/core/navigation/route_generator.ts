@@ -16,6 +16,7 @@ import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
 import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
+import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -38,10 +39,22 @@ const screens = {
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
   sleepFaq: new LazyScreen(() => import('../../settings/sleep_faq/ui/sleep_faq_screen')),
+  methodsSettings: new LazyScreen(() => import('../../settings/methods/ui/methods_settings_screen')),
+  methodQuestionnaireIntro: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_intro_screen'),
+  ),
+  methodQuestionnaireGreenLight: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_green_light_screen'),
+  ),
+  methodQuestionnairePace: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_pace_screen'),
+  ),
   methodQuestionnaireExplanation: new LazyScreen(
     () => import('../../method_questionnaire/ui/method_questionnaire_explanation_screen'),
   ),
-  methodsSettings: new LazyScreen(() => import('../../settings/methods/ui/methods_settings_screen')),
+  methodQuestionnaireOutro: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_outro_screen'),
+  ),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -208,6 +221,24 @@ export class RouteGenerator {
         nameForAnalytics: 'Faq',
         make: (m) => new m.SleepFaqScreen(),
       }),
+    methodQuestionnaireIntro: () =>
+      new LazyPage(screens.methodQuestionnaireIntro, {
+        name: '/method-questionnaire-intro-screen',
+        nameForAnalytics: 'MethodQuestionnaireStep1Intro',
+        make: (m) => new m.MethodQuestionnaireIntroScreen(),
+      }),
+    methodQuestionnaireGreenLight: () =>
+      new LazyPage(screens.methodQuestionnaireGreenLight, {
+        name: '/method-questionnaire-green-light-screen',
+        nameForAnalytics: 'MethodQuestionnaireStep2Checkbox',
+        make: (m) => new m.MethodQuestionnaireGreenLightScreen(),
+      }),
+    methodQuestionnairePace: () =>
+      new LazyPage(screens.methodQuestionnairePace, {
+        name: '/MethodQuestionnairePaceScreen',
+        nameForAnalytics: 'MethodQuestionnaireStep3SetPace',
+        make: (m) => new m.MethodQuestionnairePaceScreen(),
+      }),
     methodQuestionnaireExplanation: (options: PageOptions<typeof MethodQuestionnaireExplanationScreen>) =>
       new LazyPage(screens.methodQuestionnaireExplanation, {
         name: '/method-questionnaire-explanation',
@@ -220,6 +251,13 @@ export class RouteGenerator {
         name: '/method-settings',
         nameForAnalytics: 'MethodSettingsMenu',
         make: (m) => new m.MethodsSettingsScreen(),
+      }),
+    methodQuestionnaireOutro: (options: PageOptions<typeof MethodQuestionnaireOutroScreen>) =>
+      new LazyPage(screens.methodQuestionnaireOutro, {
+        name: '/method-questionnaire-outro',
+        nameForAnalytics: 'MethodQuestionnaireStep5Outro',
+        options,
+        make: (m) => new m.MethodQuestionnaireOutroScreen(options),
       }),
   };
 
