@@ -20,6 +20,8 @@ import { NotificationsApi } from '../push_messaging/notifications_api';
 import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_messaging';
 import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { QuestionnairesApi } from '../data/questionnaires_api';
+import { BedtimeQuestionnaireRepository } from '../../bedtime_questionnaire/data/bedtime_questionnaire_repository';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { DBManager } from '../db/db_manager';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { CmsApi } from '../../cms_data/data/cms_api';
@@ -74,7 +76,14 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     OnboardingRepository,
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
-  // (WalkthroughRepository ... MethodSettingsRepository)
+  // (WalkthroughRepository)
+  locator.registerLazySingleton(
+    BedtimeQuestionnaireRepository,
+    () => new BedtimeQuestionnaireRepository(new QuestionnairesApi(httpClient)),
+  );
+  // (MethodQuestionnaireRepository)
+  locator.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository());
+  // (MethodSettingsRepository)
   locator.registerLazySingleton(
     PushMessagingManager,
     () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
@@ -96,6 +105,8 @@ export const appServiceTypes = {
   CmsRepository,
   RegisterRepository,
   OnboardingRepository,
+  BedtimeQuestionnaireRepository,
+  ScheduleRepository,
   PushMessagingManager,
   SegmentLogger,
   TimersRepository,

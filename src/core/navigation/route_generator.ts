@@ -15,6 +15,8 @@ import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
+import type { BedtimeQuestionnaireScreen } from '../../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
+import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -36,6 +38,13 @@ const screens = {
     () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+  bedtimeQuestionnaireInfo: new LazyScreen(
+    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_info_screen'),
+  ),
+  bedtimeQuestionnaire: new LazyScreen(
+    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_screen'),
+  ),
+  levelUp: new LazyScreen(() => import('../../level_up/ui/level_up_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -195,6 +204,26 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.HomePageView(options),
+      }),
+    bedtimeQuestionnaireInfoScreen: () =>
+      new LazyPage(screens.bedtimeQuestionnaireInfo, {
+        name: '/bedtime-questionnaire-info',
+        nameForAnalytics: 'BedtimeQuestionnaire',
+        make: (m) => new m.BedtimeQuestionnaireInfoScreen(),
+      }),
+    bedtimeQuestionnaireScreen: (options: PageOptions<typeof BedtimeQuestionnaireScreen>) =>
+      new LazyPage(screens.bedtimeQuestionnaire, {
+        name: '/bedtime-questionnaire',
+        nameForAnalytics: 'BedtimeRoutine',
+        options,
+        make: (m) => new m.BedtimeQuestionnaireScreen(options),
+      }),
+    levelUpScreen: (options: PageOptions<typeof LevelUpScreen>) =>
+      new LazyPage(screens.levelUp, {
+        name: '/level-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.LevelUpScreen(options),
       }),
   };
 
