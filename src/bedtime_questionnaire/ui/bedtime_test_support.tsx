@@ -9,6 +9,7 @@ import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { Localization } from '../../core/localization/localization';
 import { NavigationService } from '../../core/navigation/navigation_service';
+import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
 import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
@@ -74,4 +75,19 @@ export function showPage(page: PageMixin) {
       {page.routeWrapper()}
     </TestAppFrame>,
   );
+}
+
+/** Test support: answers every push with the given result and records the pages and the results it closes with. */
+export class AnsweringNavigation extends RecordingNavigationService {
+  readonly results: unknown[] = [];
+  constructor(private readonly answer: unknown) {
+    super();
+  }
+  override push<T>(page: PageMixin): Promise<T | undefined> {
+    void super.push(page);
+    return Promise.resolve(this.answer as T);
+  }
+  override pop<T>(result?: T): void {
+    this.results.push(result);
+  }
 }
