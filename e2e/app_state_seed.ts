@@ -52,6 +52,38 @@ async function postJson(session: AppSession, path: string, body: unknown): Promi
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** The signed-in account's seed: an account on the local backend (with its baby when asked), signed in. */
+async function signedInSeed(
+  session: AppSession,
+  baby: boolean | Record<string, unknown>,
+): Promise<{ account: SignedInSession; seed: Pick<Seed, 'session' | 'user'> }> {
+  const created = await postJson(session, '/__test/accounts', { baby });
+  const identity = await postJson(session, '/__identity/signInWithCustomToken', {
+    token: created['customToken'],
+  });
+  const account = { accountId: String(created['accountId']), consumerId: String(created['consumerId']) };
+  return {
+    account,
+    seed: {
+      session: { uid: String(identity['uid']), refreshToken: String(identity['refreshToken']) },
+      user: { ...account, lastAuthentication: Date.now() },
+    },
+  };
+}
+
+/**
+ * Signs a new account in (its baby made of the given fields) in the page that is open, whose database the
+ * app has opened; the app reads it when it starts next.
+ */
+export async function seedSignedIn(
+  session: AppSession,
+  baby: Record<string, unknown>,
+): Promise<SignedInSession> {
+  const { account, seed } = await signedInSeed(session, baby);
+  await session.page.evaluate(writeSeed, { questionnaire: null, ...seed });
+  return account;
+}
+
 /**
  * Opens the app, waits for the first screen, writes what is given (a stored questionnaire, a signed-in
  * account on the local backend, with its baby when asked), and reloads, so the app starts with it (the
@@ -66,13 +98,9 @@ export async function openSeeded(
   let account: SignedInSession | null = null;
   const seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
   if (options.signedIn) {
-    const created = await postJson(session, '/__test/accounts', { baby: options.signedIn.baby });
-    const identity = await postJson(session, '/__identity/signInWithCustomToken', {
-      token: created['customToken'],
-    });
-    account = { accountId: String(created['accountId']), consumerId: String(created['consumerId']) };
-    seed.session = { uid: String(identity['uid']), refreshToken: String(identity['refreshToken']) };
-    seed.user = { ...account, lastAuthentication: Date.now() };
+    const signedIn = await signedInSeed(session, options.signedIn.baby);
+    account = signedIn.account;
+    Object.assign(seed, signedIn.seed);
   }
   await session.page.evaluate(writeSeed, seed);
   await session.page.reload();
