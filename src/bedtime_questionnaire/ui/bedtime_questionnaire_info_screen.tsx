@@ -1,8 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppBackButton } from '../../core/common_ui/app_back_button';
 import { AppCtaButton } from '../../core/common_ui/app_cta_button';
-import { NuvessaAppBar } from '../../core/common_ui/nuvessa_app_bar';
-import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
@@ -11,6 +8,7 @@ import { copyWith, textStyleCss } from '../../core/res/text_style';
 import { CubitProvider, useCubit, useCubitState } from '../../platform/bloc/cubit_react';
 import { BedtimeQuestionnaireInfoCubit } from '../bloc/bedtime_questionnaire_info_cubit';
 import { BedtimeQuestionnaireInfoData } from '../bloc/bedtime_questionnaire_info_state';
+import { BedtimeQuestionnaireFrame } from './bedtime_questionnaire_frame';
 
 const titleCss = textStyleCss(copyWith(AppStyles.plantinRegular20, { color: AppColors.navy }));
 const textCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
@@ -59,18 +57,6 @@ export class BedtimeQuestionnaireInfoScreen implements PageMixin {
   }
 
   build(): ReactElement {
-    return (
-      <NuvessaScaffold
-        backgroundColor={AppColors.cream}
-        appBar={
-          <NuvessaAppBar
-            title={AppStrings.bedtimeRoutine.bedtimeQuestionnaire}
-            leading={<AppBackButton />}
-            hideAction
-          />
-        }
-        body={<InfoBody />}
-      />
-    );
+    return <BedtimeQuestionnaireFrame body={<InfoBody />} />;
   }
 }

@@ -23,6 +23,17 @@ const badges = () =>
       .getAllByRole('button', { pressed: true, hidden: true })
       .map((b) => [b.dataset['testid']!.replace('bedtime-step-', ''), b.textContent!.charAt(0)]),
   );
+/** The steps' English labels, in order. */
+const englishLabels = [
+  'Bath',
+  'Story',
+  'PJs & diaper',
+  'Sleep sack or swaddle',
+  'Goodnight snuggles',
+  'Massage',
+  'Lullaby or song',
+  'Other',
+];
 const done = () => screen.getByRole('button', { name: AppStrings.general.done });
 
 describe('the bedtime routine steps', () => {
@@ -41,16 +52,7 @@ describe('the bedtime routine steps', () => {
     // Each is read by its value, so a missing key would show the wire name unnoticed.
     expect(wires.filter((wire) => typeof englishTexts()[wire] !== 'string')).toEqual([]);
     const labels = wires.map((wire) => Translator.tr(wire));
-    expect(labels).toEqual([
-      'Bath',
-      'Story',
-      'PJs & diaper',
-      'Sleep sack or swaddle',
-      'Goodnight snuggles',
-      'Massage',
-      'Lullaby or song',
-      'Other',
-    ]);
+    expect(labels).toEqual(englishLabels);
   });
 
   it('have the text forms "Type.member"', () => {
@@ -84,16 +86,7 @@ describe('BedtimeQuestionnaireScreen', () => {
     expect(screen.queryAllByTestId(/^bedtime-step-/)).toEqual([]);
     expect(done().getAttribute('aria-disabled')).toBe('true');
     await screen.findByText("What's in Mia's bedtime routine?");
-    expect(screen.getAllByTestId(/^bedtime-step-[A-Z]/).map((b) => b.textContent)).toEqual([
-      'Bath',
-      'Story',
-      'PJs & diaper',
-      'Sleep sack or swaddle',
-      'Goodnight snuggles',
-      'Massage',
-      'Lullaby or song',
-      'Other',
-    ]);
+    expect(screen.getAllByTestId(/^bedtime-step-[A-Z]/).map((b) => b.textContent)).toEqual(englishLabels);
   });
 
   it.each([

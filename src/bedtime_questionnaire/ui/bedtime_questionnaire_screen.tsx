@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppBackButton } from '../../core/common_ui/app_back_button';
 import { AppCtaButton } from '../../core/common_ui/app_cta_button';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
-import { NuvessaAppBar } from '../../core/common_ui/nuvessa_app_bar';
-import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
@@ -21,6 +18,7 @@ import {
 } from '../bloc/bedtime_questionnaire_state';
 import type { BedtimeQuestionnaireCallerType } from '../data/bedtime_questionnaire_caller_type';
 import { BedtimeRoutineButton } from './bedtime_routine_button';
+import { BedtimeQuestionnaireFrame } from './bedtime_questionnaire_frame';
 
 const titleCss = textStyleCss(copyWith(AppStyles.plantinRegular20, { color: AppColors.navy }));
 
@@ -135,18 +133,6 @@ export class BedtimeQuestionnaireScreen implements PageMixin {
   }
 
   build(): ReactElement {
-    return (
-      <NuvessaScaffold
-        backgroundColor={AppColors.cream}
-        appBar={
-          <NuvessaAppBar
-            title={AppStrings.bedtimeRoutine.bedtimeQuestionnaire}
-            leading={<AppBackButton />}
-            hideAction
-          />
-        }
-        body={<QuestionnaireBody />}
-      />
-    );
+    return <BedtimeQuestionnaireFrame body={<QuestionnaireBody />} />;
   }
 }

@@ -27,8 +27,11 @@ function LevelUpContent({ levelReached, userId }: LevelUpProps) {
   const screen = currentScreen();
   const h = (x: number) => screen.responsiveHeight(x);
 
+  // One dialog, also when a development double mount sees the texts twice.
+  const dialogShown = useRef(false);
   const onState = (state: LevelUpState) => {
-    if (!(state instanceof LevelUpLoaded)) return;
+    if (!(state instanceof LevelUpLoaded) || dialogShown.current) return;
+    dialogShown.current = true;
     const dialog = new LevelUpDialog({ title: state.title, text: state.text, levelReached, userId });
     void dialog.show({ barrierColor: 0x00000000, barrierDismissible: false }).then(() => {
       // However the dialog closed, the screen closes with it, without a result.
@@ -73,6 +76,7 @@ function LevelUpView(props: LevelUpProps) {
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
+    Log.i(`level up screen opened for level ${props.levelReached}`);
     SegmentLogger.instance
       .trackEvent(new LevelUpAnalyticsEvent('new_level_popup_viewed', props.levelReached))
       .catch((error: unknown) => Log.e('tracking new_level_popup_viewed failed', { ex: error }));
