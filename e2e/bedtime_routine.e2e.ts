@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountOf } from '../backend/routes/user_routes';
 import { questionnaireRecords } from '../backend/routes/questionnaire_routes';
 import { appSessionForTests } from './app_session_for_tests';
-import { settled, tracks } from './app_probes';
+import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { seedSignedIn } from './app_state_seed';
 import type { AppSession } from './harness';
 
@@ -114,5 +114,40 @@ describe('the bedtime routine and the level up', () => {
       ['new_level_popup_cta_click', 300, account.consumerId],
     ]);
     await session.finish('level_up_closed');
+  });
+
+  it('a failed upload shows the general error dialog and keeps the choice; trying again saves it', async () => {
+    const { page } = session;
+    const account = await openBedtimeKit(session);
+    await page.getByRole('button', { name: 'open the bedtime routine sheet' }).click();
+    await page.getByRole('link', { name: 'Change my routine' }).click();
+    const questionnaire = page.getByTestId('bedtime-questionnaire-screen');
+    await questionnaire.getByRole('button', { name: 'Story' }).click();
+    await questionnaire.getByRole('button', { name: 'Other' }).click();
+    session.backend.ctx.switches.push({ method: 'POST', path: '/questionnaires', mode: 'fail', times: 1 });
+    await questionnaire.getByRole('button', { name: 'Done' }).click();
+
+    const popup = page.getByRole('alertdialog');
+    await popup.getByText('Something went wrong on our side. Please try again in a moment.').waitFor();
+    acceptFailedLoads(session.problems, 500);
+    await settled(page);
+    await session.finish('bedtime_questionnaire_upload_failed');
+    await popup.getByRole('button', { name: 'OK' }).click();
+    await popup.waitFor({ state: 'detached' });
+    expect(await questionnaire.getByRole('button', { pressed: true }).allTextContents()).toEqual([
+      '1Story',
+      '2Other',
+    ]);
+    expect((await tracks(page)).map((t) => t.name)).not.toContain('bedtime_routine_list_confirmed');
+
+    await questionnaire.getByRole('button', { name: 'Done' }).click();
+    await questionnaire.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('bedtime-routine-modal').getByRole('listitem').allTextContents())
+      .toEqual(['1. Story', '2. Other']);
+    expect(accountOf(session.backend.ctx, account.accountId)!.babies[0]!.bedTimeRoutine).toEqual([
+      'Story',
+      'Other',
+    ]);
   });
 });

@@ -32,7 +32,7 @@ interface QuestionnaireView {
 const emptyView: QuestionnaireView = { babyName: '', steps: [], chosen: [] };
 
 /** A tap removes a chosen step, or appends an unchosen one at the end. */
-export function toggleStep(chosen: readonly string[], step: string): string[] {
+function toggleStep(chosen: readonly string[], step: string): string[] {
   return chosen.includes(step) ? chosen.filter((s) => s !== step) : [...chosen, step];
 }
 
