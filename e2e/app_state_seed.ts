@@ -1,3 +1,4 @@
+import type { BabyRecord } from '../backend/routes/user_routes';
 import type { AppSession } from './harness';
 import type {
   OnboardingQuestionnaireDBModel,
@@ -87,14 +88,20 @@ export async function seedSignedIn(
 /**
  * Opens the app, waits for the first screen, writes what is given (a stored questionnaire, a signed-in
  * account on the local backend, with its baby when asked), and reloads, so the app starts with it (the
- * database is read into memory at start).
+ * database is read into memory at start). `at` opens another page of the build (a kit section) instead,
+ * waiting for the view of the given test id.
  */
 export async function openSeeded(
   session: AppSession,
-  options: { questionnaire?: OnboardingQuestionnaireDBModel; signedIn?: { baby: boolean } } = {},
+  options: {
+    questionnaire?: OnboardingQuestionnaireDBModel;
+    /** The account's baby: none, the default one, or one with some fields set. */
+    signedIn?: { baby: boolean | Partial<BabyRecord> };
+    at?: { path: string; testId: string };
+  } = {},
 ): Promise<SignedInSession | null> {
-  await session.open();
-  await session.page.getByTestId('welcome-screen').waitFor();
+  await session.open(options.at?.path);
+  await session.page.getByTestId(options.at?.testId ?? 'welcome-screen').waitFor();
   let account: SignedInSession | null = null;
   const seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
   if (options.signedIn) {

@@ -21,11 +21,13 @@ import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_me
 import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { QuestionnairesApi } from '../data/questionnaires_api';
 import { BedtimeQuestionnaireRepository } from '../../bedtime_questionnaire/data/bedtime_questionnaire_repository';
-import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { DBManager } from '../db/db_manager';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { CmsApi } from '../../cms_data/data/cms_api';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
+import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
+import { MethodSettingsApi } from '../../settings/methods/data/method_settings_api';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
@@ -83,7 +85,10 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
   );
   // (MethodQuestionnaireRepository)
   locator.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository());
-  // (MethodSettingsRepository)
+  locator.registerLazySingleton(
+    MethodSettingsRepository,
+    () => new MethodSettingsRepository(new MethodSettingsApi(httpClient)),
+  );
   locator.registerLazySingleton(
     PushMessagingManager,
     () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
@@ -106,9 +111,10 @@ export const appServiceTypes = {
   RegisterRepository,
   OnboardingRepository,
   BedtimeQuestionnaireRepository,
-  ScheduleRepository,
   PushMessagingManager,
   SegmentLogger,
   TimersRepository,
   FaqRepository,
+  ScheduleRepository,
+  MethodSettingsRepository,
 };

@@ -60,6 +60,7 @@ describe('DI and the app services', () => {
       'OnboardingRepository',
       'BedtimeQuestionnaireRepository',
       'ScheduleRepository',
+      'MethodSettingsRepository',
       'PushMessagingManager',
       'SegmentLogger',
       'TimersRepository',
@@ -69,7 +70,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(18);
+    expect(names()).toHaveLength(19);
     fresh.reset();
   });
 });

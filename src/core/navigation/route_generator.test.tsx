@@ -63,6 +63,8 @@ describe('RouteGenerator.generateRoute', () => {
         RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: 'Noa' }),
       finishOnboardingAnimationV4: () =>
         RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
+      sleepFaqScreen: () => RouteGenerator.pages.sleepFaqScreen(),
+      methodsSettingsScreen: () => RouteGenerator.pages.methodsSettingsScreen(),
       bedtimeQuestionnaireInfoScreen: () => RouteGenerator.pages.bedtimeQuestionnaireInfoScreen(),
       bedtimeQuestionnaireScreen: () =>
         RouteGenerator.pages.bedtimeQuestionnaireScreen({
@@ -81,7 +83,7 @@ describe('RouteGenerator.generateRoute', () => {
       ]);
       expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
     },
-    // The first import of a screen's module graph is compiled then, which takes long on a busy machine.
+    // The first import of a screen module transforms its whole module graph, slow on a busy machine.
     30_000,
   );
 

@@ -15,6 +15,7 @@ import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
+import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
 import type { BedtimeQuestionnaireScreen } from '../../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
 import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 
@@ -38,6 +39,11 @@ const screens = {
     () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+  sleepFaq: new LazyScreen(() => import('../../settings/sleep_faq/ui/sleep_faq_screen')),
+  methodQuestionnaireExplanation: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_explanation_screen'),
+  ),
+  methodsSettings: new LazyScreen(() => import('../../settings/methods/ui/methods_settings_screen')),
   bedtimeQuestionnaireInfo: new LazyScreen(
     () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_info_screen'),
   ),
@@ -204,6 +210,25 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.HomePageView(options),
+      }),
+    sleepFaqScreen: () =>
+      new LazyPage(screens.sleepFaq, {
+        name: '/sleep-faq',
+        nameForAnalytics: 'Faq',
+        make: (m) => new m.SleepFaqScreen(),
+      }),
+    methodQuestionnaireExplanation: (options: PageOptions<typeof MethodQuestionnaireExplanationScreen>) =>
+      new LazyPage(screens.methodQuestionnaireExplanation, {
+        name: '/method-questionnaire-explanation',
+        nameForAnalytics: 'MethodQuestionnaireStep4MethodExplanation',
+        options,
+        make: (m) => new m.MethodQuestionnaireExplanationScreen(options),
+      }),
+    methodsSettingsScreen: () =>
+      new LazyPage(screens.methodsSettings, {
+        name: '/method-settings',
+        nameForAnalytics: 'MethodSettingsMenu',
+        make: (m) => new m.MethodsSettingsScreen(),
       }),
     bedtimeQuestionnaireInfoScreen: () =>
       new LazyPage(screens.bedtimeQuestionnaireInfo, {

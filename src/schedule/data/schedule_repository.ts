@@ -1,24 +1,25 @@
-import { Subject, asapScheduler, observeOn, type Observable } from 'rxjs';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { Log } from '../../core/log/log';
 
-/** What a refresh request tells the schedule: report a failure, show the loading text, show the loader. */
-export interface ScheduleFetchRequest {
-  readonly showErrors: boolean;
-  readonly showLoadingText: boolean;
-  readonly withLoading: boolean;
+/** What a refresh request asks the schedule to do while it reloads its day. */
+export interface RefreshEventsRequest {
+  showErrors: boolean;
+  showLoadingText: boolean;
+  withLoading: boolean;
 }
 
-/** The store of the baby's calendar events; for now only the signal that the shown day must be fetched again. */
+/** The one store of calendar events; for now it carries the schedule's refresh requests. */
 export class ScheduleRepository {
-  private readonly fetchRequests = new Subject<ScheduleFetchRequest>();
-  /** Delivered after the asking code has run on; late listeners get only later requests. */
-  readonly shouldFetchStream: Observable<ScheduleFetchRequest> = this.fetchRequests.pipe(
+  private readonly refreshes = new Subject<RefreshEventsRequest>();
+  /** Refresh requests, delivered after the requesting call has returned. */
+  readonly refreshEventsStream: Observable<RefreshEventsRequest> = this.refreshes.pipe(
     observeOn(asapScheduler),
   );
 
-  refreshEvents(options: Partial<ScheduleFetchRequest> = {}): void {
+  /** Asks the schedule screen to reload its day. */
+  refreshEvents(options: Partial<RefreshEventsRequest> = {}): void {
     Log.i('Refreshing events...');
-    this.fetchRequests.next({
+    this.refreshes.next({
       showErrors: options.showErrors ?? true,
       showLoadingText: options.showLoadingText ?? false,
       withLoading: options.withLoading ?? true,
