@@ -73,6 +73,19 @@ async function signedInSeed(
 }
 
 /**
+ * Signs a new account in (its baby made of the given fields) in the page that is open, whose database the
+ * app has opened; the app reads it when it starts next.
+ */
+export async function seedSignedIn(
+  session: AppSession,
+  baby: Record<string, unknown>,
+): Promise<SignedInSession> {
+  const { account, seed } = await signedInSeed(session, baby);
+  await session.page.evaluate(writeSeed, { questionnaire: null, ...seed });
+  return account;
+}
+
+/**
  * Opens the app, waits for the first screen, writes what is given (a stored questionnaire, a signed-in
  * account on the local backend, with its baby when asked), and reloads, so the app starts with it (the
  * database is read into memory at start). `at` opens another page of the build (a kit section) instead,

@@ -20,6 +20,7 @@ import { NotificationsApi } from '../push_messaging/notifications_api';
 import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_messaging';
 import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { QuestionnairesApi } from '../data/questionnaires_api';
+import { BedtimeQuestionnaireRepository } from '../../bedtime_questionnaire/data/bedtime_questionnaire_repository';
 import { DBManager } from '../db/db_manager';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { CmsApi } from '../../cms_data/data/cms_api';
@@ -78,7 +79,11 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     OnboardingRepository,
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
-  // (WalkthroughRepository, BedtimeQuestionnaireRepository)
+  // (WalkthroughRepository)
+  locator.registerLazySingleton(
+    BedtimeQuestionnaireRepository,
+    () => new BedtimeQuestionnaireRepository(new QuestionnairesApi(httpClient)),
+  );
   locator.registerLazySingleton(
     MethodQuestionnaireRepository,
     () => new MethodQuestionnaireRepository(userApi, locator.get(UserInfoRepository)),
@@ -109,6 +114,7 @@ export const appServiceTypes = {
   CmsRepository,
   RegisterRepository,
   OnboardingRepository,
+  BedtimeQuestionnaireRepository,
   MethodQuestionnaireRepository,
   PushMessagingManager,
   SegmentLogger,

@@ -58,6 +58,7 @@ describe('DI and the app services', () => {
       'CmsRepository',
       'RegisterRepository',
       'OnboardingRepository',
+      'BedtimeQuestionnaireRepository',
       'MethodQuestionnaireRepository',
       'ScheduleRepository',
       'MethodSettingsRepository',
@@ -70,7 +71,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(19);
+    expect(names()).toHaveLength(20);
     fresh.reset();
   });
 });

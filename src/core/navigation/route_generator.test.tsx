@@ -10,6 +10,7 @@ import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
 import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
+import { BedtimeQuestionnaireCallerType } from '../../bedtime_questionnaire/data/bedtime_questionnaire_caller_type';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
@@ -79,6 +80,12 @@ describe('RouteGenerator.generateRoute', () => {
         }),
       methodQuestionnaireOutro: () =>
         RouteGenerator.pages.methodQuestionnaireOutro({ pace: MethodPaceType.slow, babyName: 'Noa' }),
+      bedtimeQuestionnaireInfoScreen: () => RouteGenerator.pages.bedtimeQuestionnaireInfoScreen(),
+      bedtimeQuestionnaireScreen: () =>
+        RouteGenerator.pages.bedtimeQuestionnaireScreen({
+          callerType: BedtimeQuestionnaireCallerType.schedule,
+        }),
+      levelUpScreen: () => RouteGenerator.pages.levelUpScreen({ levelReached: 300, userId: 'consumer-1' }),
     }),
   )(
     'pages.%s carries the names of the screen it loads',

@@ -17,6 +17,8 @@ import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper'
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
 import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
 import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
+import type { BedtimeQuestionnaireScreen } from '../../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
+import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -55,6 +57,13 @@ const screens = {
   methodQuestionnaireOutro: new LazyScreen(
     () => import('../../method_questionnaire/ui/method_questionnaire_outro_screen'),
   ),
+  bedtimeQuestionnaireInfo: new LazyScreen(
+    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_info_screen'),
+  ),
+  bedtimeQuestionnaire: new LazyScreen(
+    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_screen'),
+  ),
+  levelUp: new LazyScreen(() => import('../../level_up/ui/level_up_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -258,6 +267,26 @@ export class RouteGenerator {
         nameForAnalytics: 'MethodQuestionnaireStep5Outro',
         options,
         make: (m) => new m.MethodQuestionnaireOutroScreen(options),
+      }),
+    bedtimeQuestionnaireInfoScreen: () =>
+      new LazyPage(screens.bedtimeQuestionnaireInfo, {
+        name: '/bedtime-questionnaire-info',
+        nameForAnalytics: 'BedtimeQuestionnaire',
+        make: (m) => new m.BedtimeQuestionnaireInfoScreen(),
+      }),
+    bedtimeQuestionnaireScreen: (options: PageOptions<typeof BedtimeQuestionnaireScreen>) =>
+      new LazyPage(screens.bedtimeQuestionnaire, {
+        name: '/bedtime-questionnaire',
+        nameForAnalytics: 'BedtimeRoutine',
+        options,
+        make: (m) => new m.BedtimeQuestionnaireScreen(options),
+      }),
+    levelUpScreen: (options: PageOptions<typeof LevelUpScreen>) =>
+      new LazyPage(screens.levelUp, {
+        name: '/level-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.LevelUpScreen(options),
       }),
   };
 
