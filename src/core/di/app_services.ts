@@ -24,6 +24,8 @@ import { DBManager } from '../db/db_manager';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { CmsApi } from '../../cms_data/data/cms_api';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
+import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
+import { WalkThroughApi } from '../../walkthrough/data/walk_through_api';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
@@ -74,6 +76,10 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     OnboardingRepository,
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
+  locator.registerLazySingleton(
+    WalkthroughRepository,
+    () => new WalkthroughRepository(new WalkThroughApi(httpClient), locator.get(UserInfoRepository)),
+  );
   // (WalkthroughRepository ... MethodSettingsRepository)
   locator.registerLazySingleton(
     PushMessagingManager,
@@ -100,4 +106,5 @@ export const appServiceTypes = {
   SegmentLogger,
   TimersRepository,
   FaqRepository,
+  WalkthroughRepository,
 };
