@@ -15,6 +15,8 @@ import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
+import type { AddEventScreen } from '../../events/ui/add_event_screen';
+import type { ArticleScreen } from '../../article/ui/article_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -36,6 +38,9 @@ const screens = {
     () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+  addEvent: new LazyScreen(() => import('../../events/ui/add_event_screen')),
+  quickFill: new LazyScreen(() => import('../../schedule/ui/quick_fill/quick_fill_screen')),
+  article: new LazyScreen(() => import('../../article/ui/article_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -195,6 +200,26 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.HomePageView(options),
+      }),
+    addEventScreen: (options: PageOptions<typeof AddEventScreen>) =>
+      new LazyPage(screens.addEvent, {
+        name: '/add-event',
+        nameForAnalytics: 'AddEventPlusButton',
+        options,
+        make: (m) => new m.AddEventScreen(options),
+      }),
+    quickFillScreen: () =>
+      new LazyPage(screens.quickFill, {
+        name: '/quick-fill',
+        nameForAnalytics: 'QuickFillSuggestedEvents',
+        make: (m) => new m.QuickFillScreen(),
+      }),
+    articleScreen: (options: PageOptions<typeof ArticleScreen>) =>
+      new LazyPage(screens.article, {
+        name: '/article',
+        nameForAnalytics: 'ContentVideoAndTextPage',
+        options,
+        make: (m) => new m.ArticleScreen(options),
       }),
   };
 
