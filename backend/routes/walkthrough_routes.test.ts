@@ -28,7 +28,9 @@ describe('walkthrough endpoints of the local backend', () => {
       send(backend, 'PATCH', `/v1/user/${me.id}/walkthrough`, { ...me, body: JSON.stringify(body) });
     await patch({ version: '4', completedPauseSleepIntro: true });
     // Keys come back in the record's order, whatever order they were sent in.
-    expect(await patch({ version: '4', completedKnowledgeCenterIntro: true, completedSleepPlanIntro: false })).toEqual({
+    expect(
+      await patch({ version: '4', completedKnowledgeCenterIntro: true, completedSleepPlanIntro: false }),
+    ).toEqual({
       status: 200,
       body: {
         version: '4',
