@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import type { SegmentLogger } from '../../core/analytics/segment_logger';
-import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { DeepLinksHandler } from '../../core/deep_links/deep_links_handler';
 import {
   EventsUpdate,
@@ -25,21 +23,15 @@ import { PageTransition } from '../../core/navigation/page_settings';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
 import type { LazyPage } from '../../core/navigation/route_generator';
-import type { CmsRepository } from '../../cms_data/data/cms_repository';
-import type { PushMessagingManager } from '../../core/push_messaging/push_messaging_manager';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { CountriesRepository } from '../../onboarding/data/countries_repository';
 import { CrashReporter } from '../../platform/crash/crash_reporter';
-import type { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
-import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
-import { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
-import { LiquidUnitsSystem } from '../../user_info/data/liquid_units_system';
-import { Walkthrough, type WalkthroughFlagKey } from '../../walkthrough/data/walkthrough';
+import { Walkthrough } from '../../walkthrough/data/walkthrough';
 import type { WalkThroughApi } from '../../walkthrough/data/walk_through_api';
 import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import { HomeTabBarOptions } from '../ui/home_tab_bar_options';
+import { FakeRecord, homeTestWorld, profileOf, testBaby } from './home_test_fixture';
 import { HomeCubit, recordWaitMs, type HomeCubitDependencies } from './home_cubit';
 import {
   HomeBabyNameLoadedState,
@@ -51,46 +43,6 @@ import {
   type HomeState,
 } from './home_state';
 
-const baby = { id: 'b1', name: 'Mia', gender: ChildGenderAnswers.Female } as BabyProfileAppModel;
-
-function profileOf(accountId: string): UserProfileAppModel {
-  return new UserProfileAppModel({
-    accountId,
-    consumerId: `c-${accountId}`,
-    firstName: 'Ana',
-    countryCode: 'DE',
-    timezone: 'Europe/Berlin',
-    createdAt: '2024-01-01T00:00:00.000',
-    liquidUnitsSystem: LiquidUnitsSystem.ml,
-  });
-}
-
-/** A record load the test settles itself, and the flags of the record it stands for. */
-class FakeRecord {
-  completed = new Set<WalkthroughFlagKey>();
-  private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
-  load: Promise<void> = Promise.resolve();
-
-  /** The next load stays open until `answer` or `fail`. */
-  hold(): void {
-    this.load = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
-  }
-  answer(...completed: WalkthroughFlagKey[]): void {
-    for (const key of completed) this.completed.add(key);
-    this.settle?.resolve();
-  }
-  fail(): void {
-    this.settle?.reject(new Error('record load failed'));
-  }
-  repository(): WalkthroughRepository {
-    return {
-      recordLoad: () => this.load,
-      canOpen: (key: WalkthroughFlagKey) => !this.completed.has(key),
-      startInit: () => Promise.resolve(),
-    } as unknown as WalkthroughRepository;
-  }
-}
-
 class PromptDue extends HomeCubit {
   static answer: [boolean, boolean] = [true, false];
   protected override async _checkShowNotificationsPopups(): Promise<[boolean, boolean]> {
@@ -99,39 +51,22 @@ class PromptDue extends HomeCubit {
 }
 
 describe('HomeCubit', () => {
+  let world: ReturnType<typeof homeTestWorld>;
   let navigation: RecordingNavigationService;
   let record: FakeRecord;
-  let push: {
-    updateServerNotifications: ReturnType<typeof vi.fn>;
-    initListener: ReturnType<typeof vi.fn>;
-    init: ReturnType<typeof vi.fn>;
-  };
-  let faq: { getSleepFaq: ReturnType<typeof vi.fn> };
+  let push: ReturnType<typeof homeTestWorld>['push'];
+  let faq: ReturnType<typeof homeTestWorld>['faq'];
   let miniCourseReloads: Subject<boolean>;
   let deepLinks: ReturnType<typeof vi.spyOn>;
   let lines: string[];
-  let tracked: SegmentEvent[];
   const holders: HomeCubit[] = [];
   const tree: LogTree = { levels: ['I', 'E'], log: (level, message) => lines.push(`${level} ${message}`) };
 
   beforeEach(() => {
-    DI.reset();
     RedirectHandler.reset();
-    vi.spyOn(CountriesRepository.prototype, 'getSupportedCountriesV2').mockResolvedValue([]);
-    const userInfo = DI.getSingleton(UserInfoRepository);
-    userInfo.babyProfile = { ...baby };
-    userInfo.userProfile = profileOf('a1');
-    navigation = new RecordingNavigationService();
-    record = new FakeRecord();
-    push = {
-      updateServerNotifications: vi.fn(async () => {}),
-      initListener: vi.fn(async () => {}),
-      init: vi.fn(async () => true),
-    };
-    faq = { getSleepFaq: vi.fn(async () => ({})) };
-    miniCourseReloads = new Subject<boolean>();
+    world = homeTestWorld();
+    ({ navigation, record, push, faq, miniCourseReloads } = world);
     deepLinks = vi.spyOn(DeepLinksHandler.prototype, 'initListener').mockResolvedValue();
-    tracked = [];
     CrashReporter.instance.records.length = 0;
     lines = [];
     Log.plant(tree);
@@ -146,15 +81,7 @@ describe('HomeCubit', () => {
     options: { fromSignUp?: boolean; type?: typeof HomeCubit; deps?: Partial<HomeCubitDependencies> } = {},
   ) {
     const Type = options.type ?? HomeCubit;
-    const holder = new Type(options.fromSignUp ?? false, {
-      navigationService: navigation,
-      walkthroughRepository: record.repository(),
-      pushMessagingManager: push as unknown as PushMessagingManager,
-      faqRepository: faq as unknown as FaqRepository,
-      cmsRepository: { shouldFetchMiniCoursesStream: miniCourseReloads } as unknown as CmsRepository,
-      segmentLogger: { trackEvent: async (event: SegmentEvent) => void tracked.push(event) } as SegmentLogger,
-      ...options.deps,
-    });
+    const holder = new Type(options.fromSignUp ?? false, { ...world.dependencies(), ...options.deps });
     holders.push(holder);
     const states: HomeState[] = [];
     holder.stream.subscribe((state) => states.push(state));
@@ -294,7 +221,7 @@ describe('HomeCubit', () => {
       userInfo.clearData();
       await flush();
       signedIn = 'a2';
-      userInfo.babyProfile = { ...baby };
+      userInfo.babyProfile = { ...testBaby };
       const next = make({ type: PromptDue, deps: { walkthroughRepository: repository } });
       await vi.waitFor(() => expect(next.holder.redirectSubscription).not.toBeNull());
       expect(repository.walkthrough).toEqual(records['a2']);
@@ -360,7 +287,7 @@ describe('HomeCubit', () => {
       new HomeTabBarPressedState(HomeTabBarOptions.schedule),
       new HomeTabBarPressedState(HomeTabBarOptions.knowledge),
     ]);
-    expect(tracked.map((t) => [t.name, t.properties['tab_selected']])).toEqual([
+    expect(world.tracked.map((t) => [t.name, t.properties['tab_selected']])).toEqual([
       ['tab_bar_tap', 'Plan Tab'],
       ['tab_bar_tap', 'Plan Tab'],
       ['tab_bar_tap', 'Sleep Schedule'],

@@ -1,0 +1,99 @@
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import type { SegmentEvent } from '../../core/analytics/segment_event';
+import type { SegmentLogger } from '../../core/analytics/segment_logger';
+import { DI } from '../../core/di/di';
+import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
+import type { PushMessagingManager } from '../../core/push_messaging/push_messaging_manager';
+import type { CmsRepository } from '../../cms_data/data/cms_repository';
+import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { CountriesRepository } from '../../onboarding/data/countries_repository';
+import type { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
+import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
+import { LiquidUnitsSystem } from '../../user_info/data/liquid_units_system';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
+import type { WalkthroughFlagKey } from '../../walkthrough/data/walkthrough';
+import type { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
+import type { HomeCubitDependencies } from './home_cubit';
+
+/** Test support for the home: the baby of the signed-in account. */
+export const testBaby = { id: 'b1', name: 'Mia', gender: ChildGenderAnswers.Female } as BabyProfileAppModel;
+
+export function profileOf(accountId: string): UserProfileAppModel {
+  return new UserProfileAppModel({
+    accountId,
+    consumerId: `c-${accountId}`,
+    firstName: 'Ana',
+    countryCode: 'DE',
+    timezone: 'Europe/Berlin',
+    createdAt: '2024-01-01T00:00:00.000',
+    liquidUnitsSystem: LiquidUnitsSystem.ml,
+  });
+}
+
+/** A walkthrough record load the test settles itself, and the flags of the record it stands for. */
+export class FakeRecord {
+  completed = new Set<WalkthroughFlagKey>();
+  private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+  load: Promise<void> = Promise.resolve();
+
+  /** The next load stays open until `answer` or `fail`. */
+  hold(): void {
+    this.load = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+  }
+
+  answer(...completed: WalkthroughFlagKey[]): void {
+    for (const key of completed) this.completed.add(key);
+    this.settle?.resolve();
+  }
+
+  fail(): void {
+    this.settle?.reject(new Error('record load failed'));
+  }
+
+  repository(): WalkthroughRepository {
+    return {
+      recordLoad: () => this.load,
+      canOpen: (key: WalkthroughFlagKey) => !this.completed.has(key),
+      startInit: () => Promise.resolve(),
+    } as unknown as WalkthroughRepository;
+  }
+}
+
+/**
+ * A fresh locator whose profile repository holds the account and its baby, and stand-ins for the services
+ * the home calls, recording what they were asked.
+ */
+export function homeTestWorld() {
+  DI.reset();
+  vi.spyOn(CountriesRepository.prototype, 'getSupportedCountriesV2').mockResolvedValue([]);
+  const userInfo = DI.getSingleton(UserInfoRepository);
+  userInfo.babyProfile = { ...testBaby };
+  userInfo.userProfile = profileOf('a1');
+  const world = {
+    navigation: new RecordingNavigationService(),
+    record: new FakeRecord(),
+    push: {
+      updateServerNotifications: vi.fn(async () => {}),
+      initListener: vi.fn(async () => {}),
+      init: vi.fn(async () => true),
+    },
+    faq: { getSleepFaq: vi.fn(async () => ({})) },
+    miniCourseReloads: new Subject<boolean>(),
+    tracked: [] as SegmentEvent[],
+    dependencies(): Partial<HomeCubitDependencies> {
+      return {
+        navigationService: world.navigation,
+        walkthroughRepository: world.record.repository(),
+        pushMessagingManager: world.push as unknown as PushMessagingManager,
+        faqRepository: world.faq as unknown as FaqRepository,
+        cmsRepository: { shouldFetchMiniCoursesStream: world.miniCourseReloads } as unknown as CmsRepository,
+        segmentLogger: {
+          trackEvent: async (event: SegmentEvent) => void world.tracked.push(event),
+        } as SegmentLogger,
+      };
+    },
+  };
+  return world;
+}
