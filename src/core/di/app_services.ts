@@ -26,6 +26,7 @@ import { CmsApi } from '../../cms_data/data/cms_api';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
 import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import { WalkThroughApi } from '../../walkthrough/data/walk_through_api';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
@@ -80,6 +81,7 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     WalkthroughRepository,
     () => new WalkthroughRepository(new WalkThroughApi(httpClient), locator.get(UserInfoRepository)),
   );
+  locator.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository());
   // (WalkthroughRepository ... MethodSettingsRepository)
   locator.registerLazySingleton(
     PushMessagingManager,
@@ -107,4 +109,5 @@ export const appServiceTypes = {
   TimersRepository,
   FaqRepository,
   WalkthroughRepository,
+  ScheduleRepository,
 };

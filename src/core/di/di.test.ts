@@ -59,6 +59,7 @@ describe('DI and the app services', () => {
       'RegisterRepository',
       'OnboardingRepository',
       'WalkthroughRepository',
+      'ScheduleRepository',
       'PushMessagingManager',
       'SegmentLogger',
       'TimersRepository',
@@ -68,7 +69,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(17);
+    expect(names()).toHaveLength(18);
     fresh.reset();
   });
 });
