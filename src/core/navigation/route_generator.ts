@@ -17,6 +17,7 @@ import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper'
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
 import type { AddEventScreen } from '../../events/ui/add_event_screen';
 import type { ArticleScreen } from '../../article/ui/article_screen';
+import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -41,6 +42,7 @@ const screens = {
   addEvent: new LazyScreen(() => import('../../events/ui/add_event_screen')),
   quickFill: new LazyScreen(() => import('../../schedule/ui/quick_fill/quick_fill_screen')),
   article: new LazyScreen(() => import('../../article/ui/article_screen')),
+  appReview: new LazyScreen(() => import('../../app_review/ui/app_review_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -220,6 +222,13 @@ export class RouteGenerator {
         nameForAnalytics: 'ContentVideoAndTextPage',
         options,
         make: (m) => new m.ArticleScreen(options),
+      }),
+    appReviewScreen: (options: PageOptions<typeof AppReviewScreen>) =>
+      new LazyPage(screens.appReview, {
+        name: '/app-review-questionnaire',
+        nameForAnalytics: 'AppFeedback',
+        options,
+        make: (m) => new m.AppReviewScreen(options),
       }),
   };
 

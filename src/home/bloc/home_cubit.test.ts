@@ -89,10 +89,11 @@ describe('HomeCubit', () => {
   }
 
   /** Whether the start-up went past the notification decision (the listeners and the upload). */
-  const startedListeners = () =>
-    [faq.getSleepFaq, push.initListener, deepLinks, push.updateServerNotifications].map(
-      (fn) => fn.mock.calls.length,
-    );
+  const startedListeners = () => [
+    ...[faq.getSleepFaq, push.initListener, deepLinks].map((fn) => fn.mock.calls.length),
+    // The token upload alone (the reminder switches come with an argument).
+    push.updateServerNotifications.mock.calls.filter((args) => args.length === 0).length,
+  ];
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

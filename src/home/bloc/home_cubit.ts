@@ -1,5 +1,7 @@
+import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
-import { CustomAnalyticsEvent } from '../../core/analytics/segment_event';
+import { TimeZoneUpdatedEvent } from '../../core/analytics/home_events';
+import { CustomAnalyticsEvent, type SegmentEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { OnlineCheckerMixin } from '../../core/common_ui/mixins/online_checker_mixin';
@@ -27,13 +29,32 @@ import {
   type RedirectCase,
 } from '../../core/deep_links/redirect_case';
 import { DI } from '../../core/di/di';
+import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
+import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { Log } from '../../core/log/log';
+import { LogLevel } from '../../core/log/log_level';
+import { ServerLogger } from '../../core/log/server_logger';
+import { AppNetworkException } from '../../core/network/app_network_exception';
+import { BrazeHandler } from '../../core/push_messaging/braze_handler';
+import { NotificationsHelper } from '../../core/push_messaging/notifications_helper';
+import { NotificationType } from '../../core/push_messaging/notification_type';
+import { UpdateNotificationType } from '../../core/push_messaging/update_notifications_request';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../core/navigation/page_settings';
 import { RouteGenerator } from '../../core/navigation/route_generator';
 import { PushMessagingManager } from '../../core/push_messaging/push_messaging_manager';
+import { localNotificationsPort } from '../../platform/notifications/capacitor_local_notifications';
+import { PermissionStatus } from '../../platform/notifications/local_notifications_port';
+import { storePort } from '../../platform/store/store_port';
+import type { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
+import type { TimeZoneModel } from '../../settings/time_zone/data/time_zone_model';
+import { UpdateTimeZoneParams } from '../../settings/time_zone/data/update_time_zone_params';
+import { calendarDaysSince } from './calendar_days';
+import { matchDeviceTimeZone } from './device_time_zone_match';
 import { stackOf } from '../../core/util/stack_of';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
+import { DBManager } from '../../core/db/db_manager';
 import { InsightsScreen } from '../../insights/ui/insights_screen';
 import type { ArticleScreenOrigin } from '../../article/ui/article_screen';
 import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
@@ -50,8 +71,11 @@ import {
   HomeHideLoading,
   HomeInitial,
   HomeLoading,
+  HomeNeedToUpdateTimeZoneState,
   HomeShowNotificationsDialog,
   HomeTabBarPressedState,
+  HomeTimeZoneErrorState,
+  HomeUpdatedNewTimeZoneState,
   IlvyBarOpenedState,
   type HomeState,
 } from './home_state';
@@ -67,7 +91,9 @@ export interface HomeCubitDependencies {
   pushMessagingManager: PushMessagingManager;
   faqRepository: FaqRepository;
   walkthroughRepository: WalkthroughRepository;
+  scheduleRepository: ScheduleRepository;
   segmentLogger: SegmentLogger;
+  serverLogger: () => ServerLogger;
 }
 
 /** What `navigateToArticle` hands the article reader besides the id and the origin. */
@@ -117,7 +143,9 @@ export class HomeCubit extends OnlineCheckerMixin(
   readonly pushMessagingManager: PushMessagingManager;
   readonly faqRepository: FaqRepository;
   readonly walkthroughRepository: WalkthroughRepository;
+  readonly scheduleRepository: ScheduleRepository;
   readonly segmentLogger: SegmentLogger;
+  private readonly serverLogger: () => ServerLogger;
   private heldBabyName: string | null = null;
   private heldBabyGender: ChildGenderAnswers | null = null;
   private sentenceSubscription: Subscription | null = null;
@@ -133,7 +161,9 @@ export class HomeCubit extends OnlineCheckerMixin(
     this.pushMessagingManager = dependencies.pushMessagingManager ?? DI.getSingleton(PushMessagingManager);
     this.faqRepository = dependencies.faqRepository ?? DI.getSingleton(FaqRepository);
     this.walkthroughRepository = dependencies.walkthroughRepository ?? DI.getSingleton(WalkthroughRepository);
+    this.scheduleRepository = dependencies.scheduleRepository ?? DI.getSingleton(ScheduleRepository);
     this.segmentLogger = dependencies.segmentLogger ?? SegmentLogger.instance;
+    this.serverLogger = dependencies.serverLogger ?? (() => DI.getSingleton(ServerLogger));
     this.walkthroughHelper = new WalkthroughHelper(this.walkthroughRepository);
     void this.init(fromSignUp).catch((error: unknown) => {
       logFailure('home start-up')(error);
@@ -251,22 +281,161 @@ export class HomeCubit extends OnlineCheckerMixin(
 
   // The prompts.
 
-  /** Whether to offer the account's time zone change; the prompt comes with its own work. */
-  async shouldUpdateTimeZone(): Promise<void> {}
+  /** After a zero delay: offers the change when the account's zone is more than 3 hours off the phone's. */
+  async shouldUpdateTimeZone(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.isClosed || !(await this.userInfoRepository.shouldUpdateTimeZone())) return;
+    Log.i('update user TimeZone is required');
+    this.emit(new HomeNeedToUpdateTimeZoneState(this.userInfoRepository.babyProfile?.name ?? ''));
+  }
 
-  /** [show the app's own prompt, ask the system]; neither until the prompts come. */
+  /** The parent accepted the time-zone prompt: the account moves to the list entry of the phone's zone. */
+  async onUpdateTimezoneClick(): Promise<void> {
+    let match: TimeZoneModel | null = null;
+    try {
+      const list = await this.timeZoneRepository.fetchTimeZones();
+      match = matchDeviceTimeZone(list, DeviceInfoUtil.localTimeZoneIANA);
+    } catch (error) {
+      logFailure('reading the time-zone list')(error);
+    }
+    const from = this.userInfoRepository.userTimeZone;
+    if (!match || !from) {
+      this.emit(new HomeTimeZoneErrorState());
+      return;
+    }
+    await this.updateAccount(from, match);
+  }
+
+  /** Sends the new zone (without the online check), refreshes the profile and asks the schedule to reload. */
+  async updateAccount(from: TimeZoneModel, to: TimeZoneModel): Promise<void> {
+    this.emit(new HomeLoading());
+    try {
+      Log.d(`updateAccount new time zone: ${to.toString()}`);
+      const updated = await this.timeZoneRepository.updateTimeZone(
+        new UpdateTimeZoneParams({ timezone: to.timeZoneName, region: to.city }),
+      );
+      await this.userInfoRepository.refresh();
+      this.scheduleRepository.refreshEvents();
+      if (!updated) {
+        this.emit(new HomeHideLoading());
+        this.emit(new HomeTimeZoneErrorState());
+        return;
+      }
+      this.track(new TimeZoneUpdatedEvent(from.timeZoneName, to.timeZoneName));
+      this.emit(new HomeHideLoading());
+      this.emit(new HomeUpdatedNewTimeZoneState());
+    } catch (error) {
+      logFailure('time-zone update')(error);
+      this.emit(new HomeHideLoading());
+      this.emit(new HomeTimeZoneErrorState());
+    }
+  }
+
+  /**
+   * [show the app's own prompt, ask the system]. The app's prompt shows at most twice, the second time 2 or
+   * more calendar days after the first; then the system is asked at most once every 2 days, until the
+   * permission is granted or permanently denied or the parent allowed notifications in the app's prompt.
+   */
   protected async _checkShowNotificationsPopups(): Promise<[boolean, boolean]> {
-    return [false, false];
+    const status = await localNotificationsPort.current.permissionStatus();
+    Log.i(`Notification permission status: ${status}`);
+    if (status === PermissionStatus.granted || status === PermissionStatus.permanentlyDenied)
+      return [false, true];
+    const record = this.userInfoRepository.internalUserInfo.getUserData();
+    if (record.notificationsAllowed === true) {
+      Log.i('Notifications are already allowed by the user');
+      return [false, true];
+    }
+    const firstDays = record.notificationsPopupFirstShownDate
+      ? calendarDaysSince(record.notificationsPopupFirstShownDate)
+      : null;
+    const lastDays = record.notificationsNativePopupLastShownDate
+      ? calendarDaysSince(record.notificationsNativePopupLastShownDate)
+      : null;
+    Log.i(`firstShownDaysDifference: ${firstDays}, lastShownDaysDifference: ${lastDays}`);
+    const now = DateTime.now();
+    if (firstDays === null) {
+      Log.i('Never shown notifications dialog according to local db.');
+      record.notificationsPopupFirstShownDate = now;
+    } else if (firstDays < 2 || record.notificationsPopupShownTwice === true) {
+      const askSystem = (lastDays ?? 0) >= 2;
+      Log.i(`No need to show app dialog... should show native: ${askSystem}`);
+      if (askSystem) {
+        Log.i('Saving notifications native dialog display last date...');
+        record.notificationsNativePopupLastShownDate = now;
+        if (this.isClosed) return [false, false];
+        await DBManager.instance?.save(record);
+      }
+      return [false, askSystem];
+    } else {
+      Log.i('Notifications dialog was shown once according to local db.');
+      record.notificationsPopupShownTwice = true;
+    }
+    record.notificationsNativePopupLastShownDate = now;
+    if (this.isClosed) return [false, false];
+    await DBManager.instance?.save(record);
+    return [true, true];
   }
 
-  /** Sets push messaging up (permission, listeners, token refreshes). */
+  /**
+   * The system's permission request; once granted, the push set-up and the engagement hand-over. Both
+   * sleep reminders are switched on only when the permission was just granted or the server holds no
+   * reminder record for this device, so a parent's own choice in the reminders screen stays.
+   */
   protected async _initializePushNotifications(): Promise<void> {
+    const consumerId = this.userInfoRepository.userProfile?.consumerId ?? null;
+    const { hasPermission, previousPermissionStatus } =
+      await NotificationsHelper.requestAndLogNotificationsPermission(consumerId);
+    if (!hasPermission) return;
     await this.pushMessagingManager.init();
+    if (consumerId) void BrazeHandler.init(consumerId).catch(logFailure('engagement hand-over'));
+    else Log.e("weird... we're in home screen, but there's no consumer id. this should not have happened");
+    const justGranted = previousPermissionStatus !== PermissionStatus.granted;
+    if (!justGranted && !(await this.hasNoReminderRecord())) return;
+    await this.safeApiCall(() => this.switchSleepReminders(true), { withOnlineCallback: false });
   }
 
-  async onNotificationsApproved(): Promise<void> {}
+  async onNotificationsApproved(): Promise<void> {
+    this.track(new CustomAnalyticsEvent('notification_popup_clicked', { popup_submission: 'Sounds good!' }));
+    const record = this.userInfoRepository.internalUserInfo.getUserData();
+    record.notificationsAllowed = true;
+    await DBManager.instance?.save(record);
+    void this._initializePushNotifications().catch(logFailure('push set-up'));
+  }
 
-  async onNotificationsNotNow(): Promise<void> {}
+  async onNotificationsNotNow(): Promise<void> {
+    this.track(new CustomAnalyticsEvent('notification_popup_clicked', { popup_submission: 'Not now' }));
+    await this.safeApiCall(() => this.switchSleepReminders(false), { withOnlineCallback: false });
+  }
+
+  /** The store's review: the listing on Samsung phones and when the review fails; a note when unavailable. */
+  async openAppRating(): Promise<void> {
+    const store = storePort.current;
+    const appId = PackageInfoUtil.getPackageName();
+    if (await DeviceInfoUtil.isSamsung()) {
+      await store.openStoreListing(appId);
+      return;
+    }
+    if (!(await store.isReviewAvailable())) {
+      await this.serverLog('In App Review not available');
+      return;
+    }
+    Log.d('request native review');
+    try {
+      await store.requestReview();
+    } catch (error) {
+      await this.serverLog(String(error));
+      Log.e(String(error), { ex: error, stacktrace: stackOf(error) });
+      await store.openStoreListing(appId);
+    }
+  }
+
+  /** Opens the in-app review survey for the moment its popup came. */
+  async onCouldBeBetterClick(moment: AppReviewSurveyMoment): Promise<void> {
+    await this.navigationService.push(RouteGenerator.pages.appReviewScreen({ moment }), {
+      pageSettings: new PageSettings(),
+    });
+  }
 
   // The persona bar.
 
@@ -344,10 +513,41 @@ export class HomeCubit extends OnlineCheckerMixin(
   }
 
   private tabTapped(tabSelected: string, tab: HomeTabBarOptions): void {
-    void this.segmentLogger
-      .trackEvent(new CustomAnalyticsEvent('tab_bar_tap', { tab_selected: tabSelected }))
-      .catch(logFailure('tab_bar_tap'));
+    this.track(new CustomAnalyticsEvent('tab_bar_tap', { tab_selected: tabSelected }));
     this.emit(new HomeTabBarPressedState(tab));
+  }
+
+  private track(event: SegmentEvent): void {
+    void this.segmentLogger.trackEvent(event).catch(logFailure(event.name));
+  }
+
+  private switchSleepReminders(enabled: boolean): Promise<void> {
+    return this.pushMessagingManager.updateServerNotifications({
+      notifications: [
+        new UpdateNotificationType(enabled, NotificationType.sleepStartReminder),
+        new UpdateNotificationType(enabled, NotificationType.sleepEndReminder),
+      ],
+    });
+  }
+
+  /** Only a 404 or an empty list means no record; a failed read (or none, without a push token) is not that. */
+  private async hasNoReminderRecord(): Promise<boolean> {
+    try {
+      const reminders = await this.pushMessagingManager.getNotificationsStatusFromServer();
+      return reminders !== null && reminders.length === 0;
+    } catch (error) {
+      if (error instanceof AppNetworkException && error.statusCode === 404) return true;
+      logFailure('reading the reminder switches')(error);
+      return false;
+    }
+  }
+
+  private async serverLog(message: string): Promise<void> {
+    try {
+      await this.serverLogger().log(message, { level: LogLevel.error });
+    } catch (error) {
+      logFailure('server log')(error);
+    }
   }
 
   private initNotificationActionsListener(): void {

@@ -1,4 +1,5 @@
 import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
 import type { HomeTabBarOptions } from '../ui/home_tab_bar_options';
 
 /** A state of the home shell; states compare by value, so an equal state is not emitted twice. */
@@ -42,6 +43,13 @@ export class HomeUpdatedNewTimeZoneState extends HomeState {}
 
 /** Time for the app's own notification prompt. */
 export class HomeShowNotificationsDialog extends HomeState {}
+
+/** Time for the rate-the-app prompt, at this moment of the coaching. */
+export class HomeShowAppReviewState extends HomeState {
+  constructor(readonly moment: AppReviewSurveyMoment) {
+    super();
+  }
+}
 
 /** The persona bar's sentence of the day. */
 export class IlvyBarSentenceLoaded extends HomeState {

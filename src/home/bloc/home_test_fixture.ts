@@ -3,7 +3,11 @@ import { vi } from 'vitest';
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import type { SegmentLogger } from '../../core/analytics/segment_logger';
 import { DI } from '../../core/di/di';
+import type { ServerLogger } from '../../core/log/server_logger';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
+import type { NotificationPermission } from '../../core/push_messaging/notification_response';
+import type { UpdateNotificationType } from '../../core/push_messaging/update_notifications_request';
 import type { PushMessagingManager } from '../../core/push_messaging/push_messaging_manager';
 import type { CmsRepository } from '../../cms_data/data/cms_repository';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
@@ -71,11 +75,17 @@ export function homeTestWorld() {
   const userInfo = DI.getSingleton(UserInfoRepository);
   userInfo.babyProfile = { ...testBaby };
   userInfo.userProfile = profileOf('a1');
+  const timeZoneCheck = vi.spyOn(userInfo, 'shouldUpdateTimeZone').mockResolvedValue(false);
   const world = {
+    userInfo,
+    timeZoneCheck,
+    schedule: new ScheduleRepository(),
+    serverLogs: [] as string[],
     navigation: new RecordingNavigationService(),
     record: new FakeRecord(),
     push: {
-      updateServerNotifications: vi.fn(async () => {}),
+      updateServerNotifications: vi.fn(async (_options?: { notifications?: UpdateNotificationType[] }) => {}),
+      getNotificationsStatusFromServer: vi.fn(async (): Promise<NotificationPermission[] | null> => []),
       initListener: vi.fn(async () => {}),
       init: vi.fn(async () => true),
     },
@@ -92,6 +102,11 @@ export function homeTestWorld() {
         segmentLogger: {
           trackEvent: async (event: SegmentEvent) => void world.tracked.push(event),
         } as SegmentLogger,
+        scheduleRepository: world.schedule,
+        serverLogger: () =>
+          ({
+            log: async (message: string) => void world.serverLogs.push(message),
+          }) as unknown as ServerLogger,
       };
     },
   };

@@ -15,10 +15,14 @@ import {
   HomeBabyNameLoadedState,
   HomeHideLoading,
   HomeLoading,
+  HomeNeedToUpdateTimeZoneState,
+  HomeShowAppReviewState,
+  HomeShowNotificationsDialog,
   HomeTabBarPressedState,
   HomeTimeZoneErrorState,
   type HomeState,
 } from '../bloc/home_state';
+import { HomePrompts } from './home_prompts';
 import { HomeTabBarOptions } from './home_tab_bar_options';
 
 const pageOrder = [HomeTabBarOptions.sleepPlan, HomeTabBarOptions.schedule, HomeTabBarOptions.knowledge];
@@ -103,6 +107,9 @@ function HomePageBody({ initialTab, fromSignUp }: { initialTab: HomeTabBarOption
     if (state instanceof HomeLoading) loader.show();
     else if (state instanceof HomeHideLoading) loader.hide();
     else if (state instanceof HomeTabBarPressedState) setPage(pageOrder.indexOf(state.tab));
+    else if (state instanceof HomeNeedToUpdateTimeZoneState) HomePrompts.timeZone(cubit, state.babyName);
+    else if (state instanceof HomeShowNotificationsDialog) HomePrompts.notifications(cubit);
+    else if (state instanceof HomeShowAppReviewState) HomePrompts.appReview(cubit, state.moment);
     else if (state instanceof HomeTimeZoneErrorState) new AppErrorDialog().withGeneralErrText().show();
   });
 
