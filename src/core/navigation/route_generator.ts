@@ -43,6 +43,7 @@ const screens = {
   quickFill: new LazyScreen(() => import('../../schedule/ui/quick_fill/quick_fill_screen')),
   article: new LazyScreen(() => import('../../article/ui/article_screen')),
   appReview: new LazyScreen(() => import('../../app_review/ui/app_review_screen')),
+  timeZone: new LazyScreen(() => import('../../settings/time_zone/ui/time_zone_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -229,6 +230,12 @@ export class RouteGenerator {
         nameForAnalytics: 'AppFeedback',
         options,
         make: (m) => new m.AppReviewScreen(options),
+      }),
+    timeZoneScreen: () =>
+      new LazyPage(screens.timeZone, {
+        name: '/time-zone',
+        nameForAnalytics: 'SelectTimeZone',
+        make: (m) => new m.TimeZoneScreen(),
       }),
   };
 
