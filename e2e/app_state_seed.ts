@@ -65,15 +65,31 @@ export async function openSeeded(
   await session.page.getByTestId('welcome-screen').waitFor();
   let account: SignedInSession | null = null;
   const seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
-  if (options.signedIn) {
-    const created = await postJson(session, '/__test/accounts', { baby: options.signedIn.baby });
-    const identity = await postJson(session, '/__identity/signInWithCustomToken', {
-      token: created['customToken'],
-    });
-    account = { accountId: String(created['accountId']), consumerId: String(created['consumerId']) };
-    seed.session = { uid: String(identity['uid']), refreshToken: String(identity['refreshToken']) };
-    seed.user = { ...account, lastAuthentication: Date.now() };
-  }
+  if (options.signedIn) account = await signInSeed(session, seed, options.signedIn.baby);
+  await session.page.evaluate(writeSeed, seed);
+  await session.page.reload();
+  return account;
+}
+
+/** A new account on the local backend, signed in, written into `seed`. */
+async function signInSeed(session: AppSession, seed: Seed, baby: boolean): Promise<SignedInSession> {
+  const created = await postJson(session, '/__test/accounts', { baby });
+  const identity = await postJson(session, '/__identity/signInWithCustomToken', {
+    token: created['customToken'],
+  });
+  const account = { accountId: String(created['accountId']), consumerId: String(created['consumerId']) };
+  seed.session = { uid: String(identity['uid']), refreshToken: String(identity['refreshToken']) };
+  seed.user = { ...account, lastAuthentication: Date.now() };
+  return account;
+}
+
+/**
+ * On a page that is open already (the kit page, once its database is there): a signed-in account with a
+ * baby, written in, then the page reloaded so that it starts with it.
+ */
+export async function seedSignedInAccount(session: AppSession): Promise<SignedInSession> {
+  const seed: Seed = { questionnaire: null, session: null, user: null };
+  const account = await signInSeed(session, seed, true);
   await session.page.evaluate(writeSeed, seed);
   await session.page.reload();
   return account;
