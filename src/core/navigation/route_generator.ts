@@ -18,6 +18,7 @@ import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_moda
 import type { AddEventScreen } from '../../events/ui/add_event_screen';
 import type { ArticleScreen } from '../../article/ui/article_screen';
 import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
+import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -44,6 +45,13 @@ const screens = {
   article: new LazyScreen(() => import('../../article/ui/article_screen')),
   appReview: new LazyScreen(() => import('../../app_review/ui/app_review_screen')),
   timeZone: new LazyScreen(() => import('../../settings/time_zone/ui/time_zone_screen')),
+  levelUp: new LazyScreen(() => import('../../level_up/ui/level_up_screen')),
+  bedtimeQuestionnaireInfo: new LazyScreen(
+    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_info_screen'),
+  ),
+  methodQuestionnaireIntro: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_intro_screen'),
+  ),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -236,6 +244,25 @@ export class RouteGenerator {
         name: '/time-zone',
         nameForAnalytics: 'SelectTimeZone',
         make: (m) => new m.TimeZoneScreen(),
+      }),
+    levelUpScreen: (options: PageOptions<typeof LevelUpScreen>) =>
+      new LazyPage(screens.levelUp, {
+        name: '/level-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.LevelUpScreen(options),
+      }),
+    bedtimeQuestionnaireInfoScreen: () =>
+      new LazyPage(screens.bedtimeQuestionnaireInfo, {
+        name: '/bedtime-questionnaire-info',
+        nameForAnalytics: null,
+        make: (m) => new m.BedtimeQuestionnaireInfoScreen(),
+      }),
+    methodQuestionnaireIntroScreen: () =>
+      new LazyPage(screens.methodQuestionnaireIntro, {
+        name: '/method-questionnaire-intro-screen',
+        nameForAnalytics: null,
+        make: (m) => new m.MethodQuestionnaireIntroScreen(),
       }),
   };
 

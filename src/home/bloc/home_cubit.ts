@@ -46,7 +46,10 @@ import { PushMessagingManager } from '../../core/push_messaging/push_messaging_m
 import { localNotificationsPort } from '../../platform/notifications/capacitor_local_notifications';
 import { PermissionStatus } from '../../platform/notifications/local_notifications_port';
 import { storePort } from '../../platform/store/store_port';
-import type { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
+import { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
+import { LevelUpAnalyticsEvent } from '../../core/analytics/level_up_events';
+import { SleepPlanMiniCourseState } from '../../cms_data/data/sleep_plan_mini_course_state';
+import { SleepPlanMiniCourseUiModel } from '../../sleep_plan/ui/sleep_plan_mini_course_ui_model';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import type { TimeZoneModel } from '../../settings/time_zone/data/time_zone_model';
 import { UpdateTimeZoneParams } from '../../settings/time_zone/data/update_time_zone_params';
@@ -75,8 +78,13 @@ import {
   HomeShowNotificationsDialog,
   HomeTabBarPressedState,
   HomeTimeZoneErrorState,
+  HomeShowAppReviewState,
   HomeUpdatedNewTimeZoneState,
+  IlvyBarExpandedState,
+  IlvyBarMiniCourseIndexLoaded,
+  IlvyBarMiniCoursesLoaded,
   IlvyBarOpenedState,
+  IlvyBarSentenceLoaded,
   type HomeState,
 } from './home_state';
 
@@ -120,6 +128,10 @@ const scheduleCases = [
 // The reader's origins are string enums of their member names; naming the value keeps the reader's module
 // (and so the reader itself) out of the home's chunk: it loads with its route.
 const deeplinkOrigin = 'deeplink' as ArticleScreenOrigin.deeplink;
+const ilvyBarOrigin = 'ilvyBar' as ArticleScreenOrigin.ilvyBar;
+
+/** How long after the cards the bar is asked to scroll to the current one. */
+export const miniCourseScrollDelayMs = 50;
 
 const logFailure = (what: string) => (error: unknown) =>
   Log.e(`${what} failed: ${String(error)}`, { ex: error, stacktrace: stackOf(error) });
@@ -152,6 +164,7 @@ export class HomeCubit extends OnlineCheckerMixin(
   private miniCourseSubscription: Subscription | null = null;
   private userInfoSubscription: Subscription | null = null;
   private endRecordWait: (() => void) | null = null;
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(fromSignUp: boolean, dependencies: Partial<HomeCubitDependencies> = {}) {
     super(new HomeInitial());
@@ -439,11 +452,98 @@ export class HomeCubit extends OnlineCheckerMixin(
 
   // The persona bar.
 
+  /** Starts the bar: scrolling allowed, then the sentence, then the cards. */
   async initIlvyBar(): Promise<void> {
     this.allowMiniCourseScroll = true;
+    await this._initIlvyBarSentence();
+    await this.getAvailableMiniCourses();
   }
 
-  async getAvailableMiniCourses(): Promise<void> {}
+  /**
+   * The cards of the active step (else the last step): the course to take now with its neighbour, paired
+   * on even positions; one course gives one card, none gives none. A failed plan fetch keeps the cards.
+   */
+  async getAvailableMiniCourses(): Promise<void> {
+    const plan = await this.cmsRepository.fetchSleepPlan();
+    if (this.isClosed) return;
+    const step = plan.steps.find((s) => s.active) ?? plan.steps.at(-1);
+    const courses = step?.minicourses ?? [];
+    const count = courses.length;
+    let current = courses.findIndex(
+      (c) =>
+        c.state === SleepPlanMiniCourseState.available || c.state === SleepPlanMiniCourseState.inProgress,
+    );
+    Log.d(`Minicourses first available index: ${current}`);
+    Log.d(`Minicourses count: ${count}`);
+    if (count === 0) {
+      this.emit(new IlvyBarMiniCoursesLoaded([]));
+      this.emit(new IlvyBarExpandedState(false));
+      return;
+    }
+    if (current === -1) current = count - 1;
+    const last = count - 1;
+    let pair: number[];
+    let index: number;
+    if (count === 1) {
+      pair = [0];
+      index = 0;
+    } else {
+      pair = current % 2 === 1 || current === last ? [current - 1, current] : [current, current + 1];
+      index = current === last ? 1 : current % 2;
+    }
+    Log.d(`Minicourse index to emit: ${index}`);
+    const cards = pair.map((position) => new SleepPlanMiniCourseUiModel(courses[position]));
+    this.emit(new IlvyBarMiniCoursesLoaded(cards));
+    this.emit(
+      new IlvyBarExpandedState(cards.some((c) => c.miniCourse.state !== SleepPlanMiniCourseState.completed)),
+    );
+    if (!this.allowMiniCourseScroll || index === this.visibleMiniCourseIndex) return;
+    this.visibleMiniCourseIndex = index;
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = null;
+      this.emit(new IlvyBarMiniCourseIndexLoaded(index));
+    }, miniCourseScrollDelayMs);
+  }
+
+  /** Opens a card's mini course: a questionnaire entry with the level completion, or its article. */
+  async onMiniCoursePressed(card: SleepPlanMiniCourseUiModel): Promise<void> {
+    const before = this.babyCurrentLevel;
+    const course = card.miniCourse;
+    if (course.addBedtimeQuestionnaire || course.addMethodQuestionnaire) {
+      if (course.addBedtimeQuestionnaire) {
+        const saved = await this.navigationService.push(
+          RouteGenerator.pages.bedtimeQuestionnaireInfoScreen(),
+        );
+        if (saved !== true) return;
+      }
+      if (course.addMethodQuestionnaire) {
+        const completed = await this.navigationService.push(
+          RouteGenerator.pages.methodQuestionnaireIntroScreen(),
+        );
+        if (completed !== true) return;
+      }
+      const levelCompleted = await this.safeApiCall(() => this.cmsRepository.markCurrentLevelComplete());
+      if (levelCompleted !== true) return;
+      await this.userInfoRepository.refresh();
+      await this._checkLevelUp(before);
+      if (this.babyCurrentLevel === 400)
+        this.emit(new HomeShowAppReviewState(AppReviewSurveyMoment.reachedLevel4));
+      this.cmsRepository.notifyFetchMiniCourses({ withLoading: true });
+      return;
+    }
+    await this.navigateToArticle(course.courseId, ilvyBarOrigin, {
+      isArticleStateAvailable: course.state === SleepPlanMiniCourseState.available,
+      isFirstMiniCourseOfStep: course.isFirstMiniCourseOfStep,
+      isCompleted: course.state === SleepPlanMiniCourseState.completed,
+      onDone: () => this.cmsRepository.notifyFetchMiniCourses({ withLoading: false }),
+    });
+    await this.userInfoRepository.refresh();
+    await this._checkLevelUp(before);
+    if (this.babyCurrentLevel === 200 && before !== 200) {
+      this.emit(new HomeShowAppReviewState(AppReviewSurveyMoment.reachedLevel2));
+    }
+  }
 
   /** Pushes the article reader and completes when it closes. */
   async navigateToArticle(articleId: string, origin: ArticleScreenOrigin, options: ArticleOpenOptions = {}) {
@@ -460,12 +560,45 @@ export class HomeCubit extends OnlineCheckerMixin(
     );
   }
 
+  /** Opens the plan's first mini course (the sleep-plan intro's end); the tours' record loads again. */
   async openFirstMiniCourse(): Promise<void> {
     void this.walkthroughRepository.startInit().catch(() => undefined);
+    const plan = await this.cmsRepository.fetchSleepPlan();
+    const first = plan.steps[0]?.minicourses[0];
+    if (!first) {
+      Log.w('the sleep plan has no mini course to open');
+      return;
+    }
+    await this.onMiniCoursePressed(new SleepPlanMiniCourseUiModel(first));
+  }
+
+  /** A new level: its event, then the level-up screen, waited for. */
+  protected async _checkLevelUp(before: number): Promise<void> {
+    const level = this.babyCurrentLevel;
+    if (level === before) return;
+    const consumerId = this.consumerId;
+    this.track(new LevelUpAnalyticsEvent('New Level Reached', level, consumerId));
+    await this.navigationService.push(RouteGenerator.pages.levelUpScreen({ level, consumerId }), {
+      pageSettings: new PageSettings({ opaque: true, transition: PageTransition.none }),
+    });
+  }
+
+  /** The sentence now (chosen first when there is none yet), then every later one. */
+  private async _initIlvyBarSentence(): Promise<void> {
+    const sentence = this.cmsRepository.ilvyBarSentence;
+    if (sentence.value === null) await this.cmsRepository.calculateIlvyBarSentence();
+    if (this.isClosed) return;
+    if (sentence.value !== null) this.emit(new IlvyBarSentenceLoaded(sentence.value));
+    this.sentenceSubscription?.unsubscribe();
+    this.sentenceSubscription = sentence.subscribe((value) => {
+      if (value !== null) this.emit(new IlvyBarSentenceLoaded(value));
+    });
   }
 
   override async close(): Promise<void> {
     this.endRecordWait?.();
+    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
     this.sentenceSubscription?.unsubscribe();
     this.miniCourseSubscription?.unsubscribe();
     this.userInfoSubscription?.unsubscribe();

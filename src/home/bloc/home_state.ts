@@ -1,5 +1,6 @@
 import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import type { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
+import type { SleepPlanMiniCourseUiModel } from '../../sleep_plan/ui/sleep_plan_mini_course_ui_model';
 import type { HomeTabBarOptions } from '../ui/home_tab_bar_options';
 
 /** A state of the home shell; states compare by value, so an equal state is not emitted twice. */
@@ -54,6 +55,13 @@ export class HomeShowAppReviewState extends HomeState {
 /** The persona bar's sentence of the day. */
 export class IlvyBarSentenceLoaded extends HomeState {
   constructor(readonly sentence: string) {
+    super();
+  }
+}
+
+/** The persona bar's cards: the course to take now and its neighbour (one card, or none, when the step is short). */
+export class IlvyBarMiniCoursesLoaded extends HomeState {
+  constructor(readonly cards: readonly SleepPlanMiniCourseUiModel[]) {
     super();
   }
 }

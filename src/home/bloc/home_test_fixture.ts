@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import type { SegmentLogger } from '../../core/analytics/segment_logger';
@@ -10,6 +10,14 @@ import type { NotificationPermission } from '../../core/push_messaging/notificat
 import type { UpdateNotificationType } from '../../core/push_messaging/update_notifications_request';
 import type { PushMessagingManager } from '../../core/push_messaging/push_messaging_manager';
 import type { CmsRepository } from '../../cms_data/data/cms_repository';
+import { SleepPlanAppModel } from '../../cms_data/data/sleep_plan_app_model';
+import {
+  SleepPlanMiniCourseAppModel,
+  type SleepPlanMiniCourseFields,
+} from '../../cms_data/data/sleep_plan_mini_course_app_model';
+import { SleepPlanMiniCourseState } from '../../cms_data/data/sleep_plan_mini_course_state';
+import { SleepPlanProgramStatus } from '../../cms_data/data/sleep_plan_program_status';
+import { SleepPlanStepAppModel } from '../../cms_data/data/sleep_plan_step_app_model';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { CountriesRepository } from '../../onboarding/data/countries_repository';
 import type { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
@@ -34,6 +42,46 @@ export function profileOf(accountId: string): UserProfileAppModel {
     createdAt: '2024-01-01T00:00:00.000',
     liquidUnitsSystem: LiquidUnitsSystem.ml,
   });
+}
+
+const stateCodes: Record<string, SleepPlanMiniCourseState> = {
+  A: SleepPlanMiniCourseState.available,
+  P: SleepPlanMiniCourseState.inProgress,
+  C: SleepPlanMiniCourseState.completed,
+  L: SleepPlanMiniCourseState.locked,
+};
+
+/** A mini course in a state given by its letter (A available, P in progress, C completed, L locked). */
+export function courseOf(id: string, letter: string, flags: Partial<SleepPlanMiniCourseFields> = {}) {
+  return new SleepPlanMiniCourseAppModel({
+    courseId: id,
+    courseName: `Course ${id}`,
+    courseNumber: id,
+    state: stateCodes[letter],
+    addBedtimeQuestionnaire: false,
+    addMethodQuestionnaire: false,
+    needsConfirmation: false,
+    isFirstMiniCourseOfStep: id === 'c0',
+    ...flags,
+  });
+}
+
+/** A plan with one active step whose courses are in the given states ("C C A L L"); no steps for null. */
+export function planWith(states: string | null): SleepPlanAppModel {
+  if (states === null) return new SleepPlanAppModel('p', 'Plan', SleepPlanProgramStatus.active, []);
+  const letters = states.split(' ').filter(Boolean);
+  const step = new SleepPlanStepAppModel({
+    stepName: 'Step 1',
+    subtitle: null,
+    stepVisualNumber: 1,
+    stepNumber: '1',
+    progress: 0,
+    numberCourses: letters.length,
+    active: true,
+    image: '',
+    minicourses: letters.map((letter, i) => courseOf(`c${i}`, letter)),
+  } as unknown as ConstructorParameters<typeof SleepPlanStepAppModel>[0]);
+  return new SleepPlanAppModel('p', 'Plan', SleepPlanProgramStatus.active, [step]);
 }
 
 /** A walkthrough record load the test settles itself, and the flags of the record it stands for. */
@@ -91,6 +139,14 @@ export function homeTestWorld() {
     },
     faq: { getSleepFaq: vi.fn(async () => ({})) },
     miniCourseReloads: new Subject<boolean>(),
+    cms: {
+      shouldFetchMiniCoursesStream: undefined as unknown,
+      ilvyBarSentence: new BehaviorSubject<string | null>('Small steps add up.'),
+      calculateIlvyBarSentence: vi.fn(async () => {}),
+      fetchSleepPlan: vi.fn(async () => planWith('C A L')),
+      markCurrentLevelComplete: vi.fn(async () => true),
+      notifyFetchMiniCourses: vi.fn(),
+    },
     tracked: [] as SegmentEvent[],
     dependencies(): Partial<HomeCubitDependencies> {
       return {
@@ -98,7 +154,10 @@ export function homeTestWorld() {
         walkthroughRepository: world.record.repository(),
         pushMessagingManager: world.push as unknown as PushMessagingManager,
         faqRepository: world.faq as unknown as FaqRepository,
-        cmsRepository: { shouldFetchMiniCoursesStream: world.miniCourseReloads } as unknown as CmsRepository,
+        cmsRepository: {
+          ...world.cms,
+          shouldFetchMiniCoursesStream: world.miniCourseReloads,
+        } as unknown as CmsRepository,
         segmentLogger: {
           trackEvent: async (event: SegmentEvent) => void world.tracked.push(event),
         } as SegmentLogger,
