@@ -154,10 +154,12 @@ describe('the home page view', () => {
       fireEvent.click(schedulePage.getByTestId('app-drawer').parentElement!.previousElementSibling!);
     }
     await vi.waitFor(() => expect(screens().filter((name) => name === 'Menu')).toHaveLength(2));
-    expect(recorder.tracks().filter((t) => t.name.startsWith('menu')).map((t) => t.name)).toEqual([
-      'menu_open',
-      'menu_open',
-    ]);
+    expect(
+      recorder
+        .tracks()
+        .filter((t) => t.name.startsWith('menu'))
+        .map((t) => t.name),
+    ).toEqual(['menu_open', 'menu_open']);
   });
 
   it('closing the insights screen brings the schedule tab forward', async () => {
