@@ -28,6 +28,13 @@ describe('the home page', () => {
     await page.getByTestId('home-page-view').waitFor();
     expect(await currentTab(page)).toBe('schedule');
     await expect.poll(() => screens(page)).toContain('HomeScreen');
+    // The persona bar opens with the sentence of the day and two cards of the seed plan's active step.
+    const bar = page.locator('[data-current="true"]').getByTestId('ilvy-bar');
+    await expect.poll(() => bar.getAttribute('data-open')).toBe('true');
+    await expect
+      .poll(async () => ((await bar.getByTestId('ilvy-sentence').textContent()) ?? '').length)
+      .toBeGreaterThan(10);
+    expect(await bar.getByTestId('mini-course-card').count()).toBe(2);
     await settled(page);
     await session.finish('home_schedule');
 
