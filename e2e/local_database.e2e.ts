@@ -24,9 +24,11 @@ function readStoredState(): Promise<StoredState> {
     const app = await openDb('Nuvessa');
     const devices = await all<StoredState['devices'][number]>(app, 'DeviceData');
     app.close();
-    const keys = await openDb('NuvessaKeys');
-    const [stored] = await all<{ key: CryptoKey }>(keys, 'keys');
-    keys.close();
+    // The field key's database is made only when a sealed field is first read or written.
+    const made = (await indexedDB.databases()).some((db) => db.name === 'NuvessaKeys');
+    const keys = made ? await openDb('NuvessaKeys') : null;
+    const [stored] = keys ? await all<{ key: CryptoKey }>(keys, 'keys') : [];
+    keys?.close();
     const key = stored
       ? { type: stored.key.type, extractable: stored.key.extractable, algorithm: stored.key.algorithm.name }
       : null;
@@ -44,7 +46,8 @@ describe('local database in the browser', () => {
     const first = await session.page.evaluate(readStoredState);
     expect(first.devices[0]?.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect(first.devices[0]?.flavor).toBeUndefined();
-    expect(first.key).toEqual({ type: 'secret', extractable: false, algorithm: 'AES-GCM' });
+    // A fresh install has no field key yet.
+    expect(first.key).toBeNull();
 
     await session.page.reload();
     await session.page.getByTestId('welcome-screen').waitFor();
