@@ -28,7 +28,25 @@ export class ArticleScreen {
   readonly routeName = ArticleScreen.routeName;
   readonly nameForAnalytics = 'ContentVideoAndTextPage';
 
-  constructor(readonly options: ArticleScreenOptions) {}
+  readonly articleId: string | null;
+  readonly origin: ArticleScreenOrigin;
+  readonly isArticleStateAvailable: boolean;
+  readonly taskNumber: string | null;
+  readonly isFirstMiniCourseOfStep: boolean;
+  readonly isCompleted: boolean;
+  readonly categoryName: string | null;
+  readonly onDone: (() => void) | null;
+
+  constructor(options: ArticleScreenOptions) {
+    this.articleId = options.articleId ?? null;
+    this.origin = options.origin;
+    this.isArticleStateAvailable = options.isArticleStateAvailable ?? false;
+    this.taskNumber = options.taskNumber ?? null;
+    this.isFirstMiniCourseOfStep = options.isFirstMiniCourseOfStep ?? false;
+    this.isCompleted = options.isCompleted ?? false;
+    this.categoryName = options.categoryName ?? null;
+    this.onDone = options.onDone ?? null;
+  }
 
   routeWrapper(): ReactElement {
     return this.build();
@@ -38,8 +56,8 @@ export class ArticleScreen {
     return (
       <div
         data-testid="article-screen"
-        data-article-id={this.options.articleId ?? ''}
-        data-origin={this.options.origin}
+        data-article-id={this.articleId ?? ''}
+        data-origin={this.origin}
         style={{ height: '100%', background: 'var(--page-background)' }}
       />
     );

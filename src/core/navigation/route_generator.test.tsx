@@ -10,6 +10,8 @@ import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
 import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
+import { ArticleScreenOrigin } from '../../article/ui/article_screen';
+import { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 
 // The loader's animation is not what these tests look at.
@@ -62,6 +64,16 @@ describe('RouteGenerator.generateRoute', () => {
         RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: 'Noa' }),
       finishOnboardingAnimationV4: () =>
         RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
+      addEventScreen: () => RouteGenerator.pages.addEventScreen({}),
+      quickFillScreen: () => RouteGenerator.pages.quickFillScreen(),
+      articleScreen: () =>
+        RouteGenerator.pages.articleScreen({ articleId: '42', origin: ArticleScreenOrigin.deeplink }),
+      appReviewScreen: () =>
+        RouteGenerator.pages.appReviewScreen({ moment: AppReviewSurveyMoment.reachedLevel2 }),
+      timeZoneScreen: () => RouteGenerator.pages.timeZoneScreen(),
+      levelUpScreen: () => RouteGenerator.pages.levelUpScreen({ level: 200, consumerId: 'c1' }),
+      bedtimeQuestionnaireInfoScreen: () => RouteGenerator.pages.bedtimeQuestionnaireInfoScreen(),
+      methodQuestionnaireIntroScreen: () => RouteGenerator.pages.methodQuestionnaireIntroScreen(),
     }),
   )('pages.%s carries the names of the screen it loads', async (_name, open) => {
     const page = open() as LazyPage<unknown>;

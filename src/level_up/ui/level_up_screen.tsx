@@ -11,7 +11,13 @@ export class LevelUpScreen {
   readonly routeName = LevelUpScreen.routeName;
   readonly nameForAnalytics: string | null = null;
 
-  constructor(readonly options: LevelUpScreenOptions) {}
+  readonly level: number;
+  readonly consumerId: string;
+
+  constructor(options: LevelUpScreenOptions) {
+    this.level = options.level;
+    this.consumerId = options.consumerId;
+  }
 
   routeWrapper(): ReactElement {
     return this.build();
