@@ -118,6 +118,25 @@ describe('the home page view', () => {
     expect(bar(HomeTabBarOptions.schedule).dataset['open']).toBe('true');
   });
 
+  it('the persona bar starts with the sentence and the cards, opens, and counts every opening and closing', async () => {
+    show(HomeTabBarOptions.schedule);
+    const tabBar = bar(HomeTabBarOptions.schedule);
+    await within(tabBar).findByText('Small steps add up.');
+    expect(
+      within(tabBar)
+        .getAllByTestId('mini-course-card')
+        .map((c) => c.textContent),
+    ).toEqual(['Course c0', 'Course c1']);
+    await vi.waitFor(() => expect(tabBar.dataset['open']).toBe('true'));
+    fireEvent.click(within(tabBar).getByRole('button', { name: 'Expand' }));
+    await vi.waitFor(() =>
+      expect(recorder.tracks().map((t) => t.name)).toEqual([
+        'task_section_maximize',
+        'task_section_minimize',
+      ]),
+    );
+  });
+
   it('the buttons: labels by tab; plan and knowledge do nothing on their own tab; the plus opens add event', () => {
     show(HomeTabBarOptions.schedule);
     const buttons = (tab: HomeTabBarOptions) =>
