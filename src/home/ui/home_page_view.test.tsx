@@ -13,7 +13,12 @@ import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
 import { CubitProvider } from '../../platform/bloc/cubit_react';
 import { HomeCubit } from '../bloc/home_cubit';
-import { IlvyBarExpandedState, IlvyBarOpenedState, type HomeState } from '../bloc/home_state';
+import {
+  HomeShowNotificationsDialog,
+  IlvyBarExpandedState,
+  IlvyBarOpenedState,
+  type HomeState,
+} from '../bloc/home_state';
 import { homeTestWorld } from '../bloc/home_test_fixture';
 import { HomePageView } from './home_page_view';
 import { HomeTabBarOptions } from './home_tab_bar_options';
@@ -43,8 +48,9 @@ describe('the home page view', () => {
     recorder.clear();
   });
 
-  function show(initialTab: HomeTabBarOptions) {
+  function show(initialTab: HomeTabBarOptions, before?: HomeState) {
     holder = new HomeCubit(false, world.dependencies());
+    if (before) holder.emit(before);
     states = [];
     holder.stream.subscribe((state) => states.push(state));
     render(
@@ -135,6 +141,13 @@ describe('the home page view', () => {
         'task_section_minimize',
       ]),
     );
+  });
+
+  it('a prompt the holder asked for before the page listened still opens, once', async () => {
+    show(HomeTabBarOptions.schedule, new HomeShowNotificationsDialog());
+    await screen.findByRole('dialog', { name: 'Stay on track with gentle reminders' });
+    expect(screen.getAllByRole('dialog', { name: 'Stay on track with gentle reminders' })).toHaveLength(1);
+    expect(recorder.tracks().filter((t) => t.name === 'notification_popup_viewed')).toHaveLength(1);
   });
 
   it('the buttons: labels by tab; plan and knowledge do nothing on their own tab; the plus opens add event', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
@@ -107,11 +107,23 @@ function HomePageBody({ initialTab, fromSignUp }: { initialTab: HomeTabBarOption
     if (state instanceof HomeLoading) loader.show();
     else if (state instanceof HomeHideLoading) loader.hide();
     else if (state instanceof HomeTabBarPressedState) setPage(pageOrder.indexOf(state.tab));
-    else if (state instanceof HomeNeedToUpdateTimeZoneState) HomePrompts.timeZone(cubit, state.babyName);
-    else if (state instanceof HomeShowNotificationsDialog) HomePrompts.notifications(cubit);
-    else if (state instanceof HomeShowAppReviewState) HomePrompts.appReview(cubit, state.moment);
     else if (state instanceof HomeTimeZoneErrorState) new AppErrorDialog().withGeneralErrText().show();
   });
+  // The prompts follow the holder from before any page below starts (their effects run later), and a
+  // prompt the holder asked for before this view was there opens too; each state opens its prompt once.
+  const prompted = useRef(new WeakSet<HomeState>());
+  useLayoutEffect(() => {
+    const prompt = (state: HomeState) => {
+      if (prompted.current.has(state)) return;
+      prompted.current.add(state);
+      if (state instanceof HomeNeedToUpdateTimeZoneState) HomePrompts.timeZone(cubit, state.babyName);
+      else if (state instanceof HomeShowNotificationsDialog) HomePrompts.notifications(cubit);
+      else if (state instanceof HomeShowAppReviewState) HomePrompts.appReview(cubit, state.moment);
+    };
+    prompt(cubit.state);
+    const subscription = cubit.stream.subscribe(prompt);
+    return () => subscription.unsubscribe();
+  }, [cubit]);
 
   return (
     <section
