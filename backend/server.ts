@@ -25,6 +25,7 @@ import { contentRoutes } from './routes/content_routes';
 import { questionnaireRoutes, questionnaireTestRoutes } from './routes/questionnaire_routes';
 import { testControlRoutes } from './routes/test_control_routes';
 import { methodSettingsRoutes } from './routes/method_settings_routes';
+import { walkthroughRoutes } from './routes/walkthrough_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   authRoutes,
   methodSettingsRoutes,
+  walkthroughRoutes,
 ];
 
 /**

@@ -127,3 +127,14 @@ export async function openKitSignedIn(
   await session.page.reload();
   return account;
 }
+
+/**
+ * On a page that is open already (the kit page, once its database is there): a signed-in account with a
+ * baby, written in, then the page reloaded so that it starts with it.
+ */
+export async function seedSignedInAccount(session: AppSession): Promise<SignedInSession> {
+  const { account, seed } = await signedInSeed(session, true);
+  await session.page.evaluate(writeSeed, { questionnaire: null, ...seed });
+  await session.page.reload();
+  return account;
+}

@@ -1,10 +1,10 @@
 import type { AnalyticsProperties } from '../../platform/analytics/analytics_port';
 import { SegmentEvent } from './segment_event';
 
-/** An event of the level-up flow: the level reached and, only when known, the user id. */
+/** The baby reached a coaching level; "userId" only when it is known. */
 export class LevelUpAnalyticsEvent extends SegmentEvent {
   constructor(
-    private readonly eventName: string,
+    readonly eventName: string,
     readonly levelReached: number,
     readonly userId: string | null = null,
   ) {

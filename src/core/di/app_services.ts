@@ -28,6 +28,8 @@ import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
 import { MethodSettingsApi } from '../../settings/methods/data/method_settings_api';
+import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
+import { WalkThroughApi } from '../../walkthrough/data/walk_through_api';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
@@ -79,7 +81,10 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     OnboardingRepository,
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
-  // (WalkthroughRepository)
+  locator.registerLazySingleton(
+    WalkthroughRepository,
+    () => new WalkthroughRepository(new WalkThroughApi(httpClient), locator.get(UserInfoRepository)),
+  );
   locator.registerLazySingleton(
     BedtimeQuestionnaireRepository,
     () => new BedtimeQuestionnaireRepository(new QuestionnairesApi(httpClient)),
@@ -122,4 +127,5 @@ export const appServiceTypes = {
   FaqRepository,
   ScheduleRepository,
   MethodSettingsRepository,
+  WalkthroughRepository,
 };

@@ -58,6 +58,7 @@ describe('DI and the app services', () => {
       'CmsRepository',
       'RegisterRepository',
       'OnboardingRepository',
+      'WalkthroughRepository',
       'BedtimeQuestionnaireRepository',
       'MethodQuestionnaireRepository',
       'ScheduleRepository',
@@ -71,7 +72,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(20);
+    expect(names()).toHaveLength(21);
     fresh.reset();
   });
 });

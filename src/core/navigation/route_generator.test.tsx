@@ -11,6 +11,8 @@ import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
 import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
 import { BedtimeQuestionnaireCallerType } from '../../bedtime_questionnaire/data/bedtime_questionnaire_caller_type';
+import { ArticleScreenOrigin } from '../../article/ui/article_screen';
+import { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
@@ -86,6 +88,13 @@ describe('RouteGenerator.generateRoute', () => {
           callerType: BedtimeQuestionnaireCallerType.schedule,
         }),
       levelUpScreen: () => RouteGenerator.pages.levelUpScreen({ levelReached: 300, userId: 'consumer-1' }),
+      addEventScreen: () => RouteGenerator.pages.addEventScreen({}),
+      quickFillScreen: () => RouteGenerator.pages.quickFillScreen(),
+      articleScreen: () =>
+        RouteGenerator.pages.articleScreen({ articleId: '42', origin: ArticleScreenOrigin.deeplink }),
+      appReviewScreen: () =>
+        RouteGenerator.pages.appReviewScreen({ moment: AppReviewSurveyMoment.reachedLevel2 }),
+      timeZoneScreen: () => RouteGenerator.pages.timeZoneScreen(),
     }),
   )(
     'pages.%s carries the names of the screen it loads',

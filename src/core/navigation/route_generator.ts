@@ -18,6 +18,9 @@ import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_moda
 import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
 import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
 import type { BedtimeQuestionnaireScreen } from '../../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
+import type { AddEventScreen } from '../../events/ui/add_event_screen';
+import type { ArticleScreen } from '../../article/ui/article_screen';
+import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
 import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 
 /** The options a screen is made with. */
@@ -64,6 +67,11 @@ const screens = {
     () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_screen'),
   ),
   levelUp: new LazyScreen(() => import('../../level_up/ui/level_up_screen')),
+  addEvent: new LazyScreen(() => import('../../events/ui/add_event_screen')),
+  quickFill: new LazyScreen(() => import('../../schedule/ui/quick_fill/quick_fill_screen')),
+  article: new LazyScreen(() => import('../../article/ui/article_screen')),
+  appReview: new LazyScreen(() => import('../../app_review/ui/app_review_screen')),
+  timeZone: new LazyScreen(() => import('../../settings/time_zone/ui/time_zone_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -280,6 +288,39 @@ export class RouteGenerator {
         nameForAnalytics: 'BedtimeRoutine',
         options,
         make: (m) => new m.BedtimeQuestionnaireScreen(options),
+      }),
+    addEventScreen: (options: PageOptions<typeof AddEventScreen>) =>
+      new LazyPage(screens.addEvent, {
+        name: '/add-event',
+        nameForAnalytics: 'AddEventPlusButton',
+        options,
+        make: (m) => new m.AddEventScreen(options),
+      }),
+    quickFillScreen: () =>
+      new LazyPage(screens.quickFill, {
+        name: '/quick-fill',
+        nameForAnalytics: 'QuickFillSuggestedEvents',
+        make: (m) => new m.QuickFillScreen(),
+      }),
+    articleScreen: (options: PageOptions<typeof ArticleScreen>) =>
+      new LazyPage(screens.article, {
+        name: '/article',
+        nameForAnalytics: 'ContentVideoAndTextPage',
+        options,
+        make: (m) => new m.ArticleScreen(options),
+      }),
+    appReviewScreen: (options: PageOptions<typeof AppReviewScreen>) =>
+      new LazyPage(screens.appReview, {
+        name: '/app-review-questionnaire',
+        nameForAnalytics: 'AppFeedback',
+        options,
+        make: (m) => new m.AppReviewScreen(options),
+      }),
+    timeZoneScreen: () =>
+      new LazyPage(screens.timeZone, {
+        name: '/time-zone',
+        nameForAnalytics: 'SelectTimeZone',
+        make: (m) => new m.TimeZoneScreen(),
       }),
     levelUpScreen: (options: PageOptions<typeof LevelUpScreen>) =>
       new LazyPage(screens.levelUp, {
