@@ -15,6 +15,7 @@ import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
+import type { SupportScreen } from '../../settings/support/ui/support_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -36,6 +37,17 @@ const screens = {
     () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+  settings: new LazyScreen(() => import('../../settings/menu/ui/settings_screen')),
+  account: new LazyScreen(() => import('../../settings/account/ui/account_screen')),
+  privacy: new LazyScreen(() => import('../../settings/privacy/ui/privacy_screen')),
+  status: new LazyScreen(() => import('../../settings/status/ui/settings_status_screen')),
+  support: new LazyScreen(() => import('../../settings/support/ui/support_screen')),
+  units: new LazyScreen(() => import('../../settings/units/ui/units_screen')),
+  profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
+  notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
+  timeZone: new LazyScreen(() => import('../../settings/time_zone/ui/time_zone_screen')),
+  methodsSettings: new LazyScreen(() => import('../../settings/methods/ui/methods_settings_screen')),
+  sleepFaq: new LazyScreen(() => import('../../settings/sleep_faq/ui/sleep_faq_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -195,6 +207,73 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.HomePageView(options),
+      }),
+    settingsScreen: () =>
+      new LazyPage(screens.settings, {
+        name: '/settings',
+        nameForAnalytics: 'SettingsMenu',
+        make: (m) => new m.SettingsScreen(),
+      }),
+    accountScreen: () =>
+      new LazyPage(screens.account, {
+        name: '/account-menu',
+        nameForAnalytics: 'AccountMenu',
+        make: (m) => new m.AccountScreen(),
+      }),
+    privacyScreen: () =>
+      new LazyPage(screens.privacy, {
+        name: '/privacy',
+        nameForAnalytics: 'PrivacyAndLegalMenu',
+        make: (m) => new m.PrivacyScreen(),
+      }),
+    settingsStatusScreen: () =>
+      new LazyPage(screens.status, {
+        name: '/account',
+        nameForAnalytics: 'AppVersion',
+        make: (m) => new m.SettingsStatusScreen(),
+      }),
+    supportScreen: (options: PageOptions<typeof SupportScreen>) =>
+      new LazyPage(screens.support, {
+        name: '/support',
+        nameForAnalytics: 'SupportMenu',
+        options,
+        make: (m) => new m.SupportScreen(options),
+      }),
+    unitsScreen: () =>
+      new LazyPage(screens.units, {
+        name: 'units',
+        nameForAnalytics: 'UnitSettingsMenu',
+        make: (m) => new m.UnitsScreen(),
+      }),
+    profileScreen: () =>
+      new LazyPage(screens.profile, {
+        name: '/profileScreen',
+        nameForAnalytics: 'BabyProfile',
+        make: (m) => new m.ProfileScreen(),
+      }),
+    notificationsScreen: () =>
+      new LazyPage(screens.notifications, {
+        name: '/notifications',
+        nameForAnalytics: 'NotificationsMenu',
+        make: (m) => new m.NotificationsScreen(),
+      }),
+    timeZoneScreen: () =>
+      new LazyPage(screens.timeZone, {
+        name: '/time-zone',
+        nameForAnalytics: 'SelectTimeZone',
+        make: (m) => new m.TimeZoneScreen(),
+      }),
+    methodsSettingsScreen: () =>
+      new LazyPage(screens.methodsSettings, {
+        name: '/method-settings',
+        nameForAnalytics: 'MethodSettingsMenu',
+        make: (m) => new m.MethodsSettingsScreen(),
+      }),
+    sleepFaqScreen: () =>
+      new LazyPage(screens.sleepFaq, {
+        name: '/sleep-faq',
+        nameForAnalytics: 'Faq',
+        make: (m) => new m.SleepFaqScreen(),
       }),
   };
 
