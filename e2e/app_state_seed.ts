@@ -59,14 +59,21 @@ async function postJson(session: AppSession, path: string, body: unknown): Promi
  */
 export async function openSeeded(
   session: AppSession,
-  options: { questionnaire?: OnboardingQuestionnaireDBModel; signedIn?: { baby: boolean } } = {},
+  options: {
+    questionnaire?: OnboardingQuestionnaireDBModel;
+    /** `baby`: true for the default baby or some of its fields; `account`: fields of the account. */
+    signedIn?: { baby: boolean | Record<string, unknown>; account?: Record<string, unknown> };
+  } = {},
 ): Promise<SignedInSession | null> {
   await session.open();
   await session.page.getByTestId('welcome-screen').waitFor();
   let account: SignedInSession | null = null;
   const seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
   if (options.signedIn) {
-    const created = await postJson(session, '/__test/accounts', { baby: options.signedIn.baby });
+    const created = await postJson(session, '/__test/accounts', {
+      ...options.signedIn.account,
+      baby: options.signedIn.baby,
+    });
     const identity = await postJson(session, '/__identity/signInWithCustomToken', {
       token: created['customToken'],
     });
