@@ -68,7 +68,12 @@ function ProfileFormView({
   const bodyHeight = screenHeight === null ? undefined : screenHeight - appBarBaseHeight + extraSpace;
   const save = () =>
     cubit
-      .updateProfile(values)
+      .updateProfile({
+        name: values.name,
+        gender: values.gender,
+        birthdate: values.birthdate,
+        dueDate: values.dueDate,
+      })
       .catch((error: unknown) => Log.e(`saving the profile failed: ${String(error)}`, { ex: error }));
   return (
     <AppScrollView
