@@ -1,18 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from 'luxon';
 import { Subject } from 'rxjs';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
-import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { AppLogger } from '../../core/log/app_logger';
-import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageTransition } from '../../core/navigation/page_settings';
 import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
 import { recordAnalytics, substituteServices } from '../../settings/bloc/menu_test_support';
-import { loadEnglish } from '../../settings/ui/menu_page_test_support';
+import { menuViewTests } from '../../settings/ui/menu_page_test_support';
 import { AppDrawerCubit, drawerBirthDate } from './app_drawer_cubit';
 import { AppDrawerDataLoaded, AppDrawerNoInternet, type AppDrawerState } from './app_drawer_state';
 
@@ -22,14 +19,8 @@ describe('AppDrawerCubit', () => {
   const navigation = { push: vi.fn(async () => undefined) };
   let cubit: AppDrawerCubit | null = null;
 
-  beforeAll(async () => {
-    await loadEnglish();
-    // The events carry the device's and the app's details.
-    DeviceInfoUtil.fallBackToDefaults();
-    PackageInfoUtil.fallBackToBuildInfo();
-  });
+  menuViewTests();
   beforeEach(() => {
-    for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
     vi.spyOn(AppLogger, 'onUserParamNull').mockImplementation(() => {});
     navigation.push.mockClear();
     repository.babyProfile = { name: 'mia', birthdate: new Date(2024, 2, 5) } as BabyProfileAppModel;
@@ -42,7 +33,6 @@ describe('AppDrawerCubit', () => {
     await cubit?.close();
     cubit = null;
     Settings.defaultLocale = 'en-US';
-    vi.restoreAllMocks();
   });
 
   async function opened() {

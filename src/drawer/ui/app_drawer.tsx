@@ -10,9 +10,9 @@ import { FontFamily, textStyle, textStyleCss } from '../../core/res/text_style';
 import { CubitProvider, useCubit, useCubitState } from '../../platform/bloc/cubit_react';
 import { AppDrawerCubit } from '../bloc/app_drawer_cubit';
 import { AppDrawerDataLoaded } from '../bloc/app_drawer_state';
+import { BabyInitialCircle, initialOf } from '../../profile/ui/baby_initial_circle';
 
 const entryCss = textStyleCss(textStyle(FontFamily.MarkPro, 18, 800, 24, { color: AppColors.navy }));
-const initialCss = textStyleCss(textStyle(FontFamily.MarkPro, 24, 700, 28.8, { color: AppColors.white }));
 const nameCss = textStyleCss(textStyle(FontFamily.plantinMtPro, 28, 400, 34, { color: AppColors.navy }));
 const bornCss = textStyleCss(textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy }));
 const dividerColor = '#E4DBCA';
@@ -30,27 +30,9 @@ function logFailure(what: string) {
 function DrawerHeader({ cubit }: { cubit: AppDrawerCubit }) {
   const state = useCubitState(cubit, (_, next) => next instanceof AppDrawerDataLoaded);
   if (!(state instanceof AppDrawerDataLoaded)) return null;
-  const initial = state.babyName.length > 0 ? String.fromCodePoint(state.babyName.codePointAt(0) ?? 0) : '';
   return (
     <div data-testid="drawer-header" style={{ display: 'flex', alignItems: 'center' }}>
-      <div
-        role="img"
-        aria-label={initial}
-        style={{
-          width: 60,
-          height: 60,
-          flex: 'none',
-          borderRadius: '50%',
-          background: AppColors.coral,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span aria-hidden="true" style={initialCss}>
-          {initial}
-        </span>
-      </div>
+      <BabyInitialCircle initial={initialOf(state.babyName)} size={60} />
       <div style={{ width: 15, flex: 'none' }} />
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}

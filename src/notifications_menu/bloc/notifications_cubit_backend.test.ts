@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../backend/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationsStore } from '../../../backend/routes/notifications_routes';
 import type { SwitchMode } from '../../../backend/backend_context';
 import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
-import { FlavorSettings } from '../../core/flavor/flavor_settings';
-import { Log } from '../../core/log/log';
 import { NotificationPermission } from '../../core/push_messaging/notification_response';
 import { NotificationType } from '../../core/push_messaging/notification_type';
 import { NotificationsApi } from '../../core/push_messaging/notifications_api';
@@ -15,7 +12,8 @@ import { bannerNotifications } from '../../platform/notifications/banner_local_n
 import { localNotificationsPort } from '../../platform/notifications/capacitor_local_notifications';
 import { PermissionStatus } from '../../platform/notifications/local_notifications_port';
 import { localAppSettings } from '../../platform/app_settings/app_settings_port';
-import { recordAnalytics, signedInMenuServices } from '../../settings/bloc/menu_test_support';
+import { recordAnalytics } from '../../settings/bloc/menu_test_support';
+import { localBackendForTests, signedInMenuServices } from '../../settings/bloc/menu_backend_test_support';
 import { NotificationsCubit } from './notifications_cubit';
 import {
   NotificationsError,
@@ -34,27 +32,19 @@ const switches = (startOn: boolean, endOn: boolean) =>
   ]);
 
 describe('the reminders against the local backend', () => {
-  let backend: RunningBackend;
+  const backend = localBackendForTests();
   let manager: PushMessagingManager;
   let tracked: Awaited<ReturnType<typeof recordAnalytics>>;
   const open: NotificationsCubit[] = [];
 
-  beforeAll(async () => {
-    backend = await startBackend({ logRequests: false });
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
   beforeEach(async () => {
-    backend.ctx.switches.length = 0;
-    notificationsStore(backend.ctx).devices.clear();
-    for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
+    notificationsStore(backend().ctx).devices.clear();
     tracked = await recordAnalytics();
     localFirebaseMessaging.reset();
     bannerNotifications.reset();
     localNotificationsPort.current = bannerNotifications;
     bannerNotifications.status = PermissionStatus.granted;
-    await signedInMenuServices(backend, {
+    await signedInMenuServices(backend(), {
       more: (client) => {
         manager = new PushMessagingManager(localFirebaseMessaging, new NotificationsApi(client));
         return [[PushMessagingManager, manager]];
@@ -64,14 +54,12 @@ describe('the reminders against the local backend', () => {
   });
   afterEach(async () => {
     for (const cubit of open.splice(0)) await cubit.close();
-    vi.restoreAllMocks();
-    FlavorSettings.reset();
   });
 
   /** What the backend keeps for this device, when it keeps a record. */
-  const stored = () => notificationsStore(backend.ctx).devices.get(DeviceInfoUtil.deviceId)?.types;
+  const stored = () => notificationsStore(backend().ctx).devices.get(DeviceInfoUtil.deviceId)?.types;
   const keep = (types: Record<string, boolean>) =>
-    notificationsStore(backend.ctx).devices.set(DeviceInfoUtil.deviceId, {
+    notificationsStore(backend().ctx).devices.set(DeviceInfoUtil.deviceId, {
       token: 'old',
       platform: 'Android',
       types,
@@ -114,7 +102,7 @@ describe('the reminders against the local backend', () => {
     ['503', new NotificationsError(), true],
   ])('a read answered "%s" ends with %o; the kept switches stay on: %s', async (mode, last, kept) => {
     keep({ SLEEP_START_REMINDER: true, SLEEP_END_REMINDER: true });
-    backend.ctx.switches.push({
+    backend().ctx.switches.push({
       method: 'GET',
       path: `/notifications/user/${DeviceInfoUtil.deviceId}`,
       mode,
@@ -191,7 +179,7 @@ describe('the reminders against the local backend', () => {
 
   it('a failed send shows the error', async () => {
     const { cubit, states } = await remindersScreen();
-    backend.ctx.switches.push({
+    backend().ctx.switches.push({
       method: 'PATCH',
       path: `/notifications/user/${DeviceInfoUtil.deviceId}`,
       mode: 'fail',

@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { startBackend, type RunningBackend } from '../../../backend/server';
 import { userStore } from '../../../backend/routes/user_routes';
-import { FlavorSettings } from '../../core/flavor/flavor_settings';
-import { Log } from '../../core/log/log';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
+import { recordAnalytics } from '../../settings/bloc/menu_test_support';
 import {
-  recordAnalytics,
+  localBackendForTests,
   signedInMenuServices,
   type MenuServices,
-} from '../../settings/bloc/menu_test_support';
+} from '../../settings/bloc/menu_backend_test_support';
 import { ProfileCubit, type ProfileForm } from './profile_cubit';
 import {
   ProfileDataLoadedState,
@@ -23,28 +21,17 @@ import {
 } from './profile_state';
 
 describe('the baby profile against the local backend', () => {
-  let backend: RunningBackend;
+  const backend = localBackendForTests();
   let services: MenuServices;
   let tracked: Awaited<ReturnType<typeof recordAnalytics>>;
   const open: ProfileCubit[] = [];
 
-  beforeAll(async () => {
-    backend = await startBackend({ logRequests: false });
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
   beforeEach(async () => {
-    backend.ctx.switches.length = 0;
-    for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
     tracked = await recordAnalytics();
-    services = await signedInMenuServices(backend);
+    services = await signedInMenuServices(backend());
   });
   afterEach(async () => {
     for (const cubit of open.splice(0)) await cubit.close();
-    vi.restoreAllMocks();
-    connectivityPort.forcedOnline = null;
-    FlavorSettings.reset();
   });
 
   async function profileScreen() {
@@ -63,7 +50,7 @@ describe('the baby profile against the local backend', () => {
     dueDate: new Date(2024, 2, 12),
   };
   const storedBaby = () =>
-    userStore(backend.ctx).accounts.get(services.signedIn.account.accountId)?.babies[0];
+    userStore(backend().ctx).accounts.get(services.signedIn.account.accountId)?.babies[0];
   const events = () => tracked().filter((e) => e.name.startsWith('menu_babyprofile'));
 
   it('fills the form from the cached profile and reports the opening', async () => {
@@ -129,7 +116,7 @@ describe('the baby profile against the local backend', () => {
   ])('%s: the error state, and the screen stays', async (_, method, path, kept) => {
     const { cubit, states } = await profileScreen();
     const babyId = storedBaby()?.id ?? '';
-    backend.ctx.switches.push({ method, path: path.replace('{baby}', babyId), mode: 'fail' });
+    backend().ctx.switches.push({ method, path: path.replace('{baby}', babyId), mode: 'fail' });
     await cubit.updateProfile({ ...loadedForm, name: 'Nora' });
     expect(storedBaby()?.lastName).toBe(kept);
     expect(states.at(-1)).toBeInstanceOf(ProfileErrorState);

@@ -1,26 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
-import { PackageInfoUtil } from '../../core/flavor/package_info_util';
-import { Log } from '../../core/log/log';
+import { describe, expect, it, vi } from 'vitest';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { substituteServices } from '../../settings/bloc/menu_test_support';
-import { loadEnglish, renderPage } from '../../settings/ui/menu_page_test_support';
+import { menuViewTests, renderPage } from '../../settings/ui/menu_page_test_support';
 import { ProfileCubit } from '../bloc/profile_cubit';
 import { ProfileScreen } from './profile_screen';
 
 describe('ProfileScreen', () => {
-  beforeAll(async () => {
-    await loadEnglish();
-    DeviceInfoUtil.fallBackToDefaults();
-    PackageInfoUtil.fallBackToBuildInfo();
-  });
-  beforeEach(() => {
-    for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
-  });
-  afterEach(() => vi.restoreAllMocks());
+  menuViewTests();
 
   /** The screen over a cached baby born long ago (outside the birth-date range), once its form shows. */
   async function opened() {

@@ -25,6 +25,7 @@ import {
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import { ScrollPhysics } from '../../platform/scroll/scroll_physics';
 import { birthDateRange, dueDateRange, ProfileCubit, type ProfileForm } from '../bloc/profile_cubit';
+import { BabyInitialCircle, initialOf } from './baby_initial_circle';
 import {
   ProfileDataLoadedState,
   ProfileErrorState,
@@ -39,7 +40,6 @@ export const profileNameMaxLength = 18;
 export const genderMenuSpace = 240;
 
 const labelCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
-const initialCss = textStyleCss(copyWith(AppStyles.markProBold24, { color: AppColors.white }));
 const genders = Object.values(ChildGenderAnswers);
 
 function Label({ text }: { text: string }) {
@@ -91,21 +91,7 @@ function ProfileFormView({
           flexDirection: 'column',
         }}
       >
-        <div
-          aria-hidden="true"
-          style={{
-            width: 64,
-            height: 64,
-            flex: 'none',
-            borderRadius: '50%',
-            background: AppColors.coral,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={initialCss}>{values.initial}</span>
-        </div>
+        <BabyInitialCircle initial={values.initial} size={64} hidden />
         <div style={{ flex: 1, minHeight: 0 }}>
           <div style={{ height: 24 }} />
           <label>
@@ -186,13 +172,12 @@ function ProfileView() {
   const [values, setValues] = useState<FormValues | null>(null);
   // The form takes the loaded profile once; the initial letter does not follow typing.
   if (values === null && loaded instanceof ProfileDataLoadedState) {
-    const first = loaded.name.codePointAt(0);
     setValues({
       name: loaded.name,
       gender: loaded.gender,
       birthdate: loaded.birthdate,
       dueDate: loaded.dueDate,
-      initial: first === undefined ? '' : String.fromCodePoint(first),
+      initial: initialOf(loaded.name),
     });
   }
   useCubitListener(cubit, (state) => {

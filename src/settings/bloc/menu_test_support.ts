@@ -1,17 +1,8 @@
 import { vi } from 'vitest';
-import type { RunningBackend } from '../../../backend/server';
-import { signedInAccount, type SignedInAccount } from '../../../backend/test_support';
-import type { AccountRecord, BabyRecord } from '../../../backend/routes/user_routes';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { DI } from '../../core/di/di';
-import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
-import { NavigationService } from '../../core/navigation/navigation_service';
-import { HttpClientProvider } from '../../core/network/http_client_provider';
-import { prepareTestDevice } from '../../core/network/test_device';
 import type { ServiceKey } from '../../core/di/service_locator';
-import { TimeZoneRepository } from '../time_zone/data/time_zone_repository';
-import { UserApi } from '../../user_info/data/user_api';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { Log } from '../../core/log/log';
 import { analyticsPort, RecordingAnalytics } from '../../platform/analytics/recording_analytics';
 
 /**
@@ -39,56 +30,7 @@ export async function recordAnalytics() {
     });
 }
 
-export interface MenuServices {
-  signedIn: SignedInAccount;
-  client: ReturnType<HttpClientProvider['getClient']>;
-  userInfoRepository: UserInfoRepository;
-  navigation: RecordingNavigationService;
-}
-
-/**
- * Test support: a device of the dev flavor on the local backend, signed in to a new account with a baby, the
- * user-info repository over a client that gives up after `timeoutMs`, loaded once, and a recording
- * navigation service; both are what the locator answers.
- */
-export async function signedInMenuServices(
-  backend: RunningBackend,
-  options: {
-    account?: Partial<AccountRecord>;
-    baby?: Partial<BabyRecord>;
-    timeoutMs?: number;
-    /** Further services the locator answers, made over the signed-in client. */
-    more?: (client: MenuServices['client']) => [ServiceKey<unknown>, unknown][];
-  } = {},
-): Promise<MenuServices> {
-  await prepareTestDevice(`${backend.url}/`);
-  const signedIn = signedInAccount(backend.ctx, {
-    account: options.account,
-    baby: options.baby ?? {
-      lastName: 'Mia',
-      gender: 'Female',
-      birthdate: '2024-03-05',
-      originalDueDate: '2024-03-12',
-    },
-  });
-  const client = new HttpClientProvider(signedIn.credentials, {
-    timeoutMs: options.timeoutMs ?? 2000,
-    refreshIdentityToken: async () => false,
-  }).getClient();
-  const userApi = new UserApi(client);
-  const userInfoRepository = new UserInfoRepository(userApi, {
-    authRepository: { isLoggedIn: Promise.resolve(false) },
-    timeZoneRepository: new TimeZoneRepository(userApi, async () =>
-      JSON.stringify([{ city: 'London', country: 'United Kingdom', timeZoneName: 'Europe/London' }]),
-    ),
-    cmsRepository: () => ({ calculateIlvyBarSentence: async () => {} }),
-  });
-  await userInfoRepository.refresh();
-  const navigation = new RecordingNavigationService();
-  substituteServices([
-    [UserInfoRepository, userInfoRepository],
-    [NavigationService, navigation],
-    ...(options.more?.(client) ?? []),
-  ]);
-  return { signedIn, client, userInfoRepository, navigation };
+/** Test support: the app's log lines go nowhere (until `vi.restoreAllMocks`). */
+export function silenceLog(): void {
+  for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
 }

@@ -1,8 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import { render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { DI } from '../../core/di/di';
+import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
+import { PackageInfoUtil } from '../../core/flavor/package_info_util';
+import { silenceLog } from '../bloc/menu_test_support';
 import { Localization } from '../../core/localization/localization';
 import { NavigationService } from '../../core/navigation/navigation_service';
 
@@ -20,4 +24,19 @@ export function renderPage(page: ReactElement) {
   return render(
     <TestAppFrame navigatorKey={DI.getSingleton(NavigationService).navigatorKey}>{page}</TestAppFrame>,
   );
+}
+
+/**
+ * Test support: sets up the enclosing `describe` for view tests of the menu screens: the English texts and
+ * the device's and app's details (analytics events carry them) once, a silent log in each test, the mocks
+ * undone after it.
+ */
+export function menuViewTests(): void {
+  beforeAll(async () => {
+    await loadEnglish();
+    DeviceInfoUtil.fallBackToDefaults();
+    PackageInfoUtil.fallBackToBuildInfo();
+  });
+  beforeEach(silenceLog);
+  afterEach(() => vi.restoreAllMocks());
 }

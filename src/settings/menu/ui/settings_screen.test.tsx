@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../../core/di/di';
-import { Log } from '../../../core/log/log';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
 import type { BabyProfileAppModel } from '../../../user_info/data/baby_profile_app_model';
 import { TimeZoneModel } from '../../time_zone/data/time_zone_model';
-import { loadEnglish, renderPage } from '../../ui/menu_page_test_support';
+import { menuViewTests, renderPage } from '../../ui/menu_page_test_support';
 import { SettingsScreen } from './settings_screen';
 
 const london = new TimeZoneModel('London', 'United Kingdom', 'Europe/London');
@@ -23,12 +22,8 @@ const rows = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria
 const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('SettingsScreen', () => {
-  beforeAll(loadEnglish);
-  beforeEach(() => {
-    DI.reset();
-    for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
-  });
-  afterEach(() => vi.restoreAllMocks());
+  menuViewTests();
+  beforeEach(() => DI.reset());
 
   it.each([
     [599, ['Notifications', 'Time zone, London, United Kingdom', 'Units']],

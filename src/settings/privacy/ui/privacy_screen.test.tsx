@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Log } from '../../../core/log/log';
 import { CountriesRepository } from '../../../onboarding/data/countries_repository';
 import { CountryLegalDataV2 } from '../../../onboarding/data/country_legal_data_v2';
@@ -7,9 +7,7 @@ import { LegalLinksV2 } from '../../../onboarding/data/legal_links_v2';
 import { recordAnalytics, substituteServices } from '../../bloc/menu_test_support';
 import { RecordingUrlOpener, urlOpenerPort } from '../../../platform/url_launcher/url_launcher_port';
 import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
-import { DeviceInfoUtil } from '../../../core/flavor/device_info_util';
-import { PackageInfoUtil } from '../../../core/flavor/package_info_util';
-import { loadEnglish, renderPage } from '../../ui/menu_page_test_support';
+import { menuViewTests, renderPage } from '../../ui/menu_page_test_support';
 import { PrivacyScreen } from './privacy_screen';
 
 const legalData = (links: ConstructorParameters<typeof LegalLinksV2>[0]) =>
@@ -39,13 +37,8 @@ describe('PrivacyScreen', () => {
   let opener: RecordingUrlOpener;
   const countries = { getCountryLegalDataV2: vi.fn() };
 
-  beforeAll(async () => {
-    await loadEnglish();
-    DeviceInfoUtil.fallBackToDefaults();
-    PackageInfoUtil.fallBackToBuildInfo();
-  });
+  menuViewTests();
   beforeEach(() => {
-    for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
     vi.stubGlobal('navigator', { ...navigator, language: 'en-US' });
     substituteServices([
       [UserInfoRepository, { userProfile: { countryCode: 'US' } }],
@@ -59,7 +52,6 @@ describe('PrivacyScreen', () => {
     });
   });
   afterEach(() => {
-    vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
 

@@ -1,11 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfoUtil } from '../../../core/flavor/device_info_util';
-import { PackageInfoUtil } from '../../../core/flavor/package_info_util';
-import { Log } from '../../../core/log/log';
+import { describe, expect, it, vi } from 'vitest';
 import { EmailHelper } from '../../../core/util/email_helper';
 import { recordAnalytics } from '../../bloc/menu_test_support';
-import { loadEnglish, renderPage } from '../../ui/menu_page_test_support';
+import { menuViewTests, renderPage } from '../../ui/menu_page_test_support';
 import { SupportScreen } from './support_screen';
 
 const rows = () =>
@@ -15,15 +12,7 @@ const rows = () =>
     .filter((l) => l !== 'Close');
 
 describe('SupportScreen', () => {
-  beforeAll(async () => {
-    await loadEnglish();
-    DeviceInfoUtil.fallBackToDefaults();
-    PackageInfoUtil.fallBackToBuildInfo();
-  });
-  beforeEach(() => {
-    for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
-  });
-  afterEach(() => vi.restoreAllMocks());
+  menuViewTests();
 
   it.each([
     [true, ['App FAQs', 'FAQs about sleep', 'Ask an expert', 'Report a problem']],

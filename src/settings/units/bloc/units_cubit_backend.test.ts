@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../backend/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userStore } from '../../../../backend/routes/user_routes';
 import type { SwitchMode } from '../../../../backend/backend_context';
-import { FlavorSettings } from '../../../core/flavor/flavor_settings';
-import { Log } from '../../../core/log/log';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
 import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
-import { recordAnalytics, signedInMenuServices, type MenuServices } from '../../bloc/menu_test_support';
+import { recordAnalytics } from '../../bloc/menu_test_support';
+import {
+  localBackendForTests,
+  signedInMenuServices,
+  type MenuServices,
+} from '../../bloc/menu_backend_test_support';
 import { UnitsCubit } from './units_cubit';
 import {
   UnitsErrorState,
@@ -18,32 +20,21 @@ import {
 } from './units_state';
 
 describe('the units against the local backend', () => {
-  let backend: RunningBackend;
+  const backend = localBackendForTests();
   let services: MenuServices;
   let tracked: Awaited<ReturnType<typeof recordAnalytics>>;
   const open: UnitsCubit[] = [];
 
-  beforeAll(async () => {
-    backend = await startBackend({ logRequests: false });
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
   beforeEach(async () => {
-    backend.ctx.switches.length = 0;
-    for (const level of ['e', 'w', 'i', 'd'] as const) vi.spyOn(Log, level).mockImplementation(() => {});
     tracked = await recordAnalytics();
   });
   afterEach(async () => {
     for (const cubit of open.splice(0)) await cubit.close();
-    vi.restoreAllMocks();
-    connectivityPort.forcedOnline = null;
-    FlavorSettings.reset();
   });
 
   /** A units screen's holder for an account in `wire` units, once it has shown them. */
   async function unitsScreen(wire: 'METRIC' | 'IMPERIAL', timeoutMs?: number) {
-    services = await signedInMenuServices(backend, { account: { liquidUnitsSystem: wire }, timeoutMs });
+    services = await signedInMenuServices(backend(), { account: { liquidUnitsSystem: wire }, timeoutMs });
     const cubit = new UnitsCubit();
     open.push(cubit);
     const states: UnitsState[] = [];
@@ -53,7 +44,7 @@ describe('the units against the local backend', () => {
   }
 
   const stored = () =>
-    userStore(backend.ctx).accounts.get(services.signedIn.account.accountId)?.liquidUnitsSystem;
+    userStore(backend().ctx).accounts.get(services.signedIn.account.accountId)?.liquidUnitsSystem;
 
   it.each([
     ['METRIC', LiquidUnitsSystem.oz, 'IMPERIAL', 'ml'],
@@ -91,7 +82,7 @@ describe('the units against the local backend', () => {
     'a change that meets "%s" ends in the error state and stays',
     async (mode) => {
       const { cubit, states } = await unitsScreen('METRIC', 300);
-      backend.ctx.switches.push({ method: 'PATCH', path: '/user/account', mode });
+      backend().ctx.switches.push({ method: 'PATCH', path: '/user/account', mode });
       await cubit.onLiquidUnitsSystemPressed(LiquidUnitsSystem.oz);
       expect(states.slice(1)).toEqual([new UnitsLoading(), new UnitsErrorState()]);
       expect(services.navigation.calls).toEqual([]);
@@ -101,7 +92,7 @@ describe('the units against the local backend', () => {
 
   it('a failed refresh after the change is an error too', async () => {
     const { cubit, states } = await unitsScreen('METRIC');
-    backend.ctx.switches.push({ method: 'GET', path: '/user/account', mode: 'fail' });
+    backend().ctx.switches.push({ method: 'GET', path: '/user/account', mode: 'fail' });
     await cubit.onLiquidUnitsSystemPressed(LiquidUnitsSystem.oz);
     expect(stored()).toBe('IMPERIAL');
     expect(states.at(-1)).toEqual(new UnitsErrorState());
