@@ -62,6 +62,17 @@ describe('RouteGenerator.generateRoute', () => {
         RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: 'Noa' }),
       finishOnboardingAnimationV4: () =>
         RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
+      settingsScreen: () => RouteGenerator.pages.settingsScreen(),
+      accountScreen: () => RouteGenerator.pages.accountScreen(),
+      privacyScreen: () => RouteGenerator.pages.privacyScreen(),
+      settingsStatusScreen: () => RouteGenerator.pages.settingsStatusScreen(),
+      supportScreen: () => RouteGenerator.pages.supportScreen({ isProduction: true }),
+      unitsScreen: () => RouteGenerator.pages.unitsScreen(),
+      profileScreen: () => RouteGenerator.pages.profileScreen(),
+      notificationsScreen: () => RouteGenerator.pages.notificationsScreen(),
+      timeZoneScreen: () => RouteGenerator.pages.timeZoneScreen(),
+      methodsSettingsScreen: () => RouteGenerator.pages.methodsSettingsScreen(),
+      sleepFaqScreen: () => RouteGenerator.pages.sleepFaqScreen(),
     }),
   )('pages.%s carries the names of the screen it loads', async (_name, open) => {
     const page = open() as LazyPage<unknown>;
