@@ -74,15 +74,20 @@ describe('RouteGenerator.generateRoute', () => {
       methodsSettingsScreen: () => RouteGenerator.pages.methodsSettingsScreen(),
       sleepFaqScreen: () => RouteGenerator.pages.sleepFaqScreen(),
     }),
-  )('pages.%s carries the names of the screen it loads', async (_name, open) => {
-    const page = open() as LazyPage<unknown>;
-    const screenPage = page.screenOf(await page.screen.load());
-    expect([page.routeName, page.nameForAnalytics]).toEqual([
-      screenPage.routeName,
-      screenPage.nameForAnalytics,
-    ]);
-    expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
-  });
+  )(
+    'pages.%s carries the names of the screen it loads',
+    async (_name, open) => {
+      const page = open() as LazyPage<unknown>;
+      const screenPage = page.screenOf(await page.screen.load());
+      expect([page.routeName, page.nameForAnalytics]).toEqual([
+        screenPage.routeName,
+        screenPage.nameForAnalytics,
+      ]);
+      expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
+    },
+    // The first import of a screen's module graph can take several seconds on a busy machine.
+    30_000,
+  );
 
   it('fails for a name outside the table', () => {
     expect(() => RouteGenerator.generateRoute({ name: '/nowhere' })).toThrow('Route not found');
