@@ -161,13 +161,18 @@ describe('the side drawer and the menu screens', () => {
     ]);
   });
 
-  it('signs out to the welcome screen as the only page', async () => {
+  it.each([
+    ['', false],
+    [', also when the server logout fails', true],
+  ])('signs out to the welcome screen as the only page%s', async (_, logoutFails) => {
     const { page, backend } = session;
     const { accountId } = await signedInHome(session);
     await openMenu(page, 'Account', 'account-screen');
+    if (logoutFails) backend.ctx.switches.push({ method: 'POST', path: '/auth/logout', mode: 'fail' });
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByTestId('welcome-screen').waitFor();
-    expect(userStore(backend.ctx).logouts.map((l) => l.accountId)).toEqual([accountId]);
+    if (logoutFails) acceptFailedLoads(session.problems, 500);
+    expect(userStore(backend.ctx).logouts.map((l) => l.accountId)).toEqual(logoutFails ? [] : [accountId]);
     expect(
       await page.evaluate(() =>
         (window as unknown as { nuvessaTest: { pressBack(): boolean } }).nuvessaTest.pressBack(),
