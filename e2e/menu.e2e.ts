@@ -292,6 +292,7 @@ describe('the side drawer and the menu screens', () => {
     expect(await reminderSwitch(page, 'Sleep reminders').getAttribute('aria-checked')).toBe('false');
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     acceptFailedLoads(session.problems, 404);
+    await settled(page);
     await session.finish('menu_reminders_unknown_device');
   });
 });
