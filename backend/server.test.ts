@@ -36,6 +36,7 @@ describe('local backend', () => {
   it.each([
     ['fail', 500, 'unknown'],
     ['503', 503, 'maintenance'],
+    ['404', 404, 'unknown'],
   ])('switched to %s it answers %i for as many requests as asked', async (mode, status, reason) => {
     await switchTo(mode, 1);
     const response = await minVersion();

@@ -202,7 +202,7 @@ export async function buildBackend(
       await new Promise<void>((done) => request.raw.socket.once('close', () => done()));
       return reply;
     }
-    const status = rule.mode === '503' ? 503 : 500;
+    const status = { fail: 500, '503': 503, '404': 404 }[rule.mode];
     return reply
       .code(status)
       .send({ reason: rule.mode === '503' ? 'maintenance' : 'unknown', message: 'switched' });

@@ -57,8 +57,9 @@ async function postJson(session: AppSession, path: string, body: unknown): Promi
 async function signedInSeed(
   session: AppSession,
   baby: boolean | Record<string, unknown>,
+  accountFields: Record<string, unknown> = {},
 ): Promise<{ account: SignedInSession; seed: Pick<Seed, 'session' | 'user'> }> {
-  const created = await postJson(session, '/__test/accounts', { baby });
+  const created = await postJson(session, '/__test/accounts', { ...accountFields, baby });
   const identity = await postJson(session, '/__identity/signInWithCustomToken', {
     token: created['customToken'],
   });
@@ -95,8 +96,8 @@ export async function openSeeded(
   session: AppSession,
   options: {
     questionnaire?: OnboardingQuestionnaireDBModel;
-    /** The account's baby: none, the default one, or one with some fields set. */
-    signedIn?: { baby: boolean | Partial<BabyRecord> };
+    /** The account's baby: none, the default one, or one with some fields set; fields of the account. */
+    signedIn?: { baby: boolean | Partial<BabyRecord>; account?: Record<string, unknown> };
     at?: { path: string; testId: string };
   } = {},
 ): Promise<SignedInSession | null> {
@@ -105,7 +106,7 @@ export async function openSeeded(
   let account: SignedInSession | null = null;
   let seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
   if (options.signedIn) {
-    const signedIn = await signedInSeed(session, options.signedIn.baby);
+    const signedIn = await signedInSeed(session, options.signedIn.baby, options.signedIn.account);
     account = signedIn.account;
     seed = { ...seed, ...signedIn.seed };
   }

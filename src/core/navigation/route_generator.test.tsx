@@ -95,6 +95,14 @@ describe('RouteGenerator.generateRoute', () => {
       appReviewScreen: () =>
         RouteGenerator.pages.appReviewScreen({ moment: AppReviewSurveyMoment.reachedLevel2 }),
       timeZoneScreen: () => RouteGenerator.pages.timeZoneScreen(),
+      settingsScreen: () => RouteGenerator.pages.settingsScreen(),
+      accountScreen: () => RouteGenerator.pages.accountScreen(),
+      privacyScreen: () => RouteGenerator.pages.privacyScreen(),
+      settingsStatusScreen: () => RouteGenerator.pages.settingsStatusScreen(),
+      supportScreen: () => RouteGenerator.pages.supportScreen({ isProduction: true }),
+      unitsScreen: () => RouteGenerator.pages.unitsScreen(),
+      profileScreen: () => RouteGenerator.pages.profileScreen(),
+      notificationsScreen: () => RouteGenerator.pages.notificationsScreen(),
     }),
   )(
     'pages.%s carries the names of the screen it loads',

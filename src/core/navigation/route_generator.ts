@@ -22,6 +22,7 @@ import type { AddEventScreen } from '../../events/ui/add_event_screen';
 import type { ArticleScreen } from '../../article/ui/article_screen';
 import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
 import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
+import type { SupportScreen } from '../../settings/support/ui/support_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -72,6 +73,14 @@ const screens = {
   article: new LazyScreen(() => import('../../article/ui/article_screen')),
   appReview: new LazyScreen(() => import('../../app_review/ui/app_review_screen')),
   timeZone: new LazyScreen(() => import('../../settings/time_zone/ui/time_zone_screen')),
+  settings: new LazyScreen(() => import('../../settings/menu/ui/settings_screen')),
+  account: new LazyScreen(() => import('../../settings/account/ui/account_screen')),
+  privacy: new LazyScreen(() => import('../../settings/privacy/ui/privacy_screen')),
+  status: new LazyScreen(() => import('../../settings/status/ui/settings_status_screen')),
+  support: new LazyScreen(() => import('../../settings/support/ui/support_screen')),
+  units: new LazyScreen(() => import('../../settings/units/ui/units_screen')),
+  profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
+  notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -328,6 +337,55 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.LevelUpScreen(options),
+      }),
+    settingsScreen: () =>
+      new LazyPage(screens.settings, {
+        name: '/settings',
+        nameForAnalytics: 'SettingsMenu',
+        make: (m) => new m.SettingsScreen(),
+      }),
+    accountScreen: () =>
+      new LazyPage(screens.account, {
+        name: '/account-menu',
+        nameForAnalytics: 'AccountMenu',
+        make: (m) => new m.AccountScreen(),
+      }),
+    privacyScreen: () =>
+      new LazyPage(screens.privacy, {
+        name: '/privacy',
+        nameForAnalytics: 'PrivacyAndLegalMenu',
+        make: (m) => new m.PrivacyScreen(),
+      }),
+    settingsStatusScreen: () =>
+      new LazyPage(screens.status, {
+        name: '/account',
+        nameForAnalytics: 'AppVersion',
+        make: (m) => new m.SettingsStatusScreen(),
+      }),
+    supportScreen: (options: PageOptions<typeof SupportScreen>) =>
+      new LazyPage(screens.support, {
+        name: '/support',
+        nameForAnalytics: 'SupportMenu',
+        options,
+        make: (m) => new m.SupportScreen(options),
+      }),
+    unitsScreen: () =>
+      new LazyPage(screens.units, {
+        name: 'units',
+        nameForAnalytics: 'UnitSettingsMenu',
+        make: (m) => new m.UnitsScreen(),
+      }),
+    profileScreen: () =>
+      new LazyPage(screens.profile, {
+        name: '/profileScreen',
+        nameForAnalytics: 'BabyProfile',
+        make: (m) => new m.ProfileScreen(),
+      }),
+    notificationsScreen: () =>
+      new LazyPage(screens.notifications, {
+        name: '/notifications',
+        nameForAnalytics: 'NotificationsMenu',
+        make: (m) => new m.NotificationsScreen(),
       }),
   };
 

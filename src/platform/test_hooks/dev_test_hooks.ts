@@ -2,6 +2,7 @@ import { BackButtonDispatcher } from '../navigator/back_button_dispatcher';
 import { bannerNotifications } from '../notifications/banner_local_notifications';
 import type { PermissionStatus } from '../notifications/local_notifications_port';
 import { localStore, type LocalReviewMode } from '../store/store_port';
+import { localAppSettings } from '../app_settings/app_settings_port';
 
 /** What a development build offers browser tests, as `window.nuvessaTest`. */
 export interface DevTestHooks {
@@ -17,6 +18,8 @@ export interface DevTestHooks {
   setReviewMode(mode: LocalReviewMode): void;
   /** How many in-app reviews the store stand-in showed. */
   reviewsShown(): number;
+  /** How often the app asked for its page in the system settings. */
+  appSettingsOpened(): number;
 }
 
 /** Installs the hooks; only the development entry calls this. */
@@ -34,6 +37,7 @@ export function installDevTestHooks(): void {
       localStore.reviewMode = mode;
     },
     reviewsShown: () => localStore.reviewsShown,
+    appSettingsOpened: () => localAppSettings.openedCount,
   };
   (window as unknown as { nuvessaTest: DevTestHooks }).nuvessaTest = hooks;
 }
