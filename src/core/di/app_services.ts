@@ -3,6 +3,8 @@ import type { TokenRepository } from '../auth/token_repository';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { CountriesRepository } from '../../onboarding/data/countries_repository';
 import { CountriesApi } from '../../onboarding/data/countries_api';
+import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { RegisterApi } from '../../onboarding/sign_up/data/register_api';
 import { RegisterRepository } from '../../onboarding/sign_up/data/register_repository';
 import { ReCaptchaManager } from '../auth/re_captcha_manager';
@@ -74,7 +76,10 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     OnboardingRepository,
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
-  // (WalkthroughRepository ... MethodSettingsRepository)
+  locator.registerLazySingleton(WalkthroughRepository, () => new WalkthroughRepository());
+  // (BedtimeQuestionnaireRepository, MethodQuestionnaireRepository)
+  locator.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository());
+  // (MethodSettingsRepository)
   locator.registerLazySingleton(
     PushMessagingManager,
     () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
@@ -96,6 +101,8 @@ export const appServiceTypes = {
   CmsRepository,
   RegisterRepository,
   OnboardingRepository,
+  WalkthroughRepository,
+  ScheduleRepository,
   PushMessagingManager,
   SegmentLogger,
   TimersRepository,
