@@ -46,15 +46,16 @@ export function AppPullToRefresh({ child, onRefresh }: AppPullToRefreshProps) {
     };
   }, []);
 
-  // At the top edge the browser keeps only the upward pan (content scrolling down); a downward pull comes
-  // to us as pointer moves. Anywhere else it pans as usual.
+  // At the top edge the browser keeps only the pan that scrolls the content down; a downward pull comes to
+  // us as pointer moves. Anywhere else it pans as usual. The style sheet sets it on the scrolling views
+  // inside, since a touch-action above a scrolling view does not reach the touches on it.
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
     const update = (event?: Event) => {
       const target = event?.target instanceof Element ? event.target : null;
       const top = target ? atTopEdge(target, element) : true;
-      element.style.touchAction = top ? 'pan-x pan-down' : 'auto';
+      element.dataset.atTop = String(top);
     };
     update();
     element.addEventListener('scroll', update, true);
