@@ -47,7 +47,7 @@ export function AppTabBar({
   const bar = (
     <div
       role="tablist"
-      style={{ position: 'relative', display: 'flex', margin, borderRadius: 24, background: backgroundColor }}
+      style={{ position: 'relative', display: 'flex', borderRadius: 24, background: backgroundColor }}
     >
       {tabs.length > 0 ? (
         <div
@@ -103,9 +103,14 @@ export function AppTabBar({
       })}
     </div>
   );
-  if (highlightKey && tooltipCard)
-    return BaseWalkthroughScreen.wrapShowCaseWidget(bar, tooltipCard, highlightKey, edgeInsetsAll(8), {
-      cornerRadius: 24,
-    });
-  return bar;
+  // The margin stays outside the highlight, so the hole follows the pill's own bounds.
+  return (
+    <div style={{ margin }}>
+      {highlightKey && tooltipCard
+        ? BaseWalkthroughScreen.wrapShowCaseWidget(bar, tooltipCard, highlightKey, edgeInsetsAll(8), {
+            cornerRadius: 24,
+          })
+        : bar}
+    </div>
+  );
 }
