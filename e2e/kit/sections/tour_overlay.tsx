@@ -22,42 +22,24 @@ import {
   type WalkthroughState,
 } from '../../../src/walkthrough/bloc/walkthrough_state';
 import {
-  WalkthroughRepository,
-  type WalkthroughFlag,
-} from '../../../src/walkthrough/data/walkthrough_repository';
+  FakeWalkthroughRepository,
+  type MarkMode as FakeMarkMode,
+} from '../../../src/walkthrough/bloc/fake_walkthrough_repository';
 import { BaseWalkthroughScreen } from '../../../src/walkthrough/ui/base_walkthrough_screen';
 import { WalkthroughStepCard } from '../../../src/walkthrough/ui/walkthrough_card';
 import { trackShowTooltip, WalkthroughTypeEvent } from '../../../src/walkthrough/ui/walkthrough_type_event';
 import type { KitSection } from '../kit_section';
 import { KitReadout } from '../kit_readout';
 
-type MarkMode = 'ok' | 'fail' | 'stall' | 'offline';
+type MarkMode = FakeMarkMode | 'offline';
 const modes: MarkMode[] = ['ok', 'fail', 'stall', 'offline'];
 
-/** The tour record of the kit page: marks are listed and can be switched to fail or to time out. */
-class KitWalkthroughRepository extends WalkthroughRepository {
-  mode: MarkMode = 'ok';
-  readonly marks: string[] = [];
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = () => this.marks.join(',');
-
-  protected override async markCompleted(flags: readonly WalkthroughFlag[]): Promise<void> {
-    if (this.mode === 'stall') await new Promise((resolve) => setTimeout(resolve, 1500));
-    if (this.mode === 'fail' || this.mode === 'stall')
-      throw new Error(this.mode === 'stall' ? 'Connection timed out' : 'Server error');
-    await super.markCompleted(flags);
-    this.marks.push(flags.join('+'));
-    for (const listener of this.listeners) listener();
-  }
-}
-
-const repository = new KitWalkthroughRepository();
+// The page's own tour record: marks are listed and can be switched to fail, to time out or to go offline.
+const repository = new FakeWalkthroughRepository();
+const markList = {
+  subscribe: (listener: () => void) => repository.onMark(listener),
+  snapshot: () => repository.marks.join(','),
+};
 
 /** A two-step tour shown in bottom cards, on the knowledge-center holder. */
 class KitTourScreen extends BaseWalkthroughScreen<KnowledgeCenterWalkthroughCubit> {
@@ -68,7 +50,7 @@ class KitTourScreen extends BaseWalkthroughScreen<KnowledgeCenterWalkthroughCubi
   }
 
   createHolder() {
-    return new KnowledgeCenterWalkthroughCubit(repository);
+    return new KnowledgeCenterWalkthroughCubit(repository.asRepository);
   }
 
   stateWidget(state: WalkthroughState, cubit: KnowledgeCenterWalkthroughCubit) {
@@ -109,9 +91,9 @@ function TourPage() {
   const [controller] = useState(() => new ShowCaseController());
   const [hostTaps, setHostTaps] = useState(0);
   const [mode, setMode] = useState<MarkMode>('ok');
-  const marks = useSyncExternalStore(repository.subscribe, repository.snapshot);
+  const marks = useSyncExternalStore(markList.subscribe, markList.snapshot);
   const setMarks = (next: MarkMode) => {
-    repository.mode = next;
+    repository.mode = next === 'offline' ? 'ok' : next;
     connectivityPort.forcedOnline = next === 'offline' ? false : null;
     setMode(next);
   };

@@ -62,6 +62,20 @@ export abstract class BaseWalkthroughCubit extends OnlineCheckerMixin(Cubit<Walk
     this.walkthroughRepository.closeState();
   }
 
+  /**
+   * Moves a tour shown in `Shown` (a state with a step) by `by` steps through `steps`; nothing outside that
+   * state or past either end.
+   */
+  protected moveStep<T>(
+    Shown: new (step: T) => WalkthroughState & { readonly step: T },
+    steps: readonly T[],
+    by: number,
+  ): void {
+    if (!(this.state instanceof Shown)) return;
+    const next = steps[steps.indexOf(this.state.step) + by];
+    if (next !== undefined) this.emit(new Shown(next));
+  }
+
   /** Starts an asynchronous close from a button; a failure there is logged. */
   protected start(close: Promise<void>): void {
     void close.catch((error: unknown) => Log.e(`closing the tour failed: ${String(error)}`, { ex: error }));

@@ -36,8 +36,6 @@ export class InsightsWalkthroughCubit extends BaseWalkthroughCubit {
   }
 
   private move(by: number): void {
-    if (!(this.state instanceof WalkthroughInsightsState)) return;
-    const next = steps[steps.indexOf(this.state.step) + by];
-    if (next) this.emit(new WalkthroughInsightsState(next));
+    this.moveStep(WalkthroughInsightsState, steps, by);
   }
 }

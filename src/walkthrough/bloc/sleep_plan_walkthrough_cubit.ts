@@ -57,8 +57,6 @@ export class SleepPlanWalkthroughCubit extends BaseWalkthroughCubit {
   }
 
   private move(by: number): void {
-    if (!(this.state instanceof WalkthroughSleepPlanIntroState)) return;
-    const next = steps[steps.indexOf(this.state.step) + by];
-    if (next) this.emit(new WalkthroughSleepPlanIntroState(next));
+    this.moveStep(WalkthroughSleepPlanIntroState, steps, by);
   }
 }

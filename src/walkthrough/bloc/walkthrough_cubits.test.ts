@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WalkthroughType } from '../data/walkthrough_type';
-import type { WalkthroughFlag } from '../data/walkthrough_repository';
 import type { BaseWalkthroughCubit } from './base_walkthrough_cubit';
 import { InsightsWalkthroughCubit } from './insights_walkthrough_cubit';
 import { KnowledgeCenterWalkthroughCubit } from './knowledge_center_walkthrough_cubit';
 import { ScheduleWalkthroughCubit } from './schedule_walkthrough_cubit';
 import { SleepPlanWalkthroughCubit } from './sleep_plan_walkthrough_cubit';
-import {
-  FakeWalkthroughRepository,
-  recordStates,
-  scheduleRepositoryStub,
-  setOnline,
-  settle,
-} from './walkthrough_test_fixture';
+import { FakeWalkthroughRepository } from './fake_walkthrough_repository';
+import { recordStates, scheduleRepositoryStub, setOnline, settle } from './walkthrough_test_fixture';
 import {
   InsightsWalkthroughStep,
   KnowledgeCenterWalkthroughStep,
@@ -37,7 +31,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function world(completed: WalkthroughFlag[] = []) {
+function world(completed: string[] = []) {
   const repository = new FakeWalkthroughRepository(completed);
   const schedule = scheduleRepositoryStub();
   const home = {
@@ -46,10 +40,10 @@ function world(completed: WalkthroughFlag[] = []) {
     onNotificationsNotNow: vi.fn(async () => {}),
   };
   const make = {
-    schedule: () => new ScheduleWalkthroughCubit(repository, schedule),
-    knowledge: () => new KnowledgeCenterWalkthroughCubit(repository),
-    insights: () => new InsightsWalkthroughCubit(repository),
-    sleepPlan: () => new SleepPlanWalkthroughCubit(home, repository),
+    schedule: () => new ScheduleWalkthroughCubit(repository.asRepository, schedule.asRepository),
+    knowledge: () => new KnowledgeCenterWalkthroughCubit(repository.asRepository),
+    insights: () => new InsightsWalkthroughCubit(repository.asRepository),
+    sleepPlan: () => new SleepPlanWalkthroughCubit(home, repository.asRepository),
   };
   const holder = <K extends keyof typeof make>(kind: K): ReturnType<(typeof make)[K]> => {
     const cubit = make[kind]() as ReturnType<(typeof make)[K]>;
@@ -289,14 +283,14 @@ describe('closing a tour', () => {
         else repository.request(request);
         await settle();
       }
-      repository.marks.length = 0;
+      repository.attempts.length = 0;
       repository.requests.length = 0;
       setOnline(mark !== 'offline');
-      repository.failMarks = mark === 'fail';
+      repository.mode = mark === 'fail' ? 'fail' : 'ok';
       const seen = recordStates(cubit);
       await (cubit[close as keyof typeof cubit] as unknown as Close).call(cubit);
       await settle();
-      expect(repository.marks).toEqual(marks);
+      expect(repository.attempts).toEqual(marks);
       expect(repository.empties).toBe(empties);
       expect(
         seen.map((s) =>
@@ -315,7 +309,7 @@ describe('closing a tour', () => {
     await settle();
     setOnline(false);
     await cubit.closeStartSleepState();
-    expect(repository.isCompleted('completedStartSleepIntro')).toBe(false);
+    expect(repository.canOpen('completedStartSleepIntro')).toBe(true);
     setOnline(true);
     await repository.openStartSleep();
     await settle();
@@ -323,8 +317,8 @@ describe('closing a tour', () => {
   });
 
   it.each([
-    [[] as WalkthroughFlag[], ['notificationsPermission'], WalkthroughNotificationsState],
-    [['completedNotificationsPermission'] as WalkthroughFlag[], ['empty'], WalkthroughEmptyState],
+    [[] as string[], ['notificationsPermission'], WalkthroughNotificationsState],
+    [['completedNotificationsPermission'] as string[], ['empty'], WalkthroughEmptyState],
   ])('quick fill with %j completed posts %j', async (completed, requests, after) => {
     const { repository, holder } = world(completed);
     const cubit = holder('schedule');
@@ -334,7 +328,7 @@ describe('closing a tour', () => {
     repository.requests.length = 0;
     await cubit.closeQuickFillState();
     await settle();
-    expect(repository.marks).toEqual(['completedQuickFillIntro']);
+    expect(repository.attempts).toEqual(['completedQuickFillIntro']);
     expect(repository.requests).toEqual(requests);
     expect(cubit.state).toBeInstanceOf(after);
   });
@@ -345,7 +339,7 @@ describe('closing a tour', () => {
     repository.openEndSleep(true);
     await settle();
     setOnline(true);
-    repository.failMarks = true;
+    repository.mode = 'fail';
     await cubit.closeEndSleep();
     expect(schedule.quickFillOpened).toBe(1);
     repository.openEndSleep(false);
@@ -366,7 +360,7 @@ describe('closing a tour', () => {
     home.openFirstMiniCourse.mockImplementation(async () => void order.push('openFirstMiniCourse'));
     await cubit.closeSleepPlanIntroState();
     expect(order).toEqual(['closeState', 'openFirstMiniCourse']);
-    expect(repository.marks).toEqual(['completedSleepPlanIntro']);
+    expect(repository.attempts).toEqual(['completedSleepPlanIntro']);
   });
 });
 
@@ -382,7 +376,7 @@ describe('finishing buttons', () => {
     cubit.quickFillCTASleep();
     await settle();
     expect(schedule.quickFillOpened).toBe(1);
-    expect(repository.marks).toEqual(['completedQuickFillIntro']);
+    expect(repository.attempts).toEqual(['completedQuickFillIntro']);
     expect(cubit.state).toBeInstanceOf(WalkthroughEmptyState);
   });
 
@@ -396,11 +390,11 @@ describe('finishing buttons', () => {
     await expect(cubit.notificationNotNowCTA(home)).rejects.toThrow('backend down');
     await settle();
     expect(cubit.state).toBeInstanceOf(WalkthroughNotificationsState);
-    expect(repository.marks).toEqual([]);
+    expect(repository.attempts).toEqual([]);
     await cubit.notificationAllowCTA(home);
     await settle();
     expect(home.onNotificationsApproved).toHaveBeenCalledTimes(1);
-    expect(repository.marks).toEqual(['completedNotificationsPermission']);
+    expect(repository.attempts).toEqual(['completedNotificationsPermission']);
     expect(cubit.state).toBeInstanceOf(WalkthroughEmptyState);
   });
 
@@ -442,7 +436,7 @@ describe('finishing buttons', () => {
     repository.openPauseSleep();
     await settle();
     setOnline(true);
-    repository.failMarks = true;
+    repository.mode = 'fail';
     const states = recordStates(cubit);
     cubit.pauseSleepCTA();
     await settle();

@@ -1,38 +1,8 @@
 import { vi } from 'vitest';
 import { ConnectivityUtil } from '../../core/network/connectivity_util';
-import { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import { WalkthroughRepository, type WalkthroughFlag } from '../data/walkthrough_repository';
-import { WalkthroughType } from '../data/walkthrough_type';
+import type { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import type { BaseWalkthroughCubit } from './base_walkthrough_cubit';
 import type { WalkthroughState } from './walkthrough_state';
-
-/** A tour repository whose marks are recorded and can be made to fail. */
-export class FakeWalkthroughRepository extends WalkthroughRepository {
-  readonly marks: string[] = [];
-  failMarks = false;
-  readonly requests: WalkthroughType[] = [];
-
-  constructor(completed: WalkthroughFlag[] = []) {
-    super();
-    this.record = Object.fromEntries(completed.map((flag) => [flag, true]));
-    this.walkthroughStream.subscribe((type) => this.requests.push(type));
-  }
-
-  /** Adds a request as it is, as any open operation would. */
-  request(type: WalkthroughType | `${WalkthroughType}`): void {
-    this.tours.next(type as WalkthroughType);
-  }
-
-  get empties(): number {
-    return this.requests.filter((type) => type === WalkthroughType.empty).length;
-  }
-
-  protected override async markCompleted(flags: readonly WalkthroughFlag[]): Promise<void> {
-    this.marks.push(flags.join('+'));
-    if (this.failMarks) throw new Error('mark failed');
-    await super.markCompleted(flags);
-  }
-}
 
 /** Lets the tour stream deliver what was added. */
 export async function settle(): Promise<void> {
@@ -50,8 +20,13 @@ export function recordStates(cubit: BaseWalkthroughCubit): WalkthroughState[] {
   return states;
 }
 
-export function scheduleRepositoryStub(): ScheduleRepository & { quickFillOpened: number } {
-  const repository = Object.assign(new ScheduleRepository(), { quickFillOpened: 0 });
-  repository.openQuickFillStream.subscribe(() => repository.quickFillOpened++);
-  return repository;
+/** The schedule's repository as the tours see it: it counts the requests to open quick fill. */
+export function scheduleRepositoryStub() {
+  const stub = {
+    quickFillOpened: 0,
+    openQuickFill() {
+      stub.quickFillOpened++;
+    },
+  };
+  return Object.assign(stub, { asRepository: stub as unknown as ScheduleRepository });
 }

@@ -5,9 +5,7 @@ import { WalkthroughRepository } from './walkthrough_repository';
 export class WalkthroughHelper {
   constructor(private readonly repository: WalkthroughRepository = DI.getSingleton(WalkthroughRepository)) {}
 
-  canOpenNotificationPermission(): boolean {
-    return !this.repository.isCompleted('completedNotificationsPermission');
-  }
+  canOpenNotificationPermission = () => this.repository.canOpen('completedNotificationsPermission');
 
   openNotificationsPermission(): void {
     if (this.canOpenNotificationPermission()) this.repository.openNotificationsPermission();

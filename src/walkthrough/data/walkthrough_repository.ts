@@ -28,8 +28,8 @@ const scheduleFlags: readonly WalkthroughFlag[] = [
  * the record in memory; marks resolve at once.
  */
 export class WalkthroughRepository {
-  protected record: Partial<Record<WalkthroughFlag, boolean>> | null = null;
-  protected readonly tours = new ReplaySubject<WalkthroughType>(1);
+  private record: Partial<Record<WalkthroughFlag, boolean>> | null = null;
+  private readonly tours = new ReplaySubject<WalkthroughType>(1);
   private readonly scheduleFinished = new BehaviorSubject<boolean | null>(null);
 
   /** Tour requests; a new listener gets the latest at once; values arrive after the adding call returned. */
@@ -46,9 +46,9 @@ export class WalkthroughRepository {
     return record !== null && scheduleFlags.every((flag) => record[flag] === true);
   }
 
-  /** Whether the tour guarded by `flag` is completed; never before the record is read. */
-  isCompleted(flag: WalkthroughFlag): boolean {
-    return this.record?.[flag] === true;
+  /** Whether the tour guarded by `flag` may open: always before the record is read. */
+  canOpen(flag: WalkthroughFlag): boolean {
+    return this.record?.[flag] !== true;
   }
 
   openQuickFill(missedSleepsExist: boolean): void {
@@ -105,7 +105,7 @@ export class WalkthroughRepository {
     this.markCompleted(['completedPreInsightsIntro', 'completedPostInsightsIntro']);
   markCompletedKnowledgeCenter = () => this.markCompleted(['completedKnowledgeCenterIntro']);
 
-  protected async markCompleted(flags: readonly WalkthroughFlag[]): Promise<void> {
+  private async markCompleted(flags: readonly WalkthroughFlag[]): Promise<void> {
     const next = { ...this.record };
     for (const flag of flags) next[flag] = true;
     this.record = next;

@@ -14,7 +14,8 @@ import {
   WalkthroughLoadingState,
   type WalkthroughState,
 } from '../bloc/walkthrough_state';
-import { FakeWalkthroughRepository, settle } from '../bloc/walkthrough_test_fixture';
+import { FakeWalkthroughRepository } from '../bloc/fake_walkthrough_repository';
+import { settle } from '../bloc/walkthrough_test_fixture';
 import { BaseWalkthroughScreen, edgeInsetsAll } from './base_walkthrough_screen';
 import { WalkthroughStepCard } from './walkthrough_card';
 import { WalkthroughTypeEvent } from './walkthrough_type_event';
@@ -41,7 +42,7 @@ class TestWalkthroughScreen extends BaseWalkthroughScreen<KnowledgeCenterWalkthr
   }
 
   createHolder() {
-    return new KnowledgeCenterWalkthroughCubit(this.repository);
+    return new KnowledgeCenterWalkthroughCubit(this.repository.asRepository);
   }
 
   stateWidget(state: WalkthroughState, cubit: KnowledgeCenterWalkthroughCubit) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import type { SvgGenImage } from '../../core/gen/svg_gen_image';
 import { AppColors } from '../../core/res/app_colors';
@@ -69,12 +69,25 @@ export function WalkthroughCloseButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function RightButton({ text, onTap }: { text?: string; onTap: () => void }) {
+/** A footer button: the arrow icon without a text, else the text in the given style. */
+function FooterButton({
+  text,
+  icon,
+  label,
+  textStyle,
+  onTap,
+}: {
+  text?: string;
+  icon: SvgGenImage;
+  label: string;
+  textStyle: CSSProperties;
+  onTap: () => void;
+}) {
   if (!text)
     return (
       <WalkthroughIconButton
-        icon={Assets.images.forwardArrow}
-        label="Next"
+        icon={icon}
+        label={label}
         width={buttonHeight}
         height={buttonHeight}
         color={AppColors.navy}
@@ -85,49 +98,14 @@ function RightButton({ text, onTap }: { text?: string; onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{
-        ...plainButton,
-        ...pillTextCss,
-        height: buttonHeight,
-        padding: '0 8px',
-        borderRadius: 25,
-        background: AppColors.navy,
-        whiteSpace: 'nowrap',
-      }}
+      style={{ ...plainButton, ...textStyle, height: buttonHeight, padding: '0 8px', whiteSpace: 'nowrap' }}
     >
       {text}
     </button>
   );
 }
 
-function LeftButton({ text, onTap }: { text?: string; onTap: () => void }) {
-  if (!text)
-    return (
-      <WalkthroughIconButton
-        icon={Assets.images.backArrow}
-        label="Back"
-        width={buttonHeight}
-        height={buttonHeight}
-        color={AppColors.navy}
-        onTap={onTap}
-      />
-    );
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        ...underlinedCss,
-        height: buttonHeight,
-        padding: '0 8px',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
+const rightPill: CSSProperties = { ...pillTextCss, borderRadius: 25, background: AppColors.navy };
 
 export interface WalkthroughCardFrameProps {
   body: ReactNode;
@@ -168,8 +146,24 @@ export function WalkthroughCardFrame({
           height: buttonHeight,
         }}
       >
-        {isLeftBtn ? <LeftButton text={leftText} onTap={() => onLeftTap?.()} /> : <span />}
-        <RightButton text={rightText} onTap={onRightTap} />
+        {isLeftBtn ? (
+          <FooterButton
+            text={leftText}
+            icon={Assets.images.backArrow}
+            label="Back"
+            textStyle={underlinedCss}
+            onTap={() => onLeftTap?.()}
+          />
+        ) : (
+          <span />
+        )}
+        <FooterButton
+          text={rightText}
+          icon={Assets.images.forwardArrow}
+          label="Next"
+          textStyle={rightPill}
+          onTap={onRightTap}
+        />
       </div>
     </div>
   );
