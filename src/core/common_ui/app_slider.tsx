@@ -168,51 +168,57 @@ export function AppSlider(props: AppSliderProps) {
           }}
         />
       </div>
-      <div data-testid="app-slider-thumb" style={thumb} />
-      {withDrop ? <ValueDrop left={thumbLeft} label={label} /> : null}
+      {withDrop ? <ThumbShape left={thumbLeft} label={label} thumb={thumb} /> : <PlainThumb thumb={thumb} />}
     </div>
   );
 }
 
 const dropSize = 32;
 
-/** The drop-shaped value bubble standing on the thumb, its point down. */
-function ValueDrop({ left, label }: { left: string; label: string }) {
+function PlainThumb({ thumb }: { thumb: CSSProperties }) {
+  return <div data-testid="app-slider-thumb" style={thumb} />;
+}
+
+/** The round thumb with, on top of it, the drop-shaped bubble of the value, its point down. */
+function ThumbShape({ left, label, thumb }: { left: string; label: string; thumb: CSSProperties }) {
   return (
-    <div
-      data-testid="app-slider-drop"
-      aria-hidden
-      style={{
-        position: 'absolute',
-        left,
-        bottom: sliderHeight / 2 + thumbRadius - 2,
-        width: dropSize,
-        height: dropSize,
-        marginLeft: -dropSize / 2,
-        pointerEvents: 'none',
-      }}
-    >
+    <>
+      <PlainThumb thumb={thumb} />
       <div
+        data-testid="app-slider-drop"
+        aria-hidden
         style={{
           position: 'absolute',
-          inset: 0,
-          borderRadius: '50% 50% 50% 0',
-          transform: 'rotate(-45deg)',
-          background: AppColors.blue,
-        }}
-      />
-      <span
-        style={{
-          ...labelCss,
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          left,
+          bottom: sliderHeight / 2 + thumbRadius - 2,
+          width: dropSize,
+          height: dropSize,
+          marginLeft: -dropSize / 2,
+          pointerEvents: 'none',
         }}
       >
-        {label}
-      </span>
-    </div>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50% 50% 50% 0',
+            transform: 'rotate(-45deg)',
+            background: AppColors.blue,
+          }}
+        />
+        <span
+          style={{
+            ...labelCss,
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {label}
+        </span>
+      </div>
+    </>
   );
 }
