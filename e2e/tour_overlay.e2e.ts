@@ -131,6 +131,9 @@ describe('tour overlay, step cards and coach marks in the browser', () => {
     await expect.poll(holeBox).toEqual([before[0], before[1] - 120, before[2], before[3]]);
     expect(await holeBox()).toEqual(await grown());
     await session.finish('tour_overlay_coach_mark_scrolled');
+    // A view above growing moves the target without a scroll or a resize of it.
+    await page.getByTestId('tour-spacer').evaluate((el) => (el.style.height = '300px'));
+    await expect.poll(holeBox).toEqual([before[0], before[1] - 120 + 80, before[2], before[3]]);
 
     await tooltip.getByRole('button', { name: 'Got it' }).click();
     await tooltip.waitFor({ state: 'detached' });

@@ -128,7 +128,7 @@ function TourPage() {
               onTap={() => setMarks(modes[(modes.indexOf(mode) + 1) % modes.length]!)}
             />
           </div>
-          <div style={{ height: 220 }} />
+          <div data-testid="tour-spacer" style={{ height: 220 }} />
           <AppTabBar
             initialIndex={0}
             tabs={['Sleep', 'Naps', 'Wake-ups']}

@@ -223,10 +223,19 @@ function CoachMarkOverlay({ entry, markId }: { entry: Registered; markId: string
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     observer?.observe(target);
     observer?.observe(element);
+    // Views added, removed or restyled elsewhere can move the target without resizing it.
+    const mutations = typeof MutationObserver === 'undefined' ? null : new MutationObserver(update);
+    mutations?.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     return () => {
       window.removeEventListener('scroll', update, true);
       window.removeEventListener('resize', update);
       observer?.disconnect();
+      mutations?.disconnect();
     };
   }, [entry, top, right, bottom, left]);
 
