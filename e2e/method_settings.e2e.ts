@@ -46,9 +46,10 @@ describe('the method settings', () => {
     await page.getByRole('button', { name: 'Slowest' }).click();
     const adjustDialog = page.getByRole('dialog', { name: "Do you want to adjust Mia's method?" });
     await adjustDialog.getByRole('button', { name: 'Yes, adjust' }).click();
-    const explanation = page.locator('[data-testid="method-explanation"][data-mode="methodSettings"]');
-    await explanation.waitFor();
-    expect(await explanation.getAttribute('data-method')).toBe('pupd');
+    // The explanation of the chosen method, in its settings mode (the settings title in its app bar).
+    const explanation = page.locator('[data-route="/method-questionnaire-explanation"]');
+    await explanation.getByText('drowsy but awake', { exact: false }).waitFor();
+    await explanation.getByText('Method settings').first().waitFor();
     expect(baby.sleepingMethod).toBe('PUPD');
     const names = (await tracks(page)).map((t) => t.name);
     expect(names).toEqual(
