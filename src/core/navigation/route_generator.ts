@@ -15,6 +15,7 @@ import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
+import type { ArticleScreen } from '../../article/ui/article_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -36,6 +37,8 @@ const screens = {
     () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+  article: new LazyScreen(() => import('../../article/ui/article_screen')),
+  finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -195,6 +198,19 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.HomePageView(options),
+      }),
+    articleScreen: (options: PageOptions<typeof ArticleScreen>) =>
+      new LazyPage(screens.article, {
+        name: '/article',
+        nameForAnalytics: 'ContentVideoAndTextPage',
+        options,
+        make: (m) => new m.ArticleScreen(options),
+      }),
+    finishArticleScreen: () =>
+      new LazyPage(screens.finishArticle, {
+        name: '/finish-article-animation',
+        nameForAnalytics: null,
+        make: (m) => new m.FinishArticleScreen(),
       }),
   };
 
