@@ -35,11 +35,30 @@ const sanitizeConfig: Config = {
   RETURN_DOM_FRAGMENT: true,
 };
 
+/** Style text that could reach out of the page: script URLs, old script expressions and imports. */
+const unsafeCss = /javascript:|expression\s*\(|@import/i;
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** An instance of our own, so that its hooks apply to backend HTML only. */
+function appPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style' && unsafeCss.test(data.attrValue)) data.keepAttr = false;
+  });
+  instance.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'style' && unsafeCss.test(node.textContent ?? '')) node.textContent = '';
+  });
+  purifier = instance;
+  return instance;
+}
+
 export const HtmlSanitizer = {
   /** The HTML as inert, cleaned nodes of the current document. */
   sanitize(html: string): DocumentFragment {
     return (
-      DOMPurify.sanitize(html, { ...sanitizeConfig, RETURN_DOM_FRAGMENT: true }) ??
+      appPurifier().sanitize(html, { ...sanitizeConfig, RETURN_DOM_FRAGMENT: true }) ??
       document.createDocumentFragment()
     );
   },
