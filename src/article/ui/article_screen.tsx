@@ -119,7 +119,7 @@ function useEveryState<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   }, [cubit]);
 }
 
-function ArticleScreenView() {
+export function ArticleScreenView() {
   const cubit = useCubit(ArticleCubit);
   const loader = useAppLoader();
   // The body follows loaded articles only; other states leave the last one in place.
