@@ -328,6 +328,21 @@ describe('identity token at rest', () => {
     expect((await restart()).getFirstOrNull(UserDataDBModel)?.jwtToken).toBe('header.payload.signature');
   });
 
+  it('opens the device key only once a secret is stored or read', async () => {
+    const keyDatabaseExists = async () =>
+      (await globalThis.indexedDB.databases()).some((d) => d.name === 'NuvessaKeys');
+    await new Dexie('NuvessaKeys', {
+      indexedDB: globalThis.indexedDB,
+      IDBKeyRange: globalThis.IDBKeyRange,
+    }).delete();
+    await restart();
+    await db().save(new UserDataDBModel({ consumerId: 'c-1' }));
+    expect(await keyDatabaseExists()).toBe(false);
+    await db().save(new UserDataDBModel({ id: 1, jwtToken: 'secret-token', consumerId: 'c-1' }));
+    expect(await keyDatabaseExists()).toBe(true);
+    expect((await restart()).getFirstOrNull(UserDataDBModel)?.jwtToken).toBe('secret-token');
+  });
+
   it.each([
     [
       'the key is gone',

@@ -46,6 +46,16 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
 
+/** The cipher over this device's key; null (logged) when the key cannot be had. */
+async function openCipher(): Promise<FieldCipher | null> {
+  try {
+    return await FieldCipher.open();
+  } catch (error) {
+    Log.w(`protected fields cannot be read or stored: ${errorText(error)}`);
+    return null;
+  }
+}
+
 function logFailure(error: unknown): void {
   Log.e(errorText(error), { ex: error, stacktrace: stackOf(error) });
 }
@@ -60,11 +70,18 @@ class OpenStore {
   private readonly latestChange = new Map<string, symbol>();
   private readonly nextIds = new Map<string, number>();
 
+  /**
+   * The device key opens on first need: at start-up only when a loaded row holds a sealed field, else on
+   * the first write of a secret field. A fresh install starts without touching the key's database.
+   */
+  private keyOpening: Promise<FieldCipher | null> | null;
+
   constructor(
     readonly dexie: Dexie | null,
-    readonly cipher: FieldCipher | null,
+    cipher: FieldCipher | null | undefined,
     loaded: Map<string, StoredObject[]>,
   ) {
+    this.keyOpening = cipher === undefined ? null : Promise.resolve(cipher);
     for (const name of Object.keys(SCHEMA)) {
       const list = loaded.get(name) ?? [];
       this.rows.set(name, new Map(list.map((r) => [r['id'] as number, r])));
@@ -131,6 +148,12 @@ class OpenStore {
     return this.dexie.table(name);
   }
 
+  /** The cipher over the device key, opened once; null (logged) when this device cannot seal. */
+  cipher(): Promise<FieldCipher | null> {
+    this.keyOpening ??= openCipher();
+    return this.keyOpening;
+  }
+
   /** The form written to disk: secret texts sealed, or left out when this device cannot seal. */
   async diskForm(name: string, row: StoredObject, secretFields: readonly string[]): Promise<StoredObject> {
     if (secretFields.length === 0) return row;
@@ -138,12 +161,13 @@ class OpenStore {
     for (const field of secretFields) {
       const value = out[field];
       if (typeof value !== 'string') continue;
-      if (!this.cipher) {
+      const cipher = await this.cipher();
+      if (!cipher) {
         delete out[field];
         Log.w(`${name}.${field} kept in memory only: this device cannot protect it on disk`);
         continue;
       }
-      const sealed = await this.cipher.seal(value, `${name}.${field}`);
+      const sealed = await cipher.seal(value, `${name}.${field}`);
       out[field] = { sealed: true, iv: sealed.iv, data: sealed.data } satisfies SealedField;
     }
     return out;
@@ -313,21 +337,7 @@ export class DBManager {
       IDBKeyRange: globalThis.IDBKeyRange,
     });
     dexie.version(1).stores(SCHEMA);
-    // The key's database opens meanwhile (each open waits on the disk).
-    const opening = FieldCipher.open().then(
-      (opened) => ({ opened }),
-      (error: unknown) => ({ error }),
-    );
-    try {
-      await dexie.open();
-    } catch (error) {
-      await opening;
-      throw error;
-    }
-    const key = await opening;
-    let cipher: FieldCipher | null = null;
-    if ('error' in key) Log.w(`protected fields cannot be read or stored: ${errorText(key.error)}`);
-    else cipher = key.opened;
+    await dexie.open();
     if (device) {
       try {
         const table = dexie.table(DEVICE_DATA);
@@ -341,9 +351,10 @@ export class DBManager {
     await dexie.transaction('r', names, async () => {
       for (const name of names) loaded.set(name, (await dexie.table(name).toArray()) as StoredObject[]);
     });
-    for (const [name, rows] of loaded) {
-      for (const row of rows) await DBManager.unsealFields(name, row, cipher);
-    }
+    const rows = [...loaded].flatMap(([name, list]) => list.map((row) => ({ name, row })));
+    const anySealed = rows.some(({ row }) => Object.values(row).some(isSealedField));
+    const cipher = anySealed ? await openCipher() : undefined;
+    for (const { name, row } of rows) await DBManager.unsealFields(name, row, cipher ?? null);
     await DBCodec.loadDateTimes([...loaded.values()].flat());
     return new OpenStore(dexie, cipher, loaded);
   }
