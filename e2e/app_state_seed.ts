@@ -59,10 +59,16 @@ async function postJson(session: AppSession, path: string, body: unknown): Promi
  */
 export async function openSeeded(
   session: AppSession,
-  options: { questionnaire?: OnboardingQuestionnaireDBModel; signedIn?: { baby: boolean } } = {},
+  options: {
+    questionnaire?: OnboardingQuestionnaireDBModel;
+    /** The account's baby: the default one, none, or some of its fields (level, next task...). */
+    signedIn?: { baby: boolean | Record<string, unknown> };
+    /** Another page to seed and reload (a kit section), with the test id it shows once it is up. */
+    at?: { path: string; readyTestId: string };
+  } = {},
 ): Promise<SignedInSession | null> {
-  await session.open();
-  await session.page.getByTestId('welcome-screen').waitFor();
+  await session.open(options.at?.path);
+  await session.page.getByTestId(options.at?.readyTestId ?? 'welcome-screen').waitFor();
   let account: SignedInSession | null = null;
   const seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
   if (options.signedIn) {
