@@ -226,24 +226,18 @@ export function ArticleContent({ article }: { article: ArticleAppModel }) {
     );
   };
 
-  const player =
-    article.mediaUrl && article.articleType === ArticleType.video ? (
-      <ArticleVideoWidget
-        mediaUrl={article.mediaUrl}
-        thumbnail={article.thumbnail}
-        width={screen.screenWidth}
-        height={0.54 * screen.screenWidth}
-        title={article.title}
-      />
-    ) : article.mediaUrl && article.articleType === ArticleType.audio ? (
-      <ArticleAudioWidget
-        mediaUrl={article.mediaUrl}
-        thumbnail={article.thumbnail}
-        width={screen.screenWidth}
-        height={0.54 * screen.screenWidth}
-        title={article.title}
-      />
-    ) : null;
+  const media = article.mediaUrl
+    ? {
+        mediaUrl: article.mediaUrl,
+        thumbnail: article.thumbnail,
+        width: screen.screenWidth,
+        height: 0.54 * screen.screenWidth,
+        title: article.title,
+      }
+    : null;
+  let player = null;
+  if (media && article.articleType === ArticleType.video) player = <ArticleVideoWidget {...media} />;
+  else if (media && article.articleType === ArticleType.audio) player = <ArticleAudioWidget {...media} />;
 
   const dragging = dragPx !== null;
   return (

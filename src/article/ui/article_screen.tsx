@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { CustomAnalyticsEvent, type SegmentEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { AppCloseButton } from '../../core/common_ui/app_close_button';
@@ -16,8 +16,12 @@ import { NavigationService } from '../../core/navigation/navigation_service';
 import { AppStrings } from '../../core/res/app_strings';
 import { FavoriteCubit } from '../../knowledge_center/bloc/favorite_cubit';
 import { FavoriteLoadedState } from '../../knowledge_center/bloc/favorite_state';
-import { CubitProvider, useCubit, useCubitState } from '../../platform/bloc/cubit_react';
-import type { Cubit } from '../../platform/bloc/cubit';
+import {
+  CubitProvider,
+  useCubit,
+  useCubitListenerBeforePaint,
+  useCubitState,
+} from '../../platform/bloc/cubit_react';
 import { ArticleCubit, type ArticleCubitParams } from '../bloc/article_cubit';
 import {
   ArticleError,
@@ -104,21 +108,6 @@ function FavoriteStarButton({ article }: { article: ArticleAppModel | null }) {
   );
 }
 
-/**
- * Every state in order, subscribed while the screen is committed (not after paint), so that the load the
- * holder starts one zero delay after its creation is never missed.
- */
-function useEveryState<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
-  useLayoutEffect(() => {
-    latest.current = listener;
-  });
-  useLayoutEffect(() => {
-    const subscription = cubit.stream.subscribe((state) => latest.current(state));
-    return () => subscription.unsubscribe();
-  }, [cubit]);
-}
-
 export function ArticleScreenView() {
   const cubit = useCubit(ArticleCubit);
   const loader = useAppLoader();
@@ -126,7 +115,7 @@ export function ArticleScreenView() {
   const shown = useCubitState(cubit, (_previous, next) => next instanceof ArticleLoadedState);
   const article = shown instanceof ArticleLoadedState ? shown.article : null;
 
-  useEveryState(cubit, (state: ArticleState) => {
+  useCubitListenerBeforePaint(cubit, (state: ArticleState) => {
     if (state instanceof ArticleLoadingState) loader.show();
     else if (state instanceof ArticleLoadImages) precacheFirstPicture(cubit, state.article);
     else loader.hide();

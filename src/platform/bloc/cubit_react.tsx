@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -106,14 +107,30 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** Calls `listener` for every state the holder emits, in order, outside rendering. */
-export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+function useStateListener<S>(
+  useSubscription: typeof useEffect,
+  cubit: Cubit<S>,
+  listener: (state: S) => void,
+): void {
   const latest = useRef(listener);
-  useEffect(() => {
+  useSubscription(() => {
     latest.current = listener;
   });
-  useEffect(() => {
+  useSubscription(() => {
     const subscription = cubit.stream.subscribe((state) => latest.current(state));
     return () => subscription.unsubscribe();
   }, [cubit]);
+}
+
+/** Calls `listener` for every state the holder emits, in order, outside rendering. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  useStateListener(useEffect, cubit, listener);
+}
+
+/**
+ * The same, subscribed while the view is committed rather than after it is painted: for a holder that
+ * starts emitting one zero delay after it is made, whose first states must not be missed.
+ */
+export function useCubitListenerBeforePaint<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  useStateListener(useLayoutEffect, cubit, listener);
 }

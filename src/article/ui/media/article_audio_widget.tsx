@@ -1,26 +1,7 @@
-import { useState } from 'react';
+import type { ArticleMediaProps } from './article_media_props';
+import { MediaThumbnail } from './media_thumbnail';
 
-export interface ArticleAudioWidgetProps {
-  mediaUrl: string;
-  thumbnail: string | null;
-  width: number;
-  height: number;
-  title: string;
-}
-
-/** The audio box above the pages: the thumbnail, until the player is in place. */
-export function ArticleAudioWidget({ thumbnail, width, height, title }: ArticleAudioWidgetProps) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <div data-testid="article-audio" style={{ width, height, background: '#000', flex: 'none' }}>
-      {thumbnail && !failed ? (
-        <img
-          src={thumbnail}
-          alt={title}
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      ) : null}
-    </div>
-  );
+/** The audio box above the pages: for now its thumbnail, without the player. */
+export function ArticleAudioWidget(props: ArticleMediaProps) {
+  return <MediaThumbnail {...props} testId="article-audio" />;
 }
