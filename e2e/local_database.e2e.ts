@@ -24,9 +24,14 @@ function readStoredState(): Promise<StoredState> {
     const app = await openDb('Nuvessa');
     const devices = await all<StoredState['devices'][number]>(app, 'DeviceData');
     app.close();
-    const keys = await openDb('NuvessaKeys');
-    const [stored] = await all<{ key: CryptoKey }>(keys, 'keys');
-    keys.close();
+    // The key's database is made only once a sealed field is written; reading must not make it.
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    let stored: { key: CryptoKey } | undefined;
+    if (names.includes('NuvessaKeys')) {
+      const keys = await openDb('NuvessaKeys');
+      [stored] = keys.objectStoreNames.contains('keys') ? await all<{ key: CryptoKey }>(keys, 'keys') : [];
+      keys.close();
+    }
     const key = stored
       ? { type: stored.key.type, extractable: stored.key.extractable, algorithm: stored.key.algorithm.name }
       : null;
@@ -44,7 +49,8 @@ describe('local database in the browser', () => {
     const first = await session.page.evaluate(readStoredState);
     expect(first.devices[0]?.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect(first.devices[0]?.flavor).toBeUndefined();
-    expect(first.key).toEqual({ type: 'secret', extractable: false, algorithm: 'AES-GCM' });
+    // A fresh install seals nothing yet, so it has no field key.
+    expect(first.key).toBeNull();
 
     await session.page.reload();
     await session.page.getByTestId('welcome-screen').waitFor();
