@@ -200,6 +200,18 @@ describe('ArticleContent', () => {
     expect(pager().dataset.index).toBe('1');
   });
 
+  it('an answer finishing after the parent swiped back still marks the quiz page', async () => {
+    const { cubit, tap, back, pager } = renderContent([normal(1), quiz(2)]);
+    await tap();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(back()).toBe(true);
+    expect(pager().dataset.index).toBe('0');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1100);
+    });
+    expect((cubit.state as ArticleLoadedState).article.pages[1].quiz!.isAnswered).toBe(true);
+  });
+
   it('builds only the pages near the current one', () => {
     renderContent([1, 2, 3, 4, 5, 6].map(normal));
     expect(screen.getAllByTestId('article-page').map((p) => p.dataset.pageNumber)).toEqual(['1', '2', '3']);

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { QuizQuestionReachedEvent, QuizQuestionTapButtonEvent } from '../../core/analytics/quiz_events';
 import { CustomAnalyticsEvent, type SegmentEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
@@ -137,9 +144,11 @@ export function ArticleContent({ article }: { article: ArticleAppModel }) {
     return true;
   });
 
-  const onAnswerPressed = useCallback(() => {
-    cubit.updateQuizStatus(latest.current, indexRef.current);
-  }, [cubit]);
+  // Each page marks its own quiz: the parent may swipe back while the answer animation still runs.
+  const answerCallbacks = useMemo(
+    () => Array.from({ length: count }, (_, i) => () => cubit.updateQuizStatus(latest.current, i)),
+    [cubit, count],
+  );
 
   const onButton = async () => {
     const current = latest.current;
@@ -279,7 +288,7 @@ export function ArticleContent({ article }: { article: ArticleAppModel }) {
                 <ArticlePage
                   articleType={article.articleType}
                   page={page}
-                  onAnswerPressed={onAnswerPressed}
+                  onAnswerPressed={answerCallbacks[i]}
                   title={article.title}
                 />
               ) : null}

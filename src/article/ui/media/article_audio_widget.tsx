@@ -1,7 +1,7 @@
 import type { ArticleMediaProps } from './article_media_props';
-import { MediaThumbnail } from './media_thumbnail';
+import { ArticleMediaBox } from './article_media_box';
 
-/** The audio box above the pages: for now its thumbnail, without the player. */
+/** The audio player above the pages of an audio article. */
 export function ArticleAudioWidget(props: ArticleMediaProps) {
-  return <MediaThumbnail {...props} testId="article-audio" />;
+  return <ArticleMediaBox {...props} kind="audio" />;
 }

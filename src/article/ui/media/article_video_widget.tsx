@@ -1,7 +1,7 @@
 import type { ArticleMediaProps } from './article_media_props';
-import { MediaThumbnail } from './media_thumbnail';
+import { ArticleMediaBox } from './article_media_box';
 
-/** The video box above the pages: for now its thumbnail, without the player. */
+/** The video player above the pages of a video article. */
 export function ArticleVideoWidget(props: ArticleMediaProps) {
-  return <MediaThumbnail {...props} testId="article-video" />;
+  return <ArticleMediaBox {...props} kind="video" />;
 }

@@ -1,13 +1,9 @@
+import { SvgImage } from '../../../core/common_ui/svg_image';
+import { Assets } from '../../../core/gen/assets';
 import { AppColors } from '../../../core/res/app_colors';
-import { AppStyles } from '../../../core/res/app_styles';
-import { copyWith, textStyleCss } from '../../../core/res/text_style';
-import { useCubit } from '../../../platform/bloc/cubit_react';
-import { ArticleCubit } from '../../bloc/article_cubit';
 import type { ArticlePageAppModel } from '../../data/article_page_app_model';
 import { ArticleType } from '../../data/article_type';
-
-const questionCss = textStyleCss(copyWith(AppStyles.plantinRegular20, { color: AppColors.navy }));
-const answerCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
+import { QuizAnswersListWidget } from './quiz_answers_list_widget';
 
 export interface QuizWidgetProps {
   articleType: ArticleType;
@@ -16,40 +12,49 @@ export interface QuizWidgetProps {
   title: string;
 }
 
-/** The quiz of a page: its answers; once one is tapped, the explanation, and the pager may move on. */
-export function QuizWidget({ articleType, page, onAnswerPressed }: QuizWidgetProps) {
-  const cubit = useCubit(ArticleCubit);
+/** The quiz picture and question; a text article has them in its page header instead. */
+function QuizQuestion({ question }: { question: string }) {
+  return (
+    <div
+      data-testid="quiz-question"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <SvgImage asset={Assets.images.quiz} width={132} height={44} />
+      <p
+        style={{
+          margin: '0 42px',
+          textAlign: 'center',
+          color: AppColors.navy,
+          fontFamily: 'plantinMtPro, serif',
+          fontSize: 'calc(24px * var(--text-scale, 0.9))',
+          lineHeight: 1.1667,
+        }}
+      >
+        {question}
+      </p>
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}
+
+/** The quiz of a page: the question (video and audio articles), then the answers. */
+export function QuizWidget({ articleType, page, onAnswerPressed, title }: QuizWidgetProps) {
   const quiz = page.quiz;
   if (!quiz) return null;
-  const answered = quiz.isAnswered;
   return (
-    <div data-testid="quiz-widget" style={{ padding: '16px 16px 0' }}>
-      {articleType !== ArticleType.text ? (
-        <p style={{ ...questionCss, margin: '0 0 16px' }}>{quiz.question}</p>
-      ) : null}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {quiz.answers.map((answer, index) => (
-          <button
-            key={index}
-            type="button"
-            disabled={answered}
-            onClick={() => {
-              cubit.updateScrollEnabledTo(true);
-              onAnswerPressed();
-            }}
-            style={{
-              ...answerCss,
-              border: `1px solid ${AppColors.navy}`,
-              borderRadius: 18,
-              padding: '8px 16px',
-              background: 'transparent',
-            }}
-          >
-            {answer.text}
-          </button>
-        ))}
+    <div data-testid="quiz-widget">
+      <div style={{ height: 32 }} />
+      {articleType !== ArticleType.text ? <QuizQuestion question={quiz.question} /> : null}
+      <div style={{ padding: '8px 20px 0' }}>
+        <QuizAnswersListWidget
+          answers={quiz.answers}
+          explanation={quiz.correctAnswerExplanation}
+          question={quiz.question}
+          title={title}
+          onAnswerPressed={onAnswerPressed}
+          answered={quiz.isAnswered}
+        />
       </div>
-      {answered ? <p style={{ ...answerCss, marginTop: 16 }}>{quiz.correctAnswerExplanation}</p> : null}
     </div>
   );
 }
