@@ -48,18 +48,22 @@ describe('article quizzes and players in the browser', () => {
     await expect.poll(() => pager.getAttribute('data-locked')).toBe('true');
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     const chip = (name: string) => page.getByRole('button', { name, exact: true });
+    // From here the page's timers move only with the test.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await chip('Pick them up straight away').click();
     expect(await chip('Pick them up straight away').getAttribute('data-color')).toBe('#FB7D7E');
     await page.clock.runFor(400);
     expect(await chip('Wait a moment and listen').getAttribute('data-color')).toBe('#5EB993');
-    await page.clock.runFor(600);
+    // Colours change over 500 ms of real time (style transitions do not follow the page clock).
+    await page.waitForTimeout(600);
     await session.finish('article_quiz_blink');
+    await page.clock.runFor(600);
     expect(await chip('Wait a moment and listen').getAttribute('data-color')).toBe('#9DE2C5');
     await page.clock.runFor(1800);
     await page.getByTestId('quiz-explanation').waitFor();
     await expect.poll(() => pager.getAttribute('data-locked')).toBe('false');
     expect(await button.getAttribute('aria-disabled')).toBe('false');
-    await page.clock.runFor(800);
+    await page.waitForTimeout(800);
     await session.finish('article_quiz_explained');
     const answered = (await tracked(page)).find((e) => e.name === 'quiz_question_answer_selected');
     expect(answered?.properties).toMatchObject({
@@ -102,9 +106,12 @@ describe('article quizzes and players in the browser', () => {
       await box.getByRole('button', { name: 'Pause', exact: true }).click();
       await page.getByRole('button', { name: 'Close' }).click();
       await expect.poll(() => page.getByTestId('kit-log').textContent()).toContain('closed');
+      // Sent when the player goes, once the page has slid away.
+      const watchedEvents = async () =>
+        (await tracked(page)).filter((e) => e.name === 'content_video_watched');
+      await expect.poll(async () => (await watchedEvents()).length).toBe(1);
+      const watched = await watchedEvents();
       const events = await tracked(page);
-      const watched = events.filter((e) => e.name === 'content_video_watched');
-      expect(watched).toHaveLength(1);
       expect(Number.isInteger(watched[0].properties?.['time_watched'])).toBe(true);
       expect(events.filter((e) => e.name === 'content_video_click_play').length).toBeGreaterThanOrEqual(2);
     },
