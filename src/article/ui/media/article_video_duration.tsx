@@ -13,7 +13,7 @@ const text = (ms: number) => toVideoUiText(Duration.fromMillis(Math.max(0, ms)))
 /** "position / total" in white; the total is read once, when the text is first built. */
 export function ArticleVideoDuration({ controller }: { controller: MediaPlayer }) {
   const [total] = useState(() => controller.durationMs);
-  const [position, setPosition] = useState(0);
+  const [position, setPosition] = useState(() => controller.positionMs);
   useEffect(() => controller.addListener(() => setPosition(controller.positionMs)), [controller]);
   return (
     <div data-testid="media-duration" style={{ ...textCss, display: 'flex', gap: 8 }}>
