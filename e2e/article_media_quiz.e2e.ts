@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded } from './app_state_seed';
+import { trackedEvents } from './tracked_events';
 
-interface Recorded {
-  type: string;
-  name?: string;
-  properties?: Record<string, unknown>;
-}
-
-const tracked = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { nuvessaAnalytics: { records: Recorded[] } }).nuvessaAnalytics.records
-      .filter((r) => r.type === 'track')
-      .map((r) => ({ name: r.name, properties: r.properties })),
-  );
+const tracked = trackedEvents;
 
 /** "1:05" as 65. */
 const seconds = (text: string | null) =>

@@ -2,21 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded } from './app_state_seed';
+import { trackedEvents } from './tracked_events';
 import { accountContent } from '../backend/routes/content_routes';
 import { seedArticles, type SeedArticle } from '../backend/seed/content_seed';
 
-interface Recorded {
-  type: string;
-  name?: string;
-  properties?: Record<string, unknown>;
-}
-
-const tracked = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { nuvessaAnalytics: { records: Recorded[] } }).nuvessaAnalytics.records
-      .filter((r) => r.type === 'track')
-      .map((r) => ({ name: r.name, properties: r.properties })),
-  );
+const tracked = trackedEvents;
 
 const pressBack = (page: Page) =>
   page.evaluate(() =>

@@ -11,6 +11,7 @@ import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
 import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
+import { ArticleScreenOrigin } from '../../article/ui/article_screen_origin';
 
 // The loader's animation is not what these tests look at.
 vi.mock('../common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
@@ -62,6 +63,9 @@ describe('RouteGenerator.generateRoute', () => {
         RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: 'Noa' }),
       finishOnboardingAnimationV4: () =>
         RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
+      articleScreen: () =>
+        RouteGenerator.pages.articleScreen({ articleId: 'a1', origin: ArticleScreenOrigin.knowledgeCenter }),
+      finishArticleScreen: () => RouteGenerator.pages.finishArticleScreen(),
     }),
   )('pages.%s carries the names of the screen it loads', async (_name, open) => {
     const page = open() as LazyPage<unknown>;

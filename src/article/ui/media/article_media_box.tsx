@@ -93,18 +93,31 @@ function Thumbnail({
   );
 }
 
-function CircleButton({ icon, label, onTap }: { icon: SvgGenImage; label: string; onTap: () => void }) {
+/** A white icon button: in a dark circle of 56 (play and pause) or bare (the skips). */
+function MediaIconButton({
+  icon,
+  label,
+  onTap,
+  circle,
+}: {
+  icon: SvgGenImage;
+  label: string;
+  onTap: () => void;
+  circle: boolean;
+}) {
+  const size = circle ? 32 : 24;
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
       style={{
-        width: 56,
-        height: 56,
-        borderRadius: 28,
+        width: circle ? 56 : undefined,
+        height: circle ? 56 : undefined,
+        borderRadius: circle ? 28 : undefined,
+        padding: 0,
         border: 'none',
-        background: 'rgba(0, 0, 0, 0.4)',
+        background: circle ? 'rgba(0, 0, 0, 0.4)' : 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -112,20 +125,7 @@ function CircleButton({ icon, label, onTap }: { icon: SvgGenImage; label: string
         flex: 'none',
       }}
     >
-      <SvgImage asset={icon} width={32} height={32} colorFilter={white} />
-    </button>
-  );
-}
-
-function SkipButton({ icon, label, onTap }: { icon: SvgGenImage; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
-    >
-      <SvgImage asset={icon} width={24} height={24} colorFilter={white} />
+      <SvgImage asset={icon} width={size} height={size} colorFilter={white} />
     </button>
   );
 }
@@ -289,7 +289,7 @@ export function ArticleMediaBox({
             justifyContent: 'center',
           }}
         >
-          <CircleButton icon={Assets.icons.play} label="Play the video" onTap={onPlayButton} />
+          <MediaIconButton circle icon={Assets.icons.play} label="Play the video" onTap={onPlayButton} />
         </div>
       ) : null}
       {controlsShown ? (
@@ -304,9 +304,15 @@ export function ArticleMediaBox({
             gap: 56,
           }}
         >
-          <SkipButton icon={Assets.icons.videoBackward} label={voiceOver.rewind} onTap={backwardTenSeconds} />
-          <CircleButton icon={Assets.icons.pause} label={voiceOver.pauseTheVideo} onTap={onPause} />
-          <SkipButton
+          <MediaIconButton
+            circle={false}
+            icon={Assets.icons.videoBackward}
+            label={voiceOver.rewind}
+            onTap={backwardTenSeconds}
+          />
+          <MediaIconButton circle icon={Assets.icons.pause} label={voiceOver.pauseTheVideo} onTap={onPause} />
+          <MediaIconButton
+            circle={false}
             icon={Assets.icons.videoForward}
             label={voiceOver.fastForward}
             onTap={forwardTenSeconds}
