@@ -106,6 +106,15 @@ describe('ArticleVideoWidget', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('at the end of the media the pause controls give way to the play button', async () => {
+    const v = await mount('video', null);
+    await v.tap('Play the video');
+    v.touch();
+    await act(async () => v.player.advance(120_000));
+    expect(screen.queryByTestId('pause-controls')).toBeNull();
+    expect(v.button('Play the video')).not.toBeNull();
+  });
+
   it('skips ten seconds each way and shows the position over the total read once', async () => {
     const v = await mount('video', null);
     await v.tap('Play the video');

@@ -292,7 +292,7 @@ export function ArticleMediaBox({
           <MediaIconButton circle icon={Assets.icons.play} label="Play the video" onTap={onPlayButton} />
         </div>
       ) : null}
-      {controlsShown ? (
+      {controlsShown && playing ? (
         <div
           data-testid="pause-controls"
           style={{
