@@ -67,15 +67,20 @@ describe('RouteGenerator.generateRoute', () => {
         RouteGenerator.pages.articleScreen({ articleId: 'a1', origin: ArticleScreenOrigin.knowledgeCenter }),
       finishArticleScreen: () => RouteGenerator.pages.finishArticleScreen(),
     }),
-  )('pages.%s carries the names of the screen it loads', async (_name, open) => {
-    const page = open() as LazyPage<unknown>;
-    const screenPage = page.screenOf(await page.screen.load());
-    expect([page.routeName, page.nameForAnalytics]).toEqual([
-      screenPage.routeName,
-      screenPage.nameForAnalytics,
-    ]);
-    expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
-  });
+  )(
+    'pages.%s carries the names of the screen it loads',
+    async (_name, open) => {
+      const page = open() as LazyPage<unknown>;
+      const screenPage = page.screenOf(await page.screen.load());
+      expect([page.routeName, page.nameForAnalytics]).toEqual([
+        screenPage.routeName,
+        screenPage.nameForAnalytics,
+      ]);
+      expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
+    },
+    // The first import of a screen module compiles it and what it imports: slow on a busy machine.
+    20_000,
+  );
 
   it('fails for a name outside the table', () => {
     expect(() => RouteGenerator.generateRoute({ name: '/nowhere' })).toThrow('Route not found');
