@@ -98,6 +98,7 @@ describe('local backend limits', () => {
       '/v1/contents/minicourse/:id': () => '/v1/contents/minicourse/mc-sleep-basics',
       '/v1/contents/babies/:babyId/minicourse/single/:task': (baby) =>
         `/v1/contents/babies/${baby}/minicourse/single/1`,
+      '/v2/babies/:babyId/sleepingMethodEvent': (baby) => `/v2/babies/${baby}/sleepingMethodEvent`,
     };
     // Every GET of the API is in the table above.
     const probe = Fastify();
@@ -115,7 +116,8 @@ describe('local backend limits', () => {
         expect([url, (await app.inject({ method: 'GET', url, headers })).statusCode]).toEqual([url, 200]);
       }
     };
-    const [first, second] = [signedInAccount(ctx, { baby: {} }), signedInAccount(ctx, { baby: {} })];
+    const baby = { sleepingMethod: 'FERBER' };
+    const [first, second] = [signedInAccount(ctx, { baby }), signedInAccount(ctx, { baby })];
     await getAll(first, 'device-1');
     const before = structuredClone(ctx.store);
     await getAll(second, 'device-2');

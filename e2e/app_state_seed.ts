@@ -1,3 +1,4 @@
+import type { BabyRecord } from '../backend/routes/user_routes';
 import type { AppSession } from './harness';
 import type {
   OnboardingQuestionnaireDBModel,
@@ -52,35 +53,64 @@ async function postJson(session: AppSession, path: string, body: unknown): Promi
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** A signed-in account on the local backend (with its baby, or the baby's given fields) and its seed. */
+async function signedInSeed(
+  session: AppSession,
+  baby: boolean | Record<string, unknown>,
+): Promise<{ account: SignedInSession; seed: Pick<Seed, 'session' | 'user'> }> {
+  const created = await postJson(session, '/__test/accounts', { baby });
+  const identity = await postJson(session, '/__identity/signInWithCustomToken', {
+    token: created['customToken'],
+  });
+  const account = { accountId: String(created['accountId']), consumerId: String(created['consumerId']) };
+  return {
+    account,
+    seed: {
+      session: { uid: String(identity['uid']), refreshToken: String(identity['refreshToken']) },
+      user: { ...account, lastAuthentication: Date.now() },
+    },
+  };
+}
+
 /**
  * Opens the app, waits for the first screen, writes what is given (a stored questionnaire, a signed-in
  * account on the local backend, with its baby when asked), and reloads, so the app starts with it (the
- * database is read into memory at start).
+ * database is read into memory at start). `at` opens another page of the build (a kit section) instead,
+ * waiting for the view of the given test id.
  */
 export async function openSeeded(
   session: AppSession,
   options: {
     questionnaire?: OnboardingQuestionnaireDBModel;
-    /** The account's baby: the default one, none, or some of its fields (level, next task...). */
-    signedIn?: { baby: boolean | Record<string, unknown> };
-    /** Another page to seed and reload (a kit section), with the test id it shows once it is up. */
-    at?: { path: string; readyTestId: string };
+    /** The account's baby: none, the default one, or one with some fields set. */
+    signedIn?: { baby: boolean | Partial<BabyRecord> };
+    at?: { path: string; testId: string };
   } = {},
 ): Promise<SignedInSession | null> {
   await session.open(options.at?.path);
-  await session.page.getByTestId(options.at?.readyTestId ?? 'welcome-screen').waitFor();
+  await session.page.getByTestId(options.at?.testId ?? 'welcome-screen').waitFor();
   let account: SignedInSession | null = null;
-  const seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
+  let seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
   if (options.signedIn) {
-    const created = await postJson(session, '/__test/accounts', { baby: options.signedIn.baby });
-    const identity = await postJson(session, '/__identity/signInWithCustomToken', {
-      token: created['customToken'],
-    });
-    account = { accountId: String(created['accountId']), consumerId: String(created['consumerId']) };
-    seed.session = { uid: String(identity['uid']), refreshToken: String(identity['refreshToken']) };
-    seed.user = { ...account, lastAuthentication: Date.now() };
+    const signedIn = await signedInSeed(session, options.signedIn.baby);
+    account = signedIn.account;
+    seed = { ...seed, ...signedIn.seed };
   }
   await session.page.evaluate(writeSeed, seed);
+  await session.page.reload();
+  return account;
+}
+
+/** Opens a section of the kit page signed in as a new account with a baby of the given fields. */
+export async function openKitSignedIn(
+  session: AppSession,
+  path: string,
+  baby: Record<string, unknown>,
+): Promise<SignedInSession> {
+  await session.open(path);
+  await session.page.locator('[data-kit-section]').waitFor();
+  const { account, seed } = await signedInSeed(session, baby);
+  await session.page.evaluate(writeSeed, { questionnaire: null, ...seed });
   await session.page.reload();
   return account;
 }

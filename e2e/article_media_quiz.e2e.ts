@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded } from './app_state_seed';
+import type { BabyRecord } from '../backend/routes/user_routes';
 import { trackedEvents } from './tracked_events';
 
 const tracked = trackedEvents;
@@ -15,10 +16,10 @@ const seconds = (text: string | null) =>
 describe('article quizzes and players in the browser', () => {
   const session = appSessionForTests({ kit: true });
 
-  const open = (article: string, baby: Record<string, unknown>) =>
+  const open = (article: string, baby: Partial<BabyRecord>) =>
     openSeeded(session, {
       signedIn: { baby },
-      at: { path: `/?section=article-reader&article=${article}&first=false`, readyTestId: 'article-openers' },
+      at: { path: `/?section=article-reader&article=${article}&first=false`, testId: 'article-openers' },
     });
 
   it('the quiz locks the pager, a wrong answer plays its sequence, the explanation unlocks it', async () => {

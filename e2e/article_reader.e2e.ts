@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded } from './app_state_seed';
+import type { BabyRecord } from '../backend/routes/user_routes';
 import { trackedEvents } from './tracked_events';
 import { accountContent } from '../backend/routes/content_routes';
 import { seedArticles, type SeedArticle } from '../backend/seed/content_seed';
@@ -56,13 +57,10 @@ describe('article reader in the browser', () => {
     if (at >= 0) seedArticles.splice(at, 1);
   });
 
-  const open = (
-    query: string,
-    baby: Record<string, unknown> = { currentLevel: 300, nextLevelTask: 'bedTime' },
-  ) =>
+  const open = (query: string, baby: Partial<BabyRecord> = { currentLevel: 300, nextLevelTask: 'bedTime' }) =>
     openSeeded(session, {
       signedIn: { baby },
-      at: { path: `/?section=article-reader&${query}`, readyTestId: 'article-openers' },
+      at: { path: `/?section=article-reader&${query}`, testId: 'article-openers' },
     });
 
   it('a plan course: pages by button, swipe and back, the popup, the finish screen, completed', async () => {

@@ -24,12 +24,12 @@ function readStoredState(): Promise<StoredState> {
     const app = await openDb('Nuvessa');
     const devices = await all<StoredState['devices'][number]>(app, 'DeviceData');
     app.close();
-    // The key's database is made only once a sealed field is written; reading must not make it.
-    const names = (await indexedDB.databases()).map((d) => d.name);
+    // The key's database exists only once a sealed field was written; opening it here would create it.
+    const keysExist = (await indexedDB.databases()).some((d) => d.name === 'NuvessaKeys');
     let stored: { key: CryptoKey } | undefined;
-    if (names.includes('NuvessaKeys')) {
+    if (keysExist) {
       const keys = await openDb('NuvessaKeys');
-      [stored] = keys.objectStoreNames.contains('keys') ? await all<{ key: CryptoKey }>(keys, 'keys') : [];
+      [stored] = await all<{ key: CryptoKey }>(keys, 'keys');
       keys.close();
     }
     const key = stored
@@ -49,7 +49,7 @@ describe('local database in the browser', () => {
     const first = await session.page.evaluate(readStoredState);
     expect(first.devices[0]?.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect(first.devices[0]?.flavor).toBeUndefined();
-    // A fresh install seals nothing yet, so it has no field key.
+    // A fresh install has no sealed field yet, so no device key either.
     expect(first.key).toBeNull();
 
     await session.page.reload();

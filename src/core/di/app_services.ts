@@ -24,10 +24,14 @@ import { DBManager } from '../db/db_manager';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { CmsApi } from '../../cms_data/data/cms_api';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
+import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
+import { MethodSettingsApi } from '../../settings/methods/data/method_settings_api';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
 import { featureStringTables } from '../res/feature_string_tables';
+import { MethodQuestionnaireRepository } from '../../method_questionnaire/data/method_questionnaire_repository';
 
 // The texts of the features beyond the first screen come with their services, before any of their screens.
 AppStrings.provideFeatureTables(featureStringTables);
@@ -74,7 +78,16 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     OnboardingRepository,
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
-  // (WalkthroughRepository ... MethodSettingsRepository)
+  // (WalkthroughRepository, BedtimeQuestionnaireRepository)
+  locator.registerLazySingleton(
+    MethodQuestionnaireRepository,
+    () => new MethodQuestionnaireRepository(userApi, locator.get(UserInfoRepository)),
+  );
+  locator.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository());
+  locator.registerLazySingleton(
+    MethodSettingsRepository,
+    () => new MethodSettingsRepository(new MethodSettingsApi(httpClient)),
+  );
   locator.registerLazySingleton(
     PushMessagingManager,
     () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
@@ -96,8 +109,11 @@ export const appServiceTypes = {
   CmsRepository,
   RegisterRepository,
   OnboardingRepository,
+  MethodQuestionnaireRepository,
   PushMessagingManager,
   SegmentLogger,
   TimersRepository,
   FaqRepository,
+  ScheduleRepository,
+  MethodSettingsRepository,
 };

@@ -58,6 +58,9 @@ describe('DI and the app services', () => {
       'CmsRepository',
       'RegisterRepository',
       'OnboardingRepository',
+      'MethodQuestionnaireRepository',
+      'ScheduleRepository',
+      'MethodSettingsRepository',
       'PushMessagingManager',
       'SegmentLogger',
       'TimersRepository',
@@ -67,7 +70,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(16);
+    expect(names()).toHaveLength(19);
     fresh.reset();
   });
 });

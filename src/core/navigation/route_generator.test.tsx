@@ -11,6 +11,10 @@ import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
 import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
+import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
+import { ScreenMode } from '../../method_questionnaire/data/screen_mode';
+import { SleepingMethod } from '../../user_info/data/sleeping_method';
 import { ArticleScreenOrigin } from '../../article/ui/article_screen_origin';
 
 // The loader's animation is not what these tests look at.
@@ -63,6 +67,19 @@ describe('RouteGenerator.generateRoute', () => {
         RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: 'Noa' }),
       finishOnboardingAnimationV4: () =>
         RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: 'Noa' }),
+      sleepFaqScreen: () => RouteGenerator.pages.sleepFaqScreen(),
+      methodsSettingsScreen: () => RouteGenerator.pages.methodsSettingsScreen(),
+      methodQuestionnaireIntro: () => RouteGenerator.pages.methodQuestionnaireIntro(),
+      methodQuestionnaireGreenLight: () => RouteGenerator.pages.methodQuestionnaireGreenLight(),
+      methodQuestionnairePace: () => RouteGenerator.pages.methodQuestionnairePace(),
+      methodQuestionnaireExplanation: () =>
+        RouteGenerator.pages.methodQuestionnaireExplanation({
+          data: { method: SleepingMethod.ferber, mode: ScreenMode.methodSettings },
+          babyName: 'Noa',
+          babyGender: ChildGenderAnswers.Female,
+        }),
+      methodQuestionnaireOutro: () =>
+        RouteGenerator.pages.methodQuestionnaireOutro({ pace: MethodPaceType.slow, babyName: 'Noa' }),
       articleScreen: () =>
         RouteGenerator.pages.articleScreen({ articleId: 'a1', origin: ArticleScreenOrigin.knowledgeCenter }),
       finishArticleScreen: () => RouteGenerator.pages.finishArticleScreen(),
@@ -78,8 +95,8 @@ describe('RouteGenerator.generateRoute', () => {
       ]);
       expect(screenPage).toMatchObject((page.options as object | undefined) ?? {});
     },
-    // The first import of a screen module compiles it and what it imports: slow on a busy machine.
-    20_000,
+    // The first import of a screen module transforms its whole module graph, slow on a busy machine.
+    30_000,
   );
 
   it('fails for a name outside the table', () => {

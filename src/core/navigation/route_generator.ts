@@ -15,6 +15,8 @@ import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/
 import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
 import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
+import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
+import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
 import type { ArticleScreen } from '../../article/ui/article_screen';
 
 /** The options a screen is made with. */
@@ -37,6 +39,23 @@ const screens = {
     () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
   phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
+  sleepFaq: new LazyScreen(() => import('../../settings/sleep_faq/ui/sleep_faq_screen')),
+  methodsSettings: new LazyScreen(() => import('../../settings/methods/ui/methods_settings_screen')),
+  methodQuestionnaireIntro: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_intro_screen'),
+  ),
+  methodQuestionnaireGreenLight: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_green_light_screen'),
+  ),
+  methodQuestionnairePace: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_pace_screen'),
+  ),
+  methodQuestionnaireExplanation: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_explanation_screen'),
+  ),
+  methodQuestionnaireOutro: new LazyScreen(
+    () => import('../../method_questionnaire/ui/method_questionnaire_outro_screen'),
+  ),
   article: new LazyScreen(() => import('../../article/ui/article_screen')),
   finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
 };
@@ -198,6 +217,50 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.HomePageView(options),
+      }),
+    sleepFaqScreen: () =>
+      new LazyPage(screens.sleepFaq, {
+        name: '/sleep-faq',
+        nameForAnalytics: 'Faq',
+        make: (m) => new m.SleepFaqScreen(),
+      }),
+    methodQuestionnaireIntro: () =>
+      new LazyPage(screens.methodQuestionnaireIntro, {
+        name: '/method-questionnaire-intro-screen',
+        nameForAnalytics: 'MethodQuestionnaireStep1Intro',
+        make: (m) => new m.MethodQuestionnaireIntroScreen(),
+      }),
+    methodQuestionnaireGreenLight: () =>
+      new LazyPage(screens.methodQuestionnaireGreenLight, {
+        name: '/method-questionnaire-green-light-screen',
+        nameForAnalytics: 'MethodQuestionnaireStep2Checkbox',
+        make: (m) => new m.MethodQuestionnaireGreenLightScreen(),
+      }),
+    methodQuestionnairePace: () =>
+      new LazyPage(screens.methodQuestionnairePace, {
+        name: '/MethodQuestionnairePaceScreen',
+        nameForAnalytics: 'MethodQuestionnaireStep3SetPace',
+        make: (m) => new m.MethodQuestionnairePaceScreen(),
+      }),
+    methodQuestionnaireExplanation: (options: PageOptions<typeof MethodQuestionnaireExplanationScreen>) =>
+      new LazyPage(screens.methodQuestionnaireExplanation, {
+        name: '/method-questionnaire-explanation',
+        nameForAnalytics: 'MethodQuestionnaireStep4MethodExplanation',
+        options,
+        make: (m) => new m.MethodQuestionnaireExplanationScreen(options),
+      }),
+    methodsSettingsScreen: () =>
+      new LazyPage(screens.methodsSettings, {
+        name: '/method-settings',
+        nameForAnalytics: 'MethodSettingsMenu',
+        make: (m) => new m.MethodsSettingsScreen(),
+      }),
+    methodQuestionnaireOutro: (options: PageOptions<typeof MethodQuestionnaireOutroScreen>) =>
+      new LazyPage(screens.methodQuestionnaireOutro, {
+        name: '/method-questionnaire-outro',
+        nameForAnalytics: 'MethodQuestionnaireStep5Outro',
+        options,
+        make: (m) => new m.MethodQuestionnaireOutroScreen(options),
       }),
     articleScreen: (options: PageOptions<typeof ArticleScreen>) =>
       new LazyPage(screens.article, {

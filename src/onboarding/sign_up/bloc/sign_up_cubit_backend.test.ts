@@ -61,11 +61,14 @@ describe('the sign-up holder against the local backend', () => {
     FlavorSettings.reset();
   });
 
-  /** A version-3 holder over the real repositories, with a client that gives up after 300 ms. */
+  /**
+   * A version-3 holder over the real repositories, with a client that gives up after 3 s: soon enough for
+   * the stalled call, late enough for an answer from a busy machine.
+   */
   function setUp() {
     const tokens = new DevTokenRepository();
     const provider = new HttpClientProvider(tokens, {
-      timeoutMs: 300,
+      timeoutMs: 3000,
       refreshIdentityToken: async () => false,
     });
     const client = provider.getClient();

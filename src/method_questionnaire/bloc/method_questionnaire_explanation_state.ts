@@ -1,0 +1,11 @@
+export abstract class MethodQuestionnaireExplanationState {}
+
+export class MethodQuestionnaireExplanationInitial extends MethodQuestionnaireExplanationState {}
+
+export class MethodQuestionnaireExplanationLoading extends MethodQuestionnaireExplanationState {}
+
+export class MethodQuestionnaireExplanationSuccess extends MethodQuestionnaireExplanationState {}
+
+export class MethodQuestionnaireExplanationErrorState extends MethodQuestionnaireExplanationState {}
+
+export class MethodQuestionnaireExplanationNoInternetState extends MethodQuestionnaireExplanationState {}

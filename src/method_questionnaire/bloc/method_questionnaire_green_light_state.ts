@@ -1,0 +1,9 @@
+export abstract class MethodQuestionnaireGreenLightState {}
+
+export class MethodQuestionnaireGreenLightInitial extends MethodQuestionnaireGreenLightState {}
+
+export class MethodQuestionnaireGreenLightDataState extends MethodQuestionnaireGreenLightState {
+  constructor(readonly babyName: string) {
+    super();
+  }
+}

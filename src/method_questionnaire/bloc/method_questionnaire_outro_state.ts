@@ -1,0 +1,3 @@
+export abstract class MethodQuestionnaireOutroState {}
+
+export class MethodQuestionnaireOutroInitial extends MethodQuestionnaireOutroState {}

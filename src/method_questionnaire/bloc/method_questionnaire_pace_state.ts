@@ -1,0 +1,9 @@
+export abstract class MethodQuestionnairePaceState {}
+
+export class MethodQuestionnairePaceInitialState extends MethodQuestionnairePaceState {}
+
+export class MethodQuestionnairePaceDataState extends MethodQuestionnairePaceState {
+  constructor(readonly babyName: string) {
+    super();
+  }
+}
