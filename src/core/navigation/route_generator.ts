@@ -81,6 +81,7 @@ const screens = {
   units: new LazyScreen(() => import('../../settings/units/ui/units_screen')),
   profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
   notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
+  finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -386,6 +387,12 @@ export class RouteGenerator {
         name: '/notifications',
         nameForAnalytics: 'NotificationsMenu',
         make: (m) => new m.NotificationsScreen(),
+      }),
+    finishArticleScreen: () =>
+      new LazyPage(screens.finishArticle, {
+        name: '/finish-article-animation',
+        nameForAnalytics: null,
+        make: (m) => new m.FinishArticleScreen(),
       }),
   };
 
