@@ -3,5 +3,7 @@ import { AppColors } from '../../core/res/app_colors';
 
 /** The side menu of the home screen; for now an empty panel. */
 export function AppDrawer(): ReactElement {
-  return <nav data-testid="app-drawer" aria-label="Menu" style={{ height: '100%', background: AppColors.cream }} />;
+  return (
+    <nav data-testid="app-drawer" aria-label="Menu" style={{ height: '100%', background: AppColors.cream }} />
+  );
 }
