@@ -27,6 +27,8 @@ import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
+import { ScheduleRepository } from '../../schedule/data/schedule_repository';
+import { ScheduleEventsApi } from '../../schedule/data/schedule_events_api';
 import { featureStringTables } from '../res/feature_string_tables';
 
 // The texts of the features beyond the first screen come with their services, before any of their screens.
@@ -76,6 +78,10 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
   );
   // (WalkthroughRepository ... MethodSettingsRepository)
   locator.registerLazySingleton(
+    ScheduleRepository,
+    () => new ScheduleRepository(new ScheduleEventsApi(httpClient)),
+  );
+  locator.registerLazySingleton(
     PushMessagingManager,
     () => new PushMessagingManager(firebaseMessagingPort.current, new NotificationsApi(httpClient)),
   );
@@ -96,6 +102,7 @@ export const appServiceTypes = {
   CmsRepository,
   RegisterRepository,
   OnboardingRepository,
+  ScheduleRepository,
   PushMessagingManager,
   SegmentLogger,
   TimersRepository,

@@ -58,6 +58,7 @@ describe('DI and the app services', () => {
       'CmsRepository',
       'RegisterRepository',
       'OnboardingRepository',
+      'ScheduleRepository',
       'PushMessagingManager',
       'SegmentLogger',
       'TimersRepository',
@@ -67,7 +68,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(16);
+    expect(names()).toHaveLength(17);
     fresh.reset();
   });
 });
