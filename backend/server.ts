@@ -24,6 +24,7 @@ import { authRoutes } from './routes/auth_routes';
 import { contentRoutes } from './routes/content_routes';
 import { questionnaireRoutes, questionnaireTestRoutes } from './routes/questionnaire_routes';
 import { testControlRoutes } from './routes/test_control_routes';
+import { calendarRoutes } from './routes/calendar_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   questionnaireRoutes,
   contentRoutes,
   authRoutes,
+  calendarRoutes,
 ];
 
 /**

@@ -77,7 +77,11 @@ export class ScheduleEventsApi {
     });
   }
 
-  postEvent(prefix: string, babyId: string, event: ScheduleEventServerModel): Promise<ScheduleEventsResponse> {
+  postEvent(
+    prefix: string,
+    babyId: string,
+    event: ScheduleEventServerModel,
+  ): Promise<ScheduleEventsResponse> {
     return this.send('post', ScheduleEventsApi.events(prefix, babyId), { data: event.toJson() });
   }
 
@@ -103,7 +107,11 @@ export class ScheduleEventsApi {
     return this.send('post', ScheduleEventsApi.events(prefix, babyId) + apiPath`/${eventId}/resume`);
   }
 
-  bulkConfirm(prefix: string, babyId: string, request: ScheduleBulkConfirmRequest): Promise<ScheduleEventsResponse> {
+  bulkConfirm(
+    prefix: string,
+    babyId: string,
+    request: ScheduleBulkConfirmRequest,
+  ): Promise<ScheduleEventsResponse> {
     return this.send('put', `${ScheduleEventsApi.events(prefix, babyId)}/bulk/confirm`, {
       data: request.toJson(),
     });
@@ -125,7 +133,8 @@ export const ScheduleEventsApiExt = {
     api.editEvent(v3(), babyId, event, eventId),
   deleteEvent: (api: ScheduleEventsApi, babyId: string, eventId: string) =>
     api.deleteEvent(v3(), babyId, eventId),
-  pauseEvent: (api: ScheduleEventsApi, babyId: string, eventId: string) => api.pauseEvent(v3(), babyId, eventId),
+  pauseEvent: (api: ScheduleEventsApi, babyId: string, eventId: string) =>
+    api.pauseEvent(v3(), babyId, eventId),
   resumeEvent: (api: ScheduleEventsApi, babyId: string, eventId: string) =>
     api.resumeEvent(v3(), babyId, eventId),
   bulkConfirm: (api: ScheduleEventsApi, babyId: string, request: ScheduleBulkConfirmRequest) =>

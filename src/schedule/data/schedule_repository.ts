@@ -30,7 +30,10 @@ import { NursingEndType } from './app/nursing_end_type';
 import { type ScheduleEventsApi, ScheduleEventsApiExt } from './schedule_events_api';
 import type { GetScheduleEventsServerModel } from './server/get_schedule_events_server_model';
 import { ScheduleBulkConfirmRequest } from './server/schedule_bulk_confirm_request';
-import { ScheduleEventServerModel, type ScheduleEventServerFields } from './server/schedule_event_server_model';
+import {
+  ScheduleEventServerModel,
+  type ScheduleEventServerFields,
+} from './server/schedule_event_server_model';
 import { ScheduleEventsActionStatus } from './server/schedule_events_action_status';
 import type { ScheduleEventsServerModel } from './server/schedule_events_server_model';
 import { ScheduleNursingEventServerModel } from './server/schedule_nursing_event_server_model';
@@ -125,7 +128,9 @@ export class ScheduleRepository extends BabyInfoMixin(Object) {
   private readonly activeSleepChanges = new Subject<SleepEventAppModel | null>();
   private readonly profileSubscription: Subscription;
 
-  readonly shouldFetchStream: Observable<ShouldFetchRequest> = this.fetchRequests.pipe(observeOn(asapScheduler));
+  readonly shouldFetchStream: Observable<ShouldFetchRequest> = this.fetchRequests.pipe(
+    observeOn(asapScheduler),
+  );
   readonly shouldOpenQuickFill: Observable<boolean> = this.quickFillRequests.pipe(observeOn(asapScheduler));
   readonly activeSleepUpdatedStream: Observable<SleepEventAppModel | null> = this.activeSleepChanges.pipe(
     observeOn(asapScheduler),
@@ -381,7 +386,13 @@ export class ScheduleRepository extends BabyInfoMixin(Object) {
     return this.logged(async () => {
       Log.i('getLastNursingSide');
       const answer = await this.fetch(
-        { babyId: this.babyId, feedingType: FeedingType.NURSING, ignoreDefaultDates: true, sort: 'DESC', limit: 1 },
+        {
+          babyId: this.babyId,
+          feedingType: FeedingType.NURSING,
+          ignoreDefaultDates: true,
+          sort: 'DESC',
+          limit: 1,
+        },
         true,
       );
       Log.i(`feeding events fetched: [${answer.allEvents.map(String).join(', ')}]`);
@@ -479,7 +490,10 @@ export class ScheduleRepository extends BabyInfoMixin(Object) {
     });
   }
 
-  private async fetch(query: GetScheduleEventsServerModel, withTimestamp: boolean): Promise<ScheduleEventsServerModel> {
+  private async fetch(
+    query: GetScheduleEventsServerModel,
+    withTimestamp: boolean,
+  ): Promise<ScheduleEventsServerModel> {
     return (await ScheduleEventsApiExt.getScheduleEvents(this.api, query, { withTimestamp })).data;
   }
 
@@ -495,7 +509,8 @@ export class ScheduleRepository extends BabyInfoMixin(Object) {
       return;
     }
     const active = this._activeSleep;
-    if (active && sleeps.some((sleep) => sleep.id === active.id && !sleep.isTimerRunning)) this.activeSleep = null;
+    if (active && sleeps.some((sleep) => sleep.id === active.id && !sleep.isTimerRunning))
+      this.activeSleep = null;
   }
 
   /** Any failure is logged with its stack trace and passed on unchanged; nothing is signalled. */

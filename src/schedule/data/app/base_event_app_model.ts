@@ -361,7 +361,10 @@ export function eventAppModelFromServer(record: ScheduleEventServerModel): BaseE
         sleepMethodTypeStatus: SleepMethodTypeStatusExt.fromServerValue(record.sleepMethodStatus),
         awakeDuration: ScheduleHelper.stringToDuration(record.awakeDuration),
         isTimerRunning: record.isTimerRunning ?? false,
-        wakeUps: (record.wakeups ?? []).map((w) => ({ durationMinutes: w.durationMinutes, startTime: w.startTime })),
+        wakeUps: (record.wakeups ?? []).map((w) => ({
+          durationMinutes: w.durationMinutes,
+          startTime: w.startTime,
+        })),
         isPaused: record.pauseTime,
       });
     case EventType.BEDTIME_ROUTINE:
@@ -383,7 +386,10 @@ export function eventAppModelFromServer(record: ScheduleEventServerModel): BaseE
   }
 }
 
-function feedingFromServer(record: ScheduleEventServerModel, base: BaseEventFields): BaseFeedingEventAppModel {
+function feedingFromServer(
+  record: ScheduleEventServerModel,
+  base: BaseEventFields,
+): BaseFeedingEventAppModel {
   switch (enumMember(FeedingType, record.feedingType)) {
     case FeedingType.BOTTLE:
       return new BottleFeedingEventAppModel({

@@ -15,7 +15,8 @@ export function durationText(value: Duration): string {
 /** Two value models are equal when they are of one class and their `props` are equal element by element. */
 export function propsEqual(a: { props: readonly unknown[] }, b: unknown): boolean {
   if (a === b) return true;
-  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b))
+    return false;
   const mine = a.props;
   const theirs = (b as { props: readonly unknown[] }).props;
   return mine.length === theirs.length && mine.every((item, i) => valueEquals(item, theirs[i]));
