@@ -46,14 +46,14 @@ const bottle = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-let serverLog: ReturnType<typeof vi.fn>;
+let serverLog: ReturnType<typeof vi.fn<ServerLogger['log']>>;
 let lines: string[];
 const tree: LogTree = { levels: ['E'], log: (_level, message) => lines.push(message) };
 
 beforeEach(() => {
   Settings.defaultZone = 'Europe/Berlin';
   DI.reset();
-  serverLog = vi.fn(async () => {});
+  serverLog = vi.fn<ServerLogger['log']>(async () => {});
   vi.spyOn(ServerLogger.prototype, 'log').mockImplementation(serverLog);
   lines = [];
   Log.plant(tree);
