@@ -397,15 +397,15 @@ describe('calendar queries', () => {
     [
       'the newest nursing of all days',
       '?feedingType=NURSING&ignoreDefaultDates=1&sort=DESC&limit=1',
-      ['09:00'],
+      ['05-01T09:00'],
     ],
     [
       'every feeding without a period',
       '?eventType=FEEDING&ignoreDefaultDates=1',
-      ['09:00', '08:00', '09:00'],
+      ['04-20T09:00', '05-01T08:00', '05-01T09:00'],
     ],
-    ['logged events only', `${day}&real=1`, ['08:00', '09:00']],
-    ["today's when no period is given", '?eventType=FEEDING', ['08:00', '09:00']],
+    ['logged events only', `${day}&real=1`, ['05-01T08:00', '05-01T09:00']],
+    ["today's when no period is given", '?eventType=FEEDING', ['05-01T08:00', '05-01T09:00']],
   ])('answers %s', async (_label, query, times) => {
     const answer = await ok('GET', query);
     expect(answer.allEvents.map((e) => (e.startTime as string).substring(5, 16))).toEqual(times);
