@@ -98,6 +98,8 @@ describe('local backend limits', () => {
       '/v1/contents/minicourse/:id': () => '/v1/contents/minicourse/mc-sleep-basics',
       '/v1/contents/babies/:babyId/minicourse/single/:task': (baby) =>
         `/v1/contents/babies/${baby}/minicourse/single/1`,
+      '/v3/babies/:babyId/calendarEvents': (baby) =>
+        `/v3/babies/${baby}/calendarEvents?periodStart=2024-04-30&periodEnd=2024-05-01`,
     };
     // Every GET of the API is in the table above.
     const probe = Fastify();

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
 import type { CalendarEvent, EventTypeName } from './calendar_event';
 
@@ -54,7 +53,16 @@ export function dayPlan(months: number, wake: number | null, bed: number | null)
 const hoursAndMinutes = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
+/** The id of a suggestion: its day and its slot, the same whenever the day is asked for. */
+export const suggestionId = (day: string, slot: string) => `suggested-${day}-${slot}`;
+
+/** The day of a suggestion's id, or null for any other id. */
+export function dayOfSuggestionId(id: string): string | null {
+  return /^suggested-(\d{4}-\d{2}-\d{2})-[a-z0-9-]+$/.exec(id)?.[1] ?? null;
+}
+
 function suggestion(
+  id: string,
   babyId: string,
   type: EventTypeName,
   start: DateTime,
@@ -62,7 +70,7 @@ function suggestion(
   fields: Partial<CalendarEvent>,
 ): CalendarEvent {
   return {
-    id: randomUUID(),
+    id,
     babyId,
     type,
     start: start.toMillis(),
@@ -108,7 +116,7 @@ export function daySuggestions(
   for (let i = 0; i < plan.naps; i++) {
     const start = plan.wakeMinutes + plan.windowMinutes * (i + 1) + plan.napMinutes * i;
     events.push(
-      suggestion(babyId, 'SLEEP', at(start), at(start + plan.napMinutes), {
+      suggestion(suggestionId(day, `nap-${i + 1}`), babyId, 'SLEEP', at(start), at(start + plan.napMinutes), {
         title: `Nap ${i + 1}`,
         subtitle: 'Suggested',
         sleepType: 'NAP',
@@ -119,6 +127,7 @@ export function daySuggestions(
   const bed = plan.bedMinutes;
   events.push(
     suggestion(
+      suggestionId(day, 'prepare'),
       babyId,
       'PREPARE_TO_SLEEP',
       at(bed - routineMinutes - prepareMinutes),
@@ -127,7 +136,7 @@ export function daySuggestions(
         title: 'Prepare to sleep',
       },
     ),
-    suggestion(babyId, 'BEDTIME_ROUTINE', at(bed - routineMinutes), at(bed), {
+    suggestion(suggestionId(day, 'routine'), babyId, 'BEDTIME_ROUTINE', at(bed - routineMinutes), at(bed), {
       title: 'Bedtime routine',
       subtitle: `${routineMinutes} min`,
       bedtimeRoutine: [...bedtimeRoutine],
@@ -140,6 +149,7 @@ export function daySuggestions(
 export function nightSuggestion(day: string, zone: string, plan: DayPlan, babyId: string): CalendarEvent {
   const midnight = DateTime.fromISO(day, { zone }).startOf('day');
   return suggestion(
+    suggestionId(day, 'night'),
     babyId,
     'SLEEP',
     midnight.plus({ minutes: plan.bedMinutes }),

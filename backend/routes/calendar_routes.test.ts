@@ -68,8 +68,11 @@ const sleep = (start: string, end: string, extra: Json = {}) => ({
   ...extra,
 });
 const only = (answer: CalendarAnswer, id: string) => answer.allEvents.find((event) => event.id === id)!;
+/** The event a change made: not a suggestion, and not among the events answered before. */
 const created = (answer: CalendarAnswer, before: Json[] = []) =>
-  answer.allEvents.find((event) => !before.some((old) => old.id === event.id))!;
+  answer.allEvents.find(
+    (event) => !(event.id as string).startsWith('suggested-') && !before.some((old) => old.id === event.id),
+  )!;
 
 describe('calendar suggestions', () => {
   it('makes a day of naps, a night, prepare-to-sleep and bedtime routine once, and keeps their ids', async () => {
@@ -170,7 +173,7 @@ describe('calendar changes', () => {
       bottleFeedingType: 'FORMULA',
     });
     expect(created(bottle, nursing.allEvents)).toMatchObject({ endTime: may1('10:02:00'), amount: '4.0' });
-    expect(bottle.allEvents.map((e) => e.type)).toEqual(['FEEDING', 'FEEDING']);
+    expect(bottle.allEvents.filter((e) => e.type === 'FEEDING')).toHaveLength(2);
   });
 
   it('starts a suggested nap by its id, pauses it, and resumes it with the pause as a wake-up', async () => {

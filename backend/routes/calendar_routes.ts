@@ -25,16 +25,25 @@ import {
   type CalendarEvent,
 } from '../calendar/calendar_event';
 import { changedEvent, checkEvent, eventBody, type EventBody } from '../calendar/calendar_changes';
-import { dayPlan, daySuggestions, nightSuggestion } from '../calendar/calendar_suggestions';
+import {
+  dayOfSuggestionId,
+  dayPlan,
+  daySuggestions,
+  nightSuggestion,
+} from '../calendar/calendar_suggestions';
 import { sendSilentMessage } from './notifications_routes';
 import { questionnaireRecords } from './questionnaire_routes';
 import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
 
-/** One baby's calendar: its events and the days (and nights) whose suggestions were made. */
+/**
+ * One baby's calendar: the events the parent logged, ran or acted on (suggestions included, once touched)
+ * and the suggestions the parent deleted. Untouched suggestions are not stored: they are worked out from
+ * the baby's plan whenever their day is asked for, under ids made of the day and the slot, so a GET stores
+ * nothing and a day keeps its suggestions.
+ */
 interface BabyCalendar {
   events: Map<string, CalendarEvent>;
-  suggestedDays: Set<string>;
-  suggestedNights: Set<string>;
+  dismissed: Set<string>;
 }
 
 interface CalendarStore {
@@ -45,11 +54,12 @@ function calendarStore(ctx: BackendContext): CalendarStore {
   return moduleStore(ctx, 'calendar', () => ({ babies: new Map() }));
 }
 
-function calendarOf(ctx: BackendContext, babyId: string): BabyCalendar {
+/** The stored calendar of a baby, made on the first change. */
+function storedCalendar(ctx: BackendContext, babyId: string): BabyCalendar {
   const babies = calendarStore(ctx).babies;
   let calendar = babies.get(babyId);
   if (!calendar) {
-    calendar = { events: new Map(), suggestedDays: new Set(), suggestedNights: new Set() };
+    calendar = { events: new Map(), dismissed: new Set() };
     babies.set(babyId, calendar);
   }
   return calendar;
@@ -59,8 +69,8 @@ const byStart = (a: CalendarEvent, b: CalendarEvent) =>
   a.start - b.start || a.end - b.end || a.id.localeCompare(b.id);
 
 /**
- * The stored events of a baby, suggestions included, oldest first (copies): what other areas of this
- * backend (the insights) read.
+ * The stored events of a baby (logged, running, and suggestions the parent acted on), oldest first, as
+ * copies: what other areas of this backend (the insights) read.
  */
 export function calendarEventsOfBaby(ctx: BackendContext, babyId: string): CalendarEvent[] {
   const calendar = calendarStore(ctx).babies.get(babyId);
@@ -82,37 +92,50 @@ function answeredMinutes(questions: unknown, key: string): number | null {
   return match ? Number(match[1]) * 60 + Number(match[2]) : null;
 }
 
-/** Makes the suggestions of `day` and the night before it, once each. */
-function suggestDay(
-  ctx: BackendContext,
-  calendar: BabyCalendar,
-  account: AccountRecord,
-  baby: BabyRecord,
-  day: string,
-  zone: string,
-): void {
+interface Scope {
+  account: AccountRecord;
+  baby: BabyRecord;
+  /** The stored calendar, or an empty one that is not stored (a GET never stores). */
+  calendar: BabyCalendar;
+  zone: string;
+  now: number;
+}
+
+const previousDay = (day: string, zone: string) =>
+  DateTime.fromISO(day, { zone }).minus({ days: 1 }).toFormat('yyyy-MM-dd');
+
+/**
+ * The untouched suggestions of `day`: its naps, prepare-to-sleep and bedtime routine, the night that
+ * follows it and the night before it, from the baby's age and the onboarding wake-up and bedtime.
+ */
+function suggestionsOf(ctx: BackendContext, scope: Scope, day: string): CalendarEvent[] {
+  const { account, baby, zone } = scope;
   const onboarding = questionnaireRecords(ctx)
     .filter((record) => record.accountId === account.accountId && record.type === 'ONBOARDING')
     .at(-1);
   const questions = (onboarding?.body as { questions?: unknown } | undefined)?.questions ?? null;
   const birth = DateTime.fromISO(baby.birthdate, { zone });
-  const date = DateTime.fromISO(day, { zone });
-  const months = Math.floor(date.diff(birth, 'months').months);
-  const plan = dayPlan(
-    months,
-    answeredMinutes(questions, 'wakeUpTime'),
-    answeredMinutes(questions, 'whenNightSleepTime'),
-  );
-  const add = (events: CalendarEvent[]) => events.forEach((event) => calendar.events.set(event.id, event));
-  if (!calendar.suggestedDays.has(day)) {
-    calendar.suggestedDays.add(day);
-    add(daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []));
-  }
-  for (const night of [date.minus({ days: 1 }).toFormat('yyyy-MM-dd'), day]) {
-    if (calendar.suggestedNights.has(night)) continue;
-    calendar.suggestedNights.add(night);
-    add([nightSuggestion(night, zone, plan, baby.id)]);
-  }
+  const planOn = (date: string) =>
+    dayPlan(
+      Math.floor(DateTime.fromISO(date, { zone }).diff(birth, 'months').months),
+      answeredMinutes(questions, 'wakeUpTime'),
+      answeredMinutes(questions, 'whenNightSleepTime'),
+    );
+  const before = previousDay(day, zone);
+  const plan = planOn(day);
+  return [
+    nightSuggestion(before, zone, planOn(before), baby.id),
+    ...daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []),
+    nightSuggestion(day, zone, plan, baby.id),
+  ].filter((event) => !scope.calendar.events.has(event.id) && !scope.calendar.dismissed.has(event.id));
+}
+
+/** The stored events and the untouched suggestions of the given days, each once, oldest first. */
+function eventsOfDays(ctx: BackendContext, scope: Scope, days: readonly string[]): CalendarEvent[] {
+  const events = new Map<string, CalendarEvent>();
+  for (const day of days) for (const event of suggestionsOf(ctx, scope, day)) events.set(event.id, event);
+  for (const event of scope.calendar.events.values()) events.set(event.id, event);
+  return [...events.values()].sort(byStart);
 }
 
 /** A query flag: 1 or 0 (true or false accepted too). */
@@ -152,14 +175,6 @@ const bulkBody = objectOf({
   deletedEventIds: listOf(text({ min: 1, max: 128 }), 200),
 });
 
-interface Scope {
-  account: AccountRecord;
-  baby: BabyRecord;
-  calendar: BabyCalendar;
-  zone: string;
-  now: number;
-}
-
 /**
  * The baby's calendar events (API version 3). Every answer holds the events of the days the call touched
  * (a GET: its period), the action status ("MISSED_EVENTS_WARNING" while a suggested sleep from yesterday
@@ -181,16 +196,29 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     return {
       account,
       baby,
-      calendar: calendarOf(ctx, baby.id),
+      calendar: calendarStore(ctx).babies.get(baby.id) ?? { events: new Map(), dismissed: new Set() },
       zone: zoneOf(request, account),
       now: ctx.now().getTime(),
     };
   }
 
+  /** The scope's calendar as stored, for a change. */
+  function writable(scope: Scope): BabyCalendar {
+    scope.calendar = storedCalendar(ctx, scope.baby.id);
+    return scope.calendar;
+  }
+
+  /** The days (in the scope's zone) an event touches; a list of days of a period, at most 62. */
+  const daysOf = (scope: Scope, from: number, to: number, max = 62) => daysBetween(from, to, scope.zone, max);
+
   function status(scope: Scope, failedIds: string[]): string {
-    if ([...scope.calendar.events.values()].some((event) => isMissed(event, scope.now, scope.zone))) {
-      return 'MISSED_EVENTS_WARNING';
-    }
+    const today = DateTime.fromMillis(scope.now, { zone: scope.zone });
+    const recent = eventsOfDays(
+      ctx,
+      scope,
+      daysOf(scope, today.minus({ days: 1 }).toMillis(), today.toMillis()),
+    );
+    if (recent.some((event) => isMissed(event, scope.now, scope.zone))) return 'MISSED_EVENTS_WARNING';
     return failedIds.length > 0 ? 'PARTIAL_SUCCESS' : 'SUCCESS';
   }
 
@@ -202,19 +230,17 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     };
   }
 
-  /** The events of the touched days (sorted), and the message to the account's other devices. */
+  /** The events of the touched days, and the message to the account's other devices. */
   function changed(
     request: FastifyRequest,
     scope: Scope,
     touched: CalendarEvent[],
     failedIds: string[] = [],
   ) {
-    const days = [
-      ...new Set(touched.flatMap((event) => daysBetween(event.start, event.end, scope.zone, 3))),
-    ].sort();
-    const onDays = [...scope.calendar.events.values()]
-      .filter((event) => days.some((day) => daysBetween(event.start, event.end, scope.zone, 3).includes(day)))
-      .sort(byStart);
+    const days = [...new Set(touched.flatMap((event) => daysOf(scope, event.start, event.end, 3)))].sort();
+    const onDays = eventsOfDays(ctx, scope, days).filter((event) =>
+      daysOf(scope, event.start, event.end, 3).some((day) => days.includes(day)),
+    );
     const deviceId = request.headers['deviceid'];
     sendSilentMessage(
       ctx,
@@ -225,30 +251,50 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     return answer(scope, onDays, failedIds);
   }
 
-  /** Applies the parent's change to a stored event (or a new one), checks it and stores it. */
+  /** Takes an event away; a suggestion stays away. */
+  function remove(scope: Scope, event: CalendarEvent): void {
+    const calendar = writable(scope);
+    calendar.events.delete(event.id);
+    if (event.suggested) calendar.dismissed.add(event.id);
+  }
+
+  /**
+   * Applies the parent's change to an event (a stored one, an untouched suggestion, or a new one), checks
+   * it and stores it. Untouched suggestions of the same kind that it overlaps make way for it.
+   */
   function save(scope: Scope, previous: CalendarEvent | null, body: EventBody): CalendarEvent {
     const event = changedEvent(previous, body, { babyId: scope.baby.id, zone: scope.zone });
-    const events = scope.calendar.events;
-    checkEvent(event, [...events.values()], { now: scope.now, zone: scope.zone });
-    events.set(event.id, event);
-    // Untouched suggestions of the same kind make way for what the parent logged or started.
-    for (const other of [...events.values()]) {
-      if (
-        other.id !== event.id &&
-        other.type === event.type &&
-        !isReal(other) &&
-        other.start < event.end &&
-        event.start < other.end
-      ) {
-        events.delete(other.id);
-      }
+    const calendar = writable(scope);
+    checkEvent(event, [...calendar.events.values()], { now: scope.now, zone: scope.zone });
+    calendar.events.set(event.id, event);
+    for (const other of eventsOfDays(ctx, scope, daysOf(scope, event.start, event.end, 3))) {
+      const overlaps = other.start < event.end && event.start < other.end;
+      if (other.id !== event.id && other.type === event.type && !isReal(other) && overlaps)
+        remove(scope, other);
     }
     return event;
   }
 
-  function stored(scope: Scope, eventId: string): CalendarEvent {
+  /** A stored event or an untouched suggestion of the baby; undefined for any other id. */
+  function find(scope: Scope, eventId: string): CalendarEvent | undefined {
     const event = scope.calendar.events.get(eventId);
+    if (event) return event;
+    const day = dayOfSuggestionId(eventId);
+    return day === null
+      ? undefined
+      : suggestionsOf(ctx, scope, day).find((suggested) => suggested.id === eventId);
+  }
+
+  function existing(scope: Scope, eventId: string): CalendarEvent {
+    const event = find(scope, eventId);
     if (!event) throw new BadInput('event not found', 'unknown', 404);
+    return event;
+  }
+
+  /** A stored event to change in place (a running sleep always is). */
+  function storedEvent(scope: Scope, eventId: string): CalendarEvent {
+    const event = writable(scope).events.get(eventId);
+    if (!event) throw new BadInput(find(scope, eventId) ? 'the sleep does not run' : 'event not found');
     return event;
   }
 
@@ -263,12 +309,11 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       from = DateTime.fromMillis(now, { zone }).startOf('day').toMillis();
       to = DateTime.fromMillis(now, { zone }).endOf('day').toMillis();
     }
-    if (from !== null && to !== null) {
-      if (to < from) throw new BadInput('periodEnd must not come before periodStart');
-      for (const day of daysBetween(from, to, zone))
-        suggestDay(ctx, scope.calendar, scope.account, scope.baby, day, zone);
-    }
-    let events = [...scope.calendar.events.values()].filter(
+    if (from !== null && to !== null && to < from)
+      throw new BadInput('periodEnd must not come before periodStart');
+    // Suggestions belong to the days of a closed period; a query without one sees the stored events.
+    const days = from !== null && to !== null ? daysOf(scope, from, to) : [];
+    let events = eventsOfDays(ctx, scope, days).filter(
       (event) =>
         overlapsPeriod(event, from ?? -Infinity, to ?? Infinity) &&
         (query.eventType === undefined || event.type === query.eventType) &&
@@ -276,7 +321,6 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
         (query.real === undefined || isReal(event) === query.real) &&
         (query.missed === undefined || isMissed(event, now, zone) === query.missed),
     );
-    events.sort(byStart);
     if (query.sort === 'DESC') events.reverse();
     if (query.limit !== undefined) events = events.slice(0, query.limit);
     return answer(scope, events);
@@ -286,7 +330,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
     const body = readInput(request.body, eventBody);
-    const previous = body.id ? stored(scope, body.id) : null;
+    const previous = body.id ? existing(scope, body.id) : null;
     return changed(request, scope, [...(previous ? [{ ...previous }] : []), save(scope, previous, body)]);
   });
 
@@ -294,22 +338,22 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
     const body = readInput(request.body, eventBody);
-    const previous = stored(scope, request.params.eventId);
+    const previous = existing(scope, request.params.eventId);
     return changed(request, scope, [{ ...previous }, save(scope, previous, body)]);
   });
 
   app.delete<{ Params: Params }>(`${base}/:eventId`, signedIn, async (request, reply) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
-    const event = stored(scope, request.params.eventId);
-    scope.calendar.events.delete(event.id);
+    const event = existing(scope, request.params.eventId);
+    remove(scope, event);
     return changed(request, scope, [event]);
   });
 
   app.post<{ Params: Params }>(`${base}/:eventId/pause`, signedIn, async (request, reply) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
-    const event = stored(scope, request.params.eventId);
+    const event = storedEvent(scope, request.params.eventId);
     if (!event.isTimerRunning || event.pauseTime !== null)
       throw new BadInput('only a running sleep can be paused');
     event.pauseTime = scope.now;
@@ -319,7 +363,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: Params }>(`${base}/:eventId/resume`, signedIn, async (request, reply) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
-    const event = stored(scope, request.params.eventId);
+    const event = storedEvent(scope, request.params.eventId);
     const pause = event.pauseTime;
     if (!event.isTimerRunning || pause === null) throw new BadInput('only a paused sleep can be resumed');
     event.wakeups.push({
@@ -337,7 +381,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     const touched: CalendarEvent[] = [];
     const failedIds: string[] = [];
     for (const kept of body.createdEvents) {
-      const previous = kept.id ? scope.calendar.events.get(kept.id) : undefined;
+      const previous = kept.id ? find(scope, kept.id) : undefined;
       try {
         if (kept.id && !previous) throw new BadInput('event not found');
         if (previous) touched.push({ ...previous });
@@ -348,12 +392,12 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       }
     }
     for (const id of body.deletedEventIds) {
-      const event = scope.calendar.events.get(id);
+      const event = find(scope, id);
       if (!event) {
         failedIds.push(id);
         continue;
       }
-      scope.calendar.events.delete(id);
+      remove(scope, event);
       touched.push(event);
     }
     return changed(request, scope, touched, failedIds);
