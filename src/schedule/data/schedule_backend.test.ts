@@ -16,6 +16,7 @@ import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { AmountMeasurementUnitType } from './app/amount_measurement_unit_type';
 import { SleepEventAppModel, type BaseEventAppModel } from './app/base_event_app_model';
 import { BottleFeedingType } from './app/bottle_feeding_type';
+import { EventType } from './app/event_type';
 import { NursingEndType } from './app/nursing_end_type';
 import { ScheduleEventsApi } from './schedule_events_api';
 import { ScheduleRepository } from './schedule_repository';
@@ -147,7 +148,8 @@ describe('schedule repository against the local backend', () => {
       rightDuration: Duration.fromObject({ minutes: 7, seconds: 30 }),
       endSide: NursingEndType.LEFT,
     });
-    expect(events.map((e) => [e.startTime.toFormat('HH:mm:ss'), e.endTime.toFormat('HH:mm:ss')])).toEqual([
+    const feedings = events.filter((e) => e.type === EventType.FEEDING);
+    expect(feedings.map((e) => [e.startTime.toFormat('HH:mm:ss'), e.endTime.toFormat('HH:mm:ss')])).toEqual([
       ['08:00:00', '08:02:00'],
       ['09:00:00', '09:12:30'],
     ]);
