@@ -243,6 +243,11 @@ describe('buttons', () => {
     const c = 134 * 2;
     expect([mid.topActionButtonPosition(1), mid.bottomActionButtonPosition(1)]).toEqual([c - 34, c + 8]);
     expect(block(sleep(times('nap', '11:00', '13:00'))).topActionButtonPosition(2)).toBe(16);
+    // Near the block's end both stay clear of its bottom edge.
+    clock('23:30');
+    const late = running('20:00');
+    const h = late.bottomOffset(1) - late.topOffset(1);
+    expect([late.topActionButtonPosition(1), late.bottomActionButtonPosition(1)]).toEqual([h - 65, h - 30]);
   });
 });
 

@@ -343,28 +343,27 @@ export abstract class BaseScheduleEventUiModel {
     return rules.filter(([holds]) => holds).map(([, option]) => option);
   }
 
-  /** The current-time line's place in the block, and the block's height, for a running night sleep. */
-  private nowLine(scale: number): { c: number; h: number } | null {
-    if (!(this.event instanceof SleepEventAppModel && this.event.isNightSleep && this.event.isTimerRunning)) {
-      return null;
-    }
+  /** The current-time line's place below the block's top (c), and the block's height (h). */
+  private nowLine(scale: number): { c: number; h: number } {
     const top = this.topOffset(scale);
     return { c: topOffsetOf(DateTime.local(), scale) - top, h: this.bottomOffset(scale) - top };
   }
 
   /** Pixels from the block's top; on a running night sleep the button rides above the current-time line. */
   topActionButtonPosition(scale: number): number {
-    const line = this.nowLine(scale);
-    if (!line) return 8 * scale;
-    if (line.c < 42) return 8;
-    return line.c >= line.h - 70 ? line.h - 65 : line.c - 34;
+    const runningNight =
+      this.event instanceof SleepEventAppModel && this.event.isNightSleep && this.event.isTimerRunning;
+    if (!runningNight) return 8 * scale;
+    const { c, h } = this.nowLine(scale);
+    if (c < 42) return 8;
+    return c >= h - 70 ? h - 65 : c - 34;
   }
 
-  /** Pixels from the block's top; the done button rides below the current-time line. */
+  /** Pixels from the block's top (night sleeps use it): the done button rides below the current-time line. */
   bottomActionButtonPosition(scale: number): number {
-    const line = this.nowLine(scale) ?? { c: 0, h: this.bottomOffset(scale) - this.topOffset(scale) };
-    if (line.c < 42) return 50;
-    return line.c >= line.h - 70 ? line.h - 30 : line.c + 8;
+    const { c, h } = this.nowLine(scale);
+    if (c < 42) return 50;
+    return c >= h - 70 ? h - 30 : c + 8;
   }
 
   // Placement in the overlap group.
