@@ -254,8 +254,11 @@ export abstract class BaseScheduleEventUiModel {
 
   /** One full-height stripe in `filledColor` when the event is completed, else none. */
   eventBackground(scale: number): EventBackground[] {
-    if (!this.event.isCompleted) return [];
-    return [{ height: this.bottomOffset(scale) - this.topOffset(scale), color: this.filledColor }];
+    return this.event.isCompleted ? [this.fullStripe(scale, this.filledColor)] : [];
+  }
+
+  protected fullStripe(scale: number, color: string): EventBackground {
+    return { height: this.bottomOffset(scale) - this.topOffset(scale), color };
   }
 
   // Buttons.
@@ -530,7 +533,7 @@ export class PrepareToSleepEventUiModel extends BaseScheduleEventUiModel {
   }
 
   override eventBackground(scale: number): EventBackground[] {
-    return [{ height: this.bottomOffset(scale) - this.topOffset(scale), color: this.filledColor }];
+    return [this.fullStripe(scale, this.filledColor)];
   }
 }
 
@@ -554,8 +557,7 @@ export class BedtimeRoutineEventUiModel extends BaseScheduleEventUiModel {
   }
 
   override eventBackground(scale: number): EventBackground[] {
-    const color = this.event.isCompleted ? this.filledColor : this.emptyColor;
-    return [{ height: this.bottomOffset(scale) - this.topOffset(scale), color }];
+    return [this.fullStripe(scale, this.event.isCompleted ? this.filledColor : this.emptyColor)];
   }
 
   override get shouldShowBedtimeDoneButton(): boolean {
