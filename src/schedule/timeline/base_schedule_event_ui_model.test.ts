@@ -9,6 +9,7 @@ import {
   BaseEventAppModel,
   BedtimeRoutineEventAppModel,
   NursingFeedingEventAppModel,
+  PrepareToSleepEventAppModel,
   type BaseEventFields,
 } from '../data/app/base_event_app_model';
 import { EventType } from '../data/app/event_type';
@@ -146,6 +147,29 @@ describe('sleep background', () => {
     clock('09:00', 2);
     const total = block(running).bottomOffset(1) - block(running).topOffset(1);
     expect(block(running).eventBackground(1)[0]).toEqual({ height: total, color: asleep });
+  });
+});
+
+describe('other backgrounds', () => {
+  const routine = (isCompleted: boolean) =>
+    new BedtimeRoutineEventAppModel({
+      ...times('r', '19:00', '19:30', { isCompleted }),
+      subtitle: '30 min',
+      bedtimeRoutine: [],
+    });
+  it.each([
+    ['an open bedtime routine', () => routine(false), ['#65BDBD4D']],
+    ['a completed bedtime routine', () => routine(true), ['#65BDBDB3']],
+    [
+      'a prepare-to-sleep, always',
+      () => new PrepareToSleepEventAppModel(times('p', '18:45', '19:00')),
+      ['#65BDBDB3'],
+    ],
+    ['a logged bottle', () => bottle('b', '10:00'), ['#FAD471']],
+  ])('paints %s', (_label, event, colors) => {
+    const model = block(event());
+    expect(model.eventBackground(1).map((stripe) => stripe.color)).toEqual(colors);
+    expect(model.eventBackground(1)[0].height).toBeCloseTo(model.bottomOffset(1) - model.topOffset(1));
   });
 });
 
