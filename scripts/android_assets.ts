@@ -59,37 +59,11 @@ async function main(): Promise<void> {
   if (!style || !launch) throw new Error('index.html has no launch screen to draw');
   const browser = await launchChromium();
   try {
+    const icon = (dp: number, svg: string) => `<div style="width:${dp}px;height:${dp}px">${svg}</div>`;
+    const launchScreen = `<style>${style}</style>${launch}`;
     for (const [name, scale] of densities) {
-      const box = (dp: number) => `<div style="width:${dp}px;height:${dp}px">`;
-      // Legacy icons (before Android 8): the rounded navy square, and the round one.
-      await shoot(
-        browser,
-        `${box(48)}${markSvg(64, 0.62, `<rect width="64" height="64" rx="14" fill="${navy}"/>`)}</div>`,
-        48,
-        48,
-        scale,
-        `${res}/mipmap-${name}/ic_launcher.png`,
-      );
-      await shoot(
-        browser,
-        `${box(48)}${markSvg(64, 0.62, `<circle cx="32" cy="32" r="32" fill="${navy}"/>`)}</div>`,
-        48,
-        48,
-        scale,
-        `${res}/mipmap-${name}/ic_launcher_round.png`,
-      );
-      // Adaptive icon foreground: 108 dp, the crescent inside the 66 dp that every mask keeps.
-      await shoot(
-        browser,
-        `${box(108)}${markSvg(108, 0.5, '')}</div>`,
-        108,
-        108,
-        scale,
-        `${res}/mipmap-${name}/ic_launcher_foreground.png`,
-      );
-      // Launch screen, portrait (the app runs in portrait only).
-      // The sizes Android's launch screens come in: 320x480, 480x800, 720x1280, 960x1600, 1280x1920.
-      // CSS size and scale of each, so the mark keeps about the size it has on a phone.
+      // CSS size and scale of each launch screen (320x480, 480x800, 720x1280, 960x1600, 1280x1920 pixels),
+      // so the mark keeps about the size it has on a phone.
       const [width, height, splashScale] = {
         mdpi: [320, 480, 1],
         hdpi: [320, 1600 / 3, 1.5],
@@ -97,23 +71,32 @@ async function main(): Promise<void> {
         xxhdpi: [480, 800, 2],
         xxxhdpi: [320, 480, 4],
       }[name];
-      await shoot(
-        browser,
-        `<style>${style}</style>${launch}`,
-        width,
-        height,
-        splashScale,
-        `${res}/drawable-port-${name}/splash.png`,
-      );
-      if (name === 'mdpi')
-        await shoot(
-          browser,
-          `<style>${style}</style>${launch}`,
-          width,
-          height,
-          splashScale,
-          `${res}/drawable/splash.png`,
-        );
+      type Picture = readonly [html: string, width: number, height: number, scale: number, file: string];
+      const pictures: Picture[] = [
+        // Legacy icons (before Android 8): the rounded navy square, and the round one.
+        [
+          icon(48, markSvg(64, 0.62, `<rect width="64" height="64" rx="14" fill="${navy}"/>`)),
+          48,
+          48,
+          scale,
+          `mipmap-${name}/ic_launcher.png`,
+        ],
+        [
+          icon(48, markSvg(64, 0.62, `<circle cx="32" cy="32" r="32" fill="${navy}"/>`)),
+          48,
+          48,
+          scale,
+          `mipmap-${name}/ic_launcher_round.png`,
+        ],
+        // Adaptive icon foreground: 108 dp, the crescent inside the 66 dp that every mask keeps.
+        [icon(108, markSvg(108, 0.5, '')), 108, 108, scale, `mipmap-${name}/ic_launcher_foreground.png`],
+        // Launch screens, portrait only (as the app runs).
+        [launchScreen, width, height, splashScale, `drawable-port-${name}/splash.png`],
+        ...(name === 'mdpi'
+          ? [[launchScreen, width, height, splashScale, 'drawable/splash.png'] satisfies Picture]
+          : []),
+      ];
+      for (const [html, w, h, s, file] of pictures) await shoot(browser, html, w, h, s, `${res}/${file}`);
     }
   } finally {
     await browser.close();
