@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
+import { settled } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import type { BabyRecord } from '../backend/routes/user_routes';
 import { trackedEvents } from './tracked_events';
@@ -73,6 +74,8 @@ describe('article reader in the browser', () => {
     expect(await pager.getAttribute('data-index')).toBe('0');
     const button = page.locator('.app-cta-button');
     expect(await button.textContent()).toBe('Next');
+    // The screen has finished sliding in over the kit page.
+    await settled(page);
     await session.finish('article_reader_page1');
 
     await button.click();
