@@ -136,7 +136,10 @@ export default defineConfig(({ command, mode }) => {
     // The tests keep the package's own entry (one Dexie for them and fake-indexeddb).
     resolve: { alias: command === 'build' ? [{ find: /^dexie$/, replacement: dexieModern }] : [] },
     // No source maps in a build (what `npm start` and the tests serve); the dev server has its own.
-    build: { outDir: 'dist', assetsDir: immutableAssetsDir, sourcemap: false },
+    // No preload list of every lazy chunk's dependencies in the first chunk: it grew with each screen, and
+    // the packaged app reads its chunks from the device, where fetching a screen's imports as they are
+    // found costs next to nothing. Start-up's own chunks are preloaded by `startupPreloads`.
+    build: { outDir: 'dist', assetsDir: immutableAssetsDir, sourcemap: false, modulePreload: false },
     server: {
       host: '127.0.0.1',
       proxy: {
