@@ -17,6 +17,7 @@ import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper'
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
 import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
 import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
+import type { MethodFeedbackScreen } from '../../method_feedback/ui/method_feedback_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -55,6 +56,7 @@ const screens = {
   methodQuestionnaireOutro: new LazyScreen(
     () => import('../../method_questionnaire/ui/method_questionnaire_outro_screen'),
   ),
+  methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -258,6 +260,13 @@ export class RouteGenerator {
         nameForAnalytics: 'MethodQuestionnaireStep5Outro',
         options,
         make: (m) => new m.MethodQuestionnaireOutroScreen(options),
+      }),
+    methodFeedback: (options: PageOptions<typeof MethodFeedbackScreen>) =>
+      new LazyPage(screens.methodFeedback, {
+        name: '/MethodFeedback',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.MethodFeedbackScreen(options),
       }),
   };
 
