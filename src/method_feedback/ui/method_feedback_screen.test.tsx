@@ -2,18 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
-import { AppLoaderWrapper } from '../../core/common_ui/app_loader_wrapper';
+import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
-import { AppRouteObserver } from '../../core/navigation/app_route_observer';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { RouteGenerator } from '../../core/navigation/route_generator';
 import { babyChoosingMethod } from '../../method_questionnaire/data/method_questionnaire_fixture';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
-import { CubitProvider } from '../../platform/bloc/cubit_react';
-import { Navigator } from '../../platform/navigator/navigator';
-import { PageRoute } from '../../platform/navigator/route';
-import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 
@@ -47,20 +42,7 @@ describe('the daily method feedback screen', { timeout: 30_000 }, () => {
     vi.spyOn(Log, 'd').mockImplementation((line: string) => {
       if (/^(babySleepingMethod|isQuestion\dAnswered): /.test(line)) debugLines.push(line);
     });
-    const service = DI.getSingleton(NavigationService);
-    render(
-      <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()}>
-        <AppLoaderWrapper>
-          <Navigator
-            navigatorKey={service.navigatorKey}
-            observers={[new AppRouteObserver(service)]}
-            initialRoutes={() => [
-              new PageRoute({ builder: () => <p>schedule</p>, settings: { name: 'home', arguments: {} } }),
-            ]}
-          />
-        </AppLoaderWrapper>
-      </CubitProvider>,
-    );
+    render(<TestAppFrame navigatorKey={DI.getSingleton(NavigationService).navigatorKey} />);
   });
   afterEach(() => {
     vi.restoreAllMocks();
