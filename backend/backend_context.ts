@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** How a switched endpoint misbehaves: a 500, an answer that never comes, or maintenance (503). */
-export type SwitchMode = 'fail' | 'stall' | '503';
+export type SwitchMode = 'fail' | 'stall' | '503' | '404';
 
 export interface SwitchRule {
   method: string;

@@ -36,6 +36,7 @@ describe('local backend', () => {
   it.each([
     ['fail', 500, 'unknown'],
     ['503', 503, 'maintenance'],
+    ['404', 404, 'unknown'],
   ])('switched to %s it answers %i for as many requests as asked', async (mode, status, reason) => {
     await switchTo(mode, 1);
     const response = await minVersion();
@@ -85,7 +86,7 @@ describe('local backend limits', () => {
 
   it('keeps nothing new when it answers any GET of the API', async () => {
     const { app, ctx } = await buildBackend({ logRequests: false });
-    const gets: Record<string, (babyId: string, deviceId: string) => string> = {
+    const gets: Record<string, (babyId: string, deviceId: string, accountId: string) => string> = {
       '/v1/appManager/minVersion': () => '/v1/appManager/minVersion',
       '/v2/auth/supportedCountries': () => '/v2/auth/supportedCountries',
       '/v2/auth/terms/country/:countryCode/language/:language': () => '/v2/auth/terms/country/US/language/en',
@@ -99,6 +100,8 @@ describe('local backend limits', () => {
       '/v1/contents/babies/:babyId/minicourse/single/:task': (baby) =>
         `/v1/contents/babies/${baby}/minicourse/single/1`,
       '/v2/babies/:babyId/sleepingMethodEvent': (baby) => `/v2/babies/${baby}/sleepingMethodEvent`,
+      '/v1/user/:accountId/walkthrough/:version': (_baby, _device, account) =>
+        `/v1/user/${account}/walkthrough/4`,
     };
     // Every GET of the API is in the table above.
     const probe = Fastify();
@@ -110,9 +113,9 @@ describe('local backend limits', () => {
     await probe.close();
     expect(registered.sort()).toEqual(Object.keys(gets).sort());
 
-    const getAll = async ({ baby, credentials }: SignedInAccount, deviceId: string) => {
+    const getAll = async ({ account, baby, credentials }: SignedInAccount, deviceId: string) => {
       const headers = { access_token: backendAccessToken, authorization: `Bearer ${credentials.jwtToken}` };
-      for (const url of Object.values(gets).map((path) => path(baby!.id, deviceId))) {
+      for (const url of Object.values(gets).map((path) => path(baby!.id, deviceId, account.accountId))) {
         expect([url, (await app.inject({ method: 'GET', url, headers })).statusCode]).toEqual([url, 200]);
       }
     };

@@ -25,6 +25,7 @@ import { contentRoutes } from './routes/content_routes';
 import { questionnaireRoutes, questionnaireTestRoutes } from './routes/questionnaire_routes';
 import { testControlRoutes } from './routes/test_control_routes';
 import { methodSettingsRoutes } from './routes/method_settings_routes';
+import { walkthroughRoutes } from './routes/walkthrough_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   authRoutes,
   methodSettingsRoutes,
+  walkthroughRoutes,
 ];
 
 /**
@@ -200,7 +202,7 @@ export async function buildBackend(
       await new Promise<void>((done) => request.raw.socket.once('close', () => done()));
       return reply;
     }
-    const status = rule.mode === '503' ? 503 : 500;
+    const status = { fail: 500, '503': 503, '404': 404 }[rule.mode];
     return reply
       .code(status)
       .send({ reason: rule.mode === '503' ? 'maintenance' : 'unknown', message: 'switched' });

@@ -57,8 +57,9 @@ async function postJson(session: AppSession, path: string, body: unknown): Promi
 async function signedInSeed(
   session: AppSession,
   baby: boolean | Record<string, unknown>,
+  accountFields: Record<string, unknown> = {},
 ): Promise<{ account: SignedInSession; seed: Pick<Seed, 'session' | 'user'> }> {
-  const created = await postJson(session, '/__test/accounts', { baby });
+  const created = await postJson(session, '/__test/accounts', { ...accountFields, baby });
   const identity = await postJson(session, '/__identity/signInWithCustomToken', {
     token: created['customToken'],
   });
@@ -73,6 +74,19 @@ async function signedInSeed(
 }
 
 /**
+ * Signs a new account in (its baby made of the given fields) in the page that is open, whose database the
+ * app has opened; the app reads it when it starts next.
+ */
+export async function seedSignedIn(
+  session: AppSession,
+  baby: Record<string, unknown>,
+): Promise<SignedInSession> {
+  const { account, seed } = await signedInSeed(session, baby);
+  await session.page.evaluate(writeSeed, { questionnaire: null, ...seed });
+  return account;
+}
+
+/**
  * Opens the app, waits for the first screen, writes what is given (a stored questionnaire, a signed-in
  * account on the local backend, with its baby when asked), and reloads, so the app starts with it (the
  * database is read into memory at start). `at` opens another page of the build (a kit section) instead,
@@ -82,8 +96,8 @@ export async function openSeeded(
   session: AppSession,
   options: {
     questionnaire?: OnboardingQuestionnaireDBModel;
-    /** The account's baby: none, the default one, or one with some fields set. */
-    signedIn?: { baby: boolean | Partial<BabyRecord> };
+    /** The account's baby: none, the default one, or one with some fields set; fields of the account. */
+    signedIn?: { baby: boolean | Partial<BabyRecord>; account?: Record<string, unknown> };
     at?: { path: string; testId: string };
   } = {},
 ): Promise<SignedInSession | null> {
@@ -92,7 +106,7 @@ export async function openSeeded(
   let account: SignedInSession | null = null;
   let seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
   if (options.signedIn) {
-    const signedIn = await signedInSeed(session, options.signedIn.baby);
+    const signedIn = await signedInSeed(session, options.signedIn.baby, options.signedIn.account);
     account = signedIn.account;
     seed = { ...seed, ...signedIn.seed };
   }
@@ -110,6 +124,17 @@ export async function openKitSignedIn(
   await session.open(path);
   await session.page.locator('[data-kit-section]').waitFor();
   const { account, seed } = await signedInSeed(session, baby);
+  await session.page.evaluate(writeSeed, { questionnaire: null, ...seed });
+  await session.page.reload();
+  return account;
+}
+
+/**
+ * On a page that is open already (the kit page, once its database is there): a signed-in account with a
+ * baby, written in, then the page reloaded so that it starts with it.
+ */
+export async function seedSignedInAccount(session: AppSession): Promise<SignedInSession> {
+  const { account, seed } = await signedInSeed(session, true);
   await session.page.evaluate(writeSeed, { questionnaire: null, ...seed });
   await session.page.reload();
   return account;

@@ -50,6 +50,8 @@ function builtDir(kit: boolean): string {
 export interface AppContextOptions {
   /** The page's IANA time zone; the machine's when absent. */
   timezoneId?: string;
+  /** Browser permissions granted to the page, e.g. the clipboard's. */
+  permissions?: string[];
 }
 
 /** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */

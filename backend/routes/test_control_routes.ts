@@ -4,7 +4,7 @@ import { instant, integer, nullable, objectOf, oneOf, optional, readInput, text 
 const switchRule = objectOf({
   method: oneOf(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']),
   path: text({ min: 1, max: 256, pattern: /^\/\S*$/, what: 'a path without the API prefix, e.g. "/x/y"' }),
-  mode: oneOf(['fail', 'stall', '503']),
+  mode: oneOf(['fail', 'stall', '503', '404']),
   times: optional(integer(1, 1_000_000)),
 });
 const clockSetting = objectOf({ now: optional(nullable(instant)) });

@@ -20,6 +20,7 @@ import { NotificationsApi } from '../push_messaging/notifications_api';
 import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_messaging';
 import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { QuestionnairesApi } from '../data/questionnaires_api';
+import { BedtimeQuestionnaireRepository } from '../../bedtime_questionnaire/data/bedtime_questionnaire_repository';
 import { DBManager } from '../db/db_manager';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { CmsApi } from '../../cms_data/data/cms_api';
@@ -27,6 +28,8 @@ import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
 import { MethodSettingsApi } from '../../settings/methods/data/method_settings_api';
+import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
+import { WalkThroughApi } from '../../walkthrough/data/walk_through_api';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
@@ -78,7 +81,14 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     OnboardingRepository,
     () => new OnboardingRepository(DBManager.instance, new QuestionnairesApi(httpClient)),
   );
-  // (WalkthroughRepository, BedtimeQuestionnaireRepository)
+  locator.registerLazySingleton(
+    WalkthroughRepository,
+    () => new WalkthroughRepository(new WalkThroughApi(httpClient), locator.get(UserInfoRepository)),
+  );
+  locator.registerLazySingleton(
+    BedtimeQuestionnaireRepository,
+    () => new BedtimeQuestionnaireRepository(new QuestionnairesApi(httpClient)),
+  );
   locator.registerLazySingleton(
     MethodQuestionnaireRepository,
     () => new MethodQuestionnaireRepository(userApi, locator.get(UserInfoRepository)),
@@ -109,6 +119,7 @@ export const appServiceTypes = {
   CmsRepository,
   RegisterRepository,
   OnboardingRepository,
+  BedtimeQuestionnaireRepository,
   MethodQuestionnaireRepository,
   PushMessagingManager,
   SegmentLogger,
@@ -116,4 +127,5 @@ export const appServiceTypes = {
   FaqRepository,
   ScheduleRepository,
   MethodSettingsRepository,
+  WalkthroughRepository,
 };

@@ -58,6 +58,8 @@ describe('DI and the app services', () => {
       'CmsRepository',
       'RegisterRepository',
       'OnboardingRepository',
+      'WalkthroughRepository',
+      'BedtimeQuestionnaireRepository',
       'MethodQuestionnaireRepository',
       'ScheduleRepository',
       'MethodSettingsRepository',
@@ -70,7 +72,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(19);
+    expect(names()).toHaveLength(21);
     fresh.reset();
   });
 });

@@ -53,6 +53,8 @@ export const BuildSettings = {
   clientName: () => setting('VITE_X_CLIENT_NAME', 'Android-id5038271946'),
   supportEmail: () => setting('VITE_SUPPORT_EMAIL'),
   askAnExpertEmail: () => setting('VITE_ASK_AN_EXPERT_EMAIL'),
+  /** The product web site's page of questions about the app. */
+  appFaqUrl: () => setting('VITE_APP_FAQ_URL'),
   appVersion: () => setting('VITE_APP_VERSION', __APP_VERSION__),
   buildNumber: () => setting('VITE_BUILD_NUMBER', '100001'),
   applicationId: () => setting('VITE_APPLICATION_ID', 'com.nuvessa.app'),

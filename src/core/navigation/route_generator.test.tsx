@@ -10,6 +10,9 @@ import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
 import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
+import { BedtimeQuestionnaireCallerType } from '../../bedtime_questionnaire/data/bedtime_questionnaire_caller_type';
+import { ArticleScreenOrigin } from '../../article/ui/article_screen';
+import { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
@@ -79,6 +82,27 @@ describe('RouteGenerator.generateRoute', () => {
         }),
       methodQuestionnaireOutro: () =>
         RouteGenerator.pages.methodQuestionnaireOutro({ pace: MethodPaceType.slow, babyName: 'Noa' }),
+      bedtimeQuestionnaireInfoScreen: () => RouteGenerator.pages.bedtimeQuestionnaireInfoScreen(),
+      bedtimeQuestionnaireScreen: () =>
+        RouteGenerator.pages.bedtimeQuestionnaireScreen({
+          callerType: BedtimeQuestionnaireCallerType.schedule,
+        }),
+      levelUpScreen: () => RouteGenerator.pages.levelUpScreen({ levelReached: 300, userId: 'consumer-1' }),
+      addEventScreen: () => RouteGenerator.pages.addEventScreen({}),
+      quickFillScreen: () => RouteGenerator.pages.quickFillScreen(),
+      articleScreen: () =>
+        RouteGenerator.pages.articleScreen({ articleId: '42', origin: ArticleScreenOrigin.deeplink }),
+      appReviewScreen: () =>
+        RouteGenerator.pages.appReviewScreen({ moment: AppReviewSurveyMoment.reachedLevel2 }),
+      timeZoneScreen: () => RouteGenerator.pages.timeZoneScreen(),
+      settingsScreen: () => RouteGenerator.pages.settingsScreen(),
+      accountScreen: () => RouteGenerator.pages.accountScreen(),
+      privacyScreen: () => RouteGenerator.pages.privacyScreen(),
+      settingsStatusScreen: () => RouteGenerator.pages.settingsStatusScreen(),
+      supportScreen: () => RouteGenerator.pages.supportScreen({ isProduction: true }),
+      unitsScreen: () => RouteGenerator.pages.unitsScreen(),
+      profileScreen: () => RouteGenerator.pages.profileScreen(),
+      notificationsScreen: () => RouteGenerator.pages.notificationsScreen(),
     }),
   )(
     'pages.%s carries the names of the screen it loads',

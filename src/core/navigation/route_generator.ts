@@ -17,6 +17,12 @@ import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper'
 import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
 import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
 import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
+import type { BedtimeQuestionnaireScreen } from '../../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
+import type { AddEventScreen } from '../../events/ui/add_event_screen';
+import type { ArticleScreen } from '../../article/ui/article_screen';
+import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
+import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
+import type { SupportScreen } from '../../settings/support/ui/support_screen';
 import type { MethodFeedbackScreen } from '../../method_feedback/ui/method_feedback_screen';
 
 /** The options a screen is made with. */
@@ -56,6 +62,26 @@ const screens = {
   methodQuestionnaireOutro: new LazyScreen(
     () => import('../../method_questionnaire/ui/method_questionnaire_outro_screen'),
   ),
+  bedtimeQuestionnaireInfo: new LazyScreen(
+    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_info_screen'),
+  ),
+  bedtimeQuestionnaire: new LazyScreen(
+    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_screen'),
+  ),
+  levelUp: new LazyScreen(() => import('../../level_up/ui/level_up_screen')),
+  addEvent: new LazyScreen(() => import('../../events/ui/add_event_screen')),
+  quickFill: new LazyScreen(() => import('../../schedule/ui/quick_fill/quick_fill_screen')),
+  article: new LazyScreen(() => import('../../article/ui/article_screen')),
+  appReview: new LazyScreen(() => import('../../app_review/ui/app_review_screen')),
+  timeZone: new LazyScreen(() => import('../../settings/time_zone/ui/time_zone_screen')),
+  settings: new LazyScreen(() => import('../../settings/menu/ui/settings_screen')),
+  account: new LazyScreen(() => import('../../settings/account/ui/account_screen')),
+  privacy: new LazyScreen(() => import('../../settings/privacy/ui/privacy_screen')),
+  status: new LazyScreen(() => import('../../settings/status/ui/settings_status_screen')),
+  support: new LazyScreen(() => import('../../settings/support/ui/support_screen')),
+  units: new LazyScreen(() => import('../../settings/units/ui/units_screen')),
+  profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
+  notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
   methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
 };
 
@@ -260,6 +286,108 @@ export class RouteGenerator {
         nameForAnalytics: 'MethodQuestionnaireStep5Outro',
         options,
         make: (m) => new m.MethodQuestionnaireOutroScreen(options),
+      }),
+    bedtimeQuestionnaireInfoScreen: () =>
+      new LazyPage(screens.bedtimeQuestionnaireInfo, {
+        name: '/bedtime-questionnaire-info',
+        nameForAnalytics: 'BedtimeQuestionnaire',
+        make: (m) => new m.BedtimeQuestionnaireInfoScreen(),
+      }),
+    bedtimeQuestionnaireScreen: (options: PageOptions<typeof BedtimeQuestionnaireScreen>) =>
+      new LazyPage(screens.bedtimeQuestionnaire, {
+        name: '/bedtime-questionnaire',
+        nameForAnalytics: 'BedtimeRoutine',
+        options,
+        make: (m) => new m.BedtimeQuestionnaireScreen(options),
+      }),
+    addEventScreen: (options: PageOptions<typeof AddEventScreen>) =>
+      new LazyPage(screens.addEvent, {
+        name: '/add-event',
+        nameForAnalytics: 'AddEventPlusButton',
+        options,
+        make: (m) => new m.AddEventScreen(options),
+      }),
+    quickFillScreen: () =>
+      new LazyPage(screens.quickFill, {
+        name: '/quick-fill',
+        nameForAnalytics: 'QuickFillSuggestedEvents',
+        make: (m) => new m.QuickFillScreen(),
+      }),
+    articleScreen: (options: PageOptions<typeof ArticleScreen>) =>
+      new LazyPage(screens.article, {
+        name: '/article',
+        nameForAnalytics: 'ContentVideoAndTextPage',
+        options,
+        make: (m) => new m.ArticleScreen(options),
+      }),
+    appReviewScreen: (options: PageOptions<typeof AppReviewScreen>) =>
+      new LazyPage(screens.appReview, {
+        name: '/app-review-questionnaire',
+        nameForAnalytics: 'AppFeedback',
+        options,
+        make: (m) => new m.AppReviewScreen(options),
+      }),
+    timeZoneScreen: () =>
+      new LazyPage(screens.timeZone, {
+        name: '/time-zone',
+        nameForAnalytics: 'SelectTimeZone',
+        make: (m) => new m.TimeZoneScreen(),
+      }),
+    levelUpScreen: (options: PageOptions<typeof LevelUpScreen>) =>
+      new LazyPage(screens.levelUp, {
+        name: '/level-up',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.LevelUpScreen(options),
+      }),
+    settingsScreen: () =>
+      new LazyPage(screens.settings, {
+        name: '/settings',
+        nameForAnalytics: 'SettingsMenu',
+        make: (m) => new m.SettingsScreen(),
+      }),
+    accountScreen: () =>
+      new LazyPage(screens.account, {
+        name: '/account-menu',
+        nameForAnalytics: 'AccountMenu',
+        make: (m) => new m.AccountScreen(),
+      }),
+    privacyScreen: () =>
+      new LazyPage(screens.privacy, {
+        name: '/privacy',
+        nameForAnalytics: 'PrivacyAndLegalMenu',
+        make: (m) => new m.PrivacyScreen(),
+      }),
+    settingsStatusScreen: () =>
+      new LazyPage(screens.status, {
+        name: '/account',
+        nameForAnalytics: 'AppVersion',
+        make: (m) => new m.SettingsStatusScreen(),
+      }),
+    supportScreen: (options: PageOptions<typeof SupportScreen>) =>
+      new LazyPage(screens.support, {
+        name: '/support',
+        nameForAnalytics: 'SupportMenu',
+        options,
+        make: (m) => new m.SupportScreen(options),
+      }),
+    unitsScreen: () =>
+      new LazyPage(screens.units, {
+        name: 'units',
+        nameForAnalytics: 'UnitSettingsMenu',
+        make: (m) => new m.UnitsScreen(),
+      }),
+    profileScreen: () =>
+      new LazyPage(screens.profile, {
+        name: '/profileScreen',
+        nameForAnalytics: 'BabyProfile',
+        make: (m) => new m.ProfileScreen(),
+      }),
+    notificationsScreen: () =>
+      new LazyPage(screens.notifications, {
+        name: '/notifications',
+        nameForAnalytics: 'NotificationsMenu',
+        make: (m) => new m.NotificationsScreen(),
       }),
     methodFeedback: (options: PageOptions<typeof MethodFeedbackScreen>) =>
       new LazyPage(screens.methodFeedback, {

@@ -1,5 +1,5 @@
-/** A property or trait value the analytics client accepts. */
-export type AnalyticsValue = string | number | boolean | null;
+/** A property or trait value the analytics client accepts (a list of texts too). */
+export type AnalyticsValue = string | number | boolean | null | readonly string[];
 export type AnalyticsProperties = Record<string, AnalyticsValue>;
 
 /** How the analytics client is configured at start-up. */

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -106,13 +107,17 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** Calls `listener` for every state the holder emits, in order, outside rendering. */
+/**
+ * Calls `listener` for every state the holder emits, in order, outside rendering. It subscribes as the view
+ * is committed (a layout effect), so a holder made in the same render that emits after a zero delay is
+ * heard: passive effects may run only after such a timer.
+ */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const subscription = cubit.stream.subscribe((state) => latest.current(state));
     return () => subscription.unsubscribe();
   }, [cubit]);

@@ -36,6 +36,7 @@ export const Curves = {
   linear: ((t) => Math.min(1, Math.max(0, t))) as Curve,
   easeIn: cubicBezier(0.42, 0, 1, 1),
   easeOut: cubicBezier(0, 0, 0.58, 1),
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   /** Starts at three times the average speed and slows down evenly: the glide of a flung wheel. */
   decelerate: ((t) => 1 - (1 - Math.min(1, Math.max(0, t))) ** 3) as Curve,
 };

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { AuthRepository } from '../../../src/core/auth/auth_repository';
+import { AppLoaderWrapper } from '../../../src/core/common_ui/app_loader_wrapper';
+import { DI } from '../../../src/core/di/di';
+import { AppRouteObserver } from '../../../src/core/navigation/app_route_observer';
+import { NavigationService } from '../../../src/core/navigation/navigation_service';
+import { PageSettings, PageTransition } from '../../../src/core/navigation/page_settings';
+import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { CubitProvider } from '../../../src/platform/bloc/cubit_react';
+import { Navigator } from '../../../src/platform/navigator/navigator';
+import { PageRoute } from '../../../src/platform/navigator/route';
+import { BedtimeRoutineModal } from '../../../src/schedule/ui/bedtime_routine_modal/bedtime_routine_modal';
+import { TrackersCubit } from '../../../src/trackers/bloc/trackers_cubit';
+import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import type { KitSection } from '../kit_section';
+
+/**
+ * Stands in for the schedule and the home: opens the bedtime routine sheet, and the info screen whose
+ * answered questionnaire is followed by the level-up screen of the baby's stored level.
+ */
+function BedtimePage() {
+  const [ready, setReady] = useState(false);
+  const [result, setResult] = useState('');
+  useEffect(() => {
+    // The signed-in profile, as the home has it when these screens open.
+    void (async () => {
+      await DI.getSingleton(AuthRepository).initBearerToken();
+      await DI.getSingleton(UserInfoRepository).refresh();
+      setReady(true);
+    })();
+  }, []);
+  const navigation = () => DI.getSingleton(NavigationService);
+  const openInfo = async () => {
+    const answered = await navigation().push<boolean>(RouteGenerator.pages.bedtimeQuestionnaireInfoScreen());
+    setResult(`info answered: ${String(answered)}`);
+    if (answered !== true) return;
+    const repository = DI.getSingleton(UserInfoRepository);
+    await navigation().push(
+      RouteGenerator.pages.levelUpScreen({
+        levelReached: repository.babyProfile?.currentLevel ?? 0,
+        userId: repository.userProfile?.consumerId ?? null,
+      }),
+      { pageSettings: new PageSettings({ transition: PageTransition.none }) },
+    );
+    setResult('level-up closed');
+  };
+  if (!ready) return <p>loading the profile</p>;
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'flex-start' }}>
+      <button type="button" onClick={() => void BedtimeRoutineModal.show()}>
+        open the bedtime routine sheet
+      </button>
+      <button type="button" onClick={() => void openInfo()}>
+        open the bedtime routine info
+      </button>
+      <output data-testid="bedtime-kit-result">{result}</output>
+    </div>
+  );
+}
+
+export const kitSections: KitSection[] = [
+  {
+    id: 'bedtime',
+    title: 'Bedtime routine and level up',
+    render: () => {
+      const service = DI.getSingleton(NavigationService);
+      return (
+        <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()} keepOpen>
+          <AppLoaderWrapper>
+            <Navigator
+              navigatorKey={service.navigatorKey}
+              observers={[new AppRouteObserver(service)]}
+              initialRoutes={() => [
+                new PageRoute({
+                  builder: () => <BedtimePage />,
+                  settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } },
+                }),
+              ]}
+            />
+          </AppLoaderWrapper>
+        </CubitProvider>
+      );
+    },
+  },
+];

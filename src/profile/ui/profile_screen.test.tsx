@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { substituteServices } from '../../settings/bloc/menu_test_support';
+import { menuViewTests, renderPage } from '../../settings/ui/menu_page_test_support';
+import { ProfileCubit } from '../bloc/profile_cubit';
+import { ProfileScreen } from './profile_screen';
+
+describe('ProfileScreen', () => {
+  menuViewTests();
+
+  /** The screen over a cached baby born long ago (outside the birth-date range), once its form shows. */
+  async function opened() {
+    const baby = {
+      id: 'b1',
+      name: 'mia',
+      gender: ChildGenderAnswers.Male,
+      birthdate: new Date(2020, 0, 15),
+      originalDueDate: '2020-01-20T00:00:00.000',
+    } as BabyProfileAppModel;
+    substituteServices([[UserInfoRepository, { babyProfile: baby, refresh: async () => {} }]]);
+    const save = vi.spyOn(ProfileCubit.prototype, 'updateProfile').mockResolvedValue();
+    renderPage(new ProfileScreen().build());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return {
+      save,
+      name: screen.getByRole('textbox') as HTMLInputElement,
+      done: screen.getByRole('button', { name: 'Done' }),
+    };
+  }
+
+  it('takes at most 18 characters; the initial letter stays the loaded one', async () => {
+    const { name } = await opened();
+    expect(name.value).toBe('mia');
+    fireEvent.change(name, { target: { value: 'Nora Elisabeth Maya' } });
+    expect(name.value).toBe('Nora Elisabeth May');
+    expect(screen.getByText('m')).toBeTruthy();
+  });
+
+  it.each([
+    ['', false],
+    [' ', true],
+    ['N', true],
+  ])('a name of %j leaves the save button enabled: %s', async (typed, enabled) => {
+    const { name, done } = await opened();
+    fireEvent.change(name, { target: { value: typed } });
+    expect(done.hasAttribute('disabled') || done.getAttribute('aria-disabled') === 'true').toBe(!enabled);
+  });
+
+  it('keeps a stored birth date outside the range as the value it saves', async () => {
+    const { save, done } = await opened();
+    await act(async () => done.click());
+    expect(save).toHaveBeenCalledWith({
+      name: 'mia',
+      gender: ChildGenderAnswers.Male,
+      birthdate: new Date(2020, 0, 15),
+      dueDate: new Date(2020, 0, 20),
+    });
+  });
+});

@@ -1,0 +1,13 @@
+import type { TimeZoneModel } from '../../time_zone/data/time_zone_model';
+
+export abstract class SettingsState {}
+
+/** Nothing known yet. */
+export class SettingsInitial extends SettingsState {}
+
+/** The account's current time zone. */
+export class SettingsTimeZoneLoaded extends SettingsState {
+  constructor(readonly timeZone: TimeZoneModel) {
+    super();
+  }
+}
