@@ -103,6 +103,7 @@ describe('RouteGenerator.generateRoute', () => {
       unitsScreen: () => RouteGenerator.pages.unitsScreen(),
       profileScreen: () => RouteGenerator.pages.profileScreen(),
       notificationsScreen: () => RouteGenerator.pages.notificationsScreen(),
+      methodFeedback: () => RouteGenerator.pages.methodFeedback({ is3rdDay: true }),
     }),
   )(
     'pages.%s carries the names of the screen it loads',
