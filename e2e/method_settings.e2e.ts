@@ -46,10 +46,10 @@ describe('the method settings', () => {
     await page.getByRole('button', { name: 'Slowest' }).click();
     const adjustDialog = page.getByRole('dialog', { name: "Do you want to adjust Mia's method?" });
     await adjustDialog.getByRole('button', { name: 'Yes, adjust' }).click();
-    // The explanation in settings mode: titled as the settings, explaining the method just chosen.
-    const explanation = page.getByTestId('method-questionnaire-explanation');
-    await explanation.getByText('Pick up, put down is a hands-on method.', { exact: false }).waitFor();
-    expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('Method settings');
+    // The explanation of the chosen method, in its settings mode (the settings title in its app bar).
+    const explanation = page.locator('[data-route="/method-questionnaire-explanation"]');
+    await explanation.getByText('drowsy but awake', { exact: false }).waitFor();
+    await explanation.getByText('Method settings').first().waitFor();
     expect(baby.sleepingMethod).toBe('PUPD');
     const names = (await tracks(page)).map((t) => t.name);
     expect(names).toEqual(

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ShowcaseKey } from '../../platform/showcase/show_case_widget';
 import { AppTabBar } from './app_tab_bar';
 
 describe('AppTabBar', () => {
@@ -18,5 +19,25 @@ describe('AppTabBar', () => {
     const { rerender } = render(<AppTabBar initialIndex={0} tabs={['a', 'b']} onTap={() => {}} />);
     rerender(<AppTabBar initialIndex={1} tabs={['a', 'b']} onTap={() => {}} />);
     expect(screen.getAllByRole('tab')[0]!.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it.each([
+    ['key and card', true, true, true],
+    ['a key alone', true, false, false],
+    ['a card alone', false, true, false],
+  ])('with %s is highlighted: %s', (_, withKey, withCard, highlighted) => {
+    const key = new ShowcaseKey();
+    const { container } = render(
+      <AppTabBar
+        initialIndex={0}
+        tabs={['a', 'b']}
+        onTap={() => {}}
+        highlightKey={withKey ? key : undefined}
+        tooltipCard={withCard ? <p>card</p> : undefined}
+      />,
+    );
+    expect(container.querySelector(`[data-showcase="${key.id}"] [role="tablist"]`) !== null).toBe(
+      highlighted,
+    );
   });
 });

@@ -1,4 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { ShowcaseKey } from '../../platform/showcase/show_case_widget';
+import { BaseWalkthroughScreen, edgeInsetsAll } from '../../walkthrough/ui/base_walkthrough_screen';
 import { AppColors } from '../res/app_colors';
 import { argbToCss } from '../res/argb_to_css';
 import { AppStyles } from '../res/app_styles';
@@ -16,8 +18,10 @@ export interface AppTabBarProps {
   unselectedLabelColor?: string;
   /** Space around the bar; 32 on the left and right by default. */
   margin?: CSSProperties['margin'];
-  /** Wraps the bar, for a first-use tour that highlights it. */
-  highlight?: (bar: ReactNode) => ReactNode;
+  /** The coach mark of the first-use tour step that highlights the bar; needs `tooltipCard` too. */
+  highlightKey?: ShowcaseKey;
+  /** That step's tooltip card. */
+  tooltipCard?: ReactNode;
 }
 
 const navy10 = argbToCss(0x1a192d5f);
@@ -33,7 +37,8 @@ export function AppTabBar({
   backgroundColor = navy10,
   unselectedLabelColor = AppColors.navy,
   margin = '0 32px',
-  highlight,
+  highlightKey,
+  tooltipCard,
 }: AppTabBarProps) {
   const [selected, setSelected] = useState(() =>
     Math.min(Math.max(initialIndex, 0), Math.max(tabs.length - 1, 0)),
@@ -42,7 +47,7 @@ export function AppTabBar({
   const bar = (
     <div
       role="tablist"
-      style={{ position: 'relative', display: 'flex', margin, borderRadius: 24, background: backgroundColor }}
+      style={{ position: 'relative', display: 'flex', borderRadius: 24, background: backgroundColor }}
     >
       {tabs.length > 0 ? (
         <div
@@ -98,5 +103,14 @@ export function AppTabBar({
       })}
     </div>
   );
-  return <>{highlight ? highlight(bar) : bar}</>;
+  // The margin stays outside the highlight, so the hole follows the pill's own bounds.
+  return (
+    <div style={{ margin }}>
+      {highlightKey && tooltipCard
+        ? BaseWalkthroughScreen.wrapShowCaseWidget(bar, tooltipCard, highlightKey, edgeInsetsAll(8), {
+            cornerRadius: 24,
+          })
+        : bar}
+    </div>
+  );
 }

@@ -8,9 +8,10 @@ export interface RefreshEventsRequest {
   withLoading: boolean;
 }
 
-/** The one store of calendar events; for now it carries the schedule's refresh requests. */
+/** The one store of calendar events; for now it carries the schedule's refresh and quick-fill requests. */
 export class ScheduleRepository {
   private readonly refreshes = new Subject<RefreshEventsRequest>();
+  private readonly quickFill = new Subject<boolean>();
   /** Refresh requests, delivered after the requesting call has returned. */
   readonly refreshEventsStream: Observable<RefreshEventsRequest> = this.refreshes.pipe(
     observeOn(asapScheduler),
@@ -24,5 +25,14 @@ export class ScheduleRepository {
       showLoadingText: options.showLoadingText ?? false,
       withLoading: options.withLoading ?? true,
     });
+  }
+
+  /** True each time quick fill is to open; the schedule pushes the quick-fill screen on it. */
+  get openQuickFillStream(): Observable<boolean> {
+    return this.quickFill.asObservable();
+  }
+
+  openQuickFill(): void {
+    this.quickFill.next(true);
   }
 }
