@@ -76,7 +76,11 @@ function MethodFeedbackView({ is3rdDay }: MethodFeedbackScreenOptions) {
   }));
   const paceNames = MethodPaceTypeExt.rapidSlowList().map(MethodPaceTypeExt.name);
 
+  // Heard and also read at mount, the same data state may come twice: it is taken once.
+  const takenData = useRef<MethodFeedbackInitialData | null>(null);
   const takeInitialData = (data: MethodFeedbackInitialData) => {
+    if (takenData.current === data) return;
+    takenData.current = data;
     setBabyName(data.babyName);
     Log.d(`babySleepingMethod: ${SleepingMethodExt.toText(data.babySleepingMethod)}`);
     if (data.babySleepingMethod === SleepingMethod.cio) {
@@ -84,7 +88,7 @@ function MethodFeedbackView({ is3rdDay }: MethodFeedbackScreenOptions) {
       setQuestion2Answered(true);
     }
   };
-  // The data may come before the view listens: take it from the current state once, on mount, as well.
+  // The data may come before the view listens: take it from the current state on mount as well.
   useEffect(() => {
     if (cubit.state instanceof MethodFeedbackInitialData) takeInitialData(cubit.state);
   }, [cubit]);
