@@ -5,7 +5,7 @@ import { Log } from '../../../src/core/log/log';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { RouteGenerator } from '../../../src/core/navigation/route_generator';
 import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
-import { KitAppFrame } from '../kit_app_frame';
+import { kitNavigator } from '../kit_navigator';
 import { KitReadout } from '../kit_readout';
 import type { KitSection } from '../kit_section';
 
@@ -42,6 +42,6 @@ export const kitSections: KitSection[] = [
   {
     id: 'method-feedback',
     title: 'Daily method feedback',
-    render: () => <KitAppFrame page={() => <MethodFeedbackLauncher />} />,
+    render: () => kitNavigator(() => <MethodFeedbackLauncher />),
   },
 ];

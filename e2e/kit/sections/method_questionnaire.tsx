@@ -5,7 +5,7 @@ import { Log } from '../../../src/core/log/log';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { RouteGenerator } from '../../../src/core/navigation/route_generator';
 import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
-import { KitAppFrame } from '../kit_app_frame';
+import { kitNavigator } from '../kit_navigator';
 import { KitReadout } from '../kit_readout';
 import type { KitSection } from '../kit_section';
 
@@ -40,6 +40,6 @@ export const kitSections: KitSection[] = [
   {
     id: 'method-questionnaire',
     title: 'Method questionnaire',
-    render: () => <KitAppFrame page={() => <MethodQuestionnaireLauncher />} />,
+    render: () => kitNavigator(() => <MethodQuestionnaireLauncher />),
   },
 ];
