@@ -30,6 +30,19 @@ const domGlobals = [
   message: `${name} is the DOM; code under src/core/ and in data/ folders runs without it.`,
 }));
 
+const noDefaultExport = {
+  selector: 'ExportDefaultDeclaration',
+  message: 'Export by name; no default exports.',
+};
+// Backend HTML reaches the page only through SanitizedHtmlView, which builds its nodes without markup.
+const rawHtmlMessage = 'Show HTML through SanitizedHtmlView (src/core/common_ui/sanitized_html_view.tsx).';
+const noRawHtml = [
+  "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+  'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+  'CallExpression[callee.property.name=/^(insertAdjacentHTML|setHTMLUnsafe)$/]',
+  "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
+].map((selector) => ({ selector, message: rawHtmlMessage }));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'coverage/**', 'android/**'] },
   js.configs.recommended,
@@ -42,11 +55,13 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'off',
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'ExportDefaultDeclaration', message: 'Export by name; no default exports.' },
-      ],
+      'no-restricted-syntax': ['error', noDefaultExport, ...noRawHtml],
     },
+  },
+  {
+    // Tests may build their DOM fixtures from markup.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noDefaultExport] },
   },
   {
     // The layers (see scripts/eslint_layers.mjs).

@@ -102,6 +102,8 @@ describe('local backend limits', () => {
       '/v2/babies/:babyId/sleepingMethodEvent': (baby) => `/v2/babies/${baby}/sleepingMethodEvent`,
       '/v1/user/:accountId/walkthrough/:version': (_baby, _device, account) =>
         `/v1/user/${account}/walkthrough/4`,
+      '/v3/babies/:babyId/calendarEvents': (baby) =>
+        `/v3/babies/${baby}/calendarEvents?periodStart=2024-04-30&periodEnd=2024-05-01`,
     };
     // Every GET of the API is in the table above.
     const probe = Fastify();

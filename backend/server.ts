@@ -26,6 +26,7 @@ import { questionnaireRoutes, questionnaireTestRoutes } from './routes/questionn
 import { testControlRoutes } from './routes/test_control_routes';
 import { methodSettingsRoutes } from './routes/method_settings_routes';
 import { walkthroughRoutes } from './routes/walkthrough_routes';
+import { calendarRoutes } from './routes/calendar_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   methodSettingsRoutes,
   walkthroughRoutes,
+  calendarRoutes,
 ];
 
 /**

@@ -275,6 +275,7 @@ describe('the side drawer and the menu screens', () => {
     );
     // The backend had both on; the 404 read still ends with both sent off.
     notificationsStore(backend.ctx).devices.set(deviceId, {
+      accountId: null,
       token: null,
       platform: null,
       types: { SLEEP_START_REMINDER: true, SLEEP_END_REMINDER: true },

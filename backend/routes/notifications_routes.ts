@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { accountOfIdentityToken } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 import {
   boolean,
@@ -23,6 +24,8 @@ const notificationTypes = [
 
 export interface NotificationDevice {
   token: string | null;
+  /** The account signed in on the device when it last sent its token. */
+  accountId: string | null;
   platform: string | null;
   /** The switch of every reminder kind. */
   types: Record<string, boolean>;
@@ -62,6 +65,7 @@ export function notificationsStore(ctx: BackendContext): NotificationsStore {
 /** A device the backend has not heard of: no token, every reminder off. */
 const unknownDevice = (): NotificationDevice => ({
   token: null,
+  accountId: null,
   platform: null,
   types: Object.fromEntries(notificationTypes.map((t) => [t, false])),
 });
@@ -103,6 +107,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
       const change = readInput(request.body, deviceChange);
       const entry = device(store(), request.params.deviceId);
       entry.token = change.notificationToken;
+      entry.accountId = accountOfIdentityToken(ctx, request.headers.authorization) ?? entry.accountId;
       entry.platform = change.platform;
       for (const item of change.notificationTypes ?? []) entry.types[item.type] = item.enabled;
       return reply.code(200).send({});
@@ -135,6 +140,37 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   );
 };
 
+/** Writes a message to the messaging stand-in's streams of `token` and records it. */
+function deliver(
+  store: NotificationsStore,
+  token: string,
+  data: Record<string, string>,
+  mode: string,
+): number {
+  const listeners = store.listeners.get(token) ?? new Set();
+  const line = `data: ${JSON.stringify({ message: { messageId: crypto.randomUUID(), data }, mode })}\n\n`;
+  for (const listener of listeners) listener.write(line);
+  store.sent.push({ token, data, mode, delivered: listeners.size > 0 });
+  return listeners.size;
+}
+
+/**
+ * Sends a silent message (data only) to every device of the account that has a token, except the device
+ * that made the change (`exceptDeviceId`, its "deviceId" header).
+ */
+export function sendSilentMessage(
+  ctx: BackendContext,
+  accountId: string,
+  data: Record<string, string>,
+  exceptDeviceId: string | null,
+): void {
+  const store = notificationsStore(ctx);
+  for (const [deviceId, entry] of store.devices) {
+    if (entry.accountId !== accountId || entry.token === null || deviceId === exceptDeviceId) continue;
+    deliver(store, entry.token, data, 'foreground');
+  }
+}
+
 const testDevice = objectOf({
   deviceId: deviceIdText,
   types: optional(recordOf(boolean, notificationTypes.length, notificationType)),
@@ -164,13 +200,8 @@ export const notificationsTestRoutes: RouteModule = (app, ctx) => {
     const body = readInput(request.body, pushMessage);
     const token = body.token ?? (body.deviceId ? store().devices.get(body.deviceId)?.token : null) ?? null;
     if (!token) return notFound(reply, 'no push token for that device');
-    const data = { ...body.data };
-    const mode = body.mode ?? 'foreground';
-    const listeners = store().listeners.get(token) ?? new Set();
-    const line = `data: ${JSON.stringify({ message: { messageId: crypto.randomUUID(), data }, mode })}\n\n`;
-    for (const listener of listeners) listener.write(line);
-    store().sent.push({ token, data, mode, delivered: listeners.size > 0 });
-    return { ok: true, delivered: listeners.size };
+    const delivered = deliver(store(), token, { ...body.data }, body.mode ?? 'foreground');
+    return { ok: true, delivered };
   });
 
   /** The messaging stand-in's event stream for one token. */

@@ -1,5 +1,6 @@
 import { BuildSettings } from '../flavor/build_settings';
 import { Log } from '../log/log';
+import { appLinkScheme } from './app_link_settings';
 import { DeepLinkParseError } from './deep_link_parse_error';
 import {
   OpenArticle,
@@ -13,9 +14,6 @@ import {
   StopSleepEvent,
   type RedirectCase,
 } from './redirect_case';
-
-/** The scheme of the app's own links, as the platform manifest registers it: `nuvessa://open.schedule`. */
-const appLinkScheme = 'nuvessa';
 
 /**
  * The host that names a link's case, or null when the link is not one of the app's own. Own links are

@@ -33,6 +33,7 @@ import { WalkThroughApi } from '../../walkthrough/data/walk_through_api';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
 import type { ServiceLocator } from './service_locator';
 import { AppStrings } from '../res/app_strings';
+import { ScheduleEventsApi } from '../../schedule/data/schedule_events_api';
 import { featureStringTables } from '../res/feature_string_tables';
 import { MethodQuestionnaireRepository } from '../../method_questionnaire/data/method_questionnaire_repository';
 
@@ -93,7 +94,10 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     MethodQuestionnaireRepository,
     () => new MethodQuestionnaireRepository(userApi, locator.get(UserInfoRepository)),
   );
-  locator.registerLazySingleton(ScheduleRepository, () => new ScheduleRepository());
+  locator.registerLazySingleton(
+    ScheduleRepository,
+    () => new ScheduleRepository(new ScheduleEventsApi(httpClient)),
+  );
   locator.registerLazySingleton(
     MethodSettingsRepository,
     () => new MethodSettingsRepository(new MethodSettingsApi(httpClient)),

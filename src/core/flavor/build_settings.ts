@@ -1,3 +1,5 @@
+import { parseAppLinkHosts } from '../deep_links/app_link_settings';
+import { defaultBuildNumber } from './build_defaults';
 import { FlavorSettings } from './flavor_settings';
 
 /**
@@ -44,11 +46,7 @@ export const BuildSettings = {
     prod: () => setting('VITE_PROD_ACCESS_TOKEN'),
   },
   /** The app's own web hosts (host, or host:port), whose https links open the app; lower case. */
-  appLinkHosts: (): string[] =>
-    setting('VITE_APP_LINK_HOSTS')
-      .split(',')
-      .map((host) => host.trim().toLowerCase())
-      .filter((host) => host !== ''),
+  appLinkHosts: (): string[] => parseAppLinkHosts(setting('VITE_APP_LINK_HOSTS')),
   /** The "X-Client-Name" header value. */
   clientName: () => setting('VITE_X_CLIENT_NAME', 'Android-id5038271946'),
   supportEmail: () => setting('VITE_SUPPORT_EMAIL'),
@@ -56,7 +54,7 @@ export const BuildSettings = {
   /** The product web site's page of questions about the app. */
   appFaqUrl: () => setting('VITE_APP_FAQ_URL'),
   appVersion: () => setting('VITE_APP_VERSION', __APP_VERSION__),
-  buildNumber: () => setting('VITE_BUILD_NUMBER', '100001'),
+  buildNumber: () => setting('VITE_BUILD_NUMBER', defaultBuildNumber),
   applicationId: () => setting('VITE_APPLICATION_ID', 'com.nuvessa.app'),
 };
 

@@ -11,13 +11,13 @@ import { AppStrings } from '../res/app_strings';
 import { TestAppFrame } from '../common_ui/test_app_frame';
 import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
 import { BedtimeQuestionnaireCallerType } from '../../bedtime_questionnaire/data/bedtime_questionnaire_caller_type';
-import { ArticleScreenOrigin } from '../../article/ui/article_screen';
 import { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
 import { ScreenMode } from '../../method_questionnaire/data/screen_mode';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { ArticleScreenOrigin } from '../../article/ui/article_screen_origin';
 
 // The loader's animation is not what these tests look at.
 vi.mock('../common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
@@ -103,6 +103,7 @@ describe('RouteGenerator.generateRoute', () => {
       unitsScreen: () => RouteGenerator.pages.unitsScreen(),
       profileScreen: () => RouteGenerator.pages.profileScreen(),
       notificationsScreen: () => RouteGenerator.pages.notificationsScreen(),
+      finishArticleScreen: () => RouteGenerator.pages.finishArticleScreen(),
       methodFeedback: () => RouteGenerator.pages.methodFeedback({ is3rdDay: true }),
     }),
   )(

@@ -82,6 +82,7 @@ const screens = {
   units: new LazyScreen(() => import('../../settings/units/ui/units_screen')),
   profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
   notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
+  finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
   methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
 };
 
@@ -388,6 +389,12 @@ export class RouteGenerator {
         name: '/notifications',
         nameForAnalytics: 'NotificationsMenu',
         make: (m) => new m.NotificationsScreen(),
+      }),
+    finishArticleScreen: () =>
+      new LazyPage(screens.finishArticle, {
+        name: '/finish-article-animation',
+        nameForAnalytics: null,
+        make: (m) => new m.FinishArticleScreen(),
       }),
     methodFeedback: (options: PageOptions<typeof MethodFeedbackScreen>) =>
       new LazyPage(screens.methodFeedback, {

@@ -34,6 +34,11 @@ export class AppColors {
   static readonly white = argbToCss(0xffffffff);
   static readonly black = argbToCss(0xff000000);
   static readonly transparent = argbToCss(0x00000000);
+  /** The quiz's correct answer blinking after a wrong tap: its first and third step, then its second. */
+  static readonly blinkGreen = argbToCss(0xff5eb993);
+  static readonly lightGreen = argbToCss(0xff9de2c5);
+  /** A correct answer, tapped or shown with the explanation. */
+  static readonly correctGreen = argbToCss(0xff73c4a2);
 
   private static sleepPlanColors: SleepPlanColors | null = null;
   private static shadow: string | null = null;

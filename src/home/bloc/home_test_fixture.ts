@@ -28,6 +28,8 @@ import { UserProfileAppModel } from '../../user_info/data/user_profile_app_model
 import type { WalkthroughFlagKey } from '../../walkthrough/data/walkthrough';
 import type { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import type { HomeCubitDependencies } from './home_cubit';
+import axios from 'axios';
+import { ScheduleEventsApi } from '../../schedule/data/schedule_events_api';
 
 /** Test support for the home: the baby of the signed-in account. */
 export const testBaby = { id: 'b1', name: 'Mia', gender: ChildGenderAnswers.Female } as BabyProfileAppModel;
@@ -127,7 +129,7 @@ export function homeTestWorld() {
   const world = {
     userInfo,
     timeZoneCheck,
-    schedule: new ScheduleRepository(),
+    schedule: new ScheduleRepository(new ScheduleEventsApi(axios.create())),
     serverLogs: [] as string[],
     navigation: new RecordingNavigationService(),
     record: new FakeRecord(),

@@ -60,6 +60,7 @@ describe('the reminders against the local backend', () => {
   const stored = () => notificationsStore(backend().ctx).devices.get(DeviceInfoUtil.deviceId)?.types;
   const keep = (types: Record<string, boolean>) =>
     notificationsStore(backend().ctx).devices.set(DeviceInfoUtil.deviceId, {
+      accountId: null,
       token: 'old',
       platform: 'Android',
       types,

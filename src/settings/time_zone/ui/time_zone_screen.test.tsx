@@ -20,6 +20,8 @@ import type { TimeZoneRepository } from '../data/time_zone_repository';
 import type { UpdateTimeZoneParams } from '../data/update_time_zone_params';
 import { filterTimeZones, TimeZoneScreen } from './time_zone_screen';
 import { TimeZoneListView } from './time_zone_list_view';
+import axios from 'axios';
+import { ScheduleEventsApi } from '../../../schedule/data/schedule_events_api';
 
 vi.mock('../../../core/common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
 
@@ -82,7 +84,7 @@ describe('the time-zone screen', () => {
     sent = [];
     update = async (params) => sent.push(params.toJson()) > 0;
     refresh = vi.fn(async () => {});
-    schedule = new ScheduleRepository();
+    schedule = new ScheduleRepository(new ScheduleEventsApi(axios.create()));
     current = lagos;
     vi.spyOn(ConnectivityUtil, 'isDeviceOnline').mockResolvedValue(true);
   });

@@ -1,0 +1,453 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type RunningBackend } from '../server';
+import { issueIdentityToken } from '../auth_checks';
+import { send, signedInAccount, type SignedInAccount } from '../test_support';
+import { calendarEventsOfBaby } from './calendar_routes';
+import { notificationsStore } from './notifications_routes';
+
+type Json = Record<string, unknown>;
+interface CalendarAnswer {
+  allEvents: Json[];
+  actionStatus: string;
+  failedIds: string[];
+}
+
+let backend: RunningBackend;
+let user: SignedInAccount;
+
+beforeAll(async () => {
+  backend = await startBackend({ logRequests: false });
+});
+afterAll(async () => {
+  await backend.close();
+});
+
+/** 1 May 2024 at a time of day in Berlin (summer time, +02:00). */
+const may1 = (time: string) => `2024-05-01T${time}.000+02:00`;
+/** Sets the backend's clock, and a fresh identity token for the user (they last an hour). */
+function setNow(time: string): void {
+  backend.ctx.setNow(new Date(may1(time)));
+  // The first set-up runs before there is a user.
+  if (user) user.credentials.jwtToken = issueIdentityToken(backend.ctx, user.account.accountId);
+}
+
+beforeEach(() => {
+  backend.ctx.store.delete('calendar');
+  setNow('12:00:00');
+  // Eight months old on 1 May: two naps a day.
+  user = signedInAccount(backend.ctx, { baby: { birthdate: '2023-09-01' } });
+});
+
+async function call(
+  method: string,
+  rest: string,
+  body?: unknown,
+  options: { who?: SignedInAccount; zone?: string; device?: string } = {},
+) {
+  const who = options.who ?? user;
+  return send(backend, method, `/v3/babies/${user.baby!.id}/calendarEvents${rest}`, {
+    jwtToken: who.credentials.jwtToken,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { localTimeZone: options.zone ?? 'Europe/Berlin', deviceId: options.device ?? 'phone-1' },
+  });
+}
+
+/** A call that must succeed; its answer. */
+async function ok(method: string, rest: string, body?: unknown, options = {}): Promise<CalendarAnswer> {
+  const answer = await call(method, rest, body, options);
+  expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+  return answer.body as CalendarAnswer;
+}
+
+const day = '?periodStart=2024-05-01T00:00:00&periodEnd=2024-05-01T23:59:59';
+const sleep = (start: string, end: string, extra: Json = {}) => ({
+  startTime: may1(start),
+  endTime: may1(end),
+  type: 'SLEEP',
+  ...extra,
+});
+const only = (answer: CalendarAnswer, id: string) => answer.allEvents.find((event) => event.id === id)!;
+/** The event a change made: not a suggestion, and not among the events answered before. */
+const created = (answer: CalendarAnswer, before: Json[] = []) =>
+  answer.allEvents.find(
+    (event) => !(event.id as string).startsWith('suggested-') && !before.some((old) => old.id === event.id),
+  )!;
+
+describe('calendar suggestions', () => {
+  it('makes a day of naps, a night, prepare-to-sleep and bedtime routine once, and keeps their ids', async () => {
+    const first = await ok('GET', day);
+    const summary = first.allEvents.map((e) => [
+      e.type,
+      e.title,
+      e.startTime,
+      e.endTime,
+      e.awakeDuration ?? null,
+    ]);
+    expect(summary).toEqual([
+      ['SLEEP', 'Night sleep', '2024-04-30T19:30:00.000+02:00', '2024-05-01T07:00:00.000+02:00', '03:20'],
+      ['SLEEP', 'Nap 1', may1('10:20:00'), may1('11:35:00'), '03:20'],
+      ['SLEEP', 'Nap 2', may1('14:55:00'), may1('16:10:00'), '03:20'],
+      ['PREPARE_TO_SLEEP', 'Prepare to sleep', may1('18:45:00'), may1('19:00:00'), null],
+      ['BEDTIME_ROUTINE', 'Bedtime routine', may1('19:00:00'), may1('19:30:00'), null],
+      ['SLEEP', 'Night sleep', may1('19:30:00'), '2024-05-02T07:00:00.000+02:00', '03:20'],
+    ]);
+    for (const event of first.allEvents) {
+      expect(event).toMatchObject({ isCompleted: false, babyId: user.baby!.id });
+      expect(typeof event.id).toBe('string');
+    }
+    expect(only(first, first.allEvents[1].id as string)).toMatchObject({
+      sleepType: 'NAP',
+      isTimerRunning: false,
+      wakeups: [],
+      subtitle: 'Suggested',
+    });
+    const again = await ok('GET', day);
+    expect(again.allEvents.map((e) => e.id)).toEqual(first.allEvents.map((e) => e.id));
+    expect(first.actionStatus).toBe('MISSED_EVENTS_WARNING');
+  });
+
+  it('follows the onboarding wake-up and bedtime, in the zone of the request', async () => {
+    backend.ctx.store.delete('questionnaires');
+    await send(backend, 'POST', '/v1/questionnaires', {
+      jwtToken: user.credentials.jwtToken,
+      body: JSON.stringify({
+        version: 4,
+        type: 'ONBOARDING',
+        questions: {
+          childName: { answers: ['Noa'] },
+          childGender: { answers: ['Male'] },
+          childBirthDate: { answers: ['2023-09-01T10:00:00.000+02:00'] },
+          childDueDate: { answers: ['2023-09-01T10:00:00.000+02:00'] },
+          wakeUpTime: { answers: ['2024-04-01T06:30:00.000+02:00'] },
+          whenNightSleepTime: { answers: ['2024-04-01T20:00:00.000+02:00'] },
+        },
+      }),
+    });
+    const answer = await ok('GET', '?periodStart=2024-05-01&periodEnd=2024-05-01', undefined, {
+      zone: 'Asia/Tokyo',
+    });
+    const night = answer.allEvents.filter((e) => e.title === 'Night sleep').at(-1)!;
+    expect([night.startTime, night.endTime]).toEqual([
+      '2024-05-01T20:00:00.000+09:00',
+      '2024-05-02T06:30:00.000+09:00',
+    ]);
+  });
+});
+
+describe('calendar changes', () => {
+  it.each([
+    ['20:00:00', 'NIGHT_SLEEP'],
+    ['05:59:00', 'NIGHT_SLEEP'],
+    ['06:00:00', 'NAP'],
+    ['17:59:00', 'NAP'],
+  ])('gives a sleep posted at %s without a type the type %s, logged and completed', async (start, type) => {
+    setNow('23:59:00');
+    const answer = await ok('POST', '', {
+      startTime: may1(start),
+      endTime: start === '20:00:00' ? '2024-05-01T21:00:00.000+02:00' : may1(start.replace(/:00$/, ':30')),
+      type: 'SLEEP',
+    });
+    expect(created(answer)).toMatchObject({ sleepType: type, isCompleted: true, isTimerRunning: false });
+  });
+
+  it('ends a nursing feeding after both sides and a bottle two minutes after its start', async () => {
+    const nursing = await ok('POST', '', {
+      startTime: may1('09:00:00'),
+      type: 'FEEDING',
+      feedingType: 'NURSING',
+      nursingRight: { hour: 0, minute: 5 },
+      nursingLeft: { hour: 0, minute: 7, second: 30 },
+    });
+    expect(created(nursing)).toMatchObject({
+      endTime: may1('09:12:30'),
+      isCompleted: true,
+      nursingRight: { hour: 0, minute: 5 },
+    });
+    const bottle = await ok('POST', '', {
+      startTime: may1('10:00:00'),
+      type: 'FEEDING',
+      feedingType: 'BOTTLE',
+      amount: '4.0',
+      amountMeasurementUnit: 'OZ',
+      bottleFeedingType: 'FORMULA',
+    });
+    expect(created(bottle, nursing.allEvents)).toMatchObject({ endTime: may1('10:02:00'), amount: '4.0' });
+    expect(bottle.allEvents.filter((e) => e.type === 'FEEDING')).toHaveLength(2);
+  });
+
+  it('starts a suggested nap by its id, pauses it, and resumes it with the pause as a wake-up', async () => {
+    setNow('10:30:00');
+    const nap = (await ok('GET', day)).allEvents.find((e) => e.title === 'Nap 1')!;
+    const started = await ok('POST', '', {
+      id: nap.id,
+      startTime: may1('10:30:00'),
+      endTime: nap.endTime,
+      type: 'SLEEP',
+      isTimerRunning: true,
+    });
+    expect(only(started, nap.id as string)).toMatchObject({
+      startTime: may1('10:30:00'),
+      isTimerRunning: true,
+      isCompleted: false,
+      originalStartTime: may1('10:20:00'),
+    });
+    setNow('10:40:15');
+    expect(only(await ok('POST', `/${nap.id}/pause`), nap.id as string).pauseTime).toBe(may1('10:40:15'));
+    setNow('10:50:45');
+    const resumed = only(await ok('POST', `/${nap.id}/resume`), nap.id as string);
+    expect(resumed.pauseTime).toBeUndefined();
+    expect(resumed.wakeups).toEqual([{ startTime: '2024-05-01T10:40:15', durationMinutes: 10 }]);
+    expect((await call('POST', `/${nap.id}/resume`)).status).toBe(400);
+    setNow('11:20:00');
+    const ended = await ok('PUT', `/${nap.id}`, {
+      startTime: may1('10:30:00'),
+      endTime: may1('11:20:00'),
+      type: 'SLEEP',
+      isTimerRunning: false,
+      wakeups: resumed.wakeups,
+    });
+    expect(only(ended, nap.id as string)).toMatchObject({
+      isCompleted: true,
+      isTimerRunning: false,
+      title: 'Nap 1',
+    });
+  });
+
+  it('completes a bedtime routine posted with its id', async () => {
+    const routine = (await ok('GET', day)).allEvents.find((e) => e.type === 'BEDTIME_ROUTINE')!;
+    const answer = await ok('POST', '', {
+      id: routine.id,
+      startTime: routine.startTime,
+      endTime: routine.endTime,
+      type: 'BEDTIME_ROUTINE',
+    });
+    expect(only(answer, routine.id as string)).toMatchObject({ isCompleted: true, title: 'Bedtime routine' });
+  });
+
+  it('lets a suggestion give way to a logged sleep over it, and deletes events', async () => {
+    const before = await ok('GET', day);
+    const nap = before.allEvents.find((e) => e.title === 'Nap 1')!;
+    const logged = await ok('POST', '', sleep('10:00:00', '11:00:00'));
+    expect(logged.allEvents.some((e) => e.id === nap.id)).toBe(false);
+    const mine = created(logged, before.allEvents);
+    const deleted = await ok('DELETE', `/${mine.id}`);
+    expect(deleted.allEvents.some((e) => e.id === mine.id)).toBe(false);
+    expect((await call('DELETE', `/${mine.id}`)).status).toBe(404);
+  });
+
+  const refusals: [string, () => Promise<unknown>, unknown, string][] = [
+    [
+      'a sleep over a logged one',
+      () => ok('POST', '', sleep('08:00:00', '09:00:00')),
+      sleep('08:30:00', '09:30:00'),
+      'event.overlap',
+    ],
+    [
+      'a feeding in the future',
+      async () => {},
+      { ...sleep('12:30:00', '12:32:00'), type: 'DIAPER', diaperType: 'WET' },
+      'event.startTime.future',
+    ],
+    ['a sleep of 17 hours', async () => {}, { ...sleep('00:00:00', '17:00:00') }, 'event.maxDuration'],
+    [
+      'a sleep ending two days later',
+      async () => {},
+      { startTime: may1('11:00:00'), endTime: '2024-05-03T01:00:00.000+02:00', type: 'SLEEP' },
+      'event.maxDaysDuration',
+    ],
+    [
+      'a sleep ending before it starts',
+      async () => {},
+      sleep('09:00:00', '08:00:00'),
+      'event.endTime.date.greater',
+    ],
+    [
+      'a second running timer',
+      () => ok('POST', '', sleep('11:00:00', '12:30:00', { isTimerRunning: true })),
+      sleep('07:00:00', '08:00:00', { isTimerRunning: true }),
+      'event.timerRunningAlreadyExisting',
+    ],
+    [
+      'a wake-up before the sleep',
+      async () => {},
+      sleep('08:00:00', '09:00:00', { wakeups: [{ startTime: '2024-05-01T07:50:00', durationMinutes: 5 }] }),
+      'wakeups.outOfBounds',
+    ],
+    [
+      'a wake-up after now',
+      async () => {},
+      sleep('11:00:00', '12:30:00', {
+        isTimerRunning: true,
+        wakeups: [{ startTime: '2024-05-01T12:10:00', durationMinutes: 5 }],
+      }),
+      'wakeups.future',
+    ],
+    [
+      'two overlapping wake-ups',
+      async () => {},
+      sleep('08:00:00', '09:00:00', {
+        wakeups: [
+          { startTime: '2024-05-01T08:10:00', durationMinutes: 10 },
+          { startTime: '2024-05-01T08:15:00', durationMinutes: 5 },
+        ],
+      }),
+      'wakeups.overlap',
+    ],
+    [
+      'a wake-up of five hours',
+      async () => {},
+      sleep('01:00:00', '08:00:00', {
+        wakeups: [{ startTime: '2024-05-01T02:00:00', durationMinutes: 300 }],
+      }),
+      'event.wakeups.0.durationMinutes.number.max',
+    ],
+  ];
+
+  it.each(refusals)('refuses %s with its reason, storing nothing', async (_label, prepare, body, reason) => {
+    await prepare();
+    const before = calendarEventsOfBaby(backend.ctx, user.baby!.id).length;
+    const answer = await call('POST', '', body);
+    expect(answer).toEqual({ status: 400, body: { reason, message: expect.any(String) } });
+    expect(calendarEventsOfBaby(backend.ctx, user.baby!.id)).toHaveLength(before);
+  });
+
+  it('refuses a wake-up over the pause of a paused sleep', async () => {
+    const running = created(await ok('POST', '', sleep('11:00:00', '12:30:00', { isTimerRunning: true })));
+    setNow('11:40:00');
+    await ok('POST', `/${running.id}/pause`);
+    setNow('11:55:00');
+    const answer = await call('PUT', `/${running.id}`, {
+      ...sleep('11:00:00', '12:30:00', { isTimerRunning: true }),
+      wakeups: [{ startTime: '2024-05-01T11:45:00', durationMinutes: 5 }],
+    });
+    expect(answer.body).toMatchObject({ reason: 'wakeups.overlapPause' });
+  });
+
+  it.each([
+    ['another account', () => signedInAccount(backend.ctx, { baby: {} }), 404],
+    ['no account', () => ({ ...user, credentials: { ...user.credentials, jwtToken: 'nope' } }), 401],
+  ])("keeps the baby's events from %s", async (_label, who, status) => {
+    expect((await call('GET', day, undefined, { who: who() })).status).toBe(status);
+  });
+
+  it.each([
+    ['an unknown type', { ...sleep('08:00:00', '09:00:00'), type: 'BATH' }],
+    ['a feeding without its feeding type', { startTime: may1('08:00:00'), type: 'FEEDING' }],
+    [
+      'an amount given as a number',
+      { startTime: may1('08:00:00'), type: 'FEEDING', feedingType: 'BOTTLE', amount: 4 },
+    ],
+    ['a logged sleep without an end', { startTime: may1('08:00:00'), type: 'SLEEP' }],
+    ['an unknown id', { ...sleep('08:00:00', '09:00:00'), id: 'nope' }],
+  ])('refuses %s', async (_label, body) => {
+    expect((await call('POST', '', body)).status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('missed sleeps and quick fill', () => {
+  it('warns while a suggested sleep of yesterday or today was missed, lists them, and confirms them in bulk', async () => {
+    await ok('GET', '?periodStart=2024-04-30&periodEnd=2024-05-01');
+    setNow('17:00:00');
+    const missed = await ok(
+      'GET',
+      '?periodStart=2024-04-30&periodEnd=2024-05-01&eventType=SLEEP&real=0&missed=1',
+    );
+    expect(missed.actionStatus).toBe('MISSED_EVENTS_WARNING');
+    // Yesterday's two naps and night, today's two naps.
+    expect(missed.allEvents.map((e) => e.title)).toEqual(['Nap 1', 'Nap 2', 'Night sleep', 'Nap 1', 'Nap 2']);
+    const [kept, ...others] = missed.allEvents;
+    const confirmed = await ok('PUT', '/bulk/confirm', {
+      createdEvents: [{ id: kept.id, startTime: kept.startTime, endTime: kept.endTime, type: 'SLEEP' }],
+      deletedEventIds: [...others.map((e) => e.id), 'unknown'],
+    });
+    expect(confirmed.failedIds).toEqual(['unknown']);
+    expect(confirmed.actionStatus).toBe('PARTIAL_SUCCESS');
+    const today = await ok('GET', day);
+    expect(today.actionStatus).toBe('SUCCESS');
+    const stored = calendarEventsOfBaby(backend.ctx, user.baby!.id);
+    expect(stored.find((e) => e.id === kept.id)).toMatchObject({ isCompleted: true });
+    expect(stored.filter((e) => others.some((o) => o.id === e.id))).toEqual([]);
+  });
+});
+
+describe('calendar queries', () => {
+  beforeEach(async () => {
+    await ok('POST', '', {
+      startTime: may1('08:00:00'),
+      type: 'FEEDING',
+      feedingType: 'NURSING',
+      nursingEndType: 'LEFT',
+      nursingLeft: { hour: 0, minute: 10 },
+    });
+    await ok('POST', '', {
+      startTime: may1('09:00:00'),
+      type: 'FEEDING',
+      feedingType: 'NURSING',
+      nursingEndType: 'RIGHT',
+    });
+    await ok('POST', '', {
+      startTime: '2024-04-20T09:00:00.000+02:00',
+      type: 'FEEDING',
+      feedingType: 'BOTTLE',
+      amount: '2.5',
+      amountMeasurementUnit: 'ML',
+      bottleFeedingType: 'MILK',
+    });
+  });
+
+  it.each([
+    [
+      'the newest nursing of all days',
+      '?feedingType=NURSING&ignoreDefaultDates=1&sort=DESC&limit=1',
+      ['05-01T09:00'],
+    ],
+    [
+      'every feeding without a period',
+      '?eventType=FEEDING&ignoreDefaultDates=1',
+      ['04-20T09:00', '05-01T08:00', '05-01T09:00'],
+    ],
+    ['logged events only', `${day}&real=1`, ['05-01T08:00', '05-01T09:00']],
+    ["today's when no period is given", '?eventType=FEEDING', ['05-01T08:00', '05-01T09:00']],
+  ])('answers %s', async (_label, query, times) => {
+    const answer = await ok('GET', query);
+    expect(answer.allEvents.map((e) => (e.startTime as string).substring(5, 16))).toEqual(times);
+  });
+
+  it.each([
+    ['?real=yes'],
+    ['?limit=0'],
+    ['?periodStart=2024-02-30'],
+    ['?periodStart=2024-05-02&periodEnd=2024-05-01'],
+  ])('refuses the query %s', async (query) => {
+    expect((await call('GET', query)).status).toBe(400);
+  });
+});
+
+describe('update messages', () => {
+  it("tells the account's other devices which days changed, never the changing device or another account", async () => {
+    const other = signedInAccount(backend.ctx, { baby: {} });
+    const register = (who: SignedInAccount, deviceId: string, token: string) =>
+      send(backend, 'PATCH', `/v1/notifications/user/${deviceId}`, {
+        jwtToken: who.credentials.jwtToken,
+        body: JSON.stringify({ notificationToken: token, platform: 'Android' }),
+      });
+    await register(user, 'phone-1', 'token-1');
+    await register(user, 'phone-2', 'token-2');
+    await register(other, 'phone-3', 'token-3');
+    setNow('23:59:00');
+    const sent = notificationsStore(backend.ctx).sent;
+    sent.length = 0;
+    await ok('POST', '', sleep('23:00:00', '23:30:00'), { device: 'phone-1' });
+    await ok(
+      'POST',
+      '',
+      { startTime: '2024-04-30T23:00:00.000+02:00', endTime: may1('01:00:00'), type: 'SLEEP' },
+      { device: 'phone-1' },
+    );
+    expect(sent.map((message) => [message.token, message.data])).toEqual([
+      ['token-2', { source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-05-01"]' }],
+      ['token-2', { source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-04-30","2024-05-01"]' }],
+    ]);
+  });
+});

@@ -1,0 +1,405 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { DateTime, IANAZone } from 'luxon';
+import { requireIdentity } from '../auth_checks';
+import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import {
+  BadInput,
+  integer,
+  listOf,
+  notFound,
+  objectOf,
+  oneOf,
+  optional,
+  readInput,
+  text,
+  type Reader,
+} from '../route_support';
+import {
+  calendarEventJson,
+  daysBetween,
+  eventTypes,
+  feedingTypes,
+  isMissed,
+  isReal,
+  overlapsPeriod,
+  type CalendarEvent,
+} from '../calendar/calendar_event';
+import { changedEvent, checkEvent, eventBody, type EventBody } from '../calendar/calendar_changes';
+import {
+  dayOfSuggestionId,
+  dayPlan,
+  daySuggestions,
+  nightSuggestion,
+} from '../calendar/calendar_suggestions';
+import { sendSilentMessage } from './notifications_routes';
+import { questionnaireRecords } from './questionnaire_routes';
+import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
+
+/**
+ * One baby's calendar: the events the parent logged, ran or acted on (suggestions included, once touched)
+ * and the suggestions the parent deleted. Untouched suggestions are not stored: they are worked out from
+ * the baby's plan whenever their day is asked for, under ids made of the day and the slot, so a GET stores
+ * nothing and a day keeps its suggestions.
+ */
+interface BabyCalendar {
+  events: Map<string, CalendarEvent>;
+  dismissed: Set<string>;
+}
+
+interface CalendarStore {
+  babies: Map<string, BabyCalendar>;
+}
+
+function calendarStore(ctx: BackendContext): CalendarStore {
+  return moduleStore(ctx, 'calendar', () => ({ babies: new Map() }));
+}
+
+/** The stored calendar of a baby, made on the first change. */
+function storedCalendar(ctx: BackendContext, babyId: string): BabyCalendar {
+  const babies = calendarStore(ctx).babies;
+  let calendar = babies.get(babyId);
+  if (!calendar) {
+    calendar = { events: new Map(), dismissed: new Set() };
+    babies.set(babyId, calendar);
+  }
+  return calendar;
+}
+
+const byStart = (a: CalendarEvent, b: CalendarEvent) =>
+  a.start - b.start || a.end - b.end || a.id.localeCompare(b.id);
+
+/**
+ * The stored events of a baby (logged, running, and suggestions the parent acted on), oldest first, as
+ * copies: what other areas of this backend (the insights) read.
+ */
+export function calendarEventsOfBaby(ctx: BackendContext, babyId: string): CalendarEvent[] {
+  const calendar = calendarStore(ctx).babies.get(babyId);
+  return calendar ? [...calendar.events.values()].map((event) => structuredClone(event)).sort(byStart) : [];
+}
+
+/** The zone of the request's "localTimeZone", else the account's: where now, today and the future are judged. */
+function zoneOf(request: FastifyRequest, account: AccountRecord): string {
+  const header = request.headers['localtimezone'];
+  if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) return header;
+  return IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC';
+}
+
+/** "HH:mm" of an onboarding answer's server date-time, as minutes after midnight. */
+function answeredMinutes(questions: unknown, key: string): number | null {
+  const answer = (questions as Record<string, { answers?: unknown[] } | undefined> | null)?.[key]
+    ?.answers?.[0];
+  const match = typeof answer === 'string' ? /T(\d{2}):(\d{2})/.exec(answer) : null;
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+}
+
+interface Scope {
+  account: AccountRecord;
+  baby: BabyRecord;
+  /** The stored calendar, or an empty one that is not stored (a GET never stores). */
+  calendar: BabyCalendar;
+  zone: string;
+  now: number;
+}
+
+const previousDay = (day: string, zone: string) =>
+  DateTime.fromISO(day, { zone }).minus({ days: 1 }).toFormat('yyyy-MM-dd');
+
+/**
+ * The untouched suggestions of `day`: its naps, prepare-to-sleep and bedtime routine, the night that
+ * follows it and the night before it, from the baby's age and the onboarding wake-up and bedtime.
+ */
+function suggestionsOf(ctx: BackendContext, scope: Scope, day: string): CalendarEvent[] {
+  const { account, baby, zone } = scope;
+  const onboarding = questionnaireRecords(ctx)
+    .filter((record) => record.accountId === account.accountId && record.type === 'ONBOARDING')
+    .at(-1);
+  const questions = (onboarding?.body as { questions?: unknown } | undefined)?.questions ?? null;
+  const birth = DateTime.fromISO(baby.birthdate, { zone });
+  const planOn = (date: string) =>
+    dayPlan(
+      Math.floor(DateTime.fromISO(date, { zone }).diff(birth, 'months').months),
+      answeredMinutes(questions, 'wakeUpTime'),
+      answeredMinutes(questions, 'whenNightSleepTime'),
+    );
+  const before = previousDay(day, zone);
+  const plan = planOn(day);
+  return [
+    nightSuggestion(before, zone, planOn(before), baby.id),
+    ...daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []),
+    nightSuggestion(day, zone, plan, baby.id),
+  ].filter((event) => !scope.calendar.events.has(event.id) && !scope.calendar.dismissed.has(event.id));
+}
+
+/** The stored events and the untouched suggestions of the given days, each once, oldest first. */
+function eventsOfDays(ctx: BackendContext, scope: Scope, days: readonly string[]): CalendarEvent[] {
+  const events = new Map<string, CalendarEvent>();
+  for (const day of days) for (const event of suggestionsOf(ctx, scope, day)) events.set(event.id, event);
+  for (const event of scope.calendar.events.values()) events.set(event.id, event);
+  return [...events.values()].sort(byStart);
+}
+
+/** A query flag: 1 or 0 (true or false accepted too). */
+const queryFlag: Reader<boolean> = (value, at) => {
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  throw new BadInput(`${at} must be 1 or 0`);
+};
+const periodBound = text({
+  min: 10,
+  max: 40,
+  pattern: /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?)?$/,
+  what: 'a date (yyyy-MM-dd) or a date-time (yyyy-MM-ddTHH:mm:ss)',
+});
+const eventsQuery = objectOf({
+  periodStart: optional(periodBound),
+  periodEnd: optional(periodBound),
+  eventType: optional(oneOf(eventTypes)),
+  feedingType: optional(oneOf(feedingTypes)),
+  ignoreDefaultDates: optional(queryFlag),
+  limit: optional((value, at) => integer(1, 10_000)(Number(value), at)),
+  sort: optional(oneOf(['ASC', 'DESC'])),
+  real: optional(queryFlag),
+  missed: optional(queryFlag),
+});
+
+/** A period bound: a bare date means the whole day (its start or its end). */
+function boundOf(value: string, zone: string, edge: 'start' | 'end'): number {
+  const time = DateTime.fromISO(value, { zone });
+  if (!time.isValid) throw new BadInput(`period${edge === 'start' ? 'Start' : 'End'} is not a real date`);
+  if (value.length > 10) return time.toMillis();
+  return (edge === 'start' ? time.startOf('day') : time.endOf('day')).toMillis();
+}
+
+const bulkBody = objectOf({
+  createdEvents: listOf(eventBody, 200),
+  deletedEventIds: listOf(text({ min: 1, max: 128 }), 200),
+});
+
+/**
+ * The baby's calendar events (API version 3). Every answer holds the events of the days the call touched
+ * (a GET: its period), the action status ("MISSED_EVENTS_WARNING" while a suggested sleep from yesterday
+ * on was missed) and the ids that failed; every change is announced to the account's other devices.
+ */
+export const calendarRoutes: RouteModule = (app, ctx) => {
+  const signedIn = { preHandler: requireIdentity(ctx) };
+  const base = `${apiPrefixes.v3}/babies/:babyId/calendarEvents`;
+  type Params = { babyId: string; eventId: string };
+
+  /** The signed-in account's baby, or a 404 for another account's or an unknown one. */
+  function scopeOf(request: FastifyRequest<{ Params: Partial<Params> }>, reply: FastifyReply): Scope | null {
+    const account = accountOf(ctx, request.accountId);
+    const baby = account?.babies.find((b) => b.id === request.params.babyId);
+    if (!account || !baby) {
+      void notFound(reply, 'baby not found');
+      return null;
+    }
+    return {
+      account,
+      baby,
+      calendar: calendarStore(ctx).babies.get(baby.id) ?? { events: new Map(), dismissed: new Set() },
+      zone: zoneOf(request, account),
+      now: ctx.now().getTime(),
+    };
+  }
+
+  /** The scope's calendar as stored, for a change. */
+  function writable(scope: Scope): BabyCalendar {
+    scope.calendar = storedCalendar(ctx, scope.baby.id);
+    return scope.calendar;
+  }
+
+  /** The days (in the scope's zone) an event touches; a list of days of a period, at most 62. */
+  const daysOf = (scope: Scope, from: number, to: number, max = 62) => daysBetween(from, to, scope.zone, max);
+
+  function status(scope: Scope, failedIds: string[]): string {
+    const today = DateTime.fromMillis(scope.now, { zone: scope.zone });
+    const recent = eventsOfDays(
+      ctx,
+      scope,
+      daysOf(scope, today.minus({ days: 1 }).toMillis(), today.toMillis()),
+    );
+    if (recent.some((event) => isMissed(event, scope.now, scope.zone))) return 'MISSED_EVENTS_WARNING';
+    return failedIds.length > 0 ? 'PARTIAL_SUCCESS' : 'SUCCESS';
+  }
+
+  function answer(scope: Scope, events: CalendarEvent[], failedIds: string[] = []) {
+    return {
+      allEvents: events.map((event) => calendarEventJson(event, scope.zone)),
+      actionStatus: status(scope, failedIds),
+      failedIds,
+    };
+  }
+
+  /** The events of the touched days, and the message to the account's other devices. */
+  function changed(
+    request: FastifyRequest,
+    scope: Scope,
+    touched: CalendarEvent[],
+    failedIds: string[] = [],
+  ) {
+    const days = [...new Set(touched.flatMap((event) => daysOf(scope, event.start, event.end, 3)))].sort();
+    const onDays = eventsOfDays(ctx, scope, days).filter((event) =>
+      daysOf(scope, event.start, event.end, 3).some((day) => days.includes(day)),
+    );
+    const deviceId = request.headers['deviceid'];
+    sendSilentMessage(
+      ctx,
+      scope.account.accountId,
+      { source: 'EVENTS', action: 'UPDATE', affectedDates: JSON.stringify(days) },
+      typeof deviceId === 'string' ? deviceId : null,
+    );
+    return answer(scope, onDays, failedIds);
+  }
+
+  /** Takes an event away; a suggestion stays away. */
+  function remove(scope: Scope, event: CalendarEvent): void {
+    const calendar = writable(scope);
+    calendar.events.delete(event.id);
+    if (event.suggested) calendar.dismissed.add(event.id);
+  }
+
+  /**
+   * Applies the parent's change to an event (a stored one, an untouched suggestion, or a new one), checks
+   * it and stores it. Untouched suggestions of the same kind that it overlaps make way for it.
+   */
+  function save(scope: Scope, previous: CalendarEvent | null, body: EventBody): CalendarEvent {
+    const event = changedEvent(previous, body, { babyId: scope.baby.id, zone: scope.zone });
+    const calendar = writable(scope);
+    checkEvent(event, [...calendar.events.values()], { now: scope.now, zone: scope.zone });
+    calendar.events.set(event.id, event);
+    for (const other of eventsOfDays(ctx, scope, daysOf(scope, event.start, event.end, 3))) {
+      const overlaps = other.start < event.end && event.start < other.end;
+      if (other.id !== event.id && other.type === event.type && !isReal(other) && overlaps)
+        remove(scope, other);
+    }
+    return event;
+  }
+
+  /** A stored event or an untouched suggestion of the baby; undefined for any other id. */
+  function find(scope: Scope, eventId: string): CalendarEvent | undefined {
+    const event = scope.calendar.events.get(eventId);
+    if (event) return event;
+    const day = dayOfSuggestionId(eventId);
+    return day === null
+      ? undefined
+      : suggestionsOf(ctx, scope, day).find((suggested) => suggested.id === eventId);
+  }
+
+  function existing(scope: Scope, eventId: string): CalendarEvent {
+    const event = find(scope, eventId);
+    if (!event) throw new BadInput('event not found', 'unknown', 404);
+    return event;
+  }
+
+  /** A stored event to change in place (a running sleep always is). */
+  function storedEvent(scope: Scope, eventId: string): CalendarEvent {
+    const event = writable(scope).events.get(eventId);
+    if (!event) throw new BadInput(find(scope, eventId) ? 'the sleep does not run' : 'event not found');
+    return event;
+  }
+
+  app.get<{ Params: Pick<Params, 'babyId'> }>(base, signedIn, async (request, reply) => {
+    const scope = scopeOf(request, reply);
+    if (!scope) return reply;
+    const query = readInput(request.query, eventsQuery);
+    const { zone, now } = scope;
+    let from = query.periodStart === undefined ? null : boundOf(query.periodStart, zone, 'start');
+    let to = query.periodEnd === undefined ? null : boundOf(query.periodEnd, zone, 'end');
+    if (from === null && to === null && !query.ignoreDefaultDates) {
+      from = DateTime.fromMillis(now, { zone }).startOf('day').toMillis();
+      to = DateTime.fromMillis(now, { zone }).endOf('day').toMillis();
+    }
+    if (from !== null && to !== null && to < from)
+      throw new BadInput('periodEnd must not come before periodStart');
+    // Suggestions belong to the days of a closed period; a query without one sees the stored events.
+    const days = from !== null && to !== null ? daysOf(scope, from, to) : [];
+    let events = eventsOfDays(ctx, scope, days).filter(
+      (event) =>
+        overlapsPeriod(event, from ?? -Infinity, to ?? Infinity) &&
+        (query.eventType === undefined || event.type === query.eventType) &&
+        (query.feedingType === undefined || event.feedingType === query.feedingType) &&
+        (query.real === undefined || isReal(event) === query.real) &&
+        (query.missed === undefined || isMissed(event, now, zone) === query.missed),
+    );
+    if (query.sort === 'DESC') events.reverse();
+    if (query.limit !== undefined) events = events.slice(0, query.limit);
+    return answer(scope, events);
+  });
+
+  app.post<{ Params: Pick<Params, 'babyId'> }>(base, signedIn, async (request, reply) => {
+    const scope = scopeOf(request, reply);
+    if (!scope) return reply;
+    const body = readInput(request.body, eventBody);
+    const previous = body.id ? existing(scope, body.id) : null;
+    return changed(request, scope, [...(previous ? [{ ...previous }] : []), save(scope, previous, body)]);
+  });
+
+  app.put<{ Params: Params }>(`${base}/:eventId`, signedIn, async (request, reply) => {
+    const scope = scopeOf(request, reply);
+    if (!scope) return reply;
+    const body = readInput(request.body, eventBody);
+    const previous = existing(scope, request.params.eventId);
+    return changed(request, scope, [{ ...previous }, save(scope, previous, body)]);
+  });
+
+  app.delete<{ Params: Params }>(`${base}/:eventId`, signedIn, async (request, reply) => {
+    const scope = scopeOf(request, reply);
+    if (!scope) return reply;
+    const event = existing(scope, request.params.eventId);
+    remove(scope, event);
+    return changed(request, scope, [event]);
+  });
+
+  app.post<{ Params: Params }>(`${base}/:eventId/pause`, signedIn, async (request, reply) => {
+    const scope = scopeOf(request, reply);
+    if (!scope) return reply;
+    const event = storedEvent(scope, request.params.eventId);
+    if (!event.isTimerRunning || event.pauseTime !== null)
+      throw new BadInput('only a running sleep can be paused');
+    event.pauseTime = scope.now;
+    return changed(request, scope, [event]);
+  });
+
+  app.post<{ Params: Params }>(`${base}/:eventId/resume`, signedIn, async (request, reply) => {
+    const scope = scopeOf(request, reply);
+    if (!scope) return reply;
+    const event = storedEvent(scope, request.params.eventId);
+    const pause = event.pauseTime;
+    if (!event.isTimerRunning || pause === null) throw new BadInput('only a paused sleep can be resumed');
+    event.wakeups.push({
+      start: Math.floor(pause / 1000) * 1000,
+      durationMinutes: Math.floor((scope.now - pause) / 60_000),
+    });
+    event.pauseTime = null;
+    return changed(request, scope, [event]);
+  });
+
+  app.put<{ Params: Pick<Params, 'babyId'> }>(`${base}/bulk/confirm`, signedIn, async (request, reply) => {
+    const scope = scopeOf(request, reply);
+    if (!scope) return reply;
+    const body = readInput(request.body, bulkBody);
+    const touched: CalendarEvent[] = [];
+    const failedIds: string[] = [];
+    for (const kept of body.createdEvents) {
+      const previous = kept.id ? find(scope, kept.id) : undefined;
+      try {
+        if (kept.id && !previous) throw new BadInput('event not found');
+        if (previous) touched.push({ ...previous });
+        touched.push(save(scope, previous ?? null, kept));
+      } catch (error) {
+        if (!(error instanceof BadInput)) throw error;
+        failedIds.push(kept.id ?? `${kept.type}@${kept.startTime}`);
+      }
+    }
+    for (const id of body.deletedEventIds) {
+      const event = find(scope, id);
+      if (!event) {
+        failedIds.push(id);
+        continue;
+      }
+      remove(scope, event);
+      touched.push(event);
+    }
+    return changed(request, scope, touched, failedIds);
+  });
+};

@@ -1,0 +1,7 @@
+/** The texts of one finish celebration, translated. */
+export class FinishArticleUiModel {
+  constructor(
+    readonly title: string,
+    readonly description: string,
+  ) {}
+}
