@@ -2,15 +2,10 @@ import { useState } from 'react';
 import { AuthRepository } from '../../../src/core/auth/auth_repository';
 import { DI } from '../../../src/core/di/di';
 import { Log } from '../../../src/core/log/log';
-import { AppRouteObserver } from '../../../src/core/navigation/app_route_observer';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { RouteGenerator } from '../../../src/core/navigation/route_generator';
-import { AppLoaderWrapper } from '../../../src/core/common_ui/app_loader_wrapper';
-import { CubitProvider } from '../../../src/platform/bloc/cubit_react';
-import { Navigator } from '../../../src/platform/navigator/navigator';
-import { PageRoute } from '../../../src/platform/navigator/route';
-import { TrackersCubit } from '../../../src/trackers/bloc/trackers_cubit';
 import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { kitNavigator } from '../kit_navigator';
 import { KitReadout } from '../kit_readout';
 import type { KitSection } from '../kit_section';
 
@@ -45,24 +40,6 @@ export const kitSections: KitSection[] = [
   {
     id: 'method-questionnaire',
     title: 'Method questionnaire',
-    render: () => {
-      const service = DI.getSingleton(NavigationService);
-      return (
-        <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()}>
-          <AppLoaderWrapper>
-            <Navigator
-              navigatorKey={service.navigatorKey}
-              observers={[new AppRouteObserver(service)]}
-              initialRoutes={() => [
-                new PageRoute({
-                  builder: () => <MethodQuestionnaireLauncher />,
-                  settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } },
-                }),
-              ]}
-            />
-          </AppLoaderWrapper>
-        </CubitProvider>
-      );
-    },
+    render: () => kitNavigator(() => <MethodQuestionnaireLauncher />),
   },
 ];

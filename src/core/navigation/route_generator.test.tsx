@@ -104,6 +104,7 @@ describe('RouteGenerator.generateRoute', () => {
       profileScreen: () => RouteGenerator.pages.profileScreen(),
       notificationsScreen: () => RouteGenerator.pages.notificationsScreen(),
       finishArticleScreen: () => RouteGenerator.pages.finishArticleScreen(),
+      methodFeedback: () => RouteGenerator.pages.methodFeedback({ is3rdDay: true }),
     }),
   )(
     'pages.%s carries the names of the screen it loads',
