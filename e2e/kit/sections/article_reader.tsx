@@ -1,21 +1,16 @@
 import { useState } from 'react';
 import { AuthRepository } from '../../../src/core/auth/auth_repository';
-import { AppLoaderWrapper } from '../../../src/core/common_ui/app_loader_wrapper';
 import { DI } from '../../../src/core/di/di';
 import { DeepLinksParser } from '../../../src/core/deep_links/deep_links_parser';
 import { OpenArticle } from '../../../src/core/deep_links/redirect_case';
-import { AppRouteObserver } from '../../../src/core/navigation/app_route_observer';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { RouteGenerator } from '../../../src/core/navigation/route_generator';
 import { ArticleScreenOrigin } from '../../../src/article/ui/article_screen_origin';
-import { CubitProvider } from '../../../src/platform/bloc/cubit_react';
-import { Navigator } from '../../../src/platform/navigator/navigator';
-import { PageRoute } from '../../../src/platform/navigator/route';
 import { installDevTestHooks } from '../../../src/platform/test_hooks/dev_test_hooks';
-import { TrackersCubit } from '../../../src/trackers/bloc/trackers_cubit';
 import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
 import type { KitSection } from '../kit_section';
 import { KitReadout } from '../kit_readout';
+import { kitNavigator } from '../kit_navigator';
 
 // Back presses come from the tests, as in the app's development build.
 installDevTestHooks();
@@ -70,24 +65,6 @@ export const kitSections: KitSection[] = [
   {
     id: 'article-reader',
     title: 'Article reader',
-    render: () => {
-      const service = DI.getSingleton(NavigationService);
-      return (
-        <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()}>
-          <AppLoaderWrapper>
-            <Navigator
-              navigatorKey={service.navigatorKey}
-              observers={[new AppRouteObserver(service)]}
-              initialRoutes={() => [
-                new PageRoute({
-                  builder: () => <ArticleOpeners />,
-                  settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } },
-                }),
-              ]}
-            />
-          </AppLoaderWrapper>
-        </CubitProvider>
-      );
-    },
+    render: () => kitNavigator(() => <ArticleOpeners />),
   },
 ];

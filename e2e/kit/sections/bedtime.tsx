@@ -1,18 +1,13 @@
 import { useEffect, useState } from 'react';
 import { AuthRepository } from '../../../src/core/auth/auth_repository';
-import { AppLoaderWrapper } from '../../../src/core/common_ui/app_loader_wrapper';
 import { DI } from '../../../src/core/di/di';
-import { AppRouteObserver } from '../../../src/core/navigation/app_route_observer';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../../src/core/navigation/page_settings';
 import { RouteGenerator } from '../../../src/core/navigation/route_generator';
-import { CubitProvider } from '../../../src/platform/bloc/cubit_react';
-import { Navigator } from '../../../src/platform/navigator/navigator';
-import { PageRoute } from '../../../src/platform/navigator/route';
 import { BedtimeRoutineModal } from '../../../src/schedule/ui/bedtime_routine_modal/bedtime_routine_modal';
-import { TrackersCubit } from '../../../src/trackers/bloc/trackers_cubit';
 import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
 import type { KitSection } from '../kit_section';
+import { kitNavigator } from '../kit_navigator';
 
 /**
  * Stands in for the schedule and the home: opens the bedtime routine sheet, and the info screen whose
@@ -62,24 +57,6 @@ export const kitSections: KitSection[] = [
   {
     id: 'bedtime',
     title: 'Bedtime routine and level up',
-    render: () => {
-      const service = DI.getSingleton(NavigationService);
-      return (
-        <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()} keepOpen>
-          <AppLoaderWrapper>
-            <Navigator
-              navigatorKey={service.navigatorKey}
-              observers={[new AppRouteObserver(service)]}
-              initialRoutes={() => [
-                new PageRoute({
-                  builder: () => <BedtimePage />,
-                  settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } },
-                }),
-              ]}
-            />
-          </AppLoaderWrapper>
-        </CubitProvider>
-      );
-    },
+    render: () => kitNavigator(() => <BedtimePage />),
   },
 ];

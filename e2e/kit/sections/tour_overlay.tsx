@@ -1,16 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Navigator } from '../../../src/platform/navigator/navigator';
-import { PageRoute } from '../../../src/platform/navigator/route';
 import { connectivityPort } from '../../../src/platform/connectivity/connectivity_port';
 import {
   ShowCaseController,
   ShowCaseWidget,
   ShowcaseKey,
 } from '../../../src/platform/showcase/show_case_widget';
-import { DI } from '../../../src/core/di/di';
-import { NavigationService } from '../../../src/core/navigation/navigation_service';
-import { AppRouteObserver } from '../../../src/core/navigation/app_route_observer';
-import { AppLoaderWrapper } from '../../../src/core/common_ui/app_loader_wrapper';
 import { AppTabBar } from '../../../src/core/common_ui/app_tab_bar';
 import { DialogCtaButton } from '../../../src/core/common_ui/dialogs/dialog_cta_button';
 import { AppColors } from '../../../src/core/res/app_colors';
@@ -30,6 +24,7 @@ import { WalkthroughStepCard } from '../../../src/walkthrough/ui/walkthrough_car
 import { trackShowTooltip, WalkthroughTypeEvent } from '../../../src/walkthrough/ui/walkthrough_type_event';
 import type { KitSection } from '../kit_section';
 import { KitReadout } from '../kit_readout';
+import { kitNavigator } from '../kit_navigator';
 
 type MarkMode = FakeMarkMode | 'offline';
 const modes: MarkMode[] = ['ok', 'fail', 'stall', 'offline'];
@@ -149,22 +144,6 @@ export const kitSections: KitSection[] = [
   {
     id: 'tour-overlay',
     title: 'Tour overlay, step cards and coach marks',
-    render: () => {
-      const service = DI.getSingleton(NavigationService);
-      return (
-        <AppLoaderWrapper>
-          <Navigator
-            navigatorKey={service.navigatorKey}
-            observers={[new AppRouteObserver(service)]}
-            initialRoutes={() => [
-              new PageRoute({
-                builder: () => <TourPage />,
-                settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } },
-              }),
-            ]}
-          />
-        </AppLoaderWrapper>
-      );
-    },
+    render: () => kitNavigator(() => <TourPage />),
   },
 ];
