@@ -58,10 +58,13 @@ describe('LocalFirebaseAuth session at rest', () => {
 
     const restarted = standIn();
     expect(restarted.currentUser?.uid).toBe('acc-1');
-    // The restore takes the session off the storage and keeps it again once it is sealed; sealing takes
-    // as long as the device's crypto and database need.
-    await vi.waitFor(() => expect(storage.value).not.toBeNull(), { timeout: 5000 });
-    expect(storedBytesHold(storage.value, refreshToken)).toBe(false);
+    // An app stopped before the sealed copy is written still finds the session.
+    expect(standIn().currentUser?.uid).toBe('acc-1');
+    // Sealing takes as long as the device's crypto and database need; then no clear copy is left.
+    await vi.waitFor(() => expect(storedBytesHold(storage.value, refreshToken)).toBe(false), {
+      timeout: 5000,
+    });
+    expect(storage.value).not.toBeNull();
     await expect(standIn().currentUser?.getIdToken()).resolves.toMatch(/\./);
   });
 
@@ -117,5 +120,18 @@ describe('LocalFirebaseAuth session at rest', () => {
     expect(storage.value).toBeNull();
     await expect(user.getIdToken(true)).resolves.toMatch(/\./);
     expect(auth.currentUser).toBe(user);
+  });
+
+  it('drops a clear session it cannot seal, keeping the user for this run', async () => {
+    const { refreshToken } = await signedIn();
+    storage.value = JSON.stringify({ uid: 'acc-1', refreshToken });
+    const auth = new LocalFirebaseAuth(
+      () => `${backend.url}/`,
+      storage,
+      async () => null,
+    );
+    expect(auth.currentUser?.uid).toBe('acc-1');
+    await vi.waitFor(() => expect(storage.value).toBeNull());
+    await expect(auth.currentUser?.getIdToken()).resolves.toMatch(/\./);
   });
 });

@@ -225,14 +225,25 @@ export class LocalFirebaseAuth implements FirebaseAuthPort {
     return this.cipher;
   }
 
-  /** Writes the session with its refresh token sealed; when it cannot be sealed it is not kept. */
-  private async keepSession(user: LocalFirebaseUser, uid: string, refreshToken: string): Promise<void> {
-    let sealed: SealedText;
+  /**
+   * Writes the session with its refresh token sealed; when it cannot be sealed it is not kept (a clear copy
+   * it was to replace is removed).
+   */
+  private async keepSession(
+    user: LocalFirebaseUser,
+    uid: string,
+    refreshToken: string,
+    options: { replacesClearCopy?: boolean } = {},
+  ): Promise<void> {
+    let sealed: SealedText | null = null;
     try {
       const cipher = await this.sealer();
-      if (!cipher) return;
-      sealed = await cipher.seal(refreshToken, refreshTokenPlace);
+      if (cipher) sealed = await cipher.seal(refreshToken, refreshTokenPlace);
     } catch {
+      sealed = null;
+    }
+    if (!sealed) {
+      if (options.replacesClearCopy && this.user === user) this.storage.remove();
       return;
     }
     // Signed out or signed in again while sealing: this session is no longer the one to keep.
@@ -268,10 +279,10 @@ export class LocalFirebaseAuth implements FirebaseAuthPort {
     }
     const { uid, refreshToken } = session ?? {};
     if (typeof uid === 'string' && typeof refreshToken === 'string') {
-      // Kept in the clear by an earlier version: off the storage now, sealed again as soon as possible.
-      this.storage.remove();
+      // Kept in the clear by an earlier version: sealed again at once. The clear copy stays until the sealed
+      // one replaces it (or goes when it cannot be sealed), so an app stopped in between keeps its session.
       const user = new LocalFirebaseUser(this, uid, Promise.resolve(refreshToken));
-      void this.keepSession(user, uid, refreshToken);
+      void this.keepSession(user, uid, refreshToken, { replacesClearCopy: true });
       return user;
     }
     const sealed = refreshToken as Partial<StoredSession['refreshToken']> | null | undefined;
