@@ -23,6 +23,7 @@ import type { ArticleScreen } from '../../article/ui/article_screen';
 import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
 import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 import type { SupportScreen } from '../../settings/support/ui/support_screen';
+import type { MethodScreen } from '../../method/ui/method_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -78,6 +79,7 @@ const screens = {
   privacy: new LazyScreen(() => import('../../settings/privacy/ui/privacy_screen')),
   status: new LazyScreen(() => import('../../settings/status/ui/settings_status_screen')),
   support: new LazyScreen(() => import('../../settings/support/ui/support_screen')),
+  method: new LazyScreen(() => import('../../method/ui/method_screen')),
   units: new LazyScreen(() => import('../../settings/units/ui/units_screen')),
   profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
   notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
@@ -393,6 +395,13 @@ export class RouteGenerator {
         name: '/finish-article-animation',
         nameForAnalytics: null,
         make: (m) => new m.FinishArticleScreen(),
+      }),
+    method: (options: PageOptions<typeof MethodScreen>) =>
+      new LazyPage(screens.method, {
+        name: '/method',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.MethodScreen(options),
       }),
   };
 

@@ -12,7 +12,9 @@ export class MethodsApi {
   constructor(private readonly client: AxiosInstance) {}
 
   async getSleepMethodInfo(eventId: string): Promise<SleepingMethodServerModel> {
-    const response = await this.client.get<unknown>(prefix() + apiPath`/babies/sleepingMethodEvent/${eventId}`);
+    const response = await this.client.get<unknown>(
+      prefix() + apiPath`/babies/sleepingMethodEvent/${eventId}`,
+    );
     return SleepingMethodServerModel.fromJson(response.data);
   }
 

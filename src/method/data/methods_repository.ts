@@ -45,7 +45,11 @@ export class MethodsRepository {
   }
 
   /** Starts the next interval on the backend, then the local timer from its whole length or zero. */
-  async startMethodTimer(id: string, startTime: DateTime, endTime: DateTime): Promise<SleepingMethodAppModel> {
+  async startMethodTimer(
+    id: string,
+    startTime: DateTime,
+    endTime: DateTime,
+  ): Promise<SleepingMethodAppModel> {
     const answer = await this.api.updateSleepMethod(new UpdateSleepMethodRequest(id, startTime, endTime));
     const model = SleepingMethodAppModel.fromServerModel(answer);
     this._startTimerInTimerRepo(model);
@@ -60,8 +64,12 @@ export class MethodsRepository {
     const total = timerEnd.diff(timerStart);
     const now = this.now();
     const countdown = model.method === SleepingMethod.ferber || model.method === SleepingMethod.pupd;
-    const current = useCurrentDate ? atLeastZero(countdown ? timerEnd.diff(now) : now.diff(timerStart)) : null;
-    Log.i(`starting method timer ${model.method}, total ${total.toISO()}, current ${current?.toISO() ?? 'none'}`);
+    const current = useCurrentDate
+      ? atLeastZero(countdown ? timerEnd.diff(now) : now.diff(timerStart))
+      : null;
+    Log.i(
+      `starting method timer ${model.method}, total ${total.toISO()}, current ${current?.toISO() ?? 'none'}`,
+    );
     switch (model.method) {
       case SleepingMethod.ferber:
         this.timersRepository.initFerberTimer(total, current);

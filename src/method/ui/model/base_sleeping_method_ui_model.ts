@@ -61,6 +61,22 @@ export abstract class BaseSleepingMethodUiModel extends UserInfoMixin(BabyInfoMi
     return AppStrings.methods.babyFellAsleep(this.baby.gender);
   }
 
+  get step1TopText(): string {
+    return AppStrings.methods.step1TopText(this.baby.name);
+  }
+
+  get step1ButtonText(): string {
+    return AppStrings.methods.step1ButtonText(this.baby.gender);
+  }
+
+  get step2BTopText(): string {
+    return AppStrings.methods.step2BTopText(this.baby.name);
+  }
+
+  get babyFellAsleepTitle(): string {
+    return AppStrings.methods.babyFellAsleepTitle(this.baby.name);
+  }
+
   equals(other: unknown): boolean {
     return other instanceof BaseSleepingMethodUiModel && valueEquals(this.appModel, other.appModel);
   }
