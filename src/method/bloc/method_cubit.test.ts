@@ -65,7 +65,7 @@ interface Fakes {
 }
 
 function fakes(info: () => Promise<SleepingMethodAppModel>): Fakes {
-  const timer = new BehaviorSubject(seconds(90));
+  const timer = new BehaviorSubject<Duration>(seconds(90));
   const tracked: CustomAnalyticsEvent[] = [];
   const screens: string[] = [];
   const calls: string[] = [];
