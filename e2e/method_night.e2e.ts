@@ -65,4 +65,33 @@ describe('the method night', () => {
     const names = (await tracks(page)).map((t) => t.name);
     expect(names).toEqual(expect.arrayContaining(['method_top_tab_view', 'method_step_viewed']));
   });
+
+  it('offline, each tap on "fell asleep" shows the network error and the night stays at step three', async () => {
+    const { page, context } = session;
+    await openNight();
+    const fellAsleep = page.getByRole('button', { name: 'She fell asleep' });
+    await fellAsleep.waitFor({ state: 'visible' });
+    // The button has faded in fully.
+    await page.clock.runFor(3000);
+    await context.setOffline(true);
+    const dialog = page.getByRole('alertdialog');
+    for (const round of [1, 2]) {
+      await fellAsleep.click();
+      await dialog.waitFor();
+      if (round === 2) {
+        await settled(page);
+        // Log and analytics uploads fail while offline; those are expected.
+        const offline = 'console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+        const rest = session.problems.filter((problem) => problem !== offline);
+        session.problems.splice(0, session.problems.length, ...rest);
+        await session.finish('method_night_offline');
+      }
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+    }
+    await context.setOffline(false);
+    await page.getByTestId('method-step-three').waitFor();
+
+    expect(await page.getByTestId('method-night-result').textContent()).toBe('');
+  });
 });
