@@ -53,7 +53,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const type of [TimerType.methodFerber, TimerType.methodCIO, TimerType.methodCampingOut, TimerType.methodPUPD])
+  for (const type of [
+    TimerType.methodFerber,
+    TimerType.methodCIO,
+    TimerType.methodCampingOut,
+    TimerType.methodPUPD,
+  ])
     timers.terminateTimer(type);
   vi.useRealTimers();
   Settings.defaultZone = 'system';
@@ -147,6 +152,8 @@ describe('starting an interval', () => {
     );
     const stream = type === TimerType.methodPUPD ? timers.methodPUPDStream : timers.methodCampingOutStream;
     expect(await seconds(stream)).toBe(first);
-    expect(timers.getMethodTimerStartTime(method === 'PUPD' ? 'pupd' : 'campingOut')?.as('seconds')).toBe(first);
+    expect(timers.getMethodTimerStartTime(method === 'PUPD' ? 'pupd' : 'campingOut')?.as('seconds')).toBe(
+      first,
+    );
   });
 });

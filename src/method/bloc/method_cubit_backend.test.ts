@@ -17,10 +17,10 @@ import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import { MethodCubit } from '../bloc/method_cubit';
-import { MethodError, MethodErrorType, type MethodState } from '../bloc/method_state';
-import { MethodsApi } from './methods_api';
-import { MethodsRepository } from './methods_repository';
+import { MethodCubit } from './method_cubit';
+import { MethodError, MethodErrorType, type MethodState } from './method_state';
+import { MethodsApi } from '../data/methods_api';
+import { MethodsRepository } from '../data/methods_repository';
 
 let backend: RunningBackend;
 let schedule: ScheduleRepository;
