@@ -11,7 +11,7 @@ import { MethodCtaButton } from '../method_cta_button';
 import { MethodNeedSupportButton } from '../method_need_support_button';
 import { MethodTimer } from '../method_timer';
 import type { BaseSleepingMethodUiModel } from '../model/base_sleeping_method_ui_model';
-import { StepHeading } from './method_step_frame';
+import { StepColumn, StepHeading } from './method_step_frame';
 import { FadePart } from './step_two_a_frame';
 import { useViewedOnce } from './use_viewed_once';
 
@@ -45,17 +45,7 @@ export function CountUpStepThree({
   const [lowerVisible, setLowerVisible] = useState<boolean | undefined>(undefined);
   const [needSupport, setNeedSupport] = useState(false);
   return (
-    <div
-      key="step3"
-      data-testid="method-step-three"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '24px 24px 16px',
-      }}
-    >
+    <StepColumn key="step3" testId="method-step-three">
       <div style={{ flex: 1, minHeight: 0 }}>
         <FadeWidgetsList onAllChildrenVisible={() => setLowerVisible(true)}>
           {[
@@ -93,6 +83,6 @@ export function CountUpStepThree({
           />
         </div>
       </FadeWidget>
-    </div>
+    </StepColumn>
   );
 }
