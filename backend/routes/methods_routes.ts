@@ -5,7 +5,7 @@ import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from 
 import type { CalendarEvent } from '../calendar/calendar_event';
 import { BadInput, objectOf, oneOf, readInput, serverDateTime, text } from '../route_support';
 import { calendarEventsOfBaby, zoneOf } from './calendar_routes';
-import { methodSettingsOf } from './method_settings_routes';
+import { readMethodSettings } from './method_settings_routes';
 import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
 
 /** The method record of one night-sleep event. */
@@ -103,7 +103,7 @@ export const methodsRoutes: RouteModule = (app, ctx) => {
     const { account, baby } = babyOf(request);
     const eventId = readInput(request.params.eventId, text({ min: 1, max: 128 }));
     const record = records(ctx).get(eventId);
-    const night = methodSettingsOf(ctx, baby.id).completedDaysCounter;
+    const night = readMethodSettings(ctx, baby.id).completedDaysCounter;
     const shown =
       record && record.babyId === baby.id
         ? record
@@ -133,7 +133,7 @@ export const methodsRoutes: RouteModule = (app, ctx) => {
     const all = records(ctx);
     const previous = all.get(body.id);
     const attempts = previous && previous.babyId === baby.id ? previous.attempts : 0;
-    const night = methodSettingsOf(ctx, baby.id).completedDaysCounter;
+    const night = readMethodSettings(ctx, baby.id).completedDaysCounter;
     const now = ctx.now().getTime();
     const record: NightMethodRecord = {
       babyId: baby.id,
