@@ -100,6 +100,8 @@ describe('local backend limits', () => {
       '/v1/contents/babies/:babyId/minicourse/single/:task': (baby) =>
         `/v1/contents/babies/${baby}/minicourse/single/1`,
       '/v2/babies/:babyId/sleepingMethodEvent': (baby) => `/v2/babies/${baby}/sleepingMethodEvent`,
+      '/v1/babies/sleepingMethodEvent/:eventId': () =>
+        '/v1/babies/sleepingMethodEvent/suggested-2024-05-01-night',
       '/v1/user/:accountId/walkthrough/:version': (_baby, _device, account) =>
         `/v1/user/${account}/walkthrough/4`,
       '/v3/babies/:babyId/calendarEvents': (baby) =>

@@ -31,6 +31,7 @@ import {
   daySuggestions,
   nightSuggestion,
 } from '../calendar/calendar_suggestions';
+import { withNightMethodStatus } from './methods_routes';
 import { sendSilentMessage } from './notifications_routes';
 import { questionnaireRecords } from './questionnaire_routes';
 import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
@@ -78,7 +79,7 @@ export function calendarEventsOfBaby(ctx: BackendContext, babyId: string): Calen
 }
 
 /** The zone of the request's "localTimeZone", else the account's: where now, today and the future are judged. */
-function zoneOf(request: FastifyRequest, account: AccountRecord): string {
+export function zoneOf(request: FastifyRequest, account: AccountRecord): string {
   const header = request.headers['localtimezone'];
   if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) return header;
   return IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC';
@@ -224,7 +225,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
 
   function answer(scope: Scope, events: CalendarEvent[], failedIds: string[] = []) {
     return {
-      allEvents: events.map((event) => calendarEventJson(event, scope.zone)),
+      allEvents: events.map((event) => calendarEventJson(withNightMethodStatus(ctx, event), scope.zone)),
       actionStatus: status(scope, failedIds),
       failedIds,
     };

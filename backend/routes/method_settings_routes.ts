@@ -33,7 +33,7 @@ export function methodSettingsOf(ctx: BackendContext, babyId: string): MethodSet
 }
 
 /** The baby's method record as it reads, without keeping one that was never changed. */
-function readMethodSettings(ctx: BackendContext, babyId: string): MethodSettingsRecord {
+export function readMethodSettings(ctx: BackendContext, babyId: string): MethodSettingsRecord {
   return records(ctx).get(babyId) ?? freshRecord();
 }
 

@@ -28,6 +28,8 @@ import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
 import { MethodSettingsApi } from '../../settings/methods/data/method_settings_api';
+import { MethodsApi } from '../../method/data/methods_api';
+import { MethodsRepository } from '../../method/data/methods_repository';
 import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import { WalkThroughApi } from '../../walkthrough/data/walk_through_api';
 import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
@@ -74,6 +76,15 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     () => new CmsRepository(new CmsApi(httpClient), { appShownEvents: new LifecycleShownEvents() }),
   );
   // (InsightRepository ... MethodsRepository)
+  locator.registerLazySingleton(
+    MethodsRepository,
+    () =>
+      new MethodsRepository(
+        new MethodsApi(httpClient),
+        locator.get(TimersRepository),
+        locator.get(UserInfoRepository),
+      ),
+  );
   locator.registerLazySingleton(
     RegisterRepository,
     () => new RegisterRepository(ReCaptchaManager.instance, registerApi),
@@ -132,4 +143,5 @@ export const appServiceTypes = {
   ScheduleRepository,
   MethodSettingsRepository,
   WalkthroughRepository,
+  MethodsRepository,
 };

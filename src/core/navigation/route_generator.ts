@@ -24,6 +24,7 @@ import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
 import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 import type { SupportScreen } from '../../settings/support/ui/support_screen';
 import type { MethodFeedbackScreen } from '../../method_feedback/ui/method_feedback_screen';
+import type { MethodScreen } from '../../method/ui/method_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -84,6 +85,7 @@ const screens = {
   notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
   finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
   methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
+  method: new LazyScreen(() => import('../../method/ui/method_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -402,6 +404,13 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.MethodFeedbackScreen(options),
+      }),
+    method: (options: PageOptions<typeof MethodScreen>) =>
+      new LazyPage(screens.method, {
+        name: '/method',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.MethodScreen(options),
       }),
   };
 
