@@ -125,7 +125,9 @@ export class SleepPlanCubit extends UserInfoMixin(BabyInfoMixin(OnlineCheckerMix
     const course = uiModel.miniCourse;
     if (course.addBedtimeQuestionnaire || course.addMethodQuestionnaire) {
       if (course.addBedtimeQuestionnaire) {
-        const saved = await this.navigationService.push(RouteGenerator.pages.bedtimeQuestionnaireInfoScreen());
+        const saved = await this.navigationService.push(
+          RouteGenerator.pages.bedtimeQuestionnaireInfoScreen(),
+        );
         if (saved !== true) return;
       }
       if (course.addMethodQuestionnaire) {

@@ -23,7 +23,8 @@ import type { SleepPlanMiniCourseUiModel } from './sleep_plan_mini_course_ui_mod
 const nameCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
 const raisedShadow = '0 1px 3px rgba(25, 45, 95, 0.2)';
 
-const logFailure = (what: string) => (error: unknown) => Log.e(`${what} failed: ${String(error)}`, { ex: error });
+const logFailure = (what: string) => (error: unknown) =>
+  Log.e(`${what} failed: ${String(error)}`, { ex: error });
 
 export interface SleepPlanMiniCourseWidgetProps {
   uiModel: SleepPlanMiniCourseUiModel;
@@ -66,7 +67,9 @@ function showLockedPopup(course: SleepPlanMiniCourseAppModel): void {
   void new AppNotificationDialog({
     title: strings.notYetButSoon,
     description: strings.completePreviousMinicourse,
-    buttons: [AppNotificationDialogButtonUiModel.of({ text: strings.gotIt, minWidth: 160, closesDialog: true })],
+    buttons: [
+      AppNotificationDialogButtonUiModel.of({ text: strings.gotIt, minWidth: 160, closesDialog: true }),
+    ],
   }).show();
 }
 
@@ -97,10 +100,7 @@ function showLimitPopup(cubit: MiniCourseCubit, course: SleepPlanMiniCourseAppMo
       void _trackCourseLimitPopupButtonTap(course, texts.title, 'Continue anyway');
       closeDialog();
       // The skip date's store answers even when its write fails, so the course opens either way.
-      void cubit
-        .saveLimitPopupSkipDate()
-        .catch(logFailure('saving the limit popup skip date'))
-        .then(open);
+      void cubit.saveLimitPopupSkipDate().catch(logFailure('saving the limit popup skip date')).then(open);
     },
   }).show();
 }
@@ -130,7 +130,12 @@ function iconOf(state: SleepPlanMiniCourseState): SvgGenImage | null {
 }
 
 /** The tile's pill: the course name and its state's look; a tap runs the lock and daily-limit checks first. */
-export function SleepPlanMiniCourseWidget({ uiModel, isFutureStep, width, onTap }: SleepPlanMiniCourseWidgetProps) {
+export function SleepPlanMiniCourseWidget({
+  uiModel,
+  isFutureStep,
+  width,
+  onTap,
+}: SleepPlanMiniCourseWidgetProps) {
   const cubit = useCubit(MiniCourseCubit);
   const course = uiModel.miniCourse;
   const icon = iconOf(course.state);
