@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { CustomExpandingItem } from '../../core/common_ui/custom_expanding_item';
 import { SvgImage } from '../../core/common_ui/svg_image';
 import { Assets } from '../../core/gen/assets';
+import { svgColorFilter } from '../../core/extensions/color_ext';
 import { Log } from '../../core/log/log';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStyles } from '../../core/res/app_styles';
@@ -122,7 +123,9 @@ export function SleepPlanStep({
 export function buildHeader(uiModel: SleepPlanStepUiModel, expanded: boolean, lottie: ReactNode) {
   const step = uiModel.step;
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '12px 0 12px 16px' }}>
+    <div
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '12px 36px 12px 16px' }}
+    >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <div style={{ position: 'relative', flex: 'none' }}>
@@ -177,7 +180,12 @@ export function buildHeader(uiModel: SleepPlanStepUiModel, expanded: boolean, lo
           transition: 'transform 200ms',
         }}
       >
-        <SvgImage asset={Assets.icons.sleepPlanExpand} width={20} height={20} />
+        <SvgImage
+          asset={Assets.icons.sleepPlanExpand}
+          width={20}
+          height={20}
+          colorFilter={svgColorFilter(AppColors.white)}
+        />
       </div>
     </div>
   );
