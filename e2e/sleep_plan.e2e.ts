@@ -12,6 +12,8 @@ const planPage = (page: Page) => page.locator('[data-current="true"]').getByTest
 /** Signs in with a baby of the given fields, the plan intro done, and brings the plan tab forward. */
 async function openPlan(session: AppSession, baby: Record<string, unknown>) {
   const account = await openSeeded(session, { signedIn: { baby: { lastName: 'Mia', ...baby } } });
+  // The app has started signed in before the record changes under it.
+  await session.page.getByTestId('home-page-view').waitFor();
   walkthroughStore(session.backend.ctx).set(account!.accountId, {
     version: walkthroughVersion,
     completedSleepPlanIntro: true,
