@@ -129,4 +129,39 @@ describe('the sleep plan tab', () => {
     const events = (await tracks(page)).filter((t) => t.name === 'daily_course_limit_popup_submit');
     expect(events.map((t) => t.properties['popup_submission'])).toEqual(['Continue anyway']);
   });
+
+  it('walks the plan intro: the bottom card, then coach marks on the first step, closed then opened', async () => {
+    const { page } = session;
+    await openSeeded(session, { signedIn: { baby: { lastName: 'Mia', currentLevel: 100 } } });
+    await page.getByTestId('home-page-view').waitFor();
+    await page
+      .locator('[data-current="true"]')
+      .getByTestId('home-tab-bar')
+      .getByRole('button', { name: 'Plan screen' })
+      .click();
+    const card = page.locator('[data-role="walkthrough-card"]');
+    await card.getByText("This is Mia's sleep plan").waitFor();
+    // The plan shows with its first step closed while the intro runs.
+    expect(await planPage(page).getByTestId('sleep-plan-step').first().getAttribute('data-expanded')).toBe(
+      'false',
+    );
+    await settled(page);
+    await session.finish('sleep_plan_intro_step_1');
+
+    await card.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Learn step by step').waitFor();
+    await settled(page);
+    await session.finish('sleep_plan_intro_step_2');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Level up together').waitFor();
+    await expect
+      .poll(() => planPage(page).getByTestId('sleep-plan-step').first().getAttribute('data-expanded'))
+      .toBe('true');
+    await settled(page);
+    await session.finish('sleep_plan_intro_step_3');
+    const views = (await tracks(page)).filter((t) => t.name.includes('walkthrough_step'));
+    expect(views.map((t) => t.properties['step_number']).filter(Boolean)).toEqual(
+      expect.arrayContaining(['1', '2', '3']),
+    );
+  });
 });
