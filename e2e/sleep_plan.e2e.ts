@@ -9,6 +9,16 @@ import type { AppSession } from './harness';
 
 const planPage = (page: Page) => page.locator('[data-current="true"]').getByTestId('sleep-plan-screen');
 
+/** Waits for the home page and brings its plan tab forward. */
+async function showPlanTab(page: Page) {
+  await page.getByTestId('home-page-view').waitFor();
+  await page
+    .locator('[data-current="true"]')
+    .getByTestId('home-tab-bar')
+    .getByRole('button', { name: 'Plan screen' })
+    .click();
+}
+
 /** Signs in with a baby of the given fields, the plan intro done, and brings the plan tab forward. */
 async function openPlan(session: AppSession, baby: Record<string, unknown>) {
   const account = await openSeeded(session, { signedIn: { baby: { lastName: 'Mia', ...baby } } });
@@ -19,12 +29,7 @@ async function openPlan(session: AppSession, baby: Record<string, unknown>) {
     completedSleepPlanIntro: true,
   });
   await session.page.reload();
-  await session.page.getByTestId('home-page-view').waitFor();
-  await session.page
-    .locator('[data-current="true"]')
-    .getByTestId('home-tab-bar')
-    .getByRole('button', { name: 'Plan screen' })
-    .click();
+  await showPlanTab(session.page);
   await planPage(session.page).getByTestId('sleep-plan-step').first().waitFor();
   return account!;
 }
@@ -94,12 +99,7 @@ describe('the sleep plan tab', () => {
     accountContent(session.backend.ctx, account.accountId).lastCompletion = new Date();
     // A reload brings the confirmation flags.
     await page.reload();
-    await page.getByTestId('home-page-view').waitFor();
-    await page
-      .locator('[data-current="true"]')
-      .getByTestId('home-tab-bar')
-      .getByRole('button', { name: 'Plan screen' })
-      .click();
+    await showPlanTab(page);
     await activeStep(page).waitFor();
 
     const anyLocked = activeStep(page)
@@ -133,12 +133,7 @@ describe('the sleep plan tab', () => {
   it('walks the plan intro: the bottom card, then coach marks on the first step, closed then opened', async () => {
     const { page } = session;
     await openSeeded(session, { signedIn: { baby: { lastName: 'Mia', currentLevel: 100 } } });
-    await page.getByTestId('home-page-view').waitFor();
-    await page
-      .locator('[data-current="true"]')
-      .getByTestId('home-tab-bar')
-      .getByRole('button', { name: 'Plan screen' })
-      .click();
+    await showPlanTab(page);
     const card = page.locator('[data-role="walkthrough-card"]');
     await card.getByText("This is Mia's sleep plan").waitFor();
     // The plan shows with its first step closed while the intro runs.

@@ -18,6 +18,7 @@ import { RouteGenerator } from '../../core/navigation/route_generator';
 import { stackOf } from '../../core/util/stack_of';
 import { Cubit } from '../../platform/bloc/cubit';
 import { WalkthroughHelper } from '../../walkthrough/data/walkthrough_helper';
+import { completeCourseQuestionnaires, isQuestionnaireCourse } from './mini_course_questionnaire';
 import type { SleepPlanMiniCourseUiModel } from '../ui/sleep_plan_mini_course_ui_model';
 import { SleepPlanUiModel } from '../ui/sleep_plan_ui_model';
 import {
@@ -123,17 +124,8 @@ export class SleepPlanCubit extends UserInfoMixin(BabyInfoMixin(OnlineCheckerMix
   async onMiniCoursePressed(uiModel: SleepPlanMiniCourseUiModel): Promise<void> {
     const startingLevel = this.babyCurrentLevel;
     const course = uiModel.miniCourse;
-    if (course.addBedtimeQuestionnaire || course.addMethodQuestionnaire) {
-      if (course.addBedtimeQuestionnaire) {
-        const saved = await this.navigationService.push(
-          RouteGenerator.pages.bedtimeQuestionnaireInfoScreen(),
-        );
-        if (saved !== true) return;
-      }
-      if (course.addMethodQuestionnaire) {
-        const completed = await this.navigationService.push(RouteGenerator.pages.methodQuestionnaireIntro());
-        if (completed !== true) return;
-      }
+    if (isQuestionnaireCourse(course)) {
+      if (!(await completeCourseQuestionnaires(this.navigationService, course))) return;
       this.emit(new SleepPlanLoadingState());
       let marked: boolean;
       try {
