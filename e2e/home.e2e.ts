@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { walkthroughStore } from '../backend/routes/walkthrough_routes';
 import { appSessionForTests } from './app_session_for_tests';
 import { settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
@@ -24,7 +25,14 @@ describe('the home page', () => {
 
   it('opens on the schedule tab, switches tabs, counts the menu and follows a link', async () => {
     const { page } = session;
-    await openSeeded(session, { signedIn: { baby: true } });
+    const account = await openSeeded(session, { signedIn: { baby: true } });
+    // The plan tab's intro tour is done, so the tab shows the plan alone.
+    await page.getByTestId('home-page-view').waitFor();
+    walkthroughStore(session.backend.ctx).set(account!.accountId, {
+      version: '4',
+      completedSleepPlanIntro: true,
+    });
+    await page.reload();
     await page.getByTestId('home-page-view').waitFor();
     expect(await currentTab(page)).toBe('schedule');
     await expect.poll(() => screens(page)).toContain('HomeScreen');

@@ -50,6 +50,10 @@ import { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_m
 import { LevelUpAnalyticsEvent } from '../../core/analytics/level_up_events';
 import { SleepPlanMiniCourseState } from '../../cms_data/data/sleep_plan_mini_course_state';
 import { SleepPlanMiniCourseUiModel } from '../../sleep_plan/ui/sleep_plan_mini_course_ui_model';
+import {
+  completeCourseQuestionnaires,
+  isQuestionnaireCourse,
+} from '../../sleep_plan/bloc/mini_course_questionnaire';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import type { TimeZoneModel } from '../../settings/time_zone/data/time_zone_model';
 import { UpdateTimeZoneParams } from '../../settings/time_zone/data/update_time_zone_params';
@@ -510,17 +514,8 @@ export class HomeCubit extends OnlineCheckerMixin(
   async onMiniCoursePressed(card: SleepPlanMiniCourseUiModel): Promise<void> {
     const before = this.babyCurrentLevel;
     const course = card.miniCourse;
-    if (course.addBedtimeQuestionnaire || course.addMethodQuestionnaire) {
-      if (course.addBedtimeQuestionnaire) {
-        const saved = await this.navigationService.push(
-          RouteGenerator.pages.bedtimeQuestionnaireInfoScreen(),
-        );
-        if (saved !== true) return;
-      }
-      if (course.addMethodQuestionnaire) {
-        const completed = await this.navigationService.push(RouteGenerator.pages.methodQuestionnaireIntro());
-        if (completed !== true) return;
-      }
+    if (isQuestionnaireCourse(course)) {
+      if (!(await completeCourseQuestionnaires(this.navigationService, course))) return;
       const levelCompleted = await this.safeApiCall(() => this.cmsRepository.markCurrentLevelComplete());
       if (levelCompleted !== true) return;
       await this.userInfoRepository.refresh();

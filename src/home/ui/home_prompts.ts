@@ -56,7 +56,12 @@ export const HomePrompts = {
     }).show({ barrierDismissible: false });
   },
 
-  appReview(cubit: HomeCubit, moment: AppReviewSurveyMoment): void {
+  /** The rating popup; `buttonsMinWidth` gives both buttons the same least width. */
+  appReview(
+    cubit: Pick<HomeCubit, 'openAppRating' | 'onCouldBeBetterClick'>,
+    moment: AppReviewSurveyMoment,
+    { buttonsMinWidth }: { buttonsMinWidth?: number } = {},
+  ): void {
     const strings = AppStrings.appReview;
     track(new NameOnlyAnalyticsEvent('in-app-review_popup_viewed'));
     void SegmentLogger.instance.screenView('AppReviewPopup').catch(logFailure('screen view AppReviewPopup'));
@@ -77,6 +82,7 @@ export const HomePrompts = {
         }),
         AppNotificationDialogButtonUiModel.of({
           text: strings.couldBeBetter,
+          minWidth: buttonsMinWidth,
           onTap: answer('Could be better', () => cubit.onCouldBeBetterClick(moment)),
           closesDialog: false,
         }),
