@@ -23,6 +23,7 @@ import type { ArticleScreen } from '../../article/ui/article_screen';
 import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
 import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 import type { SupportScreen } from '../../settings/support/ui/support_screen';
+import type { CategoryScreen } from '../../knowledge_center/ui/category_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -82,6 +83,7 @@ const screens = {
   profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
   notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
   finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
+  knowledgeCategory: new LazyScreen(() => import('../../knowledge_center/ui/category_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -393,6 +395,13 @@ export class RouteGenerator {
         name: '/finish-article-animation',
         nameForAnalytics: null,
         make: (m) => new m.FinishArticleScreen(),
+      }),
+    categoryScreen: (options: PageOptions<typeof CategoryScreen>) =>
+      new LazyPage(screens.knowledgeCategory, {
+        name: '/knowledge-center-category',
+        nameForAnalytics: 'KnowledgeCenterCategory',
+        options,
+        make: (m) => new m.CategoryScreen(options),
       }),
   };
 
