@@ -158,6 +158,8 @@ function ArticleCardView({ article, onFavoriteChanged, height, width, onTap }: A
           asset={isFavorite ? Assets.icons.starOutlined : Assets.icons.starBorder}
           width={24}
           height={24}
+          // A light halo keeps the dark outline visible on dark pictures.
+          style={{ filter: 'drop-shadow(0 0 1.5px rgba(255, 255, 255, 0.9))' }}
         />
       </button>
     </div>
