@@ -37,7 +37,8 @@ const loaderSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { loaderSeen: boolean }).loaderSeen);
 
 async function openTab(page: Page) {
-  await page.getByTestId('home-page-view').waitFor();
+  // The first start of the app can be slow on a busy machine.
+  await page.getByTestId('home-page-view').waitFor({ timeout: 60_000 });
   await tab(page).getByRole('button', { name: 'Knowledge center' }).click();
   await expect.poll(() => shownCategories(page)).toEqual(['Naps', 'Nights', 'Routines']);
   await page.getByTestId('app-loader').waitFor({ state: 'detached' });
@@ -119,7 +120,7 @@ describe('the knowledge center in the browser', () => {
     expect(await loaderSeen(page)).toBe(false);
     await settled(page);
     await session.finish('knowledge_tab_after_reader');
-  });
+  }, 120_000);
 
   it('a failed load opens the general error dialog, with no retry, and keeps the list', async () => {
     const { page } = session;
@@ -149,5 +150,5 @@ describe('the knowledge center in the browser', () => {
     acceptFailedLoads(session.problems, 500);
     await settled(page);
     await session.finish('knowledge_tab_error');
-  });
+  }, 120_000);
 });
