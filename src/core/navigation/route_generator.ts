@@ -25,6 +25,7 @@ import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 import type { SupportScreen } from '../../settings/support/ui/support_screen';
 import type { MethodFeedbackScreen } from '../../method_feedback/ui/method_feedback_screen';
 import type { MethodScreen } from '../../method/ui/method_screen';
+import type { CategoryScreen } from '../../knowledge_center/ui/category_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
@@ -86,6 +87,7 @@ const screens = {
   finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
   methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
   method: new LazyScreen(() => import('../../method/ui/method_screen')),
+  knowledgeCategory: new LazyScreen(() => import('../../knowledge_center/ui/category_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -411,6 +413,13 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.MethodScreen(options),
+      }),
+    categoryScreen: (options: PageOptions<typeof CategoryScreen>) =>
+      new LazyPage(screens.knowledgeCategory, {
+        name: '/knowledge-center-category',
+        nameForAnalytics: 'KnowledgeCenterCategory',
+        options,
+        make: (m) => new m.CategoryScreen(options),
       }),
   };
 

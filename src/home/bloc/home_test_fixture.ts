@@ -9,7 +9,7 @@ import { RecordingNavigationService } from '../../core/navigation/recording_navi
 import type { NotificationPermission } from '../../core/push_messaging/notification_response';
 import type { UpdateNotificationType } from '../../core/push_messaging/update_notifications_request';
 import type { PushMessagingManager } from '../../core/push_messaging/push_messaging_manager';
-import type { CmsRepository } from '../../cms_data/data/cms_repository';
+import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { SleepPlanAppModel } from '../../cms_data/data/sleep_plan_app_model';
 import {
   SleepPlanMiniCourseAppModel,
@@ -122,6 +122,8 @@ export class FakeRecord {
 export function homeTestWorld() {
   DI.reset();
   vi.spyOn(CountriesRepository.prototype, 'getSupportedCountriesV2').mockResolvedValue([]);
+  // The knowledge tab loads its categories through the locator's content repository.
+  vi.spyOn(CmsRepository.prototype, 'fetchKnowledgeContents').mockResolvedValue([]);
   const userInfo = DI.getSingleton(UserInfoRepository);
   userInfo.babyProfile = { ...testBaby };
   userInfo.userProfile = profileOf('a1');
