@@ -3,6 +3,7 @@ import { DateTime, Duration } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlavorSettings } from '../../../core/flavor/flavor_settings';
 import { TimeOfDay } from '../../../core/extensions/time_of_day';
+import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
 import { SleepType } from '../../../schedule/data/app/sleep_type';
 import { sleep, times } from '../../../schedule/timeline/timeline_fixtures';
@@ -164,7 +165,7 @@ describe('SleepEventCubit', () => {
     await cubit.saveSleepEvent(edit);
     await cubit.saveSleepEvent(edit);
     expect(states.filter((s) => s instanceof SleepEventErrorState)).toEqual([
-      new SleepEventErrorState(SleepErrorType.wakeUpsOverlapPause, 'Mia', 'Female'),
+      new SleepEventErrorState(SleepErrorType.wakeUpsOverlapPause, 'Mia', ChildGenderAnswers.Female),
       new SleepEventErrorState(SleepErrorType.general),
     ]);
     expect(states.at(-1)).toEqual(new SleepEventHideLoadingState());
