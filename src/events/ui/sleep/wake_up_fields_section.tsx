@@ -19,6 +19,9 @@ export interface WakeUpFieldsSectionProps {
 
 const labelCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
 
+/** The row is narrow: its fields draw their text from the very edges. */
+const rowInsets = { top: 11, left: 0, right: 0, bottom: 15 };
+
 /** The hour wheel of a wake-up's duration. */
 const wakeUpHourCount = 24;
 
@@ -27,14 +30,15 @@ export function WakeUpFieldsSection(props: WakeUpFieldsSectionProps) {
   const strings = AppStrings.events;
   return (
     <div data-testid="wake-up-row" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', gap: 15, paddingRight: 56 }}>
+      <div style={{ display: 'flex', gap: 12, paddingRight: 68 }}>
         <span style={{ ...labelCss, flex: 10, minWidth: 0 }}>{strings.wakeUpAt}:</span>
         <span style={{ ...labelCss, flex: 9, minWidth: 0 }}>{strings.awakeFor}:</span>
       </div>
-      <div style={{ display: 'flex', gap: 15, alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
         <div style={{ flex: 10, minWidth: 0 }}>
           <DateAndTimeField
             initialDateTime={props.date}
+            insets={rowInsets}
             firstDate={props.firstDate}
             lastDate={props.lastDate}
             onDateTimeSelected={props.onDateSelected}
@@ -44,6 +48,7 @@ export function WakeUpFieldsSection(props: WakeUpFieldsSectionProps) {
         <div style={{ flex: 9, minWidth: 0 }}>
           <LabeledDurationPickerField
             initialDuration={props.duration}
+            insets={rowInsets}
             hourCount={wakeUpHourCount}
             onDurationSelected={props.onDurationSelected}
             testId="wake-up-duration"
