@@ -1,22 +1,17 @@
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { AuthRepository } from '../../../src/core/auth/auth_repository';
-import { AppLoaderWrapper } from '../../../src/core/common_ui/app_loader_wrapper';
 import { DI } from '../../../src/core/di/di';
-import { AppRouteObserver } from '../../../src/core/navigation/app_route_observer';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../../src/core/navigation/page_settings';
 import { RouteGenerator } from '../../../src/core/navigation/route_generator';
-import { CubitProvider } from '../../../src/platform/bloc/cubit_react';
-import { Navigator } from '../../../src/platform/navigator/navigator';
-import { PageRoute } from '../../../src/platform/navigator/route';
 import {
   SleepEventAppModel,
   type BaseEventAppModel,
 } from '../../../src/schedule/data/app/base_event_app_model';
 import { ScheduleRepository } from '../../../src/schedule/data/schedule_repository';
-import { TrackersCubit } from '../../../src/trackers/bloc/trackers_cubit';
 import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { kitNavigator } from '../kit_navigator';
 import type { KitSection } from '../kit_section';
 
 /**
@@ -80,24 +75,7 @@ export const kitSections: KitSection[] = [
   {
     id: 'events',
     title: 'Event editors',
-    render: () => {
-      const service = DI.getSingleton(NavigationService);
-      return (
-        <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()} keepOpen>
-          <AppLoaderWrapper>
-            <Navigator
-              navigatorKey={service.navigatorKey}
-              observers={[new AppRouteObserver(service)]}
-              initialRoutes={() => [
-                new PageRoute({
-                  builder: () => <EventEditorsPage />,
-                  settings: { name: '/home-page-view', arguments: { nameForAnalytics: 'KitPage' } },
-                }),
-              ]}
-            />
-          </AppLoaderWrapper>
-        </CubitProvider>
-      );
-    },
+    // The editors go back to the home page after a change: this page takes its route name.
+    render: () => kitNavigator(() => <EventEditorsPage />, '/home-page-view'),
   },
 ];

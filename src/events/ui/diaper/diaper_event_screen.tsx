@@ -1,12 +1,7 @@
 import type { DateTime } from 'luxon';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppBackButton } from '../../../core/common_ui/app_back_button';
-import { AppCtaButton } from '../../../core/common_ui/app_cta_button';
 import { AppDeleteButton } from '../../../core/common_ui/app_delete_button';
 import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
-import { AppScrollView } from '../../../core/common_ui/app_scroll_view';
-import { NuvessaAppBar } from '../../../core/common_ui/nuvessa_app_bar';
-import { NuvessaScaffold } from '../../../core/common_ui/nuvessa_scaffold';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { TimeOfDay } from '../../../core/extensions/time_of_day';
 import { Log } from '../../../core/log/log';
@@ -31,6 +26,7 @@ import {
 } from '../../bloc/diaper/diaper_event_state';
 import { showDeleteEventDialog, showEventError, type EventErrorText } from '../event_dialogs';
 import { EventDateAndTimeSection } from '../event_date_and_time_section';
+import { EventEditorFrame } from '../event_editor_frame';
 
 export interface DiaperEventScreenOptions {
   /** Always true: diaper changes are only edited. */
@@ -106,63 +102,42 @@ function DiaperEventView({ event }: { event: DiaperEventAppModel }) {
     );
 
   return (
-    <div data-testid="diaper-event-screen" style={{ height: '100%' }}>
-      <NuvessaScaffold
-        backgroundColor={AppColors.cream}
-        appBar={
-          <NuvessaAppBar
-            title={AppStrings.events.editDiaper}
-            showTrackers
-            leading={<AppBackButton />}
-            action={
-              <AppDeleteButton semanticsLabel={AppStrings.voiceOver.deleteThisEvent} onTap={askDelete} />
-            }
-          />
-        }
-        body={
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <div style={{ flex: 1, minHeight: 0 }}>
-              <AppScrollView>
-                <div style={{ padding: '32px 20px 24px' }}>
-                  <EventDateAndTimeSection
-                    testId="diaper-changed-at"
-                    label={AppStrings.diaper.changedAt}
-                    date={date.current}
-                    time={time.current}
-                    firstDate={firstDate}
-                    onDateSelected={(picked) => {
-                      date.current = picked;
-                    }}
-                    onTimeSelected={(picked) => {
-                      time.current = picked;
-                    }}
-                  />
-                  <div style={{ height: 72 }} />
-                  <div style={{ ...sentenceCss, minHeight: 20 }}>
-                    {named instanceof DiaperEventBabyNameState
-                      ? AppStrings.diaper.diaperWas(named.babyName)
-                      : null}
-                  </div>
-                  <div style={{ height: 16 }} />
-                  <ChipsList
-                    chips={chips}
-                    isFullWidth={false}
-                    canUnselect={false}
-                    isSingleChoice
-                    onTap={(selected, status) => {
-                      if (selected) cubit.diaperStateSelected(status);
-                    }}
-                  />
-                </div>
-              </AppScrollView>
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 20px 56px' }}>
-              <AppCtaButton isEnabled text={AppStrings.events.save} onPressed={save} />
-            </div>
-          </div>
-        }
+    <EventEditorFrame
+      testId="diaper-event-screen"
+      title={AppStrings.events.editDiaper}
+      action={<AppDeleteButton semanticsLabel={AppStrings.voiceOver.deleteThisEvent} onTap={askDelete} />}
+      topSpace={32}
+      bottomSpace={56}
+      onSave={save}
+    >
+      <EventDateAndTimeSection
+        testId="diaper-changed-at"
+        label={AppStrings.diaper.changedAt}
+        date={date.current}
+        time={time.current}
+        firstDate={firstDate}
+        onDateSelected={(picked) => {
+          date.current = picked;
+        }}
+        onTimeSelected={(picked) => {
+          time.current = picked;
+        }}
       />
-    </div>
+      <div style={{ height: 72 }} />
+      <div style={{ ...sentenceCss, minHeight: 20 }}>
+        {named instanceof DiaperEventBabyNameState ? AppStrings.diaper.diaperWas(named.babyName) : null}
+      </div>
+      <div style={{ height: 16 }} />
+      <ChipsList
+        chips={chips}
+        isFullWidth={false}
+        canUnselect={false}
+        isSingleChoice
+        onTap={(selected, status) => {
+          if (selected) cubit.diaperStateSelected(status);
+        }}
+      />
+    </EventEditorFrame>
   );
 }
 

@@ -1,14 +1,9 @@
 import { DateTime, Duration } from 'luxon';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppBackButton } from '../../../core/common_ui/app_back_button';
-import { AppCtaButton } from '../../../core/common_ui/app_cta_button';
 import { AppDeleteButton } from '../../../core/common_ui/app_delete_button';
 import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
-import { AppScrollView } from '../../../core/common_ui/app_scroll_view';
 import { AppNotificationDialog } from '../../../core/common_ui/dialogs/app_notification_dialog';
 import { AppNotificationDialogButtonUiModel } from '../../../core/common_ui/dialogs/app_notification_dialog_button_ui_model';
-import { NuvessaAppBar } from '../../../core/common_ui/nuvessa_app_bar';
-import { NuvessaScaffold } from '../../../core/common_ui/nuvessa_scaffold';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { TimeOfDay } from '../../../core/extensions/time_of_day';
 import { Log } from '../../../core/log/log';
@@ -34,6 +29,7 @@ import {
 } from '../../bloc/sleep/sleep_event_state';
 import { showDeleteEventDialog, showEventError, type EventErrorText } from '../event_dialogs';
 import { EventDateAndTimeSection } from '../event_date_and_time_section';
+import { EventEditorFrame } from '../event_editor_frame';
 import { AddWakeUpWidget } from './add_wake_up_widget';
 import { WakeUpFieldsSection } from './wake_up_fields_section';
 
@@ -240,111 +236,90 @@ function SleepEventView({ options }: { options: SleepEventScreenOptions }) {
   const wakeUpLastDate = DateTime.local().plus({ seconds: wakeUpLastDateSeconds });
 
   return (
-    <div data-testid="sleep-event-screen" style={{ height: '100%' }}>
-      <NuvessaScaffold
-        backgroundColor={AppColors.cream}
-        appBar={
-          <NuvessaAppBar
-            title={title}
-            showTrackers
-            leading={<AppBackButton />}
-            action={
-              editing ? (
-                <AppDeleteButton semanticsLabel={AppStrings.voiceOver.deleteThisEvent} onTap={askDelete} />
-              ) : (
-                <div style={{ width: 56, height: 56 }} />
-              )
-            }
-          />
-        }
-        body={
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <div style={{ flex: 1, minHeight: 0 }}>
-              <AppScrollView>
-                <div style={{ padding: '24px 20px 24px' }}>
-                  <EventDateAndTimeSection
-                    testId="sleep-start"
-                    label={strings.startTime}
-                    date={form.startTimeDate}
-                    time={form.startTime}
-                    firstDate={firstDate}
-                    showPlaceholders={isNew && !hasInitialTime}
-                    onDateSelected={(date) => {
-                      form.startTimeDate = date;
-                      form.startTimeDateChanged = true;
-                    }}
-                    onTimeSelected={(time) => {
-                      form.startTime = time;
-                      form.startTimeChanged = true;
-                    }}
-                  />
-                  <div style={{ height: 24 }} />
-                  <EventDateAndTimeSection
-                    testId="sleep-end"
-                    label={strings.endTime}
-                    date={form.endTimeDate}
-                    time={form.endTime}
-                    firstDate={firstDate}
-                    showPlaceholders={isNew}
-                    showValuesAsHints={running}
-                    showSuggestedMark={showSuggestedText}
-                    onDateSelected={(date) => {
-                      form.endTimeDate = date;
-                      form.endDatePicked = true;
-                      setEndPicked(true);
-                    }}
-                    onTimeSelected={(time) => {
-                      form.endTime = time;
-                      form.endTimePicked = true;
-                      setEndPicked(true);
-                    }}
-                  />
-                  {editing ? (
-                    <>
-                      <div style={{ height: 56 }} />
-                      <div style={titleCss}>
-                        {isNight ? strings.overnightWakeUpsTitle : strings.napWakeUpsTitle}
-                      </div>
-                      <div style={{ height: 4 }} />
-                      <div style={subtitleCss}>
-                        {isNight ? strings.overnightWakeUpsSubtitle : strings.napWakeUpsSubtitle}
-                      </div>
-                      {keys.length > 0 ? (
-                        <>
-                          <div style={{ height: 56 }} />
-                          <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-                            {keys.map((key) => (
-                              <WakeUpFieldsSection
-                                key={key}
-                                date={form.wakeUpDatesByKey.get(key) ?? null}
-                                duration={form.wakeUpDurationsByKey.get(key) ?? null}
-                                firstDate={wakeUpFirstDate}
-                                lastDate={wakeUpLastDate}
-                                onDateSelected={(date) => form.wakeUpDatesByKey.set(key, date)}
-                                onDurationSelected={(duration) => {
-                                  form.wakeUpDurationsByKey.set(key, duration);
-                                  cubit.trackAddWakeupDetailsEvent(duration);
-                                }}
-                                onDelete={() => askDeleteRow(key)}
-                              />
-                            ))}
-                          </div>
-                        </>
-                      ) : null}
-                      <div style={{ height: 40 }} />
-                      <AddWakeUpWidget hasRows={keys.length > 0} onTap={addRow} />
-                    </>
-                  ) : null}
-                </div>
-              </AppScrollView>
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 20px 32px' }}>
-              <AppCtaButton isEnabled text={strings.save} onPressed={save} />
-            </div>
-          </div>
-        }
+    <EventEditorFrame
+      testId="sleep-event-screen"
+      title={title}
+      action={
+        editing ? (
+          <AppDeleteButton semanticsLabel={AppStrings.voiceOver.deleteThisEvent} onTap={askDelete} />
+        ) : null
+      }
+      topSpace={24}
+      bottomSpace={32}
+      onSave={save}
+    >
+      <EventDateAndTimeSection
+        testId="sleep-start"
+        label={strings.startTime}
+        date={form.startTimeDate}
+        time={form.startTime}
+        firstDate={firstDate}
+        showPlaceholders={isNew && !hasInitialTime}
+        onDateSelected={(date) => {
+          form.startTimeDate = date;
+          form.startTimeDateChanged = true;
+        }}
+        onTimeSelected={(time) => {
+          form.startTime = time;
+          form.startTimeChanged = true;
+        }}
       />
-    </div>
+      <div style={{ height: 24 }} />
+      <EventDateAndTimeSection
+        testId="sleep-end"
+        label={strings.endTime}
+        date={form.endTimeDate}
+        time={form.endTime}
+        firstDate={firstDate}
+        showPlaceholders={isNew}
+        showValuesAsHints={running}
+        showSuggestedMark={showSuggestedText}
+        onDateSelected={(date) => {
+          form.endTimeDate = date;
+          form.endDatePicked = true;
+          setEndPicked(true);
+        }}
+        onTimeSelected={(time) => {
+          form.endTime = time;
+          form.endTimePicked = true;
+          setEndPicked(true);
+        }}
+      />
+      {editing ? (
+        <>
+          <div style={{ height: 56 }} />
+          <div style={titleCss}>{isNight ? strings.overnightWakeUpsTitle : strings.napWakeUpsTitle}</div>
+          <div style={{ height: 4 }} />
+          <div style={subtitleCss}>
+            {isNight ? strings.overnightWakeUpsSubtitle : strings.napWakeUpsSubtitle}
+          </div>
+          {keys.length > 0 ? (
+            <>
+              <div style={{ height: 56 }} />
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+                {keys.map((key) => (
+                  <WakeUpFieldsSection
+                    key={key}
+                    date={form.wakeUpDatesByKey.get(key) ?? null}
+                    duration={form.wakeUpDurationsByKey.get(key) ?? null}
+                    firstDate={wakeUpFirstDate}
+                    lastDate={wakeUpLastDate}
+                    onDateSelected={(date) => form.wakeUpDatesByKey.set(key, date)}
+                    onDurationSelected={(duration) => {
+                      form.wakeUpDurationsByKey.set(key, duration);
+                      cubit.trackAddWakeupDetailsEvent(duration);
+                    }}
+                    onDelete={() => askDeleteRow(key)}
+                  />
+                ))}
+              </div>
+            </>
+          ) : null}
+          <div style={{ height: 40 }} />
+          <AddWakeUpWidget hasRows={keys.length > 0} onTap={addRow} />
+        </>
+      ) : null}
+    </EventEditorFrame>
   );
 }
 
