@@ -148,5 +148,13 @@ describe('the add-event overlay and the sleep editor', () => {
     await page.getByRole('button', { name: english['delete'], exact: true }).click();
     await editor(page).waitFor({ state: 'detached' });
     await expect.poll(() => sleeps(page)).toEqual(['edit 15:00-16:00 (0 wake-ups)']);
+
+    // The diaper editor, opened with a change made on the page: its sentence names the baby.
+    await page.getByRole('button', { name: 'open a diaper change' }).click();
+    const diaper = page.getByTestId('diaper-event-screen');
+    await diaper.getByText("Mia's diaper was").waitFor();
+    await diaper.getByRole('button', { name: 'Dirty' }).click();
+    await settled(page);
+    await session.finish('diaper_editor');
   });
 });

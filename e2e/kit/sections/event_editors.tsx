@@ -6,9 +6,11 @@ import { NavigationService } from '../../../src/core/navigation/navigation_servi
 import { PageSettings, PageTransition } from '../../../src/core/navigation/page_settings';
 import { RouteGenerator } from '../../../src/core/navigation/route_generator';
 import {
+  DiaperEventAppModel,
   SleepEventAppModel,
   type BaseEventAppModel,
 } from '../../../src/schedule/data/app/base_event_app_model';
+import { DiaperStatusType } from '../../../src/schedule/data/app/diaper_status_type';
 import { ScheduleRepository } from '../../../src/schedule/data/schedule_repository';
 import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
 import { kitNavigator } from '../kit_navigator';
@@ -42,6 +44,20 @@ function EventEditorsPage() {
       pageSettings: new PageSettings({ opaque: false, transition: PageTransition.bottomUp }),
     });
   };
+  // The day fetch leaves diaper changes out, so the editor is opened with one made here.
+  const openDiaper = () => {
+    const start = DateTime.local().set({ hour: 8, minute: 15, second: 0, millisecond: 0 });
+    const event = new DiaperEventAppModel({
+      id: 'kit-diaper',
+      startTime: start,
+      endTime: start.plus({ minutes: 2 }),
+      title: 'Diaper',
+      isCompleted: true,
+      subtitle: 'Wet',
+      diaperStatus: DiaperStatusType.WET,
+    });
+    void navigation().push(RouteGenerator.pages.diaperEventScreen({ isEditing: true, event }));
+  };
   const sleeps = events.filter(
     (e): e is SleepEventAppModel => e instanceof SleepEventAppModel && e.isCompleted,
   );
@@ -53,6 +69,9 @@ function EventEditorsPage() {
           {`long press at ${hour}:00`}
         </button>
       ))}
+      <button type="button" onClick={openDiaper}>
+        open a diaper change
+      </button>
       <ul data-testid="kit-sleeps">
         {sleeps.map((s) => (
           <li key={s.id}>
