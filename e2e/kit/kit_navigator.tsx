@@ -8,8 +8,11 @@ import { Navigator } from '../../src/platform/navigator/navigator';
 import { PageRoute } from '../../src/platform/navigator/route';
 import { TrackersCubit } from '../../src/trackers/bloc/trackers_cubit';
 
-/** What the app root puts around its pages, with the app's navigator and `page` as its first page. */
-export function kitNavigator(page: () => ReactNode) {
+/**
+ * What the app root puts around its pages, with the app's navigator and `page` as its first page (named
+ * `routeName`, for a page that stands in for an app route).
+ */
+export function kitNavigator(page: () => ReactNode, routeName = 'kit') {
   const service = DI.getSingleton(NavigationService);
   return (
     <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()} keepOpen>
@@ -20,7 +23,7 @@ export function kitNavigator(page: () => ReactNode) {
           initialRoutes={() => [
             new PageRoute({
               builder: page,
-              settings: { name: 'kit', arguments: { nameForAnalytics: 'KitPage' } },
+              settings: { name: routeName, arguments: { nameForAnalytics: 'KitPage' } },
             }),
           ]}
         />

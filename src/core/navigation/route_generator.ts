@@ -19,6 +19,9 @@ import type { MethodQuestionnaireExplanationScreen } from '../../method_question
 import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
 import type { BedtimeQuestionnaireScreen } from '../../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
 import type { AddEventScreen } from '../../events/ui/add_event_screen';
+import type { SleepEventScreen } from '../../events/ui/sleep/sleep_event_screen';
+import type { DiaperEventScreen } from '../../events/ui/diaper/diaper_event_screen';
+import type { FeedingEventScreen } from '../../events/ui/feeding/feeding_event_screen';
 import type { ArticleScreen } from '../../article/ui/article_screen';
 import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
 import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
@@ -72,6 +75,9 @@ const screens = {
   ),
   levelUp: new LazyScreen(() => import('../../level_up/ui/level_up_screen')),
   addEvent: new LazyScreen(() => import('../../events/ui/add_event_screen')),
+  sleepEvent: new LazyScreen(() => import('../../events/ui/sleep/sleep_event_screen')),
+  diaperEvent: new LazyScreen(() => import('../../events/ui/diaper/diaper_event_screen')),
+  feedingEvent: new LazyScreen(() => import('../../events/ui/feeding/feeding_event_screen')),
   quickFill: new LazyScreen(() => import('../../schedule/ui/quick_fill/quick_fill_screen')),
   article: new LazyScreen(() => import('../../article/ui/article_screen')),
   appReview: new LazyScreen(() => import('../../app_review/ui/app_review_screen')),
@@ -311,6 +317,27 @@ export class RouteGenerator {
         nameForAnalytics: 'AddEventPlusButton',
         options,
         make: (m) => new m.AddEventScreen(options),
+      }),
+    sleepEventScreen: (options: PageOptions<typeof SleepEventScreen>) =>
+      new LazyPage(screens.sleepEvent, {
+        name: '/sleep-event',
+        nameForAnalytics: 'AddOrEditSleepEvent',
+        options,
+        make: (m) => new m.SleepEventScreen(options),
+      }),
+    diaperEventScreen: (options: PageOptions<typeof DiaperEventScreen>) =>
+      new LazyPage(screens.diaperEvent, {
+        name: '/diaper-event',
+        nameForAnalytics: 'AddOrEditDiaperEvent',
+        options,
+        make: (m) => new m.DiaperEventScreen(options),
+      }),
+    feedingEventScreen: (options: PageOptions<typeof FeedingEventScreen>) =>
+      new LazyPage(screens.feedingEvent, {
+        name: '/feeding-event',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.FeedingEventScreen(options),
       }),
     quickFillScreen: () =>
       new LazyPage(screens.quickFill, {
