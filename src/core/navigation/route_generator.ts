@@ -19,6 +19,11 @@ import type { MethodQuestionnaireExplanationScreen } from '../../method_question
 import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
 import type { BedtimeQuestionnaireScreen } from '../../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
 import type { AddEventScreen } from '../../events/ui/add_event_screen';
+import type { SleepEventScreen } from '../../events/ui/sleep/sleep_event_screen';
+import type { DiaperEventScreen } from '../../events/ui/diaper/diaper_event_screen';
+import type { FeedingEventScreen } from '../../events/ui/feeding/feeding_event_screen';
+import type { MethodScreen } from '../../method/ui/method_screen';
+import type { MethodFeedbackScreen } from '../../method_feedback/ui/method_feedback_screen';
 import type { ArticleScreen } from '../../article/ui/article_screen';
 import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
 import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
@@ -82,6 +87,11 @@ const screens = {
   profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
   notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
   finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
+  sleepEvent: new LazyScreen(() => import('../../events/ui/sleep/sleep_event_screen')),
+  diaperEvent: new LazyScreen(() => import('../../events/ui/diaper/diaper_event_screen')),
+  feedingEvent: new LazyScreen(() => import('../../events/ui/feeding/feeding_event_screen')),
+  method: new LazyScreen(() => import('../../method/ui/method_screen')),
+  methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -305,6 +315,41 @@ export class RouteGenerator {
         nameForAnalytics: 'AddEventPlusButton',
         options,
         make: (m) => new m.AddEventScreen(options),
+      }),
+    sleepEventScreen: (options: PageOptions<typeof SleepEventScreen>) =>
+      new LazyPage(screens.sleepEvent, {
+        name: '/sleep-event',
+        nameForAnalytics: 'AddOrEditSleepEvent',
+        options,
+        make: (m) => new m.SleepEventScreen(options),
+      }),
+    diaperEventScreen: (options: PageOptions<typeof DiaperEventScreen>) =>
+      new LazyPage(screens.diaperEvent, {
+        name: '/diaper-event',
+        nameForAnalytics: 'AddOrEditDiaperEvent',
+        options,
+        make: (m) => new m.DiaperEventScreen(options),
+      }),
+    feedingEventScreen: (options: PageOptions<typeof FeedingEventScreen>) =>
+      new LazyPage(screens.feedingEvent, {
+        name: '/feeding-event',
+        nameForAnalytics: 'AddOrEditFeedingEvent',
+        options,
+        make: (m) => new m.FeedingEventScreen(options),
+      }),
+    methodScreen: (options: PageOptions<typeof MethodScreen>) =>
+      new LazyPage(screens.method, {
+        name: '/method',
+        nameForAnalytics: 'MethodScreen',
+        options,
+        make: (m) => new m.MethodScreen(options),
+      }),
+    methodFeedbackScreen: (options: PageOptions<typeof MethodFeedbackScreen>) =>
+      new LazyPage(screens.methodFeedback, {
+        name: '/MethodFeedback',
+        nameForAnalytics: 'MethodFeedback',
+        options,
+        make: (m) => new m.MethodFeedbackScreen(options),
       }),
     quickFillScreen: () =>
       new LazyPage(screens.quickFill, {
