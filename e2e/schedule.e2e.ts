@@ -6,6 +6,7 @@ import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import type { AppSession } from './harness';
 import { accountOf } from '../backend/routes/user_routes';
+import { issueIdentityToken } from '../backend/auth_checks';
 
 // Noon of the real day in the page's zone: the seeded sign-in is stamped with the real time, which must
 // not lie ahead of the pinned clocks by more than a few hours.
@@ -24,13 +25,24 @@ async function post(session: AppSession, path: string, body: unknown): Promise<v
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
-/** A day without missed sleeps: the calendar answers never warn of them (quick fill stays closed). */
-async function withoutMissedSleeps(page: Page): Promise<void> {
-  await page.route('**/calendarEvents**', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replaceAll('MISSED_EVENTS_WARNING', 'SUCCESS');
-    await route.fulfill({ response, body });
-  });
+/** No missed sleeps: the suggested sleeps of yesterday and of today until now are deleted. */
+async function withoutMissedSleeps(session: AppSession, accountId: string): Promise<void> {
+  const babyId = accountOf(session.backend.ctx, accountId)?.babies[0].id ?? '';
+  const headers = {
+    authorization: `Bearer ${issueIdentityToken(session.backend.ctx, accountId)}`,
+    access_token: 'local-dev-access-token',
+  };
+  const base = `${session.backend.url}/v3/babies/${babyId}/calendarEvents`;
+  const yesterday = DateTime.now().setZone('Europe/Berlin').minus({ days: 1 }).toISODate();
+  const today = DateTime.now().setZone('Europe/Berlin').toISODate();
+  const answer = await fetch(`${base}?periodStart=${yesterday}&periodEnd=${today}&missed=true`, { headers });
+  const body = (await answer.json()) as { allEvents?: { id: string }[] };
+  if (!body.allEvents) throw new Error(`missed sleeps answered ${answer.status}: ${JSON.stringify(body)}`);
+  const allEvents = body.allEvents;
+  for (const event of allEvents) {
+    const deleted = await fetch(`${base}/${event.id}`, { method: 'DELETE', headers });
+    if (!deleted.ok) throw new Error(`deleting ${event.id} answered ${deleted.status}`);
+  }
 }
 
 /** Both clocks pinned at `at`; the page's timers keep running. */
@@ -60,7 +72,6 @@ describe('the schedule tab', () => {
 
   it("shows today's blocks, starts and ends a nap, and keeps the day when a refresh fails", async () => {
     const { page } = session;
-    await withoutMissedSleeps(page);
     const account = await openSeeded(session, {
       signedIn: { baby: true, account: { timezone: 'Europe/Berlin' } },
     });
@@ -68,6 +79,7 @@ describe('the schedule tab', () => {
     await schedule(page).waitFor();
     // The app starts on the real clock; then both clocks stop at noon and a pull reloads the day.
     await pinClocks(session, noon);
+    await withoutMissedSleeps(session, account!.accountId);
     await pullToRefresh(page);
     await expect.poll(() => blocks(page).count()).toBeGreaterThan(2);
     const strip = page.locator('[data-current="true"]').getByTestId('schedule-date-selector');
