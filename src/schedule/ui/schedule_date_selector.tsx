@@ -209,15 +209,41 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
               color: navy(selectable ? 1 : 0.2),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
-              textOverflow: 'ellipsis',
               cursor: selectable ? 'pointer' : 'default',
             }}
           >
-            {entryText(day, isCurrent)}
+            <FitText text={entryText(day, isCurrent)} />
           </button>
         );
       })}
       <div style={{ flex: 'none', width: '40%' }} />
     </div>
+  );
+}
+
+/** A one-line text shrunk to the width of its box when it is wider. */
+function FitText({ text }: { text: string }) {
+  const span = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = span.current;
+    const box = element?.parentElement;
+    if (!element || !box) return;
+    const room = box.clientWidth - 4;
+    const needed = element.scrollWidth;
+    setScale(needed > room && needed > 0 ? room / needed : 1);
+  }, [text]);
+  return (
+    <span
+      ref={span}
+      style={{
+        display: 'inline-block',
+        transform: `scale(${scale})`,
+        transformOrigin: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
   );
 }

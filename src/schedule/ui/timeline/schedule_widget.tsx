@@ -58,6 +58,7 @@ const wakeWindowStyle: CSSProperties = {
   justifyContent: 'center',
   textAlign: 'center',
   pointerEvents: 'none',
+  whiteSpace: 'pre',
   fontFamily: 'MarkPro, sans-serif',
   color: navy(0.6),
 };
