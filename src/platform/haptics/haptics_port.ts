@@ -22,4 +22,6 @@ class NoHaptics implements HapticsPort {
   async mediumImpact(): Promise<void> {}
 }
 
-export const hapticsPort: HapticsPort = Capacitor.isNativePlatform() ? new CapacitorHaptics() : new NoHaptics();
+export const hapticsPort: HapticsPort = Capacitor.isNativePlatform()
+  ? new CapacitorHaptics()
+  : new NoHaptics();

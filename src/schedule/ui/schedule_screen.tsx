@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DateTime as LuxonDateTime } from 'luxon';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
@@ -28,6 +28,7 @@ import {
   type ScheduleState,
 } from '../bloc/schedule_state';
 import { ScheduleDateSelector } from './schedule_date_selector';
+import { useElementSize } from './use_element_size';
 import { ScheduleWidget } from './timeline/schedule_widget';
 
 export interface ScheduleScreenProps {
@@ -85,7 +86,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
   const rangeState = useCubitState(cubit, rangeOnly);
   const dayState = useCubitState(cubit, dayOnly);
   const body = useRef<HTMLDivElement>(null);
-  const [viewHeight, setViewHeight] = useState(0);
+  const viewHeight = useElementSize(body).height;
 
   useCubitListener(home, (state) => {
     if (state instanceof IlvyBarOpenedState) personaBarOpened.current = state.isOpen;
@@ -113,15 +114,6 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
     });
     return () => listener.dispose();
   }, [cubit]);
-
-  useLayoutEffect(() => {
-    const element = body.current;
-    if (!element) return;
-    setViewHeight(element.clientHeight);
-    const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const day = dayState instanceof ScheduleEventsLoadedState ? dayState : null;
   const dayDate = day?.date ?? shown.date;

@@ -25,6 +25,7 @@ import { ScheduleBackground } from './schedule_background';
 import { ScheduleCurrentTimeLine } from './schedule_current_time_line';
 import { ScheduleEvent, type BlockPopup } from './schedule_event';
 import { navy } from './schedule_timeline_style';
+import { useElementSize } from '../use_element_size';
 
 export const maxScale = 2.0;
 export const minScale = 0.8;
@@ -84,7 +85,6 @@ export function ScheduleWidget({
   const [controller] = useState(() => new ScrollController());
   const [currentScale, setCurrentScale] = useState(() => cubit.scale);
   const [pointerCount, setPointerCount] = useState(0);
-  const [width, setWidth] = useState(0);
   const [popup, setPopup] = useState<BlockPopup | null>(null);
   const gesture = useRef({
     scale: cubit.scale,
@@ -95,6 +95,7 @@ export function ScheduleWidget({
     pointers: 0,
   });
   const host = useRef<HTMLDivElement>(null);
+  const width = useElementSize(host).width;
 
   useLayoutEffect(() => {
     const offset = calculateInitialOffset(viewHeight);
@@ -104,15 +105,6 @@ export function ScheduleWidget({
     // Only when the day's time line starts; later height changes keep the user's position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
-
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   // Scroll positions are kept for the pinch's anchor.
   useEffect(() => {
