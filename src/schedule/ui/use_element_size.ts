@@ -8,6 +8,8 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): { width: num
     if (!element) return;
     const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
     measure();
+    // Test DOMs without layout have no resize observer: the first measure stands.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
