@@ -24,6 +24,29 @@ import { HomePageView } from './home_page_view';
 import { HomeTabBarOptions } from './home_tab_bar_options';
 
 vi.mock('../../core/common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
+// The schedule tab's own day (its state holder, loader and backend calls) is tested with the schedule; here
+// it is a bare tab page, so the home frame is tested alone.
+vi.mock('../../schedule/ui/schedule_screen', async () => {
+  const { useCubit, useCubitState } = await import('../../platform/bloc/cubit_react');
+  const { HomeCubit: Home } = await import('../bloc/home_cubit');
+  const { IlvyBarExpandedState: Expanded } = await import('../bloc/home_state');
+  const { HomeTabScaffold } = await import('./home_tab_scaffold');
+  const { HomeTabBarOptions: Tabs } = await import('./home_tab_bar_options');
+  return {
+    ScheduleScreen: ({ babyName, gender }: { babyName: string; gender: string }) => {
+      const state = useCubitState(useCubit(Home), (_, next) => next instanceof Expanded);
+      return (
+        <HomeTabScaffold
+          selectedTab={Tabs.schedule}
+          title={`${babyName}'s schedule`}
+          isOpen={state instanceof Expanded ? state.expanded : false}
+        >
+          <div data-testid="schedule-screen" data-gender={gender} />
+        </HomeTabScaffold>
+      );
+    },
+  };
+});
 
 describe('the home page view', () => {
   beforeAll(loadEnglishTexts);

@@ -1,10 +1,35 @@
+import type { DateTime } from 'luxon';
+import { useEffect, useRef, useState } from 'react';
+import { DateTime as LuxonDateTime } from 'luxon';
+import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
+import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
+import { SimpleTextCurtainType, type CurtainType } from '../../core/common_ui/curtain_type';
+import { YellowCurtain } from '../../core/common_ui/yellow_curtain';
+import { isToday } from '../../core/extensions/date_time_ext';
 import { AppStrings } from '../../core/res/app_strings';
+import { Translator } from '../../core/res/translator';
+import { Log } from '../../core/log/log';
 import { HomeCubit } from '../../home/bloc/home_cubit';
-import { IlvyBarExpandedState, type HomeState } from '../../home/bloc/home_state';
+import { IlvyBarExpandedState, IlvyBarOpenedState, type HomeState } from '../../home/bloc/home_state';
 import { HomeTabScaffold } from '../../home/ui/home_tab_scaffold';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { useCubit, useCubitState } from '../../platform/bloc/cubit_react';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
+import { createAppLifecycleListener } from '../../platform/lifecycle/app_lifecycle_port';
+import { ScheduleCubit } from '../bloc/schedule_cubit';
+import {
+  CurtainState,
+  ScheduleDateRangeLoadedState,
+  ScheduleErrorState,
+  ScheduleErrorType,
+  ScheduleEventsLoadedState,
+  ScheduleHideLoadingState,
+  ScheduleLoadingState,
+  type ScheduleState,
+} from '../bloc/schedule_state';
+import { ScheduleDateSelector } from './schedule_date_selector';
+import { useElementSize } from './use_element_size';
+import { ScheduleWidget } from './timeline/schedule_widget';
 
 export interface ScheduleScreenProps {
   babyName: string;
@@ -12,18 +37,127 @@ export interface ScheduleScreenProps {
 }
 
 const expandedOnly = (_: HomeState, next: HomeState) => next instanceof IlvyBarExpandedState;
+const rangeOnly = (_: ScheduleState, next: ScheduleState) => next instanceof ScheduleDateRangeLoadedState;
+const dayOnly = (_: ScheduleState, next: ScheduleState) => next instanceof ScheduleEventsLoadedState;
 
-/** The schedule tab page; its day of events is not built yet. It opens the persona bar as the home says. */
+function errorDialog(type: ScheduleErrorType): AppErrorDialog {
+  const dialog = new AppErrorDialog();
+  switch (type) {
+    case ScheduleErrorType.generalError:
+      return dialog.withGeneralErrText();
+    case ScheduleErrorType.noInternetError:
+      return dialog.withNetworkErrText();
+    case ScheduleErrorType.longPressFutureEvent:
+      dialog.message = Translator.tr('errors.event_future_error');
+      return dialog;
+    case ScheduleErrorType.timerAlreadyRunning:
+      dialog.message = Translator.tr('errors.sleep_started_tracking_error');
+      return dialog;
+    case ScheduleErrorType.sleepOverlapError:
+      dialog.message = Translator.tr('errors.sleep_overlap_error');
+      return dialog;
+  }
+}
+
+/** The schedule tab page: the baby's title, the strip of days, the curtain slot and the day's time line. */
 export function ScheduleScreen({ babyName, gender }: ScheduleScreenProps) {
-  const expanded = useCubitState(useCubit(HomeCubit), expandedOnly);
-  const isOpen = expanded instanceof IlvyBarExpandedState ? expanded.expanded : false;
+  return (
+    <CubitProvider type={ScheduleCubit} create={() => new ScheduleCubit()}>
+      <ScheduleScreenBody babyName={babyName} gender={gender} />
+    </CubitProvider>
+  );
+}
+
+function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
+  const cubit = useCubit(ScheduleCubit);
+  const home = useCubit(HomeCubit);
+  const loader = useAppLoader();
+  const expandedState = useCubitState(home, expandedOnly);
+  const expanded = expandedState instanceof IlvyBarExpandedState ? expandedState.expanded : true;
+  const personaBarOpened = useRef(true);
+  const [curtain, setCurtain] = useState<{ shown: boolean; type: CurtainType | null }>({
+    shown: false,
+    type: null,
+  });
+  const [shown, setShown] = useState<{ date: DateTime; isToday: boolean }>(() => ({
+    date: LuxonDateTime.now(),
+    isToday: true,
+  }));
+  const rangeState = useCubitState(cubit, rangeOnly);
+  const dayState = useCubitState(cubit, dayOnly);
+  const body = useRef<HTMLDivElement>(null);
+  const viewHeight = useElementSize(body).height;
+
+  useCubitListener(home, (state) => {
+    if (state instanceof IlvyBarOpenedState) personaBarOpened.current = state.isOpen;
+  });
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof ScheduleLoadingState) {
+      loader.show({ loadingText: state.showLoadingText ? AppStrings.schedule.scheduleLoadingText : null });
+    } else if (state instanceof ScheduleHideLoadingState) {
+      loader.hide();
+    } else if (state instanceof ScheduleErrorState) {
+      errorDialog(state.type).show();
+    } else if (state instanceof CurtainState) {
+      setCurtain({ shown: state.show, type: state.curtainType });
+    }
+  });
+
+  useEffect(() => {
+    const listener = createAppLifecycleListener({
+      onResume: () => {
+        Log.d('lifecycle state: resumed');
+        cubit.onScheduleResumed();
+      },
+      onPause: () => Log.d('lifecycle state: paused'),
+    });
+    return () => listener.dispose();
+  }, [cubit]);
+
+  const day = dayState instanceof ScheduleEventsLoadedState ? dayState : null;
+  const dayDate = day?.date ?? shown.date;
+
   return (
     <HomeTabScaffold
       selectedTab={HomeTabBarOptions.schedule}
       title={AppStrings.schedule.babySchedule(babyName)}
-      isOpen={isOpen}
+      isOpen={expanded}
     >
-      <div data-testid="schedule-screen" data-gender={gender} style={{ height: '100%' }} />
+      <div
+        data-testid="schedule-screen"
+        data-gender={gender}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fceed9' }}
+      >
+        {rangeState instanceof ScheduleDateRangeLoadedState && (
+          <ScheduleDateSelector
+            startDate={rangeState.startDate}
+            endDate={rangeState.endDate}
+            firstSelectableDate={rangeState.firstSelectableDate}
+            lastSelectableDate={rangeState.lastSelectableDate}
+            selectedDate={rangeState.selectedDate}
+            onDateChanged={(chosen) => {
+              void cubit
+                .onDateChanged(chosen)
+                .then(() => setShown({ date: chosen, isToday: isToday(chosen) }))
+                .catch((error: unknown) => Log.e(`date change failed: ${String(error)}`, { ex: error }));
+            }}
+          />
+        )}
+        {curtain.shown && <YellowCurtain type={curtain.type ?? new SimpleTextCurtainType('')} />}
+        <div ref={body} style={{ flex: 1, minHeight: 0 }}>
+          {viewHeight > 0 && (
+            <ScheduleWidget
+              key={dayDate.toISODate()}
+              viewHeight={viewHeight}
+              date={dayDate}
+              showCurrentTimeLine={isToday(dayDate)}
+              events={day?.events ?? []}
+              wakeWindows={day?.wakeWindows ?? []}
+            />
+          )}
+        </div>
+      </div>
     </HomeTabScaffold>
   );
 }

@@ -1,0 +1,137 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appSessionForTests } from './app_session_for_tests';
+import { acceptFailedLoads, settled, tracks } from './app_probes';
+import { openSeeded } from './app_state_seed';
+import type { AppSession } from './harness';
+import { accountOf } from '../backend/routes/user_routes';
+import { issueIdentityToken } from '../backend/auth_checks';
+
+// Noon of the real day in the page's zone: the seeded sign-in is stamped with the real time, which must
+// not lie ahead of the pinned clocks by more than a few hours.
+const noonOfToday = DateTime.now()
+  .setZone('Europe/Berlin')
+  .set({ hour: 12, minute: 0, second: 0, millisecond: 0 });
+const noon = noonOfToday.toISO()!;
+const twentyPast = noonOfToday.plus({ minutes: 20 }).toISO()!;
+
+async function post(session: AppSession, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${session.backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+/** No missed sleeps: the suggested sleeps of yesterday and of today until now are deleted. */
+async function withoutMissedSleeps(session: AppSession, accountId: string): Promise<void> {
+  const babyId = accountOf(session.backend.ctx, accountId)?.babies[0].id ?? '';
+  const headers = {
+    authorization: `Bearer ${issueIdentityToken(session.backend.ctx, accountId)}`,
+    access_token: 'local-dev-access-token',
+  };
+  const base = `${session.backend.url}/v3/babies/${babyId}/calendarEvents`;
+  const yesterday = DateTime.now().setZone('Europe/Berlin').minus({ days: 1 }).toISODate();
+  const today = DateTime.now().setZone('Europe/Berlin').toISODate();
+  const answer = await fetch(`${base}?periodStart=${yesterday}&periodEnd=${today}&missed=true`, { headers });
+  const body = (await answer.json()) as { allEvents?: { id: string }[] };
+  if (!body.allEvents) throw new Error(`missed sleeps answered ${answer.status}: ${JSON.stringify(body)}`);
+  const allEvents = body.allEvents;
+  for (const event of allEvents) {
+    const deleted = await fetch(`${base}/${event.id}`, { method: 'DELETE', headers });
+    if (!deleted.ok) throw new Error(`deleting ${event.id} answered ${deleted.status}`);
+  }
+}
+
+/** Both clocks pinned at `at`; the page's timers keep running. */
+async function pinClocks(session: AppSession, at: string): Promise<void> {
+  await post(session, '/__test/clock', { now: at });
+  await session.page.clock.setFixedTime(new Date(at));
+}
+
+const schedule = (page: Page) => page.locator('[data-current="true"]').getByTestId('schedule-widget');
+/** Scrolls the time line to its top and pulls it down. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await schedule(page).boundingBox())!;
+  await page.evaluate(() => {
+    const area = document.querySelector('[data-current="true"] [data-role="scroll-area"]');
+    if (area) area.scrollTop = 0;
+  });
+  await page.mouse.move(box.x + 200, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 400, { steps: 12 });
+  await page.mouse.up();
+}
+
+const blocks = (page: Page) => schedule(page).getByTestId('schedule-event');
+
+describe('the schedule tab', () => {
+  const session = appSessionForTests({ context: { timezoneId: 'Europe/Berlin' } });
+
+  it("shows today's blocks, starts and ends a nap, and keeps the day when a refresh fails", async () => {
+    const { page } = session;
+    const account = await openSeeded(session, {
+      signedIn: { baby: true, account: { timezone: 'Europe/Berlin' } },
+    });
+    await page.getByTestId('home-page-view').waitFor();
+    await schedule(page).waitFor();
+    // The app starts on the real clock; then both clocks stop at noon and a pull reloads the day.
+    await pinClocks(session, noon);
+    await withoutMissedSleeps(session, account!.accountId);
+    await pullToRefresh(page);
+    await expect.poll(() => blocks(page).count()).toBeGreaterThan(2);
+    const strip = page.locator('[data-current="true"]').getByTestId('schedule-date-selector');
+    await expect
+      .poll(() => strip.locator('[aria-current="date"]').textContent())
+      .toBe(`Today, ${noonOfToday.toFormat('MMM dd')}`);
+    await settled(page);
+    await session.finish('schedule_day');
+
+    // The nap of the moment offers its start button; starting it turns the block into a running one.
+    const start = schedule(page).getByTestId('top-action-button').filter({ hasText: 'Start' }).first();
+    await start.click();
+    const nap = blocks(page).filter({ hasText: 'Nap 2' });
+    await expect.poll(() => nap.textContent()).toContain('left');
+    expect((await tracks(page)).map((t) => t.name)).toContain('sleep_tracking_start');
+    await settled(page);
+    await session.finish('schedule_nap_running');
+
+    // Its menu pauses, resumes and ends it; each answer redraws the block.
+    const choose = async (option: string) => {
+      await nap.getByTestId('block-menu-button').click();
+      await schedule(page).getByTestId('block-menu').getByRole('menuitem', { name: option }).click();
+    };
+    await choose('Pause');
+    await expect.poll(() => nap.getByTestId('block-menu-button').count()).toBe(1);
+    await nap.getByTestId('block-menu-button').click();
+    await expect
+      .poll(() => schedule(page).getByTestId('block-menu').getByRole('menuitem').allTextContents())
+      .toContain('Resume');
+    await schedule(page).getByTestId('block-menu').getByRole('menuitem', { name: 'Resume' }).click();
+    await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+    // Twenty minutes later the nap ends as a completed one.
+    await pinClocks(session, twentyPast);
+    await choose('Done');
+    await expect.poll(async () => (await tracks(page)).map((t) => t.name)).toContain('sleep_tracking_done');
+    await expect.poll(() => nap.textContent()).not.toContain('left');
+    expect(await nap.getByTestId('top-action-button').count()).toBe(0);
+    await settled(page);
+    await session.finish('schedule_nap_done');
+
+    // A failing day fetch: a pull to refresh shows the general dialog and the blocks stay.
+    const babyId = accountOf(session.backend.ctx, account!.accountId)?.babies[0].id ?? '';
+    const before = await blocks(page).count();
+    await post(session, '/__test/switch', {
+      method: 'GET',
+      path: `/babies/${babyId}/calendarEvents`,
+      mode: 'fail',
+    });
+    await pullToRefresh(page);
+    await page.getByRole('alertdialog').waitFor();
+    expect(await blocks(page).count()).toBe(before);
+    acceptFailedLoads(session.problems, 500);
+    await session.finish('schedule_refresh_failed');
+  });
+});
