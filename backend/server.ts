@@ -27,6 +27,7 @@ import { testControlRoutes } from './routes/test_control_routes';
 import { methodSettingsRoutes } from './routes/method_settings_routes';
 import { walkthroughRoutes } from './routes/walkthrough_routes';
 import { calendarRoutes } from './routes/calendar_routes';
+import { insightsRoutes } from './routes/insights_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   methodSettingsRoutes,
   walkthroughRoutes,
   calendarRoutes,
+  insightsRoutes,
 ];
 
 /**
