@@ -82,6 +82,7 @@ const screens = {
   profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
   notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
   finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
+  insights: new LazyScreen(() => import('../../insights/ui/insights_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -393,6 +394,12 @@ export class RouteGenerator {
         name: '/finish-article-animation',
         nameForAnalytics: null,
         make: (m) => new m.FinishArticleScreen(),
+      }),
+    insightsScreen: () =>
+      new LazyPage(screens.insights, {
+        name: '/insights',
+        nameForAnalytics: 'Insights',
+        make: (m) => new m.InsightsScreen(),
       }),
   };
 

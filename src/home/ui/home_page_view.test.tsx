@@ -200,7 +200,8 @@ describe('the home page view', () => {
       within(page(HomeTabBarOptions.knowledge)!).getByRole('button', { name: 'Sleep Insights' }),
     );
     await screen.findByTestId('insights-screen');
-    act(() => DI.getSingleton(NavigationService).pop());
+    // Without a backend the screen may show an error dialog above itself: close both.
+    act(() => DI.getSingleton(NavigationService).popUntilRoot());
     await vi.waitFor(() => expect(page(HomeTabBarOptions.schedule)?.dataset['current']).toBe('true'));
     expect(world.tracked.map((e) => e.properties['tab_selected'])).toEqual(['Sleep Schedule']);
   });
