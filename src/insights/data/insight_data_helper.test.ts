@@ -1,10 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
+import { Localization } from '../../core/localization/localization';
 import { AxisData, InsightDataHelper } from './insight_data_helper';
 import { InsightsScreenType } from './insights_screen_type';
 import { DayInsightAppModel, WeekInsightAppModel, WeeklyInsightAppModel } from './weekly_insight_app_model';
 
-const dayOf = (date: string, f: Partial<Record<keyof DayInsightAppModel, number>> = {}) =>
+type Figures = Partial<Record<string, number>>;
+
+const dayOf = (date: string, f: Figures = {}) =>
   new DayInsightAppModel(
     date,
     f.nightSleepDuration ?? 0,
@@ -18,7 +22,7 @@ const dayOf = (date: string, f: Partial<Record<keyof DayInsightAppModel, number>
     f.methodSessionsNumber ?? 0,
   );
 
-const weekOf = (days: DayInsightAppModel[], w: Partial<Record<keyof WeekInsightAppModel, number>> = {}) =>
+const weekOf = (days: DayInsightAppModel[], w: Figures = {}) =>
   new WeeklyInsightAppModel(
     '2024-02-26',
     '2024-03-03',
@@ -44,7 +48,12 @@ const shownLabels = (axis: AxisData<number>) =>
     .filter((_, i) => i !== axis.values.length - 1 && i % axis.labelStep === 0)
     .map((v) => axis.labelOf(v));
 
-beforeAll(loadEnglishTexts);
+beforeAll(async () => {
+  const english = JSON.parse(
+    readFileSync(resolve(process.cwd(), 'public/assets/translations/en.json'), 'utf8'),
+  ) as Record<string, string>;
+  await Localization.load(async () => english, 'en');
+});
 
 describe('graphs of a week', () => {
   const graphs = (type: InsightsScreenType, days: DayInsightAppModel[]) =>
@@ -118,7 +127,7 @@ describe('graphs of a week', () => {
 });
 
 describe('cards of a week', () => {
-  const values = (type: InsightsScreenType, w: Partial<Record<keyof WeekInsightAppModel, number>>) =>
+  const values = (type: InsightsScreenType, w: Figures) =>
     InsightDataHelper.insightCardsByScreenType(weekOf([], w), type).map((c) => [c.title, c.value]);
 
   it('cut minutes toward zero, round counts half away, and naps with two decimals', () => {

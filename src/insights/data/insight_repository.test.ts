@@ -59,7 +59,7 @@ function repositoryAnswering(...answers: (unknown | Error)[]) {
 const status = (code: number, data: unknown) =>
   AppNetworkException.fromClientFailure(
     { response: { status: code, data } },
-    AppNetworkExceptionType.badResponse,
+    AppNetworkExceptionType.general,
   );
 const noData = () => status(400, { reason: 'unknown', message: 'No data found for last month' });
 

@@ -7,7 +7,7 @@ import { barHeight } from './bar_graph';
 import { GraphPageView, graphPageHeight } from './graph_page_view';
 
 const start = DateTime.fromISO('2024-02-26');
-const xAxis = new AxisData(
+const xAxis = new AxisData<DateTime>(
   Array.from({ length: 7 }, (_, i) => start.plus({ days: i })),
   (d) => d.toFormat('ccc'),
 );
