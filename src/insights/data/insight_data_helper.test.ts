@@ -3,41 +3,22 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Localization } from '../../core/localization/localization';
 import { AxisData, InsightDataHelper } from './insight_data_helper';
+import { DayInsight, WeekInsight } from './insights';
 import { InsightsScreenType } from './insights_screen_type';
 import { DayInsightAppModel, WeekInsightAppModel, WeeklyInsightAppModel } from './weekly_insight_app_model';
 
 type Figures = Partial<Record<string, number>>;
 
 const dayOf = (date: string, f: Figures = {}) =>
-  new DayInsightAppModel(
-    date,
-    f.nightSleepDuration ?? 0,
-    f.nightWakeupsDuration ?? 0,
-    f.nightWakeupsNumber ?? 0,
-    f.dayNapsDuration ?? 0,
-    f.dayNapsNumber ?? 0,
-    f.dayWakeupsDuration ?? 0,
-    f.dayWakeupsNumber ?? 0,
-    f.methodTimeToFallAsleepDuration ?? 0,
-    f.methodSessionsNumber ?? 0,
-  );
+  DayInsightAppModel.fromServer(DayInsight.fromJson({ date, ...f }));
 
+/** A week of 26 February to 3 March 2024; the figures under their wire keys. */
 const weekOf = (days: DayInsightAppModel[], w: Figures = {}) =>
   new WeeklyInsightAppModel(
     '2024-02-26',
     '2024-03-03',
     days,
-    new WeekInsightAppModel(
-      w.nightSleepDuration ?? 0,
-      w.nightWakeupsDuration ?? 0,
-      w.nightWakeupsNumber ?? 0,
-      w.dayNapDuration ?? 0,
-      w.dayNapNumber ?? 0,
-      w.dayWakeupsDuration ?? 0,
-      w.dayWakeupsNumber ?? 0,
-      w.methodTimeToFallAsleepDuration ?? 0,
-      w.methodSessionsNumber ?? 0,
-    ),
+    WeekInsightAppModel.fromServer(WeekInsight.fromJson(w)),
     'Mia',
   );
 
@@ -143,7 +124,7 @@ describe('cards of a week', () => {
       ['Number of wake-ups', '2'],
     ]);
     expect(
-      values(InsightsScreenType.daytime, { dayNapDuration: 125, dayNapNumber: 2, dayWakeupsNumber: 2.5 }),
+      values(InsightsScreenType.daytime, { dayNapsDuration: 125, dayNapsNumber: 2, dayWakeupsNumber: 2.5 }),
     ).toEqual([
       ['Nap duration', '2h 5m'],
       ['Number of naps', '2.00'],
