@@ -56,6 +56,7 @@ describe('DI and the app services', () => {
       'HttpClientProvider',
       'CountriesRepository',
       'CmsRepository',
+      'InsightRepository',
       'RegisterRepository',
       'OnboardingRepository',
       'WalkthroughRepository',
@@ -72,7 +73,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(21);
+    expect(names()).toHaveLength(22);
     fresh.reset();
   });
 });
