@@ -202,7 +202,8 @@ describe('the home page view', () => {
     fireEvent.click(
       within(page(HomeTabBarOptions.knowledge)!).getByRole('button', { name: 'Sleep Insights' }),
     );
-    await screen.findByTestId('insights-screen');
+    // The screen comes in its own chunk, which a busy machine loads slowly.
+    await screen.findByTestId('insights-screen', {}, { timeout: 10_000 });
     act(() => DI.getSingleton(NavigationService).pop());
     await vi.waitFor(() => expect(page(HomeTabBarOptions.schedule)?.dataset['current']).toBe('true'));
     expect(world.tracked.map((e) => e.properties['tab_selected'])).toEqual(['Sleep Schedule']);
