@@ -106,6 +106,8 @@ describe('local backend limits', () => {
         `/v1/user/${account}/walkthrough/4`,
       '/v3/babies/:babyId/calendarEvents': (baby) =>
         `/v3/babies/${baby}/calendarEvents?periodStart=2024-04-30&periodEnd=2024-05-01`,
+      '/v2/babies/:babyId/insights': (baby) =>
+        `/v2/babies/${baby}/insights?periodStart=2024-04-03&periodEnd=2024-05-01&dailyValuesUseDecimals=1`,
     };
     // Every GET of the API is in the table above.
     const probe = Fastify();
@@ -119,8 +121,11 @@ describe('local backend limits', () => {
 
     const getAll = async ({ account, baby, credentials }: SignedInAccount, deviceId: string) => {
       const headers = { access_token: backendAccessToken, authorization: `Bearer ${credentials.jwtToken}` };
-      for (const url of Object.values(gets).map((path) => path(baby!.id, deviceId, account.accountId))) {
-        expect([url, (await app.inject({ method: 'GET', url, headers })).statusCode]).toEqual([url, 200]);
+      for (const [route, path] of Object.entries(gets)) {
+        const url = path(baby!.id, deviceId, account.accountId);
+        // A baby without logged sleeps has no insights: a 400 that is its answer.
+        const status = route === '/v2/babies/:babyId/insights' ? 400 : 200;
+        expect([url, (await app.inject({ method: 'GET', url, headers })).statusCode]).toEqual([url, status]);
       }
     };
     const baby = { sleepingMethod: 'FERBER' };

@@ -28,6 +28,7 @@ import { methodSettingsRoutes } from './routes/method_settings_routes';
 import { walkthroughRoutes } from './routes/walkthrough_routes';
 import { calendarRoutes } from './routes/calendar_routes';
 import { methodsRoutes } from './routes/methods_routes';
+import { insightsRoutes } from './routes/insights_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   walkthroughRoutes,
   calendarRoutes,
   methodsRoutes,
+  insightsRoutes,
 ];
 
 /**

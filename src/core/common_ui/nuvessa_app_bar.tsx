@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { InsightsScreen } from '../../insights/ui/insights_screen';
 import { Trackers } from '../../trackers/ui/trackers';
 import { DI } from '../di/di';
 import { Assets } from '../gen/assets';
 import { Log } from '../log/log';
 import { NavigationService } from '../navigation/navigation_service';
+import { RouteGenerator } from '../navigation/route_generator';
 import { PageSettings } from '../navigation/page_settings';
 import { AppColors } from '../res/app_colors';
 import { useScaffold } from './nuvessa_scaffold';
@@ -49,7 +49,9 @@ function MenuButton() {
 
 function InsightsButton({ onInsightsClosed }: { onInsightsClosed?: () => void }) {
   const open = async () => {
-    await DI.getSingleton(NavigationService).push(new InsightsScreen(), { pageSettings: new PageSettings() });
+    await DI.getSingleton(NavigationService).push(RouteGenerator.pages.insightsScreen(), {
+      pageSettings: new PageSettings(),
+    });
     onInsightsClosed?.();
   };
   return (

@@ -72,6 +72,14 @@ export const JsonReader = {
     return value;
   },
 
+  /** Any JSON number, whole or real; missing or null reads as null. */
+  numberOrNull(json: JsonObject, key: string): number | null {
+    const value = json[key];
+    if (absent(value)) return null;
+    if (typeof value !== 'number' || !Number.isFinite(value)) fail(quoted(key), 'a number or null', value);
+    return value;
+  },
+
   boolean(json: JsonObject, key: string): boolean {
     const value = json[key];
     if (typeof value !== 'boolean') fail(quoted(key), 'a boolean', value);

@@ -24,6 +24,8 @@ import { BedtimeQuestionnaireRepository } from '../../bedtime_questionnaire/data
 import { DBManager } from '../db/db_manager';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { CmsApi } from '../../cms_data/data/cms_api';
+import { InsightApi } from '../../insights/data/insight_api';
+import { InsightRepository } from '../../insights/data/insight_repository';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
@@ -75,7 +77,7 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
     CmsRepository,
     () => new CmsRepository(new CmsApi(httpClient), { appShownEvents: new LifecycleShownEvents() }),
   );
-  // (InsightRepository ... MethodsRepository)
+  locator.registerLazySingleton(InsightRepository, () => new InsightRepository(new InsightApi(httpClient)));
   locator.registerLazySingleton(
     MethodsRepository,
     () =>

@@ -56,6 +56,7 @@ describe('DI and the app services', () => {
       'HttpClientProvider',
       'CountriesRepository',
       'CmsRepository',
+      'InsightRepository',
       'MethodsRepository',
       'RegisterRepository',
       'OnboardingRepository',
@@ -73,7 +74,7 @@ describe('DI and the app services', () => {
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(22);
+    expect(names()).toHaveLength(23);
     fresh.reset();
   });
 });

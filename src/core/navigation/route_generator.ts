@@ -94,6 +94,7 @@ const screens = {
   methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
   method: new LazyScreen(() => import('../../method/ui/method_screen')),
   knowledgeCategory: new LazyScreen(() => import('../../knowledge_center/ui/category_screen')),
+  insights: new LazyScreen(() => import('../../insights/ui/insights_screen')),
 };
 
 /** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
@@ -447,6 +448,12 @@ export class RouteGenerator {
         nameForAnalytics: 'KnowledgeCenterCategory',
         options,
         make: (m) => new m.CategoryScreen(options),
+      }),
+    insightsScreen: () =>
+      new LazyPage(screens.insights, {
+        name: '/insights',
+        nameForAnalytics: 'Insights',
+        make: (m) => new m.InsightsScreen(),
       }),
   };
 

@@ -62,7 +62,6 @@ import { matchDeviceTimeZone } from './device_time_zone_match';
 import { stackOf } from '../../core/util/stack_of';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { DBManager } from '../../core/db/db_manager';
-import { InsightsScreen } from '../../insights/ui/insights_screen';
 import type { ArticleScreenOrigin } from '../../article/ui/article_screen';
 import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { Cubit } from '../../platform/bloc/cubit';
@@ -251,7 +250,7 @@ export class HomeCubit extends OnlineCheckerMixin(
     } else if (redirectCase instanceof OpenInsights) {
       this.navigationService.popUntilRoot();
       void this.navigationService
-        .push(new InsightsScreen(), { pageSettings: new PageSettings() })
+        .push(RouteGenerator.pages.insightsScreen(), { pageSettings: new PageSettings() })
         .catch(logFailure('opening insights'));
       this.onTabBarSchedulePressed();
     } else if (redirectCase instanceof OpenKnowledgeCenter) {

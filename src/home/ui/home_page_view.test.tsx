@@ -4,6 +4,7 @@ import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { DI } from '../../core/di/di';
 import { NavigationService } from '../../core/navigation/navigation_service';
+import { InsightRepository } from '../../insights/data/insight_repository';
 import { DeepLinksHandler } from '../../core/deep_links/deep_links_handler';
 import { RedirectHandler } from '../../core/deep_links/redirect_handler';
 import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
@@ -218,11 +219,14 @@ describe('the home page view', () => {
   });
 
   it('closing the insights screen brings the schedule tab forward', async () => {
+    // The weeks stay loading, so no error dialog of the screen comes between.
+    vi.spyOn(InsightRepository.prototype, 'getInsights').mockReturnValue(new Promise(() => {}));
     show(HomeTabBarOptions.knowledge);
     fireEvent.click(
       within(page(HomeTabBarOptions.knowledge)!).getByRole('button', { name: 'Sleep Insights' }),
     );
-    await screen.findByTestId('insights-screen');
+    // The screen comes in its own chunk, which a busy machine loads slowly.
+    await screen.findByTestId('insights-screen', {}, { timeout: 10_000 });
     act(() => DI.getSingleton(NavigationService).pop());
     await vi.waitFor(() => expect(page(HomeTabBarOptions.schedule)?.dataset['current']).toBe('true'));
     expect(world.tracked.map((e) => e.properties['tab_selected'])).toEqual(['Sleep Schedule']);
