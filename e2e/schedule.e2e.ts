@@ -45,10 +45,14 @@ async function withoutMissedSleeps(session: AppSession, accountId: string): Prom
   }
 }
 
-/** Both clocks pinned at `at`; the page's timers keep running. */
+/**
+ * Both clocks pinned at `at`; the page's timers keep running. The page's clock moves first: its identity
+ * token then counts as expired there and is fetched anew before a request, so no request carries a token
+ * that the backend's moved clock already counts as expired.
+ */
 async function pinClocks(session: AppSession, at: string): Promise<void> {
-  await post(session, '/__test/clock', { now: at });
   await session.page.clock.setFixedTime(new Date(at));
+  await post(session, '/__test/clock', { now: at });
 }
 
 const schedule = (page: Page) => page.locator('[data-current="true"]').getByTestId('schedule-widget');
