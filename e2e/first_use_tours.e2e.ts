@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughStore, type WalkthroughFlag } from '../backend/routes/walkthrough_routes';
-import { acceptFailedLoads, settled, tracks } from './app_probes';
+import { acceptFailedLoads, deviceIdOf, settled, tracks } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded, toursDoneWhenSeeded } from './app_state_seed';
 import type { AppSession } from './harness';
@@ -94,18 +94,7 @@ describe('first-use tours on their screens', () => {
     await settled(page);
     await session.finish('tours_notifications');
     // Switching the reminders off fails: the tour stays open and nothing is marked.
-    const deviceId = await page.evaluate(
-      () =>
-        new Promise<string>((resolve, reject) => {
-          const request = indexedDB.open('Nuvessa');
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const read = request.result.transaction('DeviceData').objectStore('DeviceData').getAll();
-            read.onsuccess = () => resolve(String((read.result[0] as { uuid: string }).uuid));
-            read.onerror = () => reject(read.error);
-          };
-        }),
-    );
+    const deviceId = await deviceIdOf(page);
     await post(session, '/__test/switch', {
       method: 'PATCH',
       path: `/notifications/user/${deviceId}`,
