@@ -23,3 +23,18 @@ export function acceptFailedLoads(problems: string[], status: number): void {
   const rest = problems.filter((problem) => !problem.startsWith(expected));
   problems.splice(0, problems.length, ...rest);
 }
+
+/** The device id the app stored in its database. */
+export const deviceIdOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const request = indexedDB.open('Nuvessa');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const read = request.result.transaction('DeviceData').objectStore('DeviceData').getAll();
+          read.onsuccess = () => resolve(String((read.result[0] as { uuid: string }).uuid));
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );

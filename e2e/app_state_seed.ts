@@ -1,4 +1,9 @@
 import type { BabyRecord } from '../backend/routes/user_routes';
+import {
+  walkthroughStore,
+  walkthroughVersion,
+  type WalkthroughFlag,
+} from '../backend/routes/walkthrough_routes';
 import type { AppSession } from './harness';
 import type {
   OnboardingQuestionnaireDBModel,
@@ -53,13 +58,32 @@ async function postJson(session: AppSession, path: string, body: unknown): Promi
   return (await response.json()) as Record<string, unknown>;
 }
 
+/**
+ * The first-use tours a seeded account has completed unless a test says otherwise: those of the schedule
+ * and the knowledge center, which would cover the tabs that most tests use. The notifications tour stays
+ * open (so the home page asks for no permission of its own), as do the plan and insights tours.
+ */
+export const toursDoneWhenSeeded: readonly WalkthroughFlag[] = [
+  'completedQuickFillIntro',
+  'completedBeforeFirstSleepIntro',
+  'completedStartSleepIntro',
+  'completedPauseSleepIntro',
+  'completedEndSleepIntro',
+  'completedKnowledgeCenterIntro',
+];
+
 /** A signed-in account on the local backend (with its baby, or the baby's given fields) and its seed. */
 async function signedInSeed(
   session: AppSession,
   baby: boolean | Record<string, unknown>,
   accountFields: Record<string, unknown> = {},
+  toursDone: readonly WalkthroughFlag[] = toursDoneWhenSeeded,
 ): Promise<{ account: SignedInSession; seed: Pick<Seed, 'session' | 'user'> }> {
   const created = await postJson(session, '/__test/accounts', { ...accountFields, baby });
+  walkthroughStore(session.backend.ctx).set(String(created['accountId']), {
+    version: walkthroughVersion,
+    ...Object.fromEntries(toursDone.map((flag) => [flag, true])),
+  });
   const identity = await postJson(session, '/__identity/signInWithCustomToken', {
     token: created['customToken'],
   });
@@ -97,7 +121,12 @@ export async function openSeeded(
   options: {
     questionnaire?: OnboardingQuestionnaireDBModel;
     /** The account's baby: none, the default one, or one with some fields set; fields of the account. */
-    signedIn?: { baby: boolean | Partial<BabyRecord>; account?: Record<string, unknown> };
+    signedIn?: {
+      baby: boolean | Partial<BabyRecord>;
+      account?: Record<string, unknown>;
+      /** The tours completed at the start; `toursDoneWhenSeeded` unless given. */
+      toursDone?: readonly WalkthroughFlag[];
+    };
     at?: { path: string; testId: string };
   } = {},
 ): Promise<SignedInSession | null> {
@@ -106,7 +135,12 @@ export async function openSeeded(
   let account: SignedInSession | null = null;
   let seed: Seed = { questionnaire: options.questionnaire?.toRecord() ?? null, session: null, user: null };
   if (options.signedIn) {
-    const signedIn = await signedInSeed(session, options.signedIn.baby, options.signedIn.account);
+    const signedIn = await signedInSeed(
+      session,
+      options.signedIn.baby,
+      options.signedIn.account,
+      options.signedIn.toursDone,
+    );
     account = signedIn.account;
     seed = { ...seed, ...signedIn.seed };
   }

@@ -30,6 +30,7 @@ describe('the home page', () => {
     await page.getByTestId('home-page-view').waitFor();
     walkthroughStore(session.backend.ctx).set(account!.accountId, {
       version: '4',
+      ...walkthroughStore(session.backend.ctx).get(account!.accountId),
       completedSleepPlanIntro: true,
     });
     await page.reload();

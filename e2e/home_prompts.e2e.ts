@@ -17,6 +17,7 @@ describe('the home prompts', () => {
       const account = await openSeeded(session, { signedIn: { baby: true } });
       walkthroughStore(session.backend.ctx).set(account!.accountId, {
         version: '4',
+        ...walkthroughStore(session.backend.ctx).get(account!.accountId),
         completedNotificationsPermission: true,
       });
       await page.reload();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { userStore } from '../backend/routes/user_routes';
 import { notificationsStore } from '../backend/routes/notifications_routes';
 import { appSessionForTests } from './app_session_for_tests';
-import { acceptFailedLoads, settled, tracks } from './app_probes';
+import { acceptFailedLoads, deviceIdOf, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import type { AppSession } from './harness';
 
@@ -261,18 +261,7 @@ describe('the side drawer and the menu screens', () => {
     await page.evaluate(() =>
       (window as unknown as HookWindow).nuvessaTest.setNotificationPermission('granted'),
     );
-    const deviceId = await page.evaluate(
-      () =>
-        new Promise<string>((resolve, reject) => {
-          const request = indexedDB.open('Nuvessa');
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const read = request.result.transaction('DeviceData').objectStore('DeviceData').getAll();
-            read.onsuccess = () => resolve(String((read.result[0] as { uuid: string }).uuid));
-            read.onerror = () => reject(read.error);
-          };
-        }),
-    );
+    const deviceId = await deviceIdOf(page);
     // The backend had both on; the 404 read still ends with both sent off.
     notificationsStore(backend.ctx).devices.set(deviceId, {
       accountId: null,

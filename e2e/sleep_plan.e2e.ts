@@ -26,6 +26,7 @@ async function openPlan(session: AppSession, baby: Record<string, unknown>) {
   await session.page.getByTestId('home-page-view').waitFor();
   walkthroughStore(session.backend.ctx).set(account!.accountId, {
     version: walkthroughVersion,
+    ...walkthroughStore(session.backend.ctx).get(account!.accountId),
     completedSleepPlanIntro: true,
   });
   await session.page.reload();

@@ -19,7 +19,7 @@ import {
   WalkthroughInsightsState,
   WalkthroughLoadingState,
 } from '../../walkthrough/bloc/walkthrough_state';
-import { BaseWalkthroughScreen, edgeInsetsAll } from '../../walkthrough/ui/base_walkthrough_screen';
+import { BaseWalkthroughScreen } from '../../walkthrough/ui/base_walkthrough_screen';
 import { WalkthroughTypeEvent } from '../../walkthrough/ui/walkthrough_type_event';
 import { InsightCubit } from '../bloc/insight_cubit';
 import {
@@ -32,6 +32,9 @@ import {
 import { insightsScreenTypes } from '../data/insights_screen_type';
 import { endOfOldestWeek, InsightTabPage } from './insight_tab_page';
 import { InsightsWidgets } from './insights_widgets';
+
+/** The week graph's coach marks: 8 above and below it, square corners. */
+const graphPadding = { top: 8, right: 0, bottom: 8, left: 0 };
 
 /** The coach marks of the insights tour, one per step. */
 class TourKeys {
@@ -147,13 +150,13 @@ function InsightsView() {
                           graphs,
                           InsightsWidgets.infoWidget(tour, babyName),
                           keys.info,
-                          edgeInsetsAll(8),
-                          { cornerRadius: 12, tooltipPosition: 'top' },
+                          graphPadding,
+                          { tooltipPosition: 'top' },
                         ),
                         InsightsWidgets.swipeWidget(tour),
                         keys.swipe,
-                        edgeInsetsAll(8),
-                        { cornerRadius: 12, tooltipPosition: 'top' },
+                        graphPadding,
+                        { tooltipPosition: 'top' },
                       )
                   : undefined
               }

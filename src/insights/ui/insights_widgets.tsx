@@ -1,3 +1,4 @@
+import { Assets } from '../../core/gen/assets';
 import { AppStrings } from '../../core/res/app_strings';
 import type { InsightsWalkthroughCubit } from '../../walkthrough/bloc/insights_walkthrough_cubit';
 import { WalkthroughStepCard } from '../../walkthrough/ui/walkthrough_card';
@@ -27,6 +28,7 @@ export const InsightsWidgets = {
       <WalkthroughStepCard
         title=""
         text={AppStrings.walkthrough.insightsSwipeDescription}
+        picture={Assets.images.walkthroughInsights}
         family={family}
         step="2"
         canHandleTrackViewHere={false}

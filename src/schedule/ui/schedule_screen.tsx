@@ -30,6 +30,7 @@ import {
 import { ScheduleDateSelector } from './schedule_date_selector';
 import { useElementSize } from './use_element_size';
 import { ScheduleWidget } from './timeline/schedule_widget';
+import { ScheduleWalkthroughScreen } from '../../walkthrough/ui/schedule_walkthrough_screen';
 
 export interface ScheduleScreenProps {
   babyName: string;
@@ -118,7 +119,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
   const day = dayState instanceof ScheduleEventsLoadedState ? dayState : null;
   const dayDate = day?.date ?? shown.date;
 
-  return (
+  const page = (
     <HomeTabScaffold
       selectedTab={HomeTabBarOptions.schedule}
       title={AppStrings.schedule.babySchedule(babyName)}
@@ -159,5 +160,13 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
         </div>
       </div>
     </HomeTabScaffold>
+  );
+  // The schedule tours stand above the whole tab, tab bar included.
+  const tours = new ScheduleWalkthroughScreen(babyName, gender, () => personaBarOpened.current);
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {page}
+      {tours.build()}
+    </div>
   );
 }

@@ -1,16 +1,18 @@
 import { KnowledgeScreen } from '../../knowledge_center/ui/knowledge_screen';
 import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { KnowledgeCenterWalkthroughScreen } from './knowledge_center_walkthrough_screen';
 
 export interface KnowledgeCenterWalkthroughScreenWrapperProps {
   babyName: string;
   gender: ChildGenderAnswers;
 }
 
-/** The knowledge-center tab page with room for its tour above it (the tour is not built yet). */
+/** The knowledge-center tab page with its tour above it. */
 export function KnowledgeCenterWalkthroughScreenWrapper({
   babyName,
   gender,
 }: KnowledgeCenterWalkthroughScreenWrapperProps) {
+  const tour = new KnowledgeCenterWalkthroughScreen(babyName, gender);
   return (
     <div
       data-testid="knowledge-walkthrough-wrapper"
@@ -19,6 +21,7 @@ export function KnowledgeCenterWalkthroughScreenWrapper({
       style={{ position: 'relative', height: '100%' }}
     >
       <KnowledgeScreen />
+      {tour.build()}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppStrings } from '../../core/res/app_strings';
+import { Log } from '../../core/log/log';
 import type { SleepPlanWalkthroughCubit } from '../bloc/sleep_plan_walkthrough_cubit';
 import {
   SleepPlanIntroWalkthroughStep,
@@ -10,6 +11,13 @@ import { SleepPlanWalkthroughCubit as HolderType } from '../bloc/sleep_plan_walk
 import { BaseWalkthroughScreen } from './base_walkthrough_screen';
 import { WalkthroughStepCard } from './walkthrough_card';
 import { WalkthroughTypeEvent } from './walkthrough_type_event';
+
+/** Every way out of the intro marks it, closes it and opens the plan's first mini course. */
+function closeIntro(cubit: SleepPlanWalkthroughCubit): void {
+  void cubit
+    .closeSleepPlanIntroState()
+    .catch((error: unknown) => Log.e(`closing the plan intro failed: ${String(error)}`, { ex: error }));
+}
 
 /**
  * The sleep-plan intro's overlay: the bottom card of step 1; steps 2 and 3 are coach marks on the plan's
@@ -42,7 +50,7 @@ export class SleepPlanWalkthroughScreen extends BaseWalkthroughScreen<SleepPlanW
         strings.sleepPlanIntroFirstDescription(this.babyName),
         WalkthroughTypeEvent.sleepPlan,
         () => cubit.nextSleepPlanIntroState(),
-        { step: '1' },
+        { step: '1', isCloseBtn: true, onCloseTap: () => closeIntro(cubit) },
       ),
     );
   }
@@ -60,6 +68,8 @@ export class SleepPlanWalkthroughScreen extends BaseWalkthroughScreen<SleepPlanW
         onLeftTap={() => cubit.previousSleepPlanIntroState()}
         step="2"
         canHandleTrackViewHere={false}
+        isCloseBtn
+        onCloseTap={() => closeIntro(cubit)}
       />
     );
   }
@@ -78,6 +88,8 @@ export class SleepPlanWalkthroughScreen extends BaseWalkthroughScreen<SleepPlanW
         onLeftTap={() => cubit.previousSleepPlanIntroState()}
         step="3"
         canHandleTrackViewHere={false}
+        isCloseBtn
+        onCloseTap={() => closeIntro(cubit)}
       />
     );
   }

@@ -201,11 +201,33 @@ export interface WalkthroughContentOptions {
   step?: string;
   /** False when the host sends the step-viewed event itself (coach-marked steps). */
   canHandleTrackViewHere?: boolean;
+  /** A picture under the text, as wide as the card. */
+  picture?: SvgGenImage;
 }
 
 /**
- * A step card from a title and a text, sending the family's step-viewed event once for each step it shows
- * and the button-tapped event before a button's action.
+ * Sends the family's step-viewed event once for each step shown: a redraw of the same step (or
+ * StrictMode's second run) sends nothing more.
+ */
+export function useStepViewEvent(
+  copy: string,
+  step: string,
+  family: WalkthroughTypeEvent,
+  enabled = true,
+): void {
+  const sent = useRef<string | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    const id = `${family}|${step}|${copy}`;
+    if (sent.current === id) return;
+    sent.current = id;
+    trackShowTooltip(copy, step, family);
+  }, [enabled, family, step, copy]);
+}
+
+/**
+ * A step card from a title and a text (and a picture under the text), sending the family's step-viewed
+ * event once for each step it shows and the button-tapped event before a button's action.
  */
 export function WalkthroughStepCard({
   title,
@@ -220,43 +242,46 @@ export function WalkthroughStepCard({
   onLeftTap,
   step = '1',
   canHandleTrackViewHere = true,
+  picture,
 }: WalkthroughContentOptions & {
   title: string;
   text: string;
   family: WalkthroughTypeEvent;
   onRightTap?: () => void;
 }) {
-  // One event per step shown: a redraw of the same step (or StrictMode's second run) sends nothing more.
   const copy = title || text;
-  const sent = useRef<string | null>(null);
-  useEffect(() => {
-    if (!canHandleTrackViewHere) return;
-    const id = `${family}|${step}|${copy}`;
-    if (sent.current === id) return;
-    sent.current = id;
-    trackShowTooltip(copy, step, family);
-  }, [canHandleTrackViewHere, family, step, copy]);
-  const body = (
+  useStepViewEvent(copy, step, family, canHandleTrackViewHere);
+  const close = isCloseBtn ? <WalkthroughCloseButton onTap={() => onCloseTap?.()} /> : null;
+  const body = title ? (
     <div style={{ position: 'relative', padding: '8px 0 0 8px' }}>
-      {isCloseBtn ? (
-        <div style={{ position: 'absolute', top: -8, right: -8 }}>
-          <WalkthroughCloseButton onTap={() => onCloseTap?.()} />
-        </div>
-      ) : null}
-      {title ? (
-        <>
-          <div style={{ paddingRight: isCloseBtn ? 20 : 0 }}>
-            <WalkthroughTitle text={title} />
-          </div>
-          <div style={{ height: 4 }} />
-        </>
-      ) : null}
+      {close ? <div style={{ position: 'absolute', top: -8, right: -8 }}>{close}</div> : null}
+      <div style={{ paddingRight: close ? 20 : 0 }}>
+        <WalkthroughTitle text={title} />
+      </div>
+      <div style={{ height: 4 }} />
       <WalkthroughMainText text={text} />
+    </div>
+  ) : (
+    // Without a title the close button stands to the right of the text, 11 from it.
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 0 0 8px' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <WalkthroughMainText text={text} />
+      </div>
+      {close ? <div style={{ marginLeft: 11, marginTop: -8, marginRight: -8 }}>{close}</div> : null}
     </div>
   );
   return (
     <WalkthroughCardFrame
-      body={body}
+      body={
+        picture ? (
+          <>
+            {body}
+            <WalkthroughPicture asset={picture} />
+          </>
+        ) : (
+          body
+        )
+      }
       isLeftBtn={isLeftBtn}
       rightText={rightText}
       leftText={leftText}
@@ -271,5 +296,14 @@ export function WalkthroughStepCard({
         onLeftTap();
       }}
     />
+  );
+}
+
+/** A step's picture, 12 under its text, stretched to the card's width inside 8 at the sides. */
+export function WalkthroughPicture({ asset }: { asset: SvgGenImage }) {
+  return (
+    <div data-role="walkthrough-picture" style={{ padding: '12px 8px 0' }}>
+      <SvgImage asset={asset} style={{ width: '100%', height: 'auto' }} />
+    </div>
   );
 }

@@ -1,0 +1,150 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AppStrings } from '../../core/res/app_strings';
+import { Log } from '../../core/log/log';
+import { HomeCubit } from '../../home/bloc/home_cubit';
+import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { useCubit } from '../../platform/bloc/cubit_react';
+import { ScheduleWalkthroughCubit } from '../bloc/schedule_walkthrough_cubit';
+import {
+  QuickFillWalkthroughStep,
+  StartSleepWalkthroughStep,
+  WalkthroughBeforeFirstSleepState,
+  WalkthroughEndSleepState,
+  WalkthroughNotificationsState,
+  WalkthroughPauseSleepState,
+  WalkthroughQuickFillState,
+  WalkthroughStartSleepState,
+  type WalkthroughState,
+} from '../bloc/walkthrough_state';
+import { BaseWalkthroughScreen } from './base_walkthrough_screen';
+import { FinishSleepWalkthroughAnimation } from './finish_sleep_walkthrough_animation';
+import { WalkthroughTypeEvent } from './walkthrough_type_event';
+
+const family = WalkthroughTypeEvent.schedule;
+
+const run = (close: Promise<void>) =>
+  void close.catch((error: unknown) => Log.e(`closing the tour failed: ${String(error)}`, { ex: error }));
+
+/**
+ * The schedule tab's six tours: bottom cards above the tab bar (higher while the persona bar is open),
+ * and the celebration after the first ended sleep over the whole tab.
+ */
+export class ScheduleWalkthroughScreen extends BaseWalkthroughScreen<ScheduleWalkthroughCubit> {
+  readonly holderType = ScheduleWalkthroughCubit;
+
+  constructor(
+    babyName: string,
+    readonly gender: ChildGenderAnswers,
+    isIlvyBarOpen: () => boolean,
+  ) {
+    super(babyName, isIlvyBarOpen, family);
+  }
+
+  createHolder(): ScheduleWalkthroughCubit {
+    return new ScheduleWalkthroughCubit();
+  }
+
+  stateWidget(state: WalkthroughState, cubit: ScheduleWalkthroughCubit): ReactNode {
+    if (state instanceof WalkthroughEndSleepState)
+      return <FinishSleepWalkthroughAnimation babyName={this.babyName} />;
+    const card = this.card(state, cubit);
+    return card ? this.contentWrapper(card, { isSchedule: true }) : null;
+  }
+
+  private card(state: WalkthroughState, cubit: ScheduleWalkthroughCubit): ReactElement | null {
+    const strings = AppStrings.walkthrough;
+    const name = this.babyName;
+    if (state instanceof WalkthroughQuickFillState) {
+      const close = () => run(cubit.closeQuickFillState());
+      if (state.step === QuickFillWalkthroughStep.addSleeps)
+        return this.content(
+          strings.sleepTodayHeader(name),
+          strings.sleepTodayDescription(name),
+          family,
+          () => cubit.quickFillCTASleep(),
+          {
+            step: '2',
+            isLeftBtn: true,
+            onLeftTap: () => cubit.quickFillPrevious(),
+            rightText: strings.sleepCta,
+          },
+        );
+      const exist = state.step === QuickFillWalkthroughStep.existPastSuggested;
+      return this.content(
+        strings.quickFillHeader(name),
+        strings.quickFillDescription(name, this.gender),
+        family,
+        exist ? () => cubit.quickFillNext() : close,
+        exist ? { isCloseBtn: true, onCloseTap: close } : { rightText: strings.gotIt },
+      );
+    }
+    if (state instanceof WalkthroughNotificationsState)
+      return <NotificationsCard screen={this} cubit={cubit} />;
+    if (state instanceof WalkthroughBeforeFirstSleepState)
+      return this.content(
+        strings.beforeStartHeader,
+        strings.beforeStartDescription(name),
+        family,
+        () => cubit.beforeFirstSleepCTA(),
+        { rightText: strings.gotIt },
+      );
+    if (state instanceof WalkthroughStartSleepState) {
+      if (state.step === StartSleepWalkthroughStep.congrats)
+        return this.content(strings.startCongratsHeader, strings.startCongratsDescription(name), family, () =>
+          cubit.startSleepNext(),
+        );
+      return this.content(
+        strings.startQuestionHeader,
+        strings.startQuestionDescription(name),
+        family,
+        () => cubit.startSleepCTA(),
+        {
+          step: '2',
+          isLeftBtn: true,
+          onLeftTap: () => cubit.startSleepPrevious(),
+          rightText: strings.gotIt,
+        },
+      );
+    }
+    if (state instanceof WalkthroughPauseSleepState)
+      return this.content(
+        strings.pauseHeader,
+        strings.pauseDescription(name, this.gender),
+        family,
+        () => cubit.pauseSleepCTA(),
+        { rightText: strings.gotIt },
+      );
+    return null;
+  }
+}
+
+/** The notifications card: both answers go to the home page's holder first, then the tour closes. */
+function NotificationsCard({
+  screen,
+  cubit,
+}: {
+  screen: ScheduleWalkthroughScreen;
+  cubit: ScheduleWalkthroughCubit;
+}) {
+  const home = useCubit(HomeCubit);
+  const strings = AppStrings.walkthrough;
+  // A failing answer keeps the tour open; the failure has been logged by the online check.
+  const answer = (call: Promise<void>) =>
+    void call.catch((error: unknown) =>
+      Log.w(`the notifications answer failed, the tour stays: ${String(error)}`),
+    );
+  return screen.content(
+    strings.permissionHeader,
+    strings.permissionDescription(screen.babyName, screen.gender),
+    family,
+    () => answer(cubit.notificationAllowCTA(home)),
+    {
+      isCloseBtn: true,
+      onCloseTap: () => run(cubit.closeNotificationPermissionState()),
+      isLeftBtn: true,
+      leftText: strings.notNow,
+      onLeftTap: () => answer(cubit.notificationNotNowCTA(home)),
+      rightText: strings.allow,
+    },
+  );
+}
