@@ -31,16 +31,16 @@ const fontFilesFetched = (page: Page) =>
 const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
 
 /**
- * What the page shows is in its language's letters, no key stands in for a text, and each script's
- * shipped face is fetched exactly when the page shows letters of that script (never for Latin text).
+ * No key stands in for a text, the page shows letters of `script` when given, and each script's shipped
+ * face is fetched exactly when the page shows letters of that script (never for Latin text).
  */
-async function checkScreen(page: Page, script: Script | null, translated: boolean) {
+async function checkScreen(page: Page, script: Script | null) {
   await settled(page);
   await page.evaluate(() => document.fonts.ready);
   const text = await shownText(page);
   const lines = text.split('\n').map((line) => line.trim());
   expect(lines.filter((line) => rawKeys.has(line))).toEqual([]);
-  if (script && translated) expect(text).toMatch(fallbackFiles[script].letters);
+  if (script) expect(text).toMatch(fallbackFiles[script].letters);
   const fetched = await fontFilesFetched(page);
   for (const [name, { file, letters }] of Object.entries(fallbackFiles))
     expect(
@@ -67,7 +67,8 @@ describe.each([
     await session.open();
     const buttons = page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]'));
     await buttons.waitFor();
-    await checkScreen(page, script, translated);
+    // The first screen's words are pictures: it shows no letters of its own.
+    await checkScreen(page, null);
     await session.finish(`script_${language}_welcome`);
 
     await buttons.getByRole('button').first().click();
@@ -76,7 +77,7 @@ describe.each([
     await letsStart.waitFor({ timeout: 20_000 });
     await letsStart.click();
     await page.getByTestId('how-can-we-help-page').last().waitFor();
-    await checkScreen(page, script, translated);
+    await checkScreen(page, translated ? script : null);
     await session.finish(`script_${language}_questionnaire`);
 
     if (!sample) return;
