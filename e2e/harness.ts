@@ -52,6 +52,8 @@ export interface AppContextOptions {
   timezoneId?: string;
   /** Browser permissions granted to the page, e.g. the clipboard's. */
   permissions?: string[];
+  /** The device language the page reports (navigator.languages); the browser's when absent. */
+  locale?: string;
 }
 
 /** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
