@@ -93,6 +93,7 @@ describe('derived values', () => {
     ['a later left start gives the right start', '10:06:00', '10:05:00', '10:05:00'],
     ['a tie gives the right start', '10:05:00', '10:05:00', '10:05:00'],
     ['only a left start', '10:05:00', null, '10:05:00'],
+    ['only a left start, ahead of this clock', '10:20:00', null, '10:20:00'],
     ['only a right start', null, '10:05:00', '10:05:00'],
     ['no start', null, null, null],
   ])('startedAt: %s', (_name, left, right, expected) => {

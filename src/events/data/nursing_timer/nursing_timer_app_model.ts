@@ -95,11 +95,16 @@ export class NursingTimerAppModel {
     return total.plus(Math.max(0, since));
   }
 
-  /** The nursing's start: the earlier side's start; a tie gives the right side's. */
+  /**
+   * The nursing's start: the earlier side's start; a tie gives the right side's. A lone start is the start
+   * even when it is not before this phone's now (another device's clock may run ahead, and a side started
+   * this very millisecond counts too).
+   */
   get startedAt(): DateTime | null {
     const left = this.leftStartedAt;
-    if (left !== null && left < (this.rightStartedAt ?? DateTime.now())) return left;
-    return this.rightStartedAt;
+    const right = this.rightStartedAt;
+    if (left !== null && (right === null || left < right)) return left;
+    return right;
   }
 
   /** The state a side is shown in: one paused at 0 seconds shows as initial. */
