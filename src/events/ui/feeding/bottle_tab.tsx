@@ -1,9 +1,8 @@
 import type { DateTime } from 'luxon';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
 import { AppEnumPickerField } from '../../../core/common_ui/fields/app_enum_picker_field';
 import { toDoubleText } from '../../../core/extensions/num_ext';
-import { TimeOfDay } from '../../../core/extensions/time_of_day';
 import { Log } from '../../../core/log/log';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
@@ -15,9 +14,8 @@ import type { BottleFeedingEventAppModel } from '../../../schedule/data/app/base
 import { BottleFeedingType } from '../../../schedule/data/app/bottle_feeding_type';
 import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
 import { FeedingEventCubit } from '../../bloc/feeding/feeding_event_cubit';
-import { EventDateAndTimeSection } from '../event_date_and_time_section';
 import { FeedingTabFrame } from './feeding_tab_frame';
-import { initialStartDate } from './feeding_start';
+import { FeedingStartSection, useFeedingStart } from './feeding_start_section';
 import { amountOf, fiveDigitsDoubleTextInputFormatter } from './five_digits_double_text_input_formatter';
 
 export interface BottleTabProps {
@@ -56,22 +54,12 @@ export function initialAmountUnit(
 /** A bottle feeding: start, amount, unit and what the bottle held. */
 export function BottleTab(props: BottleTabProps) {
   const cubit = useCubit(FeedingEventCubit);
-  const [startDate] = useState(() => initialStartDate(props.initialTime));
-  const date = useRef<DateTime>(startDate);
-  const time = useRef<TimeOfDay>(TimeOfDay.fromDateTime(startDate));
+  const start = useFeedingStart(props.initialTime);
   const amount = useRef(props.event?.amount ?? 0);
   const [initialAmountStr] = useState(() => (props.event ? toDoubleText(props.event.amount) : ''));
   const [initialUnit] = useState(() => initialAmountUnit(props.event, props.liquidUnitsSystem));
   const unit = useRef(initialUnit);
   const content = useRef(props.event?.bottleFeedingType ?? BottleFeedingType.FORMULA);
-  const [firstDate, setFirstDate] = useState<DateTime | null>(null);
-  const asked = useRef(false);
-
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    setFirstDate(cubit.getStartTimeFirstDate());
-  }, [cubit]);
 
   const save = () =>
     cubit
@@ -81,25 +69,14 @@ export function BottleTab(props: BottleTabProps) {
         content: content.current,
         isEdit: props.isEdit,
         eventId: props.eventId,
-        time: time.current,
-        date: date.current,
+        time: start.time.current,
+        date: start.date.current,
       })
       .catch((ex: unknown) => Log.e('saving the bottle feeding failed', { ex }));
 
   return (
     <FeedingTabFrame testId="bottle-tab" onSave={save}>
-      <EventDateAndTimeSection
-        testId="bottle-start-time"
-        date={startDate}
-        time={time.current}
-        firstDate={firstDate}
-        onDateSelected={(picked) => {
-          date.current = picked;
-        }}
-        onTimeSelected={(picked) => {
-          time.current = picked;
-        }}
-      />
+      <FeedingStartSection start={start} testId="bottle-start-time" />
       <div style={{ height: 24 }} />
       <div style={labelCss}>{AppStrings.events.amount}</div>
       <div style={{ height: 8 }} />

@@ -1,9 +1,8 @@
 import type { DateTime, Duration } from 'luxon';
 import { Duration as LuxonDuration } from 'luxon';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DurationPickerField } from '../../../core/common_ui/fields/duration_picker_field';
 import { UnderlineTextButton } from '../../../core/common_ui/underline_text_button';
-import { TimeOfDay } from '../../../core/extensions/time_of_day';
 import { Log } from '../../../core/log/log';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
@@ -15,9 +14,8 @@ import { useCubit } from '../../../platform/bloc/cubit_react';
 import type { NursingFeedingEventAppModel } from '../../../schedule/data/app/base_event_app_model';
 import { NursingEndType } from '../../../schedule/data/app/nursing_end_type';
 import { FeedingEventCubit } from '../../bloc/feeding/feeding_event_cubit';
-import { EventDateAndTimeSection } from '../event_date_and_time_section';
 import { FeedingTabFrame } from './feeding_tab_frame';
-import { initialStartDate } from './feeding_start';
+import { FeedingStartSection, useFeedingStart } from './feeding_start_section';
 
 export interface NursingManualInputWidgetProps {
   isEdit: boolean;
@@ -33,14 +31,10 @@ const zero = LuxonDuration.fromMillis(0);
 /** Nursing typed in: start, the side it ended on and each side's duration. */
 export function NursingManualInputWidget(props: NursingManualInputWidgetProps) {
   const cubit = useCubit(FeedingEventCubit);
-  const [startDate] = useState(() => initialStartDate(props.initialTime));
-  const date = useRef<DateTime>(startDate);
-  const time = useRef<TimeOfDay>(TimeOfDay.fromDateTime(startDate));
+  const start = useFeedingStart(props.initialTime);
   const endType = useRef<NursingEndType | null>(props.event?.nursingEndType ?? null);
   const left = useRef<Duration>(props.event?.nursingLeft.toDuration ?? zero);
   const right = useRef<Duration>(props.event?.nursingRight.toDuration ?? zero);
-  const [firstDate, setFirstDate] = useState<DateTime | null>(null);
-  const asked = useRef(false);
   const [chips] = useState(() =>
     [NursingEndType.LEFT, NursingEndType.RIGHT].map(
       (value) =>
@@ -53,12 +47,6 @@ export function NursingManualInputWidget(props: NursingManualInputWidgetProps) {
     ),
   );
 
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    setFirstDate(cubit.getStartTimeFirstDate());
-  }, [cubit]);
-
   const save = () =>
     cubit
       .saveNursingEvent({
@@ -66,8 +54,8 @@ export function NursingManualInputWidget(props: NursingManualInputWidgetProps) {
         leftDuration: left.current,
         endSide: endType.current,
         rightDuration: right.current,
-        time: time.current,
-        date: date.current,
+        time: start.time.current,
+        date: start.date.current,
         eventId: props.eventId,
       })
       .catch((ex: unknown) => Log.e('saving the nursing feeding failed', { ex }));
@@ -82,18 +70,7 @@ export function NursingManualInputWidget(props: NursingManualInputWidgetProps) {
         )
       }
     >
-      <EventDateAndTimeSection
-        testId="nursing-start-time"
-        date={startDate}
-        time={time.current}
-        firstDate={firstDate}
-        onDateSelected={(picked) => {
-          date.current = picked;
-        }}
-        onTimeSelected={(picked) => {
-          time.current = picked;
-        }}
-      />
+      <FeedingStartSection start={start} testId="nursing-start-time" />
       <div style={{ height: 24 }} />
       <div style={labelCss}>{AppStrings.events.endedOn}</div>
       <div style={{ height: 8 }} />

@@ -1,7 +1,6 @@
 import type { DateTime } from 'luxon';
 import { useEffect, useRef, useState } from 'react';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
-import { TimeOfDay } from '../../../core/extensions/time_of_day';
 import { Log } from '../../../core/log/log';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStyles } from '../../../core/res/app_styles';
@@ -11,9 +10,8 @@ import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import { useCubit } from '../../../platform/bloc/cubit_react';
 import type { SolidsFeedingEventAppModel } from '../../../schedule/data/app/base_event_app_model';
 import { FeedingEventCubit } from '../../bloc/feeding/feeding_event_cubit';
-import { EventDateAndTimeSection } from '../event_date_and_time_section';
 import { FeedingTabFrame } from './feeding_tab_frame';
-import { initialStartDate } from './feeding_start';
+import { FeedingStartSection, useFeedingStart } from './feeding_start_section';
 
 export interface SolidsTabProps {
   isEdit: boolean;
@@ -29,19 +27,15 @@ const noBorder = { color: AppColors.transparent, width: 0 };
 /** A solids feeding: start and what the baby ate, as typed. */
 export function SolidsTab(props: SolidsTabProps) {
   const cubit = useCubit(FeedingEventCubit);
-  const [startDate] = useState(() => initialStartDate(props.initialTime));
-  const date = useRef<DateTime>(startDate);
-  const time = useRef<TimeOfDay>(TimeOfDay.fromDateTime(startDate));
+  const start = useFeedingStart(props.initialTime);
   const [initialText] = useState(() => props.event?.solidsDescription ?? '');
   const text = useRef(initialText);
-  const [firstDate, setFirstDate] = useState<DateTime | null>(null);
   const [babyName, setBabyName] = useState('');
   const asked = useRef(false);
 
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    setFirstDate(cubit.getStartTimeFirstDate());
     setBabyName(cubit.getBabyName());
   }, [cubit]);
 
@@ -51,25 +45,14 @@ export function SolidsTab(props: SolidsTabProps) {
         isEdit: props.isEdit,
         eventId: props.eventId,
         description: text.current,
-        time: time.current,
-        date: date.current,
+        time: start.time.current,
+        date: start.date.current,
       })
       .catch((ex: unknown) => Log.e('saving the solids feeding failed', { ex }));
 
   return (
     <FeedingTabFrame testId="solids-tab" onSave={save}>
-      <EventDateAndTimeSection
-        testId="solids-start-time"
-        date={startDate}
-        time={time.current}
-        firstDate={firstDate}
-        onDateSelected={(picked) => {
-          date.current = picked;
-        }}
-        onTimeSelected={(picked) => {
-          time.current = picked;
-        }}
-      />
+      <FeedingStartSection start={start} testId="solids-start-time" />
       <div style={{ height: 40 }} />
       <div style={questionCss}>{AppStrings.events.whatDidBabyEat(babyName)}</div>
       <div style={{ height: 8 }} />
