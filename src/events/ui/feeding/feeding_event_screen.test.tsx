@@ -20,7 +20,9 @@ import { times } from '../../../schedule/timeline/timeline_fixtures';
 import { recordAnalytics, substituteServices } from '../../../settings/bloc/menu_test_support';
 import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
 import type { UserProfileAppModel } from '../../../user_info/data/user_profile_app_model';
+import { NursingSide } from '../../data/nursing_side';
 import { NursingTimerAppModel } from '../../data/nursing_timer/nursing_timer_app_model';
+import { TimerState } from '../../data/nursing_timer/timer_state';
 import { NursingTimerRepository } from '../../data/nursing_timer/nursing_timer_repository';
 import { FeedingEventScreen } from './feeding_event_screen';
 
@@ -46,7 +48,10 @@ const solids = new SolidsFeedingEventAppModel({
   solidsDescription: 'pear',
 });
 
-async function openEditor(options: { isEditing: boolean; event?: BaseFeedingEventAppModel }) {
+async function openEditor(
+  options: { isEditing: boolean; event?: BaseFeedingEventAppModel },
+  timer: { model?: NursingTimerAppModel; lastSide?: NursingSide } = {},
+) {
   await prepareTestDevice('http://127.0.0.1:9/');
   const userInfo = withBaby();
   userInfo.userProfile = {
@@ -57,10 +62,10 @@ async function openEditor(options: { isEditing: boolean; event?: BaseFeedingEven
   const schedule = {
     editBottleEvent: vi.fn(async () => []),
     createBottleEvent: vi.fn(async () => []),
-    getLastNursingSide: vi.fn(async () => null),
+    getLastNursingSide: vi.fn(async () => timer.lastSide ?? null),
   };
   const nursingTimer = {
-    getNursingTimer: vi.fn(async () => NursingTimerAppModel.empty),
+    getNursingTimer: vi.fn(async () => timer.model ?? NursingTimerAppModel.empty),
     setTimer: vi.fn(async (model: NursingTimerAppModel) => model),
     resetTimers: vi.fn(async () => {}),
   };
@@ -151,5 +156,41 @@ describe('FeedingEventScreen', () => {
     expect(schedule.createBottleEvent.mock.calls[0]).toMatchObject([
       { amount: 12345, unit: AmountMeasurementUnitType.OZ },
     ]);
+  });
+
+  it.each([
+    [
+      'the empty timer marks the last side',
+      NursingTimerAppModel.empty,
+      ['Start', 'Start Last side'],
+      [true, true],
+    ],
+    [
+      'a started other side takes the mark away',
+      new NursingTimerAppModel({
+        ...NursingTimerAppModel.empty,
+        leftTimerState: TimerState.paused,
+        leftTotalSeconds: 5,
+      }),
+      ['00:00:05 Tap to resume', 'Start'],
+      [false, true],
+    ],
+    [
+      'a side paused at 0 s shows as not started',
+      NursingTimerAppModel.empty.copyWith({ leftTimerState: TimerState.paused }),
+      ['Start', 'Start'],
+      [true, true],
+    ],
+  ])('%s', async (_name, model, texts, resetDisabled) => {
+    await openEditor({ isEditing: false }, { model, lastSide: NursingSide.right });
+    const sides = [screen.getByTestId('nursing-side-left'), screen.getByTestId('nursing-side-right')];
+    const circleText = (side: HTMLElement) =>
+      Array.from(side.querySelectorAll('button')[0].querySelectorAll('span'))
+        .map((span) => span.textContent)
+        .join(' ');
+    await waitFor(() => expect(sides.map(circleText)).toEqual(texts));
+    expect(
+      sides.map((side) => within(side).getByRole('button', { name: 'Reset' }).hasAttribute('disabled')),
+    ).toEqual(resetDisabled);
   });
 });
