@@ -83,16 +83,20 @@ async function openEditor(
 const tab = (name: string) => screen.getByRole('tab', { name });
 const trash = () => screen.queryByRole('button', { name: 'Delete this event' });
 
-describe('FeedingEventScreen', () => {
-  it('a new feeding starts on the nursing timer; the trash shows only there and resets without a dialog', async () => {
-    const { screens, nursingTimer } = await openEditor({ isEditing: false });
+// The screen renders its three tabs at once, which takes a while in jsdom on a busy machine.
+describe('FeedingEventScreen', { timeout: 15_000 }, () => {
+  it('a new feeding starts on the nursing timer, whose trash resets the timer without a dialog', async () => {
+    const { nursingTimer } = await openEditor({ isEditing: false });
     expect(tab('Nursing').getAttribute('aria-selected')).toBe('true');
     await screen.findByText('Tap start to track your nursing');
-    expect(trash()).not.toBeNull();
     await act(async () => fireEvent.click(trash()!));
     await waitFor(() => expect(nursingTimer.resetTimers).toHaveBeenCalledOnce());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
 
+  it('a new feeding shows the trash only in timer mode, and sends the view of each tab and mode', async () => {
+    const { screens } = await openEditor({ isEditing: false });
+    expect(trash()).not.toBeNull();
     fireEvent.click(screen.getByRole('link', { name: 'Enter manually' }));
     expect(trash()).toBeNull();
     fireEvent.click(tab('Bottle'));
