@@ -5,8 +5,7 @@ import { appSessionForTests } from './app_session_for_tests';
 import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import type { AppSession } from './harness';
-import { accountOf } from '../backend/routes/user_routes';
-import { issueIdentityToken } from '../backend/auth_checks';
+import { calendarOf, pinClocks, postTestControl as post } from './calendar_for_tests';
 
 // Noon of the real day in the page's zone: the seeded sign-in is stamped with the real time, which must
 // not lie ahead of the pinned clocks by more than a few hours.
@@ -16,43 +15,13 @@ const noonOfToday = DateTime.now()
 const noon = noonOfToday.toISO()!;
 const twentyPast = noonOfToday.plus({ minutes: 20 }).toISO()!;
 
-async function post(session: AppSession, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${session.backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
-
 /** No missed sleeps: the suggested sleeps of yesterday and of today until now are deleted. */
 async function withoutMissedSleeps(session: AppSession, accountId: string): Promise<void> {
-  const babyId = accountOf(session.backend.ctx, accountId)?.babies[0].id ?? '';
-  const headers = {
-    authorization: `Bearer ${issueIdentityToken(session.backend.ctx, accountId)}`,
-    access_token: 'local-dev-access-token',
-  };
-  const base = `${session.backend.url}/v3/babies/${babyId}/calendarEvents`;
-  const yesterday = DateTime.now().setZone('Europe/Berlin').minus({ days: 1 }).toISODate();
-  const today = DateTime.now().setZone('Europe/Berlin').toISODate();
-  const answer = await fetch(`${base}?periodStart=${yesterday}&periodEnd=${today}&missed=true`, { headers });
-  const body = (await answer.json()) as { allEvents?: { id: string }[] };
-  if (!body.allEvents) throw new Error(`missed sleeps answered ${answer.status}: ${JSON.stringify(body)}`);
-  const allEvents = body.allEvents;
-  for (const event of allEvents) {
-    const deleted = await fetch(`${base}/${event.id}`, { method: 'DELETE', headers });
-    if (!deleted.ok) throw new Error(`deleting ${event.id} answered ${deleted.status}`);
-  }
-}
-
-/**
- * Both clocks pinned at `at`; the page's timers keep running. The page's clock moves first: its identity
- * token then counts as expired there and is fetched anew before a request, so no request carries a token
- * that the backend's moved clock already counts as expired.
- */
-async function pinClocks(session: AppSession, at: string): Promise<void> {
-  await session.page.clock.setFixedTime(new Date(at));
-  await post(session, '/__test/clock', { now: at });
+  const calendar = calendarOf(session, accountId);
+  const yesterday = DateTime.now().setZone('Europe/Berlin').minus({ days: 1 }).toISODate()!;
+  const today = DateTime.now().setZone('Europe/Berlin').toISODate()!;
+  const missed = await calendar.missedSleeps(yesterday, today);
+  await calendar.deleteEvents(missed.map((event) => event.id));
 }
 
 const schedule = (page: Page) => page.locator('[data-current="true"]').getByTestId('schedule-widget');
@@ -125,7 +94,7 @@ describe('the schedule tab', () => {
     await session.finish('schedule_nap_done');
 
     // A failing day fetch: a pull to refresh shows the general dialog and the blocks stay.
-    const babyId = accountOf(session.backend.ctx, account!.accountId)?.babies[0].id ?? '';
+    const { babyId } = calendarOf(session, account!.accountId);
     const before = await blocks(page).count();
     await post(session, '/__test/switch', {
       method: 'GET',

@@ -1,0 +1,50 @@
+import { issueIdentityToken } from '../backend/auth_checks';
+import { accountOf } from '../backend/routes/user_routes';
+import type { AppSession } from './harness';
+
+/** Posts to one of the backend's test controls. */
+export async function postTestControl(session: AppSession, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${session.backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+/**
+ * Both clocks pinned at `at`; the page's timers keep running. The page's clock moves first: its identity
+ * token then counts as expired there and is fetched anew before a request, so no request carries a token
+ * that the backend's moved clock already counts as expired.
+ */
+export async function pinClocks(session: AppSession, at: string): Promise<void> {
+  await session.page.clock.setFixedTime(new Date(at));
+  await postTestControl(session, '/__test/clock', { now: at });
+}
+
+/** The calendar of the account's first baby, as the app's requests reach it. */
+export function calendarOf(session: AppSession, accountId: string) {
+  const babyId = accountOf(session.backend.ctx, accountId)?.babies[0].id ?? '';
+  const headers = {
+    authorization: `Bearer ${issueIdentityToken(session.backend.ctx, accountId)}`,
+    access_token: 'local-dev-access-token',
+  };
+  const base = `${session.backend.url}/v3/babies/${babyId}/calendarEvents`;
+  return {
+    babyId,
+    /** The missed sleeps the backend lists between the two days ("yyyy-MM-dd"). */
+    async missedSleeps(from: string, to: string): Promise<{ id: string; startTime: string }[]> {
+      const answer = await fetch(`${base}?periodStart=${from}&periodEnd=${to}&missed=true`, { headers });
+      const body = (await answer.json()) as { allEvents?: { id: string; startTime: string }[] };
+      if (!body.allEvents)
+        throw new Error(`missed sleeps answered ${answer.status}: ${JSON.stringify(body)}`);
+      return body.allEvents;
+    },
+    async deleteEvents(ids: readonly string[]): Promise<void> {
+      for (const id of ids) {
+        const deleted = await fetch(`${base}/${id}`, { method: 'DELETE', headers });
+        if (!deleted.ok) throw new Error(`deleting ${id} answered ${deleted.status}`);
+      }
+    },
+  };
+}
