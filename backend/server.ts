@@ -29,6 +29,7 @@ import { walkthroughRoutes } from './routes/walkthrough_routes';
 import { calendarRoutes } from './routes/calendar_routes';
 import { methodsRoutes } from './routes/methods_routes';
 import { insightsRoutes } from './routes/insights_routes';
+import { nursingTimerRoutes } from './routes/nursing_timer_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
@@ -49,6 +50,7 @@ export const routeModules: RouteModule[] = [
   calendarRoutes,
   methodsRoutes,
   insightsRoutes,
+  nursingTimerRoutes,
 ];
 
 /**

@@ -40,6 +40,8 @@ import { AppStrings } from '../res/app_strings';
 import { ScheduleEventsApi } from '../../schedule/data/schedule_events_api';
 import { featureStringTables } from '../res/feature_string_tables';
 import { MethodQuestionnaireRepository } from '../../method_questionnaire/data/method_questionnaire_repository';
+import { NursingTimerApi } from '../../events/data/nursing_timer/nursing_timer_api';
+import { NursingTimerRepository } from '../../events/data/nursing_timer/nursing_timer_repository';
 
 // The texts of the features beyond the first screen come with their services, before any of their screens.
 AppStrings.provideFeatureTables(featureStringTables);
@@ -121,7 +123,10 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
   );
   locator.registerLazySingleton(SegmentLogger, () => SegmentLogger.instance);
   locator.registerLazySingleton(TimersRepository, () => new TimersRepository());
-  // (NursingTimerRepository)
+  locator.registerLazySingleton(
+    NursingTimerRepository,
+    () => new NursingTimerRepository(new NursingTimerApi(httpClient), locator.get(TimersRepository)),
+  );
   locator.registerLazySingleton(FaqRepository, () => new FaqRepository(new CmsApi(httpClient)));
 }
 
@@ -141,6 +146,7 @@ export const appServiceTypes = {
   PushMessagingManager,
   SegmentLogger,
   TimersRepository,
+  NursingTimerRepository,
   FaqRepository,
   ScheduleRepository,
   MethodSettingsRepository,

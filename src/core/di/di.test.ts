@@ -68,13 +68,14 @@ describe('DI and the app services', () => {
       'PushMessagingManager',
       'SegmentLogger',
       'TimersRepository',
+      'NursingTimerRepository',
       'FaqRepository',
     ]);
     expect(fresh.getSingleton(UserInfoRepository)).toBeInstanceOf(UserInfoRepository);
     // A fresh container registers them all at once.
     fresh.reset();
     fresh.ensureSetUp();
-    expect(names()).toHaveLength(23);
+    expect(names()).toHaveLength(24);
     fresh.reset();
   });
 });

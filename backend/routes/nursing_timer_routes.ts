@@ -1,0 +1,114 @@
+import type { FastifyRequest } from 'fastify';
+import { DateTime } from 'luxon';
+import { requireIdentity } from '../auth_checks';
+import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import {
+  BadInput,
+  integer,
+  notFound,
+  nullable,
+  objectOf,
+  oneOf,
+  readInput,
+  type Reader,
+} from '../route_support';
+import { sendSilentMessage } from './notifications_routes';
+import { accountOf } from './user_routes';
+
+const timerStates = ['INITIAL', 'RUNNING', 'PAUSED'] as const;
+
+/** A local wall-clock time without zone or fraction ("2024-05-01T10:30:00"), as the timer's dates are. */
+const localDateTime: Reader<string> = (value, at) => {
+  if (
+    typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(value) &&
+    DateTime.fromISO(value, { zone: 'utc' }).isValid
+  ) {
+    return value;
+  }
+  throw new BadInput(`${at} must be a local date-time (yyyy-MM-ddTHH:mm:ss)`);
+};
+
+/** A side's total is never more than a day. */
+const total = integer(0, 86_400);
+
+const timerRecord = objectOf({
+  nursingEndSide: nullable(oneOf(['LEFT', 'RIGHT'])),
+  leftStartedAt: nullable(localDateTime),
+  rightStartedAt: nullable(localDateTime),
+  lastUpdatedAt: nullable(localDateTime),
+  rightDuration: total,
+  leftDuration: total,
+  rightState: oneOf(timerStates),
+  leftState: oneOf(timerStates),
+});
+
+export type NursingTimerRecord = ReturnType<typeof timerRecord>;
+
+/** The timer of a baby that has none: both sides initial, nothing counted. */
+export const emptyNursingTimer: NursingTimerRecord = {
+  nursingEndSide: null,
+  leftStartedAt: null,
+  rightStartedAt: null,
+  lastUpdatedAt: null,
+  rightDuration: 0,
+  leftDuration: 0,
+  rightState: 'INITIAL',
+  leftState: 'INITIAL',
+};
+
+/** The stored timers by baby id. */
+export function nursingTimerStore(ctx: BackendContext): Map<string, NursingTimerRecord> {
+  return moduleStore(ctx, 'nursingTimers', () => new Map<string, NursingTimerRecord>());
+}
+
+/** The record with all eight keys in order. */
+const ordered = (record: NursingTimerRecord): NursingTimerRecord => ({ ...emptyNursingTimer, ...record });
+
+/**
+ * One two-sided nursing timer per baby, shared by the family's devices: read whole, written whole, deleted
+ * when the nursing is saved or discarded. Every change tells the account's other devices to read it again.
+ */
+export const nursingTimerRoutes: RouteModule = (app, ctx) => {
+  const signedIn = { preHandler: requireIdentity(ctx) };
+  const path = `${apiPrefixes.v3}/babies/:babyId/nursingTimer`;
+  type Request = FastifyRequest<{ Params: { babyId: string } }>;
+
+  const babyOf = (request: Request) => {
+    const account = accountOf(ctx, request.accountId);
+    const baby = account?.babies.find((b) => b.id === request.params.babyId);
+    return account && baby ? { accountId: account.accountId, babyId: baby.id } : null;
+  };
+  const tellOtherDevices = (request: Request, accountId: string) => {
+    const deviceId = request.headers['deviceid'];
+    sendSilentMessage(
+      ctx,
+      accountId,
+      { source: 'NURSING_TIMER', action: 'UPDATE' },
+      typeof deviceId === 'string' ? deviceId : null,
+    );
+  };
+
+  app.get<{ Params: { babyId: string } }>(path, signedIn, async (request, reply) => {
+    const scope = babyOf(request);
+    if (!scope) return notFound(reply, 'baby not found');
+    return ordered(nursingTimerStore(ctx).get(scope.babyId) ?? emptyNursingTimer);
+  });
+
+  app.put<{ Params: { babyId: string } }>(path, signedIn, async (request, reply) => {
+    const scope = babyOf(request);
+    if (!scope) return notFound(reply, 'baby not found');
+    const record = ordered(readInput(request.body, timerRecord));
+    nursingTimerStore(ctx).set(scope.babyId, record);
+    tellOtherDevices(request, scope.accountId);
+    return record;
+  });
+
+  app.delete<{ Params: { babyId: string } }>(path, signedIn, async (request, reply) => {
+    const scope = babyOf(request);
+    if (!scope) return notFound(reply, 'baby not found');
+    nursingTimerStore(ctx).delete(scope.babyId);
+    tellOtherDevices(request, scope.accountId);
+    return { ok: true };
+  });
+};
