@@ -40,6 +40,25 @@ export function calendarOf(session: AppSession, accountId: string) {
         throw new Error(`missed sleeps answered ${answer.status}: ${JSON.stringify(body)}`);
       return body.allEvents;
     },
+    /** Creates an event as the app would post it (a running sleep: no end, `isTimerRunning`). */
+    async createEvent(body: Record<string, unknown>): Promise<void> {
+      const created = await fetch(base, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!created.ok)
+        throw new Error(`creating an event answered ${created.status}: ${await created.text()}`);
+    },
+    /** Writes the baby's nursing timer as another device of the family would. */
+    async putNursingTimer(record: Record<string, unknown>): Promise<void> {
+      const put = await fetch(`${session.backend.url}/v3/babies/${babyId}/nursingTimer`, {
+        method: 'PUT',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify(record),
+      });
+      if (!put.ok) throw new Error(`the nursing timer answered ${put.status}: ${await put.text()}`);
+    },
     async deleteEvents(ids: readonly string[]): Promise<void> {
       for (const id of ids) {
         const deleted = await fetch(`${base}/${id}`, { method: 'DELETE', headers });
