@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { englishTexts, loadEnglish, showPage } from '../../../bedtime_questionnaire/ui/bedtime_test_support';
+import {
+  englishTexts,
+  loadEnglish,
+  recordAnalytics,
+  showPage,
+} from '../../../bedtime_questionnaire/ui/bedtime_test_support';
 import { DI } from '../../../core/di/di';
+import { NavigationService } from '../../../core/navigation/navigation_service';
 import { refusal } from '../../../events/bloc/events_test_support';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
 import { substituteServices } from '../../../settings/bloc/menu_test_support';
@@ -162,6 +168,17 @@ describe('QuickFillScreen', () => {
     within(screen.getByRole('alertdialog')).getByText(text);
     expect(shown(fieldOf('nap-1', 'end'))).toBe('Wed, 11:01 AM');
     expect(sent().events).toEqual([['nap-1', '01 10:00', '01 11:01']]);
+  });
+
+  it('close tracks its event, leaves the screen and sends nothing', async () => {
+    const tracked = await recordAnalytics();
+    const { repository } = await openQuickFill();
+    const pop = vi.spyOn(DI.getSingleton(NavigationService), 'pop').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await wait();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(repository.saveQuickFill).not.toHaveBeenCalled();
+    expect(tracked().map(([name]) => name)).toEqual(['quick_fill_sleep_viewed', 'quick_fill_sleep_close']);
   });
 
   it('offline at load: the network dialog and no rows', async () => {
