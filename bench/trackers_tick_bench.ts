@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DateTime } from 'luxon';
 import { build } from 'vite';
-import { walkthroughFlags, walkthroughStore } from '../backend/routes/walkthrough_routes';
-import { openSeeded } from '../e2e/app_state_seed';
-import { calendarOf } from '../e2e/calendar_for_tests';
+import {
+  declineNotificationPrompt,
+  leftSideRunning,
+  seedAccountWithToursDone,
+} from '../e2e/calendar_for_tests';
 import { startAppSession } from '../e2e/harness';
 import { printFrameTimes, startFrameTimes, stopFrameTimes } from './frame_times';
 
@@ -33,42 +35,22 @@ export async function run(): Promise<void> {
   process.env.E2E_APP_DIR = appDir;
   const session = await startAppSession({ context: { timezoneId: zone } });
   try {
-    const { page, backend } = session;
+    const { page } = session;
     // The seeding runs functions in the page; the TypeScript loader of the benchmarks wraps functions in
     // a naming helper that the page lacks.
     await session.context.addInitScript('globalThis.__name = (f) => f;');
     const now = DateTime.now().setZone(zone);
-    const account = await openSeeded(session, {
-      signedIn: { baby: { birthdate: now.minus({ months: 8 }).toISODate()! }, account: { timezone: zone } },
-    });
-    walkthroughStore(backend.ctx).set(account!.accountId, {
-      version: '4',
-      ...Object.fromEntries(walkthroughFlags.map((flag) => [flag, true])),
-    });
-    const calendar = calendarOf(session, account!.accountId);
+    const calendar = await seedAccountWithToursDone(session, { today: now, zone, months: 8 });
     await calendar.createEvent({
       type: 'SLEEP',
       startTime: now.minus({ minutes: 10 }).toISO(),
       isTimerRunning: true,
     });
     const local = now.toFormat("yyyy-MM-dd'T'HH:mm:ss");
-    await calendar.putNursingTimer({
-      nursingEndSide: null,
-      leftStartedAt: local,
-      rightStartedAt: null,
-      lastUpdatedAt: local,
-      leftDuration: 0,
-      rightDuration: 0,
-      leftState: 'RUNNING',
-      rightState: 'INITIAL',
-    });
+    await calendar.putNursingTimer(leftSideRunning(local, local, 0));
     await page.reload();
     await page.getByTestId('home-page-view').waitFor();
-    const notNow = page.getByText('Not now');
-    await notNow.waitFor({ timeout: 4000 }).then(
-      () => notNow.click(),
-      () => undefined,
-    );
+    await declineNotificationPrompt(page);
     await page.locator('[data-testid="nursing-tracker"]:visible').waitFor();
     await page.locator('[data-testid="sleep-tracker"]:visible').waitFor();
     // Let the start-up work and the prompt's fade settle first.

@@ -1,5 +1,9 @@
+import type { DateTime } from 'luxon';
+import type { Page } from 'playwright-core';
 import { issueIdentityToken } from '../backend/auth_checks';
 import { accountOf } from '../backend/routes/user_routes';
+import { walkthroughFlags, walkthroughStore } from '../backend/routes/walkthrough_routes';
+import { openSeeded } from './app_state_seed';
 import type { AppSession } from './harness';
 
 /** Posts to one of the backend's test controls. */
@@ -65,5 +69,53 @@ export function calendarOf(session: AppSession, accountId: string) {
         if (!deleted.ok) throw new Error(`deleting ${id} answered ${deleted.status}`);
       }
     },
+  };
+}
+
+/**
+ * A signed-in account in `zone` whose baby is `months` old and who has finished every tour, on the first
+ * screen; the calendar of its baby. The caller seeds the calendar, then reloads to start the app with it.
+ */
+export async function seedAccountWithToursDone(
+  session: AppSession,
+  options: { today: DateTime; zone: string; months: number },
+) {
+  const account = await openSeeded(session, {
+    signedIn: {
+      baby: { birthdate: options.today.minus({ months: options.months }).toISODate()! },
+      account: { timezone: options.zone },
+    },
+  });
+  walkthroughStore(session.backend.ctx).set(account!.accountId, {
+    version: '4',
+    ...Object.fromEntries(walkthroughFlags.map((flag) => [flag, true])),
+  });
+  return calendarOf(session, account!.accountId);
+}
+
+/** The home page may ask for notifications first (its own prompt): declines it when it comes. */
+export async function declineNotificationPrompt(page: Page): Promise<void> {
+  const notNow = page.getByText('Not now');
+  await notNow.waitFor({ timeout: 4000 }).then(
+    () => notNow.click(),
+    () => undefined,
+  );
+}
+
+/** The nursing timer record of a left side running since `startedAt` ("yyyy-MM-ddTHH:mm:ss"). */
+export function leftSideRunning(
+  startedAt: string,
+  updatedAt: string,
+  seconds: number,
+): Record<string, unknown> {
+  return {
+    nursingEndSide: null,
+    leftStartedAt: startedAt,
+    rightStartedAt: null,
+    lastUpdatedAt: updatedAt,
+    leftDuration: seconds,
+    rightDuration: 0,
+    leftState: 'RUNNING',
+    rightState: 'INITIAL',
   };
 }

@@ -2,12 +2,10 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { calendarEventsOfBaby } from '../backend/routes/calendar_routes';
-import { walkthroughFlags, walkthroughStore } from '../backend/routes/walkthrough_routes';
 import { englishTexts } from '../src/bedtime_questionnaire/ui/bedtime_test_support';
 import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
-import { openSeeded } from './app_state_seed';
-import { calendarOf, pinClocks } from './calendar_for_tests';
+import { declineNotificationPrompt, pinClocks, seedAccountWithToursDone } from './calendar_for_tests';
 
 const english = englishTexts();
 const zone = 'Europe/Berlin';
@@ -28,30 +26,15 @@ describe('quick fill', () => {
   it("opened from a past suggested nap, it confirms the day's two missed naps and keeps an edit past an overlap", async () => {
     const { page, backend } = session;
     await pinClocks(session, fivePm.toISO()!);
-    const account = await openSeeded(session, {
-      signedIn: {
-        baby: { birthdate: fivePm.minus({ months: 8 }).toISODate()! },
-        account: { timezone: zone },
-      },
-    });
-    walkthroughStore(backend.ctx).set(account!.accountId, {
-      version: '4',
-      ...Object.fromEntries(walkthroughFlags.map((flag) => [flag, true])),
-    });
+    const calendar = await seedAccountWithToursDone(session, { today: fivePm, zone, months: 8 });
     // Only today's naps stay missed.
-    const calendar = calendarOf(session, account!.accountId);
     const missed = await calendar.missedSleeps(yesterday, today);
     await calendar.deleteEvents(missed.filter((e) => !e.startTime.startsWith(today)).map((e) => e.id));
     const naps = missed.filter((e) => e.startTime.startsWith(today)).map((e) => e.id);
     expect(naps).toHaveLength(2);
     await page.reload();
     await schedule(page).waitFor();
-    // The home page may ask for notifications first (its own prompt): decline it.
-    const notNow = page.getByText('Not now');
-    await notNow.waitFor({ timeout: 4000 }).then(
-      () => notNow.click(),
-      () => undefined,
-    );
+    await declineNotificationPrompt(page);
 
     // A tap on the first past nap opens quick fill over the schedule, without the tracker strip.
     const block = (id: string) =>

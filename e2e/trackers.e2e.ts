@@ -1,11 +1,14 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { walkthroughFlags, walkthroughStore } from '../backend/routes/walkthrough_routes';
 import { settled } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
-import { openSeeded } from './app_state_seed';
-import { calendarOf, pinClocks } from './calendar_for_tests';
+import {
+  declineNotificationPrompt,
+  leftSideRunning,
+  pinClocks,
+  seedAccountWithToursDone,
+} from './calendar_for_tests';
 
 const zone = 'Europe/Berlin';
 const fivePm = DateTime.now().setZone(zone).set({ hour: 17, minute: 0, second: 0, millisecond: 0 });
@@ -33,19 +36,9 @@ describe('the tracker strip', () => {
   const session = appSessionForTests({ context: { timezoneId: zone } });
 
   it('shows a running nap on every main screen, brings the schedule to now, and adds a started nursing', async () => {
-    const { page, backend } = session;
+    const { page } = session;
     await pinClocks(session, fivePm.toISO()!);
-    const account = await openSeeded(session, {
-      signedIn: {
-        baby: { birthdate: fivePm.minus({ months: 8 }).toISODate()! },
-        account: { timezone: zone },
-      },
-    });
-    walkthroughStore(backend.ctx).set(account!.accountId, {
-      version: '4',
-      ...Object.fromEntries(walkthroughFlags.map((flag) => [flag, true])),
-    });
-    const calendar = calendarOf(session, account!.accountId);
+    const calendar = await seedAccountWithToursDone(session, { today: fivePm, zone, months: 8 });
     await calendar.deleteEvents((await calendar.missedSleeps(yesterday, today)).map((e) => e.id));
     // A nap that has run since 16:30, started on another phone.
     await calendar.createEvent({
@@ -55,11 +48,7 @@ describe('the tracker strip', () => {
     });
     await page.reload();
     await page.getByTestId('home-page-view').waitFor();
-    const notNow = page.getByText('Not now');
-    await notNow.waitFor({ timeout: 4000 }).then(
-      () => notNow.click(),
-      () => undefined,
-    );
+    await declineNotificationPrompt(page);
 
     // The nap's row, a second after its start is known, on each of the three tabs.
     const sleepRow = visible(page, 'sleep-tracker');
@@ -95,16 +84,7 @@ describe('the tracker strip', () => {
     }
 
     // Another phone started the left side five minutes ago: the yellow row joins under the nap.
-    await calendar.putNursingTimer({
-      nursingEndSide: null,
-      leftStartedAt: local(fivePm.minus({ minutes: 5 })),
-      rightStartedAt: null,
-      lastUpdatedAt: local(fivePm),
-      leftDuration: 300,
-      rightDuration: 0,
-      leftState: 'RUNNING',
-      rightState: 'INITIAL',
-    });
+    await calendar.putNursingTimer(leftSideRunning(local(fivePm.minus({ minutes: 5 })), local(fivePm), 300));
     // This page takes the timer in when the app starts again and loads the profile.
     await page.reload();
     await page.getByTestId('home-page-view').waitFor();
