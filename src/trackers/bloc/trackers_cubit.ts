@@ -86,7 +86,7 @@ export class TrackersCubit extends OnlineCheckerMixin(RedirectMixin(Cubit<Tracke
 
   /**
    * Services not given are taken from the locator once the app services are loaded (the app root makes
-   * this holder before they are).
+   * this holder with the first screen, before they are; it does not load them itself).
    */
   constructor(services: Partial<TrackersServices> = {}) {
     super(new TrackersStateInitial());
@@ -94,7 +94,7 @@ export class TrackersCubit extends OnlineCheckerMixin(RedirectMixin(Cubit<Tracke
       this.init(services);
       return;
     }
-    void DI.loadAppServices()
+    void DI.whenAppServicesLoaded()
       .then((types) => {
         if (this.isClosed) return;
         this.init({
