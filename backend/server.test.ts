@@ -108,6 +108,7 @@ describe('local backend limits', () => {
         `/v3/babies/${baby}/calendarEvents?periodStart=2024-04-30&periodEnd=2024-05-01`,
       '/v2/babies/:babyId/insights': (baby) =>
         `/v2/babies/${baby}/insights?periodStart=2024-04-03&periodEnd=2024-05-01&dailyValuesUseDecimals=1`,
+      '/v3/babies/:babyId/nursingTimer': (baby) => `/v3/babies/${baby}/nursingTimer`,
     };
     // Every GET of the API is in the table above.
     const probe = Fastify();
