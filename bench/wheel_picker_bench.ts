@@ -4,13 +4,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startBackend } from '../backend/server';
+import { printFrameTimes, startFrameTimes, stopFrameTimes } from './frame_times';
 
 const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
 const drags = 5;
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 /** Frame times of the kit page's 60-item wheel while a finger drags it up and down, at 4x CPU throttling. */
 export async function run(): Promise<void> {
@@ -46,22 +44,7 @@ export async function run(): Promise<void> {
     const box = (await wheel.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    // Passed as text: the page must not see helpers that the TypeScript loader adds to functions.
-    await page.evaluate(`(() => {
-      window.frameTimes = [];
-      window.recording = true;
-      let last = 0;
-      const tick = (now) => {
-        if (!window.recording) return;
-        window.frameTimes.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        last = now;
-        requestAnimationFrame(tick);
-      });
-    })()`);
+    await startFrameTimes(page);
     for (let i = 0; i < drags; i++) {
       await page.mouse.move(x, y);
       await page.mouse.down();
@@ -71,24 +54,9 @@ export async function run(): Promise<void> {
       await page.mouse.up();
       await page.waitForTimeout(400);
     }
-    const frames = (await page.evaluate(
-      '(() => { window.recording = false; return window.frameTimes; })()',
-    )) as number[];
+    const frames = await stopFrameTimes(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    const sorted = [...frames].sort((a, b) => a - b);
-    const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
-    const long = frames.filter((f) => f > 1000 / 60 + 1).length;
-    console.log(
-      `wheel picker while dragged (60 items, ${cpuSlowdown}x CPU throttling, ${frames.length} frames):`,
-    );
-    console.log(`  mean   ${mean.toFixed(1)} ms`);
-    console.log(`  median ${percentile(sorted, 50).toFixed(1)} ms`);
-    console.log(`  p95    ${percentile(sorted, 95).toFixed(1)} ms`);
-    console.log(`  max    ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms`);
-    console.log(
-      `  frames over 17.7 ms: ${long} (${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %)`,
-    );
+    printFrameTimes(`wheel picker while dragged (60 items, ${cpuSlowdown}x CPU throttling)`, frames);
   } finally {
     await browser.close();
     await backend.close();

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { appSessionForTests } from './app_session_for_tests';
 import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
-import { accountOf } from '../backend/routes/user_routes';
 import {
   blocks,
   noon,
@@ -14,6 +13,7 @@ import {
   twentyPast,
   withoutMissedSleeps,
 } from './schedule_probes';
+import { calendarOf } from './calendar_for_tests';
 
 describe('the schedule tab', () => {
   const session = appSessionForTests({ context: { timezoneId: 'Europe/Berlin' } });
@@ -69,7 +69,7 @@ describe('the schedule tab', () => {
     await session.finish('schedule_nap_done');
 
     // A failing day fetch: a pull to refresh shows the general dialog and the blocks stay.
-    const babyId = accountOf(session.backend.ctx, account!.accountId)?.babies[0].id ?? '';
+    const { babyId } = calendarOf(session, account!.accountId);
     const before = await blocks(page).count();
     await post(session, '/__test/switch', {
       method: 'GET',

@@ -27,6 +27,7 @@ import { UnderlineTextButton } from '../../../src/core/common_ui/underline_text_
 import { AppColors } from '../../../src/core/res/app_colors';
 import { TrackersCubit } from '../../../src/trackers/bloc/trackers_cubit';
 import {
+  sleepingTrackerColor,
   TrackersStateInitial,
   TrackersStateSleepActive,
   TrackersStateSleepAndNursingActive,
@@ -64,10 +65,27 @@ function FramePage() {
               setTimeout(() => loader.hide(), 1500);
             }}
           />
-          <DialogCtaButton text="sleep" onTap={() => trackers.emit(new TrackersStateSleepActive())} />
+          <DialogCtaButton
+            text="sleep"
+            onTap={() =>
+              trackers.emit(
+                new TrackersStateSleepActive('Asleep since 09:05 PM', '12:34', sleepingTrackerColor),
+              )
+            }
+          />
           <DialogCtaButton
             text="both"
-            onTap={() => trackers.emit(new TrackersStateSleepAndNursingActive())}
+            onTap={() =>
+              trackers.emit(
+                new TrackersStateSleepAndNursingActive(
+                  'Asleep since 09:05 PM',
+                  '12:34',
+                  'Nursing',
+                  '03:21',
+                  sleepingTrackerColor,
+                ),
+              )
+            }
           />
           <DialogCtaButton text="none" onTap={() => trackers.emit(new TrackersStateInitial())} />
           <DialogCtaButton text="page tap" onTap={() => add('page tap')} />

@@ -158,11 +158,15 @@ describe('app bar slot', () => {
   const bar = (props: Record<string, unknown>): ReactElement => <NuvessaAppBar {...props} />;
   it.each([
     [bar({ showTrackers: true }), new TrackersStateInitial(), 56],
-    [bar({ showTrackers: true }), new TrackersStateSleepActive(), 86],
-    [bar({ showTrackers: true }), new TrackersStateNursingActive(), 86],
-    [bar({ showTrackers: true }), new TrackersStateSleepAndNursingActive(), 116],
-    [bar({}), new TrackersStateSleepAndNursingActive(), 56],
-    [<header />, new TrackersStateSleepAndNursingActive(), 56],
+    [bar({ showTrackers: true }), new TrackersStateSleepActive('Asleep', '00:01', 'blue'), 86],
+    [bar({ showTrackers: true }), new TrackersStateNursingActive('Nursing', '00:01'), 86],
+    [
+      bar({ showTrackers: true }),
+      new TrackersStateSleepAndNursingActive('Asleep', '00:01', 'Nursing', '00:01', 'blue'),
+      116,
+    ],
+    [bar({}), new TrackersStateSleepAndNursingActive('Asleep', '00:01', 'Nursing', '00:01', 'blue'), 56],
+    [<header />, new TrackersStateSleepAndNursingActive('Asleep', '00:01', 'Nursing', '00:01', 'blue'), 56],
   ])('%#: slot height %i', (appBar, state, height) => {
     expect(appBarSlotHeight(appBar, state)).toBe(height);
   });

@@ -11,6 +11,7 @@ export type AppServiceTypes = AppServices['appServiceTypes'];
 
 let appServices: AppServices | null = null;
 let appServicesLoading: Promise<AppServiceTypes> | null = null;
+const appServicesWaiters: ((types: AppServiceTypes) => void)[] = [];
 
 /**
  * The service locator of the app's long-lived services and repositories. Everything is registered once,
@@ -86,11 +87,21 @@ export class DI {
     return appServicesLoading;
   }
 
+  /**
+   * Resolves once the app services are there, without loading them: for holders made with the first
+   * screen, which must not pull the app services into start-up.
+   */
+  static whenAppServicesLoaded(): Promise<AppServiceTypes> {
+    if (appServices) return Promise.resolve(appServices.appServiceTypes);
+    return new Promise((resolve) => appServicesWaiters.push(resolve));
+  }
+
   /** Hands over the app services; the module loader does it, and the unit tests' set-up at start. */
   static provideAppServices(services: AppServices): void {
     if (appServices) return;
     appServices = services;
     if (DI.isSetUp && DI.tokenRepository) services.registerAppServices(DI.locator, DI.tokenRepository);
+    for (const resolve of appServicesWaiters.splice(0)) resolve(services.appServiceTypes);
   }
 
   private static setupLocator(): void {

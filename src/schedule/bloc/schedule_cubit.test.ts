@@ -3,6 +3,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CmsRepository } from '../../cms_data/data/cms_repository';
 import { DI } from '../../core/di/di';
+import { PageSettings, PageTransition } from '../../core/navigation/page_settings';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
 import { ConnectivityUtil } from '../../core/network/connectivity_util';
 import { profileOf, testBaby } from '../../home/bloc/home_test_fixture';
@@ -148,6 +149,24 @@ describe('ScheduleCubit', () => {
     } else {
       expect(navigation.calls).toHaveLength(1);
     }
+  });
+
+  it('opens quick fill opaque and from the bottom, on a request of the repository', async () => {
+    current = world({ now: '2024-01-05T12:00:00' });
+    const { repository, navigation } = current;
+    await vi.advanceTimersByTimeAsync(1);
+    const push = vi.spyOn(navigation, 'push');
+    repository.shouldOpenQuickFill.next(true);
+    expect(push).toHaveBeenCalledTimes(1);
+    const [page, options] = push.mock.calls[0] as unknown as [
+      { routeName: string },
+      { pageSettings: PageSettings },
+    ];
+    expect([page.routeName, options.pageSettings.opaque, options.pageSettings.transition]).toEqual([
+      '/quick-fill',
+      true,
+      PageTransition.bottomUp,
+    ]);
   });
 
   it('never turns the last pixels of the time line into hour 24', async () => {

@@ -578,7 +578,9 @@ export class ScheduleCubit extends OnlineCheckerMixin(
 
   openQuickFill(): void {
     void this.navigationService
-      .push(RouteGenerator.pages.quickFillScreen())
+      .push(RouteGenerator.pages.quickFillScreen(), {
+        pageSettings: new PageSettings({ opaque: true, transition: PageTransition.bottomUp }),
+      })
       .catch(logFailure('opening quick fill'));
   }
 

@@ -6,23 +6,40 @@ import {
   TrackersStateSleepActive,
   TrackersStateSleepAndNursingActive,
 } from '../bloc/trackers_state';
+import { Tracker } from './tracker';
 
-/**
- * The strip of running timers above the app bar: one 30-high row per running timer. A stand-in for the
- * rows' contents: each is a plain yellow bar until the timer rows are built.
- */
+/** The strip of running timers above the app bar: the sleep row above the nursing row. */
 export function Trackers() {
-  const state = useCubitState(useCubit(TrackersCubit));
-  const rows: string[] = [];
-  if (state instanceof TrackersStateSleepActive || state instanceof TrackersStateSleepAndNursingActive)
-    rows.push('sleep');
-  if (state instanceof TrackersStateNursingActive || state instanceof TrackersStateSleepAndNursingActive)
-    rows.push('nursing');
+  const cubit = useCubit(TrackersCubit);
+  const state = useCubitState(cubit);
+  const sleep =
+    state instanceof TrackersStateSleepActive || state instanceof TrackersStateSleepAndNursingActive
+      ? state
+      : null;
+  const nursing =
+    state instanceof TrackersStateNursingActive || state instanceof TrackersStateSleepAndNursingActive
+      ? state
+      : null;
   return (
-    <div data-testid="trackers" style={{ height: state.trackersHeight }}>
-      {rows.map((row) => (
-        <div key={row} data-tracker={row} style={{ height: 30, background: AppColors.yellow }} />
-      ))}
+    <div data-testid="trackers" style={{ height: state.trackersHeight, overflow: 'hidden' }}>
+      {sleep ? (
+        <Tracker
+          testId="sleep-tracker"
+          label={sleep.sleepText}
+          timerText={sleep.sleepTimerText}
+          color={sleep.sleepColor}
+          onTap={() => cubit.onSleepTrackerTapped()}
+        />
+      ) : null}
+      {nursing ? (
+        <Tracker
+          testId="nursing-tracker"
+          label={nursing.nursingText}
+          timerText={nursing.nursingTimerText}
+          color={AppColors.yellow}
+          onTap={() => cubit.onNursingTrackerTapped()}
+        />
+      ) : null}
     </div>
   );
 }

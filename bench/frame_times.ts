@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+/** Starts noting the time between animation frames in the page. */
+export async function startFrameTimes(page: Page): Promise<void> {
+  // Passed as text: the page must not see helpers that the TypeScript loader adds to functions.
+  await page.evaluate(`(() => {
+    window.frameTimes = [];
+    window.recording = true;
+    let last = 0;
+    const tick = (now) => {
+      if (!window.recording) return;
+      window.frameTimes.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  })()`);
+}
+
+/** Stops noting and hands the frame times over (ms). */
+export async function stopFrameTimes(page: Page): Promise<number[]> {
+  return (await page.evaluate(
+    '(() => { window.recording = false; return window.frameTimes; })()',
+  )) as number[];
+}
+
+/** Prints mean, median, p95, max and the frames longer than one 60 Hz frame. */
+export function printFrameTimes(title: string, frames: readonly number[]): void {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
+  const long = frames.filter((f) => f > 1000 / 60 + 1).length;
+  console.log(`${title} (${frames.length} frames):`);
+  console.log(`  mean   ${mean.toFixed(1)} ms`);
+  console.log(`  median ${percentile(sorted, 50).toFixed(1)} ms`);
+  console.log(`  p95    ${percentile(sorted, 95).toFixed(1)} ms`);
+  console.log(`  max    ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms`);
+  console.log(`  frames over 17.7 ms: ${long} (${((100 * long) / Math.max(1, frames.length)).toFixed(1)} %)`);
+}
