@@ -16,6 +16,8 @@ export interface AppSession {
   page: Page;
   /** Uncaught page errors and console errors that are not the app's own log lines. */
   problems: string[];
+  /** The lines the backend printed (its request log when `logRequests` asked for it). */
+  backendLines: string[];
   /** Opens the app at `path` (default "/"). */
   open(path?: string): Promise<void>;
   /** Saves a screenshot under e2e/screenshots/ and fails when the page reported a problem. */
@@ -56,11 +58,13 @@ export interface AppContextOptions {
 
 /** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
 export async function startAppSession(
-  options: { kit?: boolean; context?: AppContextOptions } = {},
+  options: { kit?: boolean; context?: AppContextOptions; logRequests?: boolean } = {},
 ): Promise<AppSession> {
+  const backendLines: string[] = [];
   const backend = await startBackend({
     staticDir: builtDir(options.kit ?? false),
-    logRequests: false,
+    logRequests: options.logRequests ?? false,
+    print: (line) => backendLines.push(line),
     testControls: true,
   });
   const browser = await launchChromium();
@@ -86,6 +90,7 @@ export async function startAppSession(
     context,
     page,
     problems,
+    backendLines,
     async open(path = '/') {
       await page.goto(`${backend.url}${path}`);
     },

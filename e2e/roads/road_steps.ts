@@ -1,0 +1,391 @@
+// The steps a parent takes through the app, shared by the whole-road browser tests: a change of a screen
+// changes the one step here that drives it.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { devOneTimeCode } from '../../backend/routes/auth_routes';
+import { APP_LOG_MARK } from '../../src/core/log/app_log_mark';
+import { settled } from '../app_probes';
+import { phoneViewport, type AppSession } from '../harness';
+import { scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
+
+const screenshotDir = resolve(import.meta.dirname, '..', 'screenshots', 'roads');
+
+/** One phone: a browser context on the session's backend, its page and what the page reported. */
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  problems: string[];
+  /** What the accessibility scans of this phone's screens found (serious and critical only). */
+  findings: AccessibilityFinding[];
+}
+
+/** The session's own page as a phone. */
+export function firstPhone(session: AppSession): Phone {
+  return { context: session.context, page: session.page, problems: session.problems, findings: [] };
+}
+
+/** Another phone on the session's backend: empty, or holding a storage state taken from a phone. */
+export async function newPhone(
+  session: AppSession,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<Phone> {
+  const context = await session.browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    storageState,
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith(APP_LOG_MARK)) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  return { context, page, problems, findings: [] };
+}
+
+/** The phone's whole storage (IndexedDB included), as a closed app leaves it. */
+export const storageOf = (phone: Phone) => phone.context.storageState({ indexedDB: true });
+
+/**
+ * One step of a road: waits for the screen to rest, saves its screenshot under e2e/screenshots/roads/,
+ * scans it for accessibility and fails when the page reported a problem.
+ */
+export async function step(phone: Phone, name: string): Promise<void> {
+  await settled(phone.page);
+  mkdirSync(screenshotDir, { recursive: true });
+  await phone.page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
+  phone.findings.push(...(await scanAccessibility(phone.page, name)));
+  if (phone.problems.length > 0) {
+    throw new Error(`The page reported problems at ${name}:\n${phone.problems.join('\n')}`);
+  }
+}
+
+/** The browser reports an expected failed call on its console; only that one is dropped. */
+export function acceptFailedCalls(phone: Phone, status: number): void {
+  const expected = `console error: Failed to load resource: the server responded with a status of ${status} `;
+  const rest = phone.problems.filter((problem) => !problem.startsWith(expected));
+  phone.problems.splice(0, phone.problems.length, ...rest);
+}
+
+/** Calls a test control of the local backend. */
+export async function control(session: AppSession, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${session.backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+export const welcomeButtons = (page: Page) =>
+  page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
+
+// The first questionnaire.
+
+/** The answers a parent gives before sign-up (the baby's name is typed, the rest picked). */
+export interface PreSignUpAnswers {
+  babyName: string;
+}
+
+/** A questionnaire page, once it is the one on top. */
+const questionPage = (page: Page, testId: string) => page.getByTestId(testId).last();
+const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+const nextPressed = (page: Page) => tap(page, 'Next');
+
+/** Answers one questionnaire page: waits for it, answers, screenshots it, and goes on with Next. */
+export async function answerPage(
+  phone: Phone,
+  testId: string,
+  answer: (page: Page) => Promise<void>,
+  shot?: string,
+): Promise<void> {
+  await questionPage(phone.page, testId).waitFor();
+  await answer(phone.page);
+  if (shot) await step(phone, shot);
+  await nextPressed(phone.page);
+}
+
+/** From the first screen's "Get Started" through the intro to the first question. */
+export async function getStarted(phone: Phone, shots?: string): Promise<void> {
+  const { page } = phone;
+  await welcomeButtons(page);
+  if (shots) await step(phone, `${shots}_first_screen`);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('onboarding-intro-video').waitFor();
+  if (shots) await step(phone, `${shots}_intro`);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  const letsStart = page.getByRole('button', { name: "Let's start" });
+  await letsStart.waitFor({ timeout: 20_000 });
+  if (shots) await step(phone, `${shots}_questionnaire_intro`);
+  await letsStart.click();
+}
+
+/** Every page of the first questionnaire, answered, up to the sign-up. */
+export async function answerPreSignUp(phone: Phone, answers: PreSignUpAnswers, shots?: string) {
+  const shot = (name: string) => (shots ? `${shots}_${name}` : undefined);
+  const { page } = phone;
+  await answerPage(phone, 'how-can-we-help-page', (p) => tap(p, 'Make bedtime less stressful'), shot('help'));
+  await answerPage(
+    phone,
+    'i-am-a-page',
+    async (p) => {
+      await p.getByRole('button', { name: 'Mom' }).click();
+      await p.getByRole('option', { name: 'Dad' }).click();
+    },
+    shot('i_am_a'),
+  );
+  await answerPage(
+    phone,
+    'baby-name-page',
+    (p) => questionPage(p, 'baby-name-page').getByRole('textbox').fill(answers.babyName),
+    shot('baby_name'),
+  );
+  await answerPage(
+    phone,
+    'baby-gender-page',
+    async (p) => {
+      await p.getByRole('button', { name: 'Female' }).click();
+      await p.getByRole('option', { name: 'Male', exact: true }).click();
+    },
+    shot('baby_gender'),
+  );
+  await answerPage(phone, 'birth-date-page', async () => {}, shot('birth_date'));
+  await answerPage(phone, 'due-date-page', async () => {}, shot('due_date'));
+  await answerPage(phone, 'sleep-challenges-page', (p) => tap(p, 'Early riser'), shot('sleep_challenges'));
+  await answerPage(phone, 'sleep-space-page', (p) => tap(p, 'Blackout shades'), shot('sleep_space'));
+  await answerPage(phone, 'current-sleep-page', (p) => tap(p, 'Sitting next to him'), shot('current_sleep'));
+  await page.locator('[data-route="/sign-up"]').waitFor();
+}
+
+// Sign-up and sign-in.
+
+/** Who signs up. */
+export interface Parent {
+  firstName: string;
+  email: string;
+  password: string;
+  /** The national number, typed after the preselected country code (Germany, +49). */
+  phoneNumber: string;
+}
+
+const signUpPage = (page: Page, testId: string) => page.getByTestId(testId).waitFor();
+
+/**
+ * The sign-up pages up to the code page (its intro when a questionnaire was just answered, name, country,
+ * e-mail, password, consent, phone number).
+ */
+export async function signUpUpToCode(phone: Phone, parent: Parent, shots?: string): Promise<void> {
+  const { page } = phone;
+  const shot = async (name: string) => {
+    if (shots) await step(phone, `${shots}_${name}`);
+  };
+  const soundsGood = page.getByRole('button', { name: 'Sounds good' });
+  await soundsGood.or(page.getByTestId('sign-up-name')).first().waitFor();
+  if (await soundsGood.isVisible()) {
+    await shot('sign_up_intro');
+    await soundsGood.click();
+  }
+  await signUpPage(page, 'sign-up-name');
+  await page.getByTestId('sign-up-name').locator('input').fill(parent.firstName);
+  await shot('sign_up_name');
+  await nextPressed(page);
+  await signUpPage(page, 'sign-up-country');
+  await page.getByRole('searchbox', { name: 'Search' }).fill('ger');
+  await page.locator('[data-country="DE"]').click();
+  await shot('sign_up_country');
+  await nextPressed(page);
+  await signUpPage(page, 'sign-up-email');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(parent.email);
+  await shot('sign_up_email');
+  await nextPressed(page);
+  await signUpPage(page, 'sign-up-password');
+  await page.getByLabel('Password', { exact: true }).fill(parent.password);
+  await shot('sign_up_password');
+  await nextPressed(page);
+  await signUpPage(page, 'sign-up-opt-in');
+  await shot('sign_up_opt_in');
+  await page.getByRole('button', { name: 'Yes, and continue' }).click();
+  await signUpPage(page, 'sign-up-phone-number');
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(parent.phoneNumber);
+  await shot('sign_up_phone_number');
+  await nextPressed(page);
+  await signUpPage(page, 'otp-verification');
+}
+
+/** The code field of the code page, and its button. */
+export const codeField = (page: Page) => page.getByTestId('otp-verification').locator('input');
+export const verifyButton = (page: Page) => page.getByRole('button', { name: 'Verify' });
+
+/** Types the code the local backend sends and verifies it. */
+export async function enterCode(phone: Phone, shot?: string): Promise<void> {
+  await codeField(phone.page).fill(devOneTimeCode);
+  if (shot) await step(phone, shot);
+  await verifyButton(phone.page).click();
+}
+
+/** From the first screen's "Log in" through the e-mail, password and code pages. */
+export async function signIn(phone: Phone, parent: Parent, shots?: string): Promise<void> {
+  const { page } = phone;
+  await welcomeButtons(page);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.locator('[data-route="/sign-in"]').getByTestId('sign-up-email').waitFor();
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(parent.email);
+  if (shots) await step(phone, `${shots}_sign_in_email`);
+  await nextPressed(page);
+  await signUpPage(page, 'sign-up-password');
+  await page.getByLabel('Password', { exact: true }).fill(parent.password);
+  if (shots) await step(phone, `${shots}_sign_in_password`);
+  await nextPressed(page);
+  await signUpPage(page, 'otp-verification');
+  await enterCode(phone, shots ? `${shots}_sign_in_code` : undefined);
+}
+
+// The questionnaire after sign-up.
+
+/** The page of a route on the post-sign-up stepper's own navigator, once it is the one shown. */
+const postSignUpPage = (page: Page, route: string) =>
+  page.locator(`[data-route="/post-sign-up"] [data-route="${route}"]:not([aria-hidden])`).waitFor();
+
+/** Next on the page on top of the stepper (the pages under it stay mounted). */
+const postSignUpNext = (page: Page) =>
+  page
+    .locator('[data-route="/post-sign-up"] [data-route]:not([aria-hidden])')
+    .last()
+    .getByRole('button', { name: 'Next', exact: true })
+    .click();
+
+/** The animation on top has played to its end (those of earlier steps may stay mounted under it). */
+const animationDone = (page: Page) =>
+  page.locator('[data-testid="onboarding-animation-bottom"][data-completed="true"]').last().waitFor();
+
+/** Every page of the questionnaire after sign-up and its closing animation, up to the sleep plan. */
+export async function answerPostSignUp(phone: Phone, shots?: string): Promise<void> {
+  const { page } = phone;
+  const shot = async (name: string) => {
+    if (shots) await step(phone, `${shots}_${name}`);
+  };
+  for (const route of [
+    '/quote',
+    '/bed-time',
+    '/wake-up-time',
+    '/number-of-naps',
+    '/morning-nap',
+    '/afternoon-nap',
+  ]) {
+    await postSignUpPage(page, route);
+    await shot(route.slice(1).replaceAll('-', '_'));
+    await postSignUpNext(page);
+  }
+  await animationDone(page);
+  await shot('mid_animation');
+  await page.getByRole('button', { name: "Let's do this" }).click();
+  await postSignUpPage(page, '/familiarity-with-baby-sleep');
+  await page.getByText("I know a thing or two, but I'm curious to learn", { exact: true }).click();
+  await shot('familiarity');
+  await postSignUpNext(page);
+  await postSignUpPage(page, '/other-interest-topics');
+  const plus = page.locator('[data-testid="topic-chips"] input');
+  await plus.click();
+  await plus.fill('Twins');
+  await plus.press('Enter');
+  await page.locator('[data-testid="topic-chips"]').getByText('Twins', { exact: true }).waitFor();
+  await shot('topics');
+  await postSignUpNext(page);
+  await animationDone(page);
+  await shot('closing_animation');
+  await page.getByRole('button', { name: 'See my sleep plan' }).click();
+}
+
+// Home.
+
+export const home = (page: Page) => page.getByTestId('home-page-view');
+
+/** Waits for home and tells its tab. */
+export async function homeTab(page: Page): Promise<string | null> {
+  await home(page).waitFor();
+  return home(page).getAttribute('data-tab');
+}
+
+/** The tab bar of the page in view. */
+const tabBar = (page: Page) => page.locator('[data-current="true"]').getByTestId('home-tab-bar');
+
+const tabButtons = {
+  sleepPlan: 'Plan screen',
+  schedule: 'Sleep schedule',
+  knowledge: 'Knowledge center',
+} as const;
+
+/** Opens a tab of home from its tab bar. */
+export async function openTab(page: Page, tab: keyof typeof tabButtons): Promise<void> {
+  if ((await homeTab(page)) === tab) return;
+  await tabBar(page).getByRole('button', { name: tabButtons[tab] }).click();
+  await expect.poll(() => home(page).getAttribute('data-tab')).toBe(tab);
+}
+
+/** Opens the side menu and one of its entries. */
+export async function openMenuEntry(page: Page, entry: string, screenTestId: string): Promise<void> {
+  await page.locator('[data-current="true"]').getByRole('button', { name: 'Nuvessa Menu' }).click();
+  await page.getByTestId('drawer-header').waitFor();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByTestId(screenTestId).waitFor();
+}
+
+// Events.
+
+/** Drags a wheel by `items` rows (positive brings later rows under the band) until it rests on a value. */
+async function turnWheel(page: Page, wheel: Locator, items: number, settlesOn: string): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const extent = Number(await wheel.getAttribute('data-item-extent'));
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - items * extent, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(settlesOn);
+}
+
+/** Opens a picker field of an editor, turns the given wheels and presses OK. */
+async function pick(page: Page, field: Locator, turns: [string, number, string][] = []): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await field.click();
+  await dialog.waitFor();
+  for (const [wheel, items, settlesOn] of turns) {
+    await turnWheel(page, dialog.getByTestId(wheel), items, settlesOn);
+  }
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The sleep editor. */
+export const sleepEditor = (page: Page) => page.getByTestId('sleep-event-screen');
+
+/**
+ * From the schedule tab's add button: a sleep from the editor's proposed start; its end is the proposed
+ * one, or moved by the given wheel turns (wheel test id, rows, the value it settles on).
+ */
+export async function addSleep(
+  phone: Phone,
+  endTurns: [string, number, string][] = [],
+  shots?: string,
+): Promise<void> {
+  const { page } = phone;
+  await tabBar(page).getByRole('button', { name: 'Add an event' }).click();
+  const overlay = page.getByTestId('add-event-screen');
+  await overlay.waitFor();
+  if (shots) await step(phone, `${shots}_add_event`);
+  await overlay.getByRole('button', { name: 'Sleep' }).click();
+  await sleepEditor(page).waitFor();
+  await pick(page, sleepEditor(page).getByTestId('sleep-end-date'));
+  await pick(page, sleepEditor(page).getByTestId('sleep-end-time'), endTurns);
+  if (shots) await step(phone, `${shots}_sleep_editor`);
+  await sleepEditor(page).getByRole('button', { name: 'Save' }).click();
+  await sleepEditor(page).waitFor({ state: 'detached' });
+  await overlay.waitFor({ state: 'detached' });
+}
