@@ -37,13 +37,11 @@ function readLogFiles(): Promise<{ path: string; content: string }[]> {
   });
 }
 
-/** Runs in the page: what the analytics stand-in recorded, and the identity session it keeps. */
-const pageRecords = () => ({
-  analytics: JSON.stringify(
+/** Runs in the page: what the analytics stand-in recorded. */
+const analyticsRecords = () =>
+  JSON.stringify(
     (window as unknown as { nuvessaAnalytics?: { records: unknown[] } }).nuvessaAnalytics?.records ?? [],
-  ),
-  session: localStorage.getItem('nuvessa.identity.session'),
-});
+  );
 
 // The file store's contents may be written base64-encoded; both readings are scanned.
 const decodedBoth = (text: string) => {
@@ -80,11 +78,28 @@ export class LogScan {
     for (const file of await page.evaluate(readLogFiles)) {
       this.logs.push({ source: `${label} ${file.path}`, text: decodedBoth(file.content) });
     }
-    const { analytics, session } = await page.evaluate(pageRecords);
-    this.logs.push({ source: `${label} analytics records`, text: analytics });
-    if (session) {
-      const { refreshToken } = JSON.parse(session) as { refreshToken?: string };
-      if (refreshToken) this.keepSecret('a refresh token', refreshToken);
+    this.logs.push({ source: `${label} analytics records`, text: await page.evaluate(analyticsRecords) });
+  }
+
+  /**
+   * Learns the tokens the backend hands a phone (identity, refresh, custom and access tokens), so that
+   * the scan looks for them in every log. Call when the phone is made, before its first request.
+   */
+  watch(phone: Phone): void {
+    phone.page.on('response', (response) => {
+      if (!/\/(__identity|auth)\//.test(response.url())) return;
+      void response
+        .json()
+        .then((body: unknown) => this.learnTokens(body))
+        .catch(() => undefined);
+    });
+  }
+
+  private learnTokens(body: unknown): void {
+    if (typeof body !== 'object' || body === null) return;
+    for (const [key, value] of Object.entries(body)) {
+      if (/token/i.test(key) && typeof value === 'string' && value.length >= 8) this.keepSecret(key, value);
+      else this.learnTokens(value);
     }
   }
 
@@ -109,6 +124,11 @@ export class LogScan {
       }
     }
     return found;
+  }
+
+  /** How many secrets the scan looks for (the code, the passwords and the tokens it learnt). */
+  get secretCount(): number {
+    return this.secrets.size;
   }
 
   /** How much was scanned, for the test's own check that the scan saw the logs. */

@@ -53,6 +53,7 @@ describe('a parent from the first start to a second phone', () => {
   it('a new parent answers both questionnaires around the sign-up and lands on the sleep plan', async () => {
     const phone = firstPhone(session);
     phones.push(phone);
+    logs.watch(phone);
     await session.open();
     await getStarted(phone, 'road1');
     await answerPreSignUp(phone, { babyName: 'Noa' }, 'road1');
@@ -85,6 +86,7 @@ describe('a parent from the first start to a second phone', () => {
     await session.context.close();
     const phone = await newPhone(session, stored);
     phones.push(phone);
+    logs.watch(phone);
     await phone.page.goto(session.backend.url);
     expect(await homeTab(phone.page)).toBe('schedule');
     expect(await phone.page.locator('[data-route="/pre-sign-up"], [data-route="/sign-in"]').count()).toBe(0);
@@ -102,6 +104,7 @@ describe('a parent from the first start to a second phone', () => {
   it('on a new phone the parent logs in with the code and finds the baby and the events', async () => {
     const phone = await newPhone(session);
     phones.push(phone);
+    logs.watch(phone);
     await phone.page.goto(session.backend.url);
     await signIn(phone, parent, 'road3');
     expect(await homeTab(phone.page)).toBe('schedule');
@@ -113,6 +116,7 @@ describe('a parent from the first start to a second phone', () => {
 
   it('leaves no token, password, code, Authorization value or JWT in any log', () => {
     expect(logs.sources.length).toBeGreaterThan(3);
+    expect(logs.secretCount).toBeGreaterThan(3);
     expect(session.backendLines.some((line) => line.includes('/auth/'))).toBe(true);
     expect(logs.findings(session)).toEqual([]);
   });
