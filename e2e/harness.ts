@@ -27,9 +27,14 @@ export interface AppSession {
 
 /** Debian's (or CHROMIUM_PATH's) Chromium, headless, with nothing that reaches out to the network. */
 export async function launchChromium(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
+}
+
+/** How the tests start Chromium (also for a browser that keeps its profile in a folder). */
+export function chromiumLaunchOptions() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  return chromium.launch({
+  return {
     executablePath,
     args: [
       '--disable-gpu',
@@ -39,7 +44,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
-  });
+  };
 }
 
 /** The built app (E2E_APP_DIR overrides dist/) or the built kit page (E2E_KIT_DIR overrides dist-kit/). */

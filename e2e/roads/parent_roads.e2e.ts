@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { accountOf, userStore } from '../../backend/routes/user_routes';
 import { questionnaireRecords } from '../../backend/routes/questionnaire_routes';
@@ -10,15 +13,13 @@ import {
   answerPostSignUp,
   answerPreSignUp,
   enterCode,
-  firstPhone,
   getStarted,
-  home,
   homeTab,
   newPhone,
+  phoneWithProfile,
   signIn,
   signUpUpToCode,
   step,
-  storageOf,
   type Parent,
   type Phone,
 } from './road_steps';
@@ -45,16 +46,21 @@ describe('a parent from the first start to a second phone', () => {
   logs.keepSecret('the password', parent.password);
   const phones: Phone[] = [];
   let accountId = '';
+  /** The times of the nap logged on the second start, as the time line shows them. */
+  let napTimes = '';
+
+  const profileDir = mkdtempSync(join(tmpdir(), 'road-phone-'));
 
   afterAll(async () => {
-    for (const phone of phones.slice(1)) await phone.context.close();
+    for (const phone of phones) await phone.context.close();
+    rmSync(profileDir, { recursive: true, force: true });
   });
 
   it('a new parent answers both questionnaires around the sign-up and lands on the sleep plan', async () => {
-    const phone = firstPhone(session);
+    const phone = await phoneWithProfile(profileDir);
     phones.push(phone);
     logs.watch(phone);
-    await session.open();
+    await phone.page.goto(session.backend.url);
     await getStarted(phone, 'road1');
     await answerPreSignUp(phone, { babyName: 'Noa' }, 'road1');
     await signUpUpToCode(phone, parent, 'road1');
@@ -82,9 +88,8 @@ describe('a parent from the first start to a second phone', () => {
   it('the same parent closes the app and comes back to the schedule, asked nothing again', async () => {
     const first = phones[0]!;
     await logs.gather(first, 'first phone');
-    const stored = await storageOf(first);
-    await session.context.close();
-    const phone = await newPhone(session, stored);
+    await first.context.close();
+    const phone = await phoneWithProfile(profileDir);
     phones.push(phone);
     logs.watch(phone);
     await phone.page.goto(session.backend.url);
@@ -93,12 +98,15 @@ describe('a parent from the first start to a second phone', () => {
     await step(phone, 'road2_home_schedule');
 
     // The parent logs a nap, for the next road to find.
-    await addSleep(phone, [], 'road2');
+    await addSleep(phone, 'road2');
     const babyId = accountOf(session.backend.ctx, accountId)!.babies[0]!.id;
     await expect.poll(() => calendarEventsOfBaby(session.backend.ctx, babyId).length).toBeGreaterThan(0);
+    const schedule = phone.page.locator('[data-current="true"]').getByTestId('schedule-widget');
+    const added = schedule.getByTestId('schedule-event').filter({ hasText: /\d\d:\d\d - \d\d:\d\d/ });
+    napTimes = /\d\d:\d\d - \d\d:\d\d [AP]M/.exec((await added.first().textContent()) ?? '')?.[0] ?? '?';
     await step(phone, 'road2_nap_added');
-    expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
     await logs.gather(phone, 'second start');
+    expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
   });
 
   it('on a new phone the parent logs in with the code and finds the baby and the events', async () => {
@@ -108,10 +116,14 @@ describe('a parent from the first start to a second phone', () => {
     await phone.page.goto(session.backend.url);
     await signIn(phone, parent, 'road3');
     expect(await homeTab(phone.page)).toBe('schedule');
+    const schedule = phone.page.locator('[data-current="true"]').getByTestId('schedule-widget');
+    await expect
+      .poll(() => schedule.getByTestId('schedule-event').allTextContents())
+      .toContainEqual(expect.stringContaining(napTimes));
+    await phone.page.locator('[data-current="true"]').getByText("Noa's schedule").waitFor();
     await step(phone, 'road3_home');
-    expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
-    expect(home(phone.page)).toBeTruthy();
     await logs.gather(phone, 'new phone');
+    expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
   });
 
   it('leaves no token, password, code, Authorization value or JWT in any log', () => {

@@ -2,12 +2,13 @@
 // changes the one step here that drives it.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { DateTime } from 'luxon';
 import { expect } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { devOneTimeCode } from '../../backend/routes/auth_routes';
 import { APP_LOG_MARK } from '../../src/core/log/app_log_mark';
 import { settled } from '../app_probes';
-import { phoneViewport, type AppSession } from '../harness';
+import { chromiumLaunchOptions, phoneViewport, type AppSession } from '../harness';
 import { scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
 
 const screenshotDir = resolve(import.meta.dirname, '..', 'screenshots', 'roads');
@@ -26,19 +27,10 @@ export function firstPhone(session: AppSession): Phone {
   return { context: session.context, page: session.page, problems: session.problems, findings: [] };
 }
 
-/** Another phone on the session's backend: empty, or holding a storage state taken from a phone. */
-export async function newPhone(
-  session: AppSession,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
-): Promise<Phone> {
-  const context = await session.browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    storageState,
-  });
-  const page = await context.newPage();
+const phoneSettings = { viewport: phoneViewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Collects what a page reports: uncaught errors and console errors that are not the app's own lines. */
+function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -46,11 +38,28 @@ export async function newPhone(
       problems.push(`console error: ${message.text()}`);
     }
   });
-  return { context, page, problems, findings: [] };
+  return problems;
 }
 
-/** The phone's whole storage (IndexedDB included), as a closed app leaves it. */
-export const storageOf = (phone: Phone) => phone.context.storageState({ indexedDB: true });
+/** Another phone with empty storage, in the session's browser. */
+export async function newPhone(session: AppSession): Promise<Phone> {
+  const context = await session.browser.newContext(phoneSettings);
+  const page = await context.newPage();
+  return { context, page, problems: watchProblems(page), findings: [] };
+}
+
+/**
+ * A phone whose storage lives in `profileDir` (a browser profile folder): closing it and making it again
+ * over the same folder is the app closed and started again on the same phone, keys and all.
+ */
+export async function phoneWithProfile(profileDir: string): Promise<Phone> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    ...chromiumLaunchOptions(),
+    ...phoneSettings,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page, problems: watchProblems(page), findings: [] };
+}
 
 /**
  * One step of a road: waits for the screen to rest, saves its screenshot under e2e/screenshots/roads/,
@@ -347,6 +356,8 @@ async function turnWheel(page: Page, wheel: Locator, items: number, settlesOn: s
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y - items * extent, { steps: 12 });
+  // Held still before the release, so the wheel takes no fling and rests where it was let go.
+  for (let i = 0; i < 8; i++) await page.mouse.move(x, y - items * extent);
   await page.mouse.up();
   await expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(settlesOn);
 }
@@ -367,25 +378,68 @@ async function pick(page: Page, field: Locator, turns: [string, number, string][
 export const sleepEditor = (page: Page) => page.getByTestId('sleep-event-screen');
 
 /**
- * From the schedule tab's add button: a sleep from the editor's proposed start; its end is the proposed
- * one, or moved by the given wheel turns (wheel test id, rows, the value it settles on).
+ * Wheel turns that move a time picker opened at `now` to a time before it on the same day: an hour back,
+ * or at twelve o'clock (where an hour back turns the period round) back to the full hour.
  */
-export async function addSleep(
-  phone: Phone,
-  endTurns: [string, number, string][] = [],
-  shots?: string,
-): Promise<void> {
+function turnsBefore(now: DateTime): [string, number, string][] {
+  const hour12 = now.hour % 12 === 0 ? 12 : now.hour % 12;
+  if (hour12 !== 12) return [['wheel-hour', -1, String(hour12 - 1 === 0 ? 12 : hour12 - 1)]];
+  return [['wheel-minute', -now.minute, '00']];
+}
+
+/**
+ * From the schedule tab's add button: a sleep from a little before now (see `turnsBefore`) until now,
+ * the times the editor proposes once its pickers open.
+ */
+export async function addSleep(phone: Phone, shots?: string): Promise<void> {
   const { page } = phone;
   await tabBar(page).getByRole('button', { name: 'Add an event' }).click();
   const overlay = page.getByTestId('add-event-screen');
   await overlay.waitFor();
   if (shots) await step(phone, `${shots}_add_event`);
   await overlay.getByRole('button', { name: 'Sleep' }).click();
-  await sleepEditor(page).waitFor();
-  await pick(page, sleepEditor(page).getByTestId('sleep-end-date'));
-  await pick(page, sleepEditor(page).getByTestId('sleep-end-time'), endTurns);
+  const editor = sleepEditor(page);
+  await editor.waitFor();
+  await pick(page, editor.getByTestId('sleep-start-date'));
+  await pick(page, editor.getByTestId('sleep-start-time'), turnsBefore(DateTime.now()));
+  await pick(page, editor.getByTestId('sleep-end-date'));
+  await pick(page, editor.getByTestId('sleep-end-time'));
   if (shots) await step(phone, `${shots}_sleep_editor`);
-  await sleepEditor(page).getByRole('button', { name: 'Save' }).click();
-  await sleepEditor(page).waitFor({ state: 'detached' });
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await editor.waitFor({ state: 'detached' });
   await overlay.waitFor({ state: 'detached' });
 }
+
+// Storage.
+
+/** Runs in the page: the signed-in user records and the questionnaires the app keeps, and its session. */
+function readAccountTraces(): Promise<{ signedInUsers: number; questionnaires: number; session: boolean }> {
+  const all = (db: IDBDatabase, store: string) =>
+    new Promise<Record<string, unknown>[]>((resolve, reject) => {
+      if (!db.objectStoreNames.contains(store)) return resolve([]);
+      const request = db.transaction(store).objectStore(store).getAll();
+      request.onsuccess = () => resolve(request.result as Record<string, unknown>[]);
+      request.onerror = () => reject(request.error);
+    });
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('Nuvessa');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  }).then(async (db) => {
+    // A user record of nobody is no trace of an account: a sign-out stores the emptied identity token
+    // (sealed, so not readable here) and the device's settings may follow it.
+    const users = (await all(db, 'UserData')).filter(
+      (u) => u['accountId'] || u['consumerId'] || u['lastAuthentication'],
+    );
+    const traces = {
+      signedInUsers: users.length,
+      questionnaires: (await all(db, 'OnboardingQuestionnaire')).length,
+      session: localStorage.getItem('nuvessa.identity.session') !== null,
+    };
+    db.close();
+    return traces;
+  });
+}
+
+/** What the phone keeps of a signed-in account: user records, questionnaires, the identity session. */
+export const storedAccountTraces = (page: Page) => page.evaluate(readAccountTraces);
