@@ -12,6 +12,7 @@ import {
   openMenuEntry,
   phoneWithProfile,
   signIn,
+  roadTimeoutMs,
   step,
   storedAccountTraces,
   welcomeButtons,
@@ -70,40 +71,44 @@ describe('signing out and deleting the account from the menu', () => {
     await step(current, `${shot}_new_questionnaire`);
   }
 
-  it('signs out and deletes the account; each next start is a new user', async () => {
-    const { account } = await registeredAccount(session.backend.ctx, {
-      ...parent,
-      baby: { lastName: 'Noa' },
-    });
-    profileDir = mkdtempSync(join(tmpdir(), 'road-phone-'));
-    phone = await phoneWithProfile(profileDir);
-    logs.watch(phone);
-    await phone.page.goto(session.backend.url);
-    await signIn(phone, parent);
-    expect(await homeTab(phone.page)).toBe('schedule');
-    await openMenuEntry(phone.page, 'Account', 'account-screen');
-    await step(phone, 'road10_account');
-    await phone.page.getByRole('button', { name: 'Sign out' }).click();
-    await welcomeButtons(phone.page);
-    await step(phone, 'road10_signed_out');
-    expect(userStore(session.backend.ctx).logouts.map((l) => l.accountId)).toEqual([account.accountId]);
-    await expectNewUser(await restart('signed out'), 'road10_start_after_sign_out');
+  it(
+    'signs out and deletes the account; each next start is a new user',
+    async () => {
+      const { account } = await registeredAccount(session.backend.ctx, {
+        ...parent,
+        baby: { lastName: 'Noa' },
+      });
+      profileDir = mkdtempSync(join(tmpdir(), 'road-phone-'));
+      phone = await phoneWithProfile(profileDir);
+      logs.watch(phone);
+      await phone.page.goto(session.backend.url);
+      await signIn(phone, parent);
+      expect(await homeTab(phone.page)).toBe('schedule');
+      await openMenuEntry(phone.page, 'Account', 'account-screen');
+      await step(phone, 'road10_account');
+      await phone.page.getByRole('button', { name: 'Sign out' }).click();
+      await welcomeButtons(phone.page);
+      await step(phone, 'road10_signed_out');
+      expect(userStore(session.backend.ctx).logouts.map((l) => l.accountId)).toEqual([account.accountId]);
+      await expectNewUser(await restart('signed out'), 'road10_start_after_sign_out');
 
-    // Back in on the same phone, and out for good.
-    await phone.page.reload();
-    await signIn(phone, parent);
-    await openMenuEntry(phone.page, 'Account', 'account-screen');
-    await phone.page.getByRole('button', { name: 'Delete my account' }).click();
-    const confirm = phone.page.getByRole('alertdialog');
-    await confirm.waitFor();
-    await step(phone, 'road10_delete_confirmation');
-    await confirm.getByRole('button', { name: 'Delete my account' }).click();
-    await welcomeButtons(phone.page);
-    expect(userStore(session.backend.ctx).accounts.has(account.accountId)).toBe(false);
-    await expectNewUser(await restart('deleted'), 'road10_start_after_deletion');
+      // Back in on the same phone, and out for good.
+      await phone.page.reload();
+      await signIn(phone, parent);
+      await openMenuEntry(phone.page, 'Account', 'account-screen');
+      await phone.page.getByRole('button', { name: 'Delete my account' }).click();
+      const confirm = phone.page.getByRole('alertdialog');
+      await confirm.waitFor();
+      await step(phone, 'road10_delete_confirmation');
+      await confirm.getByRole('button', { name: 'Delete my account' }).click();
+      await welcomeButtons(phone.page);
+      expect(userStore(session.backend.ctx).accounts.has(account.accountId)).toBe(false);
+      await expectNewUser(await restart('deleted'), 'road10_start_after_deletion');
 
-    expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
-    await logs.gather(phone, 'after deletion');
-    expect(logs.findings(session)).toEqual([]);
-  });
+      expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
+      await logs.gather(phone, 'after deletion');
+      expect(logs.findings(session)).toEqual([]);
+    },
+    roadTimeoutMs,
+  );
 });

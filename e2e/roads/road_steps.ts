@@ -11,6 +11,9 @@ import { settled } from '../app_probes';
 import { chromiumLaunchOptions, phoneViewport, type AppSession } from '../harness';
 import { scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
 
+/** A whole road walks many screens: more than the default minute of a browser test, on a busy machine. */
+export const roadTimeoutMs = 180_000;
+
 const screenshotDir = resolve(import.meta.dirname, '..', 'screenshots', 'roads');
 
 /** One phone: a browser context on the session's backend, its page and what the page reported. */
@@ -105,7 +108,7 @@ export interface PreSignUpAnswers {
 /** A questionnaire page, once it is the one on top. */
 const questionPage = (page: Page, testId: string) => page.getByTestId(testId).last();
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-const nextPressed = (page: Page) => tap(page, 'Next');
+export const nextPressed = (page: Page) => tap(page, 'Next');
 
 /** Answers one questionnaire page: waits for it, answers, screenshots it, and goes on with Next. */
 export async function answerPage(
@@ -190,6 +193,13 @@ const signUpPage = (page: Page, testId: string) => page.getByTestId(testId).wait
  * e-mail, password, consent, phone number).
  */
 export async function signUpUpToCode(phone: Phone, parent: Parent, shots?: string): Promise<void> {
+  await signUpUpToPhoneNumber(phone, parent, shots);
+  await nextPressed(phone.page);
+  await signUpPage(phone.page, 'otp-verification');
+}
+
+/** The sign-up pages up to the phone number page, the number typed. */
+export async function signUpUpToPhoneNumber(phone: Phone, parent: Parent, shots?: string): Promise<void> {
   const { page } = phone;
   const shot = async (name: string) => {
     if (shots) await step(phone, `${shots}_${name}`);
@@ -221,11 +231,13 @@ export async function signUpUpToCode(phone: Phone, parent: Parent, shots?: strin
   await shot('sign_up_opt_in');
   await page.getByRole('button', { name: 'Yes, and continue' }).click();
   await signUpPage(page, 'sign-up-phone-number');
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(parent.phoneNumber);
+  await phoneNumberField(page).fill(parent.phoneNumber);
   await shot('sign_up_phone_number');
-  await nextPressed(page);
-  await signUpPage(page, 'otp-verification');
 }
+
+/** The phone number field (found by its page: a filled field is named by what it holds). */
+export const phoneNumberField = (page: Page) =>
+  page.getByTestId('sign-up-phone-number').getByRole('textbox').last();
 
 /** The code field of the code page, and its button. */
 export const codeField = (page: Page) => page.getByTestId('otp-verification').locator('input');
