@@ -37,16 +37,34 @@ async function domCounters(page: Page): Promise<{ nodes: number; listeners: numb
 async function measure(page: Page, what: string, openAndClose: () => Promise<void>): Promise<void> {
   // One round first, so that the lazily loaded screen's code is in the heap before the first figure.
   await openAndClose();
+  await page.evaluate(() =>
+    (window as unknown as { nuvessaAnalytics: { clear(): void } }).nuvessaAnalytics.clear(),
+  );
   const before = await heapAfterCollection(page);
   const countersBefore = await domCounters(page);
   for (let i = 0; i < rounds; i++) await openAndClose();
   const after = await heapAfterCollection(page);
+  // A second batch tells a steady leak (it grows by as much again) from warm-up (compiled code, caches).
+  for (let i = 0; i < rounds; i++) await openAndClose();
+  const afterSecond = await heapAfterCollection(page);
   const countersAfter = await domCounters(page);
+  // The development build's analytics stand-in keeps every call it is given, for tests to read: that
+  // record grows with each screen shown, by design. Without it, what is left is the screens' own.
+  const records = await page.evaluate(() => {
+    const recorder = (window as unknown as { nuvessaAnalytics: { records: unknown[]; clear(): void } })
+      .nuvessaAnalytics;
+    const count = recorder.records.length;
+    recorder.clear();
+    return count;
+  });
+  const withoutRecords = await heapAfterCollection(page);
+  const mb = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(2)} MB`;
   console.log(
     `${what}: heap ${before.toFixed(2)} MB -> ${after.toFixed(2)} MB after ${rounds} rounds ` +
-      `(${(after - before >= 0 ? '+' : '') + (after - before).toFixed(2)} MB); ` +
-      `DOM nodes ${countersBefore.nodes} -> ${countersAfter.nodes}, ` +
-      `listeners ${countersBefore.listeners} -> ${countersAfter.listeners}`,
+      `(${mb(after - before)}), ${afterSecond.toFixed(2)} MB after ${rounds} more ` +
+      `(${mb(afterSecond - after)}); ${withoutRecords.toFixed(2)} MB with the ${records} analytics stand-in ` +
+      `records dropped (${mb(withoutRecords - before)}); DOM nodes ${countersBefore.nodes} -> ` +
+      `${countersAfter.nodes}, listeners ${countersBefore.listeners} -> ${countersAfter.listeners}`,
   );
 }
 
@@ -64,6 +82,8 @@ export async function run(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
+    // tsx keeps function names through a helper that functions sent into the page then call.
+    await context.addInitScript('globalThis.__name = (target) => target;');
     const page = await context.newPage();
     const session = {
       page,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { devOneTimeCode } from '../../backend/routes/auth_routes';
 import { userStore } from '../../backend/routes/user_routes';
 import { appSessionForTests } from '../app_session_for_tests';
 import { describeFindings } from './accessibility_scan';
@@ -13,7 +14,6 @@ import {
   getStarted,
   homeTab,
   nextPressed,
-  phoneNumberField,
   signUpUpToPhoneNumber,
   roadTimeoutMs,
   step,
@@ -29,7 +29,7 @@ const parent: Parent = {
   phoneNumber: '15123456789',
 };
 
-/** The network dialog's text, and the general error's. */
+/** The network dialog's text. */
 const offlineText = 'You seem to be offline. Check your connection and try again.';
 
 // The new parent's road with faults on the way: maintenance at the first screen, a call that never
@@ -65,39 +65,38 @@ describe('the new parent road with faults on the way', () => {
       await answerPreSignUp(phone, { babyName: 'Noa' });
       await signUpUpToPhoneNumber(phone, parent);
 
-      // The registration call never answers: the loader shows until the request times out, then the
-      // error; the number stays and the same step goes through.
-      await control(session, '/__test/switch', {
-        method: 'POST',
-        path: '/auth/register',
-        mode: 'stall',
-        times: 1,
-      });
-      await page.clock.install();
-      await nextPressed(page);
-      await page.getByTestId('app-loader').waitFor();
-      await step(phone, 'road9_stalled_loader');
-      await page.clock.fastForward(61_000);
-      const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
-      await dialog.waitFor();
-      await expect.poll(() => page.getByTestId('app-loader').count()).toBe(0);
-      await step(phone, 'road9_stalled_error');
-      await dialog.getByRole('button').first().click();
-      await dialog.waitFor({ state: 'detached' });
-      expect(await phoneNumberField(page).inputValue()).toBe(parent.phoneNumber);
       await nextPressed(page);
       await page.getByTestId('otp-verification').waitFor();
       expect(userStore(session.backend.ctx).accounts.size).toBe(1);
 
+      // The code's check never answers: the loader shows until the request times out (the browser's
+      // own time-out of a minute, which the page clock does not move), then the error; the code stays.
+      await codeField(page).fill(devOneTimeCode);
+      await control(session, '/__test/switch', {
+        method: 'POST',
+        path: '/auth/twoFactorCompleteSetup',
+        mode: 'stall',
+        times: 1,
+      });
+      await verifyButton(page).click();
+      await page.getByTestId('app-loader').waitFor();
+      await step(phone, 'road9_stalled_loader');
+      const dialog = page.getByRole('alertdialog');
+      await dialog.waitFor({ timeout: 90_000 });
+      await expect.poll(() => page.getByTestId('app-loader').count()).toBe(0);
+      await step(phone, 'road9_stalled_error');
+      await dialog.getByRole('button').first().click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await codeField(page).inputValue()).toBe(devOneTimeCode);
+
       // The network drops at the code: the network dialog; once it is back the same code verifies.
-      await codeField(page).fill('246810');
       await session.context.setOffline(true);
       await verifyButton(page).click();
       await page.getByText(offlineText).first().waitFor();
       await step(phone, 'road9_offline_code');
       await session.context.setOffline(false);
       await page.getByRole('button', { name: 'OK', exact: true }).click();
-      expect(await codeField(page).inputValue()).toBe('246810');
+      expect(await codeField(page).inputValue()).toBe(devOneTimeCode);
       await verifyButton(page).click();
       await answerPostSignUp(phone);
       expect(await homeTab(page)).toBe('sleepPlan');
@@ -107,6 +106,6 @@ describe('the new parent road with faults on the way', () => {
       await logs.gather(phone, 'faults phone');
       expect(logs.findings(session)).toEqual([]);
     },
-    roadTimeoutMs,
+    roadTimeoutMs + 90_000,
   );
 });
