@@ -29,8 +29,9 @@ const parent: Parent = {
   phoneNumber: '15123456789',
 };
 
-/** The network dialog's text. */
+/** The network dialog's text, and the code page's text for a failure on the backend's side. */
 const offlineText = 'You seem to be offline. Check your connection and try again.';
+const generalErrorText = 'Something went wrong on our side. Please try again in a moment.';
 
 // The new parent's road with faults on the way: maintenance at the first screen, a call that never
 // answers, the network gone at the code step. Each fault is shown, and the road goes on from where it
@@ -70,7 +71,8 @@ describe('the new parent road with faults on the way', () => {
       expect(userStore(session.backend.ctx).accounts.size).toBe(1);
 
       // The code's check never answers: the loader shows until the request times out (the browser's
-      // own time-out of a minute, which the page clock does not move), then the error; the code stays.
+      // own time-out of a minute, which the page clock does not move), then the page's error text; the
+      // code stays.
       await codeField(page).fill(devOneTimeCode);
       await control(session, '/__test/switch', {
         method: 'POST',
@@ -81,18 +83,19 @@ describe('the new parent road with faults on the way', () => {
       await verifyButton(page).click();
       await page.getByTestId('app-loader').waitFor();
       await step(phone, 'road9_stalled_loader');
-      const dialog = page.getByRole('alertdialog');
-      await dialog.waitFor({ timeout: 90_000 });
+      await page.getByText(generalErrorText).waitFor({ timeout: 90_000 });
       await expect.poll(() => page.getByTestId('app-loader').count()).toBe(0);
       await step(phone, 'road9_stalled_error');
-      await dialog.getByRole('button').first().click();
-      await dialog.waitFor({ state: 'detached' });
       expect(await codeField(page).inputValue()).toBe(devOneTimeCode);
+      // The button waits for a changed code after an error: the parent types it again.
+      await codeField(page).fill('');
+      await codeField(page).fill(devOneTimeCode);
 
       // The network drops at the code: the network dialog; once it is back the same code verifies.
       await session.context.setOffline(true);
       await verifyButton(page).click();
       await page.getByText(offlineText).first().waitFor();
+      acceptFailedCalls(phone, 'offline');
       await step(phone, 'road9_offline_code');
       await session.context.setOffline(false);
       await page.getByRole('button', { name: 'OK', exact: true }).click();

@@ -10,8 +10,15 @@ interface WrittenLog {
   text: string;
 }
 
-/** Runs in the page: the text of every file the app's logger wrote, by path. */
-function readLogFiles(): Promise<{ path: string; content: string }[]> {
+/** An entry of the browser's file store. */
+export interface StoredEntry {
+  path: string;
+  type: string;
+  content?: string;
+}
+
+/** Runs in the page: the entries the browser's file store keeps under the app's log directory. */
+export function readLogEntries(): Promise<StoredEntry[]> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open('Disc');
     request.onerror = () => reject(request.error);
@@ -26,12 +33,8 @@ function readLogFiles(): Promise<{ path: string; content: string }[]> {
       all.onerror = () => reject(all.error);
       all.onsuccess = () => {
         db.close();
-        const entries = all.result as { path: string; type: string; content?: string }[];
-        resolve(
-          entries
-            .filter((e) => e.path.startsWith('/DOCUMENTS/logs') && e.type === 'file')
-            .map((e) => ({ path: e.path, content: e.content ?? '' })),
-        );
+        const entries = all.result as StoredEntry[];
+        resolve(entries.filter((e) => e.path.startsWith('/DOCUMENTS/logs')));
       };
     };
   });
@@ -75,8 +78,9 @@ export class LogScan {
   }
 
   async gatherPage(page: Page, label: string): Promise<void> {
-    for (const file of await page.evaluate(readLogFiles)) {
-      this.logs.push({ source: `${label} ${file.path}`, text: decodedBoth(file.content) });
+    for (const entry of await page.evaluate(readLogEntries)) {
+      if (entry.type !== 'file') continue;
+      this.logs.push({ source: `${label} ${entry.path}`, text: decodedBoth(entry.content ?? '') });
     }
     this.logs.push({ source: `${label} analytics records`, text: await page.evaluate(analyticsRecords) });
   }

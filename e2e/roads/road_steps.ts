@@ -78,9 +78,15 @@ export async function step(phone: Phone, name: string): Promise<void> {
   }
 }
 
-/** The browser reports an expected failed call on its console; only that one is dropped. */
-export function acceptFailedCalls(phone: Phone, status: number): void {
-  const expected = `console error: Failed to load resource: the server responded with a status of ${status} `;
+/**
+ * The browser reports an expected failed call on its console; only that one is dropped: a status the
+ * backend answered, or "offline" for calls made while the phone had no network.
+ */
+export function acceptFailedCalls(phone: Phone, status: number | 'offline'): void {
+  const expected =
+    status === 'offline'
+      ? 'console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED'
+      : `console error: Failed to load resource: the server responded with a status of ${status} `;
   const rest = phone.problems.filter((problem) => !problem.startsWith(expected));
   phone.problems.splice(0, phone.problems.length, ...rest);
 }
