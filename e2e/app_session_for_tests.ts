@@ -6,7 +6,7 @@ import { startAppSession, type AppContextOptions, type AppSession } from './harn
  * `shared`, one session for all of them). The returned session reads through to the one that runs.
  */
 export function appSessionForTests(
-  options: { kit?: boolean; shared?: boolean; context?: AppContextOptions } = {},
+  options: { kit?: boolean; shared?: boolean; context?: AppContextOptions; logRequests?: boolean } = {},
 ): AppSession {
   let current: AppSession | undefined;
   const running = (): AppSession => {
@@ -14,7 +14,11 @@ export function appSessionForTests(
     return current;
   };
   (options.shared ? beforeAll : beforeEach)(async () => {
-    current = await startAppSession({ kit: options.kit, context: options.context });
+    current = await startAppSession({
+      kit: options.kit,
+      context: options.context,
+      logRequests: options.logRequests,
+    });
   });
   (options.shared ? afterAll : afterEach)(async () => {
     await current?.close();
@@ -35,6 +39,9 @@ export function appSessionForTests(
     },
     get problems() {
       return running().problems;
+    },
+    get backendLines() {
+      return running().backendLines;
     },
     open: (path) => running().open(path),
     finish: (name) => running().finish(name),

@@ -16,6 +16,8 @@ export interface AppSession {
   page: Page;
   /** Uncaught page errors and console errors that are not the app's own log lines. */
   problems: string[];
+  /** The lines the backend printed (its request log when `logRequests` asked for it). */
+  backendLines: string[];
   /** Opens the app at `path` (default "/"). */
   open(path?: string): Promise<void>;
   /** Saves a screenshot under e2e/screenshots/ and fails when the page reported a problem. */
@@ -25,9 +27,14 @@ export interface AppSession {
 
 /** Debian's (or CHROMIUM_PATH's) Chromium, headless, with nothing that reaches out to the network. */
 export async function launchChromium(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
+}
+
+/** How the tests start Chromium (also for a browser that keeps its profile in a folder). */
+export function chromiumLaunchOptions() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  return chromium.launch({
+  return {
     executablePath,
     args: [
       '--disable-gpu',
@@ -37,7 +44,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
-  });
+  };
 }
 
 /** The built app (E2E_APP_DIR overrides dist/) or the built kit page (E2E_KIT_DIR overrides dist-kit/). */
@@ -58,11 +65,13 @@ export interface AppContextOptions {
 
 /** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
 export async function startAppSession(
-  options: { kit?: boolean; context?: AppContextOptions } = {},
+  options: { kit?: boolean; context?: AppContextOptions; logRequests?: boolean } = {},
 ): Promise<AppSession> {
+  const backendLines: string[] = [];
   const backend = await startBackend({
     staticDir: builtDir(options.kit ?? false),
-    logRequests: false,
+    logRequests: options.logRequests ?? false,
+    print: (line) => backendLines.push(line),
     testControls: true,
   });
   const browser = await launchChromium();
@@ -88,6 +97,7 @@ export async function startAppSession(
     context,
     page,
     problems,
+    backendLines,
     async open(path = '/') {
       await page.goto(`${backend.url}${path}`);
     },

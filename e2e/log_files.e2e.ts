@@ -1,34 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appSessionForTests } from './app_session_for_tests';
-
-interface StoredEntry {
-  path: string;
-  type: string;
-  content?: string;
-}
-
-/** The entries the browser's file store keeps under the documents directory. */
-function readLogEntries(): Promise<StoredEntry[]> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open('Disc');
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains('FileStorage')) {
-        db.close();
-        resolve([]);
-        return;
-      }
-      const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-      all.onerror = () => reject(all.error);
-      all.onsuccess = () => {
-        db.close();
-        const entries = all.result as StoredEntry[];
-        resolve(entries.filter((e) => e.path.startsWith('/DOCUMENTS/logs')));
-      };
-    };
-  });
-}
+import { readLogEntries } from './roads/log_scan';
 
 describe('log files in the browser', () => {
   const session = appSessionForTests();

@@ -89,7 +89,8 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         aria-disabled={!enabled}
-        tabIndex={enabled ? 0 : -1}
+        // A disabled field is not focusable at all, so an owner that is itself a control holds no nested one.
+        tabIndex={enabled ? 0 : undefined}
         data-testid="app-dropdown"
         onClick={enabled ? () => setOpen(!open) : undefined}
         onKeyDown={(e) => {

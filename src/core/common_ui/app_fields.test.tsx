@@ -85,6 +85,7 @@ describe('AppDropdown', () => {
     fireEvent.click(screen.getByTestId('app-dropdown'));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(ownerTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('app-dropdown').hasAttribute('tabindex')).toBe(false);
   });
 });
 

@@ -4,7 +4,8 @@ import { AppStyles } from '../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../core/res/text_style';
 
 const nameCss = textStyleCss(copyWith(AppStyles.markProBold15, { color: AppColors.navy }));
-const linkCss = textStyleCss(copyWith(AppStyles.markProBold15, { color: AppColors.blue }));
+// Navy: the brand blue is under 4.5:1 for text this size on the cream page.
+const linkCss = textStyleCss(copyWith(AppStyles.markProBold15, { color: AppColors.navy }));
 
 /** A category's name with the link to the whole category. */
 export function CategoryHeader({ name, onViewAll }: { name: string; onViewAll: () => void }) {

@@ -104,6 +104,10 @@ describe('the phone number input', () => {
   it('puts the chosen calling code before the text; a leading "+" hides the selector and goes alone', () => {
     const { type, last } = setUp();
     expect(screen.getByTestId('phone-code-selector').textContent).toContain('(+43)');
+    // One control for the selector: the dropdown drawn inside it is no second, nested one.
+    const selector = screen.getByRole('button', { name: /^country_code/ });
+    expect(selector).toBe(screen.getByTestId('phone-code-selector'));
+    expect(within(selector).queryAllByRole('button')).toEqual([]);
     type('660 12');
     expect(last()).toEqual(['+43660 12', '+43', 'austria']);
     type('+4366012');

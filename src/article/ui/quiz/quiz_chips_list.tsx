@@ -18,7 +18,8 @@ export const quizTimings = {
 } as const;
 
 /** The text of a marked chip. */
-export const markedText: QuizChipTextStyle = { color: AppColors.white, fontWeight: 700 };
+// Navy, not white: white text is unreadable on the pale green and coral chips (under 3:1).
+export const markedText: QuizChipTextStyle = { color: AppColors.navy, fontWeight: 700 };
 
 interface Item {
   /** The chip's place in the answers, which never changes. */

@@ -87,18 +87,21 @@ export function PhoneNumberInput({
           }}
           style={{ width: 128, flex: 'none', cursor: 'pointer' }}
         >
-          <AppDropdown<string>
-            items={[codeText]}
-            value={codeText}
-            initialValue={codeText}
-            itemText={(text) => text}
-            onChanged={() => undefined}
-            menuWidth={128}
-            centerItems={false}
-            centerSelected={false}
-            menuMaxHeight={0}
-            enabled={false}
-          />
+          {/* Only the look of a dropdown: the selector around it is the one control a reader meets. */}
+          <div aria-hidden="true">
+            <AppDropdown<string>
+              items={[codeText]}
+              value={codeText}
+              initialValue={codeText}
+              itemText={(text) => text}
+              onChanged={() => undefined}
+              menuWidth={128}
+              centerItems={false}
+              centerSelected={false}
+              menuMaxHeight={0}
+              enabled={false}
+            />
+          </div>
         </div>
       )}
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -61,7 +61,8 @@ const wakeWindowStyle: CSSProperties = {
   pointerEvents: 'none',
   whiteSpace: 'pre',
   fontFamily: 'MarkPro, sans-serif',
-  color: navy(0.6),
+  // 70 % navy: the lightest that keeps small text readable (4.5:1) on the cream page.
+  color: navy(0.7),
 };
 
 /** The text of a wake window: the duration, the estimated mark when estimated, and the wake-window text. */
