@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AppBackButton } from '../../core/common_ui/app_back_button';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
@@ -14,6 +14,7 @@ import { NavigationService } from '../../core/navigation/navigation_service';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
 import { argbToCss } from '../../core/res/argb_to_css';
+import { createAppLifecycleListener } from '../../platform/lifecycle/app_lifecycle_port';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import type { SleepEventAppModel } from '../../schedule/data/app/base_event_app_model';
 import { MethodCubit } from '../bloc/method_cubit';
@@ -97,6 +98,10 @@ function MethodScreenView({ babyName, isPrepare, wokeUpMode }: MethodScreenOptio
   const cubit = useCubit(MethodCubit);
   const [tab, setTab] = useState(isPrepare ? 0 : startTab);
   useReactions(cubit);
+  useEffect(() => {
+    const listener = createAppLifecycleListener({ onResume: () => cubit.onMethodResumed() });
+    return () => listener.dispose();
+  }, [cubit]);
   Log.d(`MethodStartContent wokeUpMode: ${String(wokeUpMode)}`);
   const texts = AppStrings.methods;
   const pages: ReactElement[] = [

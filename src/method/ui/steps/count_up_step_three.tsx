@@ -77,8 +77,8 @@ export function CountUpStepThree({
             onPressed={() => void cubit.onBabyFellAsleep()}
             text={uiModel.babyFellAsleepText}
             width={240}
-            withAnalytics
-            uiModel={uiModel}
+            tracked
+            model={uiModel}
             step={3}
           />
         </div>

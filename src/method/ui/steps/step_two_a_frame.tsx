@@ -58,8 +58,8 @@ export function StepTwoAFrame({
               <MethodCtaButton
                 onPressed={() => setFadeOut(true)}
                 text={AppStrings.methods.iLeftTheRoom}
-                withAnalytics
-                uiModel={uiModel}
+                tracked
+                model={uiModel}
                 step={1}
               />
             </div>
