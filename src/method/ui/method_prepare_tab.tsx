@@ -29,7 +29,11 @@ export function MethodPrepareTab({ uiModel }: { uiModel: BaseSleepingMethodUiMod
         <div style={{ ...introCss, textAlign: 'center', marginBottom: 18 }}>{uiModel.prepareTitle}</div>
         <PrepareBlock picture={Assets.images.crib} title={texts.step1} text={uiModel.step1TopText} />
         <PrepareBlock picture={Assets.images.door} title={texts.step2} text={uiModel.prepareStep2Text} />
-        <PrepareBlock picture={uiModel.prepareStep3Picture} title={texts.step3} text={uiModel.prepareStep3Text} />
+        <PrepareBlock
+          picture={uiModel.prepareStep3Picture}
+          title={texts.step3}
+          text={uiModel.prepareStep3Text}
+        />
       </div>
     </AppScrollView>
   );

@@ -170,7 +170,12 @@ export class FerberMethodUiModel extends BaseSleepingMethodUiModel implements Re
   get wokeUpTexts(): WokeUpTexts {
     const t = texts();
     const { gender } = this.baby;
-    return [t.wokeUpFerberTopText, t.wokeUpFerberTopSection(gender), t.wokeUpFerberMiddleSection, t.wokeUpLastSection];
+    return [
+      t.wokeUpFerberTopText,
+      t.wokeUpFerberTopSection(gender),
+      t.wokeUpFerberMiddleSection,
+      t.wokeUpLastSection,
+    ];
   }
 
   get prepareStep2Text(): string {
