@@ -112,7 +112,7 @@ describe('the what-ifs holder', () => {
   });
 
   it.each([
-    ['a server failure', new AppNetworkException({ statusCode: 500 } as never)],
+    ['a server failure', AppNetworkException.generalError()],
     ['a malformed answer', new Error('decoding')],
   ])('%s shows the general error, then the initial state, and lists nothing', async (_name, error) => {
     const c = open(async () => {

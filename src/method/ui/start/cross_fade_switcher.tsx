@@ -44,17 +44,20 @@ export function CrossFadeSwitcher({
       })),
     );
   }, [shown.leaving, durationMs, timers]);
+  // One flat list under the same keys as when they were shown, so a leaving view is kept, not built again.
+  const views = [
+    ...shown.leaving.map((entry) => (
+      <div key={entry.key} className={styles.leaving} aria-hidden>
+        {entry.node}
+      </div>
+    )),
+    <div key={childKey} className={shown.switched ? styles.entering : styles.child}>
+      {children}
+    </div>,
+  ];
   return (
     <div className={styles.stack} style={{ '--cross-fade-ms': `${durationMs}ms` } as CSSProperties}>
-      {/* Same keys as when they were shown, so a leaving view is kept, not built again. */}
-      {shown.leaving.map((entry) => (
-        <div key={entry.key} className={styles.leaving} aria-hidden>
-          {entry.node}
-        </div>
-      ))}
-      <div key={childKey} className={shown.switched ? styles.entering : styles.child}>
-        {children}
-      </div>
+      {views}
     </div>
   );
 }
