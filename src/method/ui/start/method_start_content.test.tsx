@@ -51,6 +51,7 @@ const record = (method: SleepingMethod, status: SleepMethodTypeStatus) =>
   );
 
 let tracked: CustomAnalyticsEvent[];
+let countdown: BehaviorSubject<Duration>;
 let screens: string[];
 let cubit: MethodCubit;
 let startTimer: ReturnType<typeof startTimerMock>;
@@ -66,7 +67,11 @@ async function settle(ms = 0) {
 }
 
 /** Opens the start tab of a night of `method`, its record in progress or not. */
-async function open(method: SleepingMethod, status = SleepMethodTypeStatus.didNotStartYet) {
+async function open(
+  method: SleepingMethod,
+  status = SleepMethodTypeStatus.didNotStartYet,
+  wokeUpMode = false,
+) {
   startTimer = startTimerMock(method);
   const deps: MethodCubitDependencies = {
     methodsRepository: {
@@ -80,7 +85,7 @@ async function open(method: SleepingMethod, status = SleepMethodTypeStatus.didNo
       methodFerberStream: new BehaviorSubject(Duration.fromObject({ minutes: 5 })),
       methodCampingOutStream: new BehaviorSubject(Duration.fromObject({ seconds: 0 })),
       methodCIOStream: new BehaviorSubject(Duration.fromObject({ seconds: 0 })),
-      methodPUPDStream: new BehaviorSubject(Duration.fromObject({ minutes: 5 })),
+      methodPUPDStream: countdown,
     },
     navigationService: { pop: vi.fn() },
     scheduleRepository: { refreshEvents: vi.fn(), resumeEvent: vi.fn(), startSleepEventTimer: vi.fn() },
@@ -89,7 +94,7 @@ async function open(method: SleepingMethod, status = SleepMethodTypeStatus.didNo
       screenView: vi.fn(async () => {}),
     },
   };
-  cubit = new MethodCubit(night, DateTime.local(2024, 5, 1), false, deps);
+  cubit = new MethodCubit(night, DateTime.local(2024, 5, 1), wokeUpMode, deps);
   render(
     <CubitProvider type={MethodCubit} create={() => cubit}>
       <MethodStartTab />
@@ -112,6 +117,7 @@ beforeEach(() => {
   DI.reset();
   tracked = [];
   screens = [];
+  countdown = new BehaviorSubject<Duration>(Duration.fromObject({ seconds: 3 }));
   DI.getSingleton(UserInfoRepository).babyProfile = {
     id: 'b1',
     name: 'Mia',
@@ -225,5 +231,46 @@ describe('step 2b', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Yes, start the timer' }));
     await until('method-step-three');
     expect(startTimer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('step three of a countdown and the woke-up step', () => {
+  it('restarts nothing before zero; at zero the restart group shows and posts the start again', async () => {
+    await open(SleepingMethod.pupd, SleepMethodTypeStatus.inProgress);
+    await until('method-step-three');
+    await settle(3000);
+    const group = screen.getByTestId('method-restart-group');
+    const restart = screen.getByRole('button', { name: 'Yes, restart the timer', hidden: true });
+    fireEvent.click(restart);
+    await settle(100);
+    expect(startTimer).not.toHaveBeenCalled();
+    expect(screen.getByTestId('method-timer-value').textContent).toBe('00:03');
+    act(() => countdown.next(Duration.fromObject({ seconds: 0 })));
+    await settle(60);
+    expect(group.getAttribute('aria-hidden')).toBe('false');
+    // The backend answers with the next interval; the local countdown starts again from it.
+    startTimer.mockImplementationOnce(async () => {
+      countdown.next(Duration.fromObject({ minutes: 5 }));
+      return record(SleepingMethod.pupd, SleepMethodTypeStatus.inProgress);
+    });
+    fireEvent.click(restart);
+    await settle(100);
+    expect(startTimer).toHaveBeenCalledTimes(1);
+    expect(group.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('method-timer-value').textContent).toBe('05:00');
+  });
+
+  it('in woke-up mode shows the woke-up step at once and sends no step view for it', async () => {
+    await open(SleepingMethod.cio, SleepMethodTypeStatus.didNotStartYet, true);
+    expect(screen.getByTestId('method-step-baby-woke-up')).toBeTruthy();
+    expect(screen.getByText('Mia woke up')).toBeTruthy();
+    await settle(1000);
+    expect(stepViews()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, start the timer' }));
+    await until('method-step-three');
+    expect(startTimer).toHaveBeenCalledTimes(1);
+    expect(tracked.filter((t) => t.name === 'method_button_interaction')[0]?.properties.method_screen).toBe(
+      'CIOMethodStep2b',
+    );
   });
 });
