@@ -7,14 +7,13 @@ import { Log, type LogTree } from '../../core/log/log';
 import { TimerType } from '../../core/timers/timer_type';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
-import { SleepEventAppModel } from '../../schedule/data/app/base_event_app_model';
 import { SleepMethodTypeStatus } from '../../schedule/data/app/sleep_method_type_status';
-import { SleepType } from '../../schedule/data/app/sleep_type';
 import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { SleepingMethodAppModel } from '../data/sleeping_method_app_model';
 import { MethodCubit, type MethodCubitDependencies } from './method_cubit';
+import { methodRecordFixture, nightSleepFixture } from './method_night_fixture';
 import {
   MethodError,
   MethodErrorType,
@@ -25,34 +24,8 @@ import {
   MethodTimerDurationLoaded,
 } from './method_state';
 
-const night = (isTimerRunning = false) =>
-  new SleepEventAppModel({
-    id: 'night-1',
-    startTime: DateTime.local(2024, 5, 1, 20, 0),
-    endTime: DateTime.local(2024, 5, 2, 6, 0),
-    title: 'Night sleep',
-    isCompleted: false,
-    isTimerRunning,
-    awakeDuration: Duration.fromMillis(0),
-    subtitle: null,
-    sleepType: SleepType.NIGHT_SLEEP,
-    sleepMethodTypeStatus: null,
-    wakeUps: [],
-    isPaused: null,
-  });
-
-const record = (method: SleepingMethod, status: SleepMethodTypeStatus) =>
-  new SleepingMethodAppModel(
-    'night-1',
-    status,
-    method,
-    DateTime.local(2024, 5, 1, 21, 0),
-    DateTime.local(2024, 5, 1, 21, 5),
-    1,
-    2,
-    false,
-    null,
-  );
+const night = nightSleepFixture;
+const record = methodRecordFixture;
 
 const seconds = (s: number) => Duration.fromObject({ seconds: s });
 

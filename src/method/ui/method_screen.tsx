@@ -4,9 +4,6 @@ import { AppBackButton } from '../../core/common_ui/app_back_button';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
 import { AppTabBar } from '../../core/common_ui/app_tab_bar';
-import { NuvessaAppBar } from '../../core/common_ui/nuvessa_app_bar';
-import { NuvessaGradientBackground } from '../../core/common_ui/nuvessa_gradient_background';
-import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
@@ -27,6 +24,7 @@ import {
   type MethodState,
   MethodTimerDurationLoaded,
 } from '../bloc/method_state';
+import { MethodGradientScaffold } from './method_gradient_scaffold';
 import { MethodPrepareTab } from './method_prepare_tab';
 import { MethodStartTab } from './method_start_tab';
 import { MethodAppBarTimer } from './method_timer';
@@ -110,64 +108,51 @@ function MethodScreenView({ babyName, isPrepare, wokeUpMode }: MethodScreenOptio
     <MethodWhatIfsTab key="whatIfs" />,
   ];
   return (
-    <div data-testid="method-screen" style={{ height: '100%' }}>
-      <NuvessaGradientBackground>
-        <NuvessaScaffold
-          backgroundColor="transparent"
-          brightness="dark"
-          appBar={
-            <NuvessaAppBar
-              title={texts.babyMethod(babyName)}
-              titleColor={AppColors.white}
-              backgroundColor="transparent"
-              brightness="dark"
-              leading={
-                <AppBackButton
-                  color={AppColors.white}
-                  onPressed={() => DI.getSingleton(NavigationService).pop()}
-                />
-              }
-              action={<AppBarTimer hidden={tab === startTab} />}
-              actionWidth={72}
+    <MethodGradientScaffold
+      testId="method-screen"
+      appBar={{
+        title: texts.babyMethod(babyName),
+        leading: (
+          <AppBackButton color={AppColors.white} onPressed={() => DI.getSingleton(NavigationService).pop()} />
+        ),
+        action: <AppBarTimer hidden={tab === startTab} />,
+        actionWidth: 72,
+      }}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ padding: '8px 0 16px' }}>
+            <AppTabBar
+              initialIndex={tab}
+              tabs={[texts.prepare, texts.start, texts.whatIfs]}
+              onTap={(index) => {
+                setTab(index);
+                cubit.trackTabViewed(index);
+              }}
+              backgroundColor={white20}
+              indicatorColor={AppColors.white}
+              selectedLabelColor={AppColors.navy}
+              unselectedLabelColor={AppColors.white}
             />
-          }
-          body={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ padding: '8px 0 16px' }}>
-                <AppTabBar
-                  initialIndex={tab}
-                  tabs={[texts.prepare, texts.start, texts.whatIfs]}
-                  onTap={(index) => {
-                    setTab(index);
-                    cubit.trackTabViewed(index);
-                  }}
-                  backgroundColor={white20}
-                  indicatorColor={AppColors.white}
-                  selectedLabelColor={AppColors.navy}
-                  unselectedLabelColor={AppColors.white}
-                />
+          </div>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {pages.map((page, index) => (
+              <div
+                key={page.key}
+                aria-hidden={index !== tab}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflowY: 'auto',
+                  visibility: index === tab ? 'visible' : 'hidden',
+                }}
+              >
+                {page}
               </div>
-              <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-                {pages.map((page, index) => (
-                  <div
-                    key={page.key}
-                    aria-hidden={index !== tab}
-                    style={{
-                      position: 'absolute',
-                      inset: 0,
-                      overflowY: 'auto',
-                      visibility: index === tab ? 'visible' : 'hidden',
-                    }}
-                  >
-                    {page}
-                  </div>
-                ))}
-              </div>
-            </div>
-          }
-        />
-      </NuvessaGradientBackground>
-    </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
   );
 }
 

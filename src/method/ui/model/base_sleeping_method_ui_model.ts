@@ -131,20 +131,30 @@ export abstract class BaseSleepingMethodUiModel {
   }
 }
 
-/** The step-three texts of the methods whose timer counts down and restarts. */
-export interface RestartableMethodUiModel extends BaseSleepingMethodUiModel {
-  readonly step3MiddleText: string;
-  readonly step3MiddleTextAlternative: string;
-  readonly step3BottomText: string;
-  readonly step3TopButtonText: string;
-}
-
-export class FerberMethodUiModel extends BaseSleepingMethodUiModel implements RestartableMethodUiModel {
-  readonly analyticsPrefix = 'Ferber';
+/** The methods whose timer counts down and restarts (Ferber, PUPD): their shared step texts. */
+export abstract class RestartableMethodUiModel extends BaseSleepingMethodUiModel {
+  abstract readonly step3MiddleText: string;
+  abstract readonly step3MiddleTextAlternative: string;
 
   get step2ATopText(): string {
     return texts().ferberStep2ATopText(this.baby.gender);
   }
+
+  get step3BottomText(): string {
+    return texts().isBabyProtesting(this.baby.gender);
+  }
+
+  get step3TopButtonText(): string {
+    return texts().yesRestartTheTimer;
+  }
+
+  get prepareStep2Text(): string {
+    return this.step2ATopText;
+  }
+}
+
+export class FerberMethodUiModel extends RestartableMethodUiModel {
+  readonly analyticsPrefix = 'Ferber';
 
   get step2MiddleText(): string {
     return texts().ferberStep2AMiddleText(this.baby.gender);
@@ -159,14 +169,6 @@ export class FerberMethodUiModel extends BaseSleepingMethodUiModel implements Re
     return texts().ferberStep3MiddleTextAlternative;
   }
 
-  get step3BottomText(): string {
-    return texts().isBabyProtesting(this.baby.gender);
-  }
-
-  get step3TopButtonText(): string {
-    return texts().yesRestartTheTimer;
-  }
-
   get wokeUpTexts(): WokeUpTexts {
     const t = texts();
     const { gender } = this.baby;
@@ -176,10 +178,6 @@ export class FerberMethodUiModel extends BaseSleepingMethodUiModel implements Re
       t.wokeUpFerberMiddleSection,
       t.wokeUpLastSection,
     ];
-  }
-
-  get prepareStep2Text(): string {
-    return this.step2ATopText;
   }
 
   get prepareStep3Text(): string {
@@ -264,12 +262,8 @@ export class CIOMethodUiModel extends BaseSleepingMethodUiModel {
   }
 }
 
-export class PUPDMethodUiModel extends BaseSleepingMethodUiModel implements RestartableMethodUiModel {
+export class PUPDMethodUiModel extends RestartableMethodUiModel {
   readonly analyticsPrefix = 'PUPD';
-
-  get step2ATopText(): string {
-    return texts().ferberStep2ATopText(this.baby.gender);
-  }
 
   get step2AMiddleText(): string {
     return texts().ferberStep2AMiddleText(this.baby.gender);
@@ -285,22 +279,10 @@ export class PUPDMethodUiModel extends BaseSleepingMethodUiModel implements Rest
     return texts().pupdStep3MiddleTextAlternative(name, gender);
   }
 
-  get step3BottomText(): string {
-    return texts().isBabyProtesting(this.baby.gender);
-  }
-
-  get step3TopButtonText(): string {
-    return texts().yesRestartTheTimer;
-  }
-
   /** No middle section. */
   get wokeUpTexts(): WokeUpTexts {
     const t = texts();
     return [t.wokeUpPupdTopText, t.wokeUpPupdTopSection(this.baby.gender), '', t.wokeUpLastSection];
-  }
-
-  get prepareStep2Text(): string {
-    return this.step2ATopText;
   }
 
   get prepareStep3Text(): string {

@@ -1,8 +1,5 @@
 import type { ReactElement } from 'react';
 import { AppCloseButton } from '../../../core/common_ui/app_close_button';
-import { NuvessaAppBar } from '../../../core/common_ui/nuvessa_app_bar';
-import { NuvessaGradientBackground } from '../../../core/common_ui/nuvessa_gradient_background';
-import { NuvessaScaffold } from '../../../core/common_ui/nuvessa_scaffold';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
@@ -10,6 +7,7 @@ import { CubitProvider, useCubit, useCubitState } from '../../../platform/bloc/c
 import { NeedSupportCubit } from '../../bloc/need_support/need_support_cubit';
 import type { NeedSupportFlow } from '../../bloc/need_support/need_support_flow';
 import { NeedSupportFlowLoaded } from '../../bloc/need_support/need_support_state';
+import { MethodGradientScaffold } from '../method_gradient_scaffold';
 import { NeedSupportContent } from './need_support_content';
 
 function NeedSupportBody() {
@@ -20,25 +18,15 @@ function NeedSupportBody() {
 
 function NeedSupportView() {
   return (
-    <div data-testid="need-support-screen" style={{ height: '100%' }}>
-      <NuvessaGradientBackground>
-        <NuvessaScaffold
-          backgroundColor="transparent"
-          brightness="dark"
-          appBar={
-            <NuvessaAppBar
-              title={AppStrings.methods.supportSupport}
-              titleColor={AppColors.white}
-              backgroundColor="transparent"
-              brightness="dark"
-              hideLeading
-              action={<AppCloseButton color={AppColors.white} />}
-            />
-          }
-          body={<NeedSupportBody />}
-        />
-      </NuvessaGradientBackground>
-    </div>
+    <MethodGradientScaffold
+      testId="need-support-screen"
+      appBar={{
+        title: AppStrings.methods.supportSupport,
+        hideLeading: true,
+        action: <AppCloseButton color={AppColors.white} />,
+      }}
+      body={<NeedSupportBody />}
+    />
   );
 }
 

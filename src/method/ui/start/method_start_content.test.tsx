@@ -10,45 +10,18 @@ import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gende
 import { loadEnglishTexts } from '../../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
 import { CubitProvider } from '../../../platform/bloc/cubit_react';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
-import { SleepEventAppModel } from '../../../schedule/data/app/base_event_app_model';
 import { SleepMethodTypeStatus } from '../../../schedule/data/app/sleep_method_type_status';
-import { SleepType } from '../../../schedule/data/app/sleep_type';
 import type { BabyProfileAppModel } from '../../../user_info/data/baby_profile_app_model';
 import { SleepingMethod } from '../../../user_info/data/sleeping_method';
 import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
 import { MethodCubit, type MethodCubitDependencies } from '../../bloc/method_cubit';
-import { SleepingMethodAppModel } from '../../data/sleeping_method_app_model';
+import { methodRecordFixture, nightSleepFixture } from '../../bloc/method_night_fixture';
 import { MethodStartTab } from '../method_start_tab';
 
 beforeAll(loadEnglishTexts);
 
-const night = new SleepEventAppModel({
-  id: 'night-1',
-  startTime: DateTime.local(2024, 5, 1, 19, 30),
-  endTime: DateTime.local(2024, 5, 2, 7, 0),
-  title: 'Night sleep',
-  isCompleted: false,
-  isTimerRunning: false,
-  awakeDuration: Duration.fromMillis(0),
-  subtitle: null,
-  sleepType: SleepType.NIGHT_SLEEP,
-  sleepMethodTypeStatus: null,
-  wakeUps: [],
-  isPaused: null,
-});
-
-const record = (method: SleepingMethod, status: SleepMethodTypeStatus) =>
-  new SleepingMethodAppModel(
-    'night-1',
-    status,
-    method,
-    DateTime.local(2024, 5, 1, 21, 0),
-    DateTime.local(2024, 5, 1, 21, 5),
-    0,
-    1,
-    false,
-    null,
-  );
+const night = nightSleepFixture();
+const record = methodRecordFixture;
 
 let tracked: CustomAnalyticsEvent[];
 let countdown: BehaviorSubject<Duration>;

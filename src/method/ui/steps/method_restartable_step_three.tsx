@@ -5,20 +5,16 @@ import { currentScreen } from '../../../core/common_ui/pickers/current_screen';
 import type { SvgGenImage } from '../../../core/gen/svg_gen_image';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/cubit_react';
-import { useComponentTimers } from '../../../platform/lifecycle/component_timers';
 import { MethodCubit } from '../../bloc/method_cubit';
 import { MethodShowRestartButton, MethodTimerDurationLoaded } from '../../bloc/method_state';
 import { MethodCtaButton } from '../method_cta_button';
-import { MethodNeedSupportButton } from '../method_need_support_button';
 import { MethodTimer } from '../method_timer';
 import type { RestartableMethodUiModel } from '../model/base_sleeping_method_ui_model';
 import { useFirstNightCelebration } from './first_night_celebration';
 import { StepColumn, StepHeading, StepText } from './method_step_frame';
 import { FadePart } from './step_two_a_frame';
+import { FellAsleepButton, useDelayedNeedSupport } from './step_three_parts';
 import { useViewedOnce } from './use_viewed_once';
-
-/** How long after the lower area has faded in the need-support button follows. */
-export const needSupportDelayMs = 5000;
 
 function CountdownTimer() {
   const cubit = useCubit(MethodCubit);
@@ -49,10 +45,9 @@ export function MethodRestartableStepThree({
 }) {
   useViewedOnce(onViewed);
   const cubit = useCubit(MethodCubit);
-  const timers = useComponentTimers();
   const [bottomShown, setBottomShown] = useState<boolean | undefined>(undefined);
   const [restartShown, setRestartShown] = useState<boolean | undefined>(undefined);
-  const [needSupport, setNeedSupport] = useState(false);
+  const needSupport = useDelayedNeedSupport();
   const celebration = useFirstNightCelebration(() => cubit.onHeartsAnimationEnd());
   const screen = currentScreen();
   useCubitListener(cubit, (state) => {
@@ -80,22 +75,13 @@ export function MethodRestartableStepThree({
                 <CountdownTimer />
                 <MiddleText uiModel={uiModel} />
                 <div style={{ height: screen.responsiveHeight(32) }} />
-                {needSupport ? (
-                  <FadeWidget isVisible>
-                    <MethodNeedSupportButton />
-                  </FadeWidget>
-                ) : null}
+                {needSupport.button}
               </div>
             </FadePart>,
           ]}
         </FadeWidgetsList>
       </div>
-      <FadeWidget
-        isVisible={bottomShown}
-        onFadeComplete={(visible) => {
-          if (visible) timers.after(needSupportDelayMs, () => setNeedSupport(true));
-        }}
-      >
+      <FadeWidget isVisible={bottomShown} onFadeComplete={needSupport.onLowerAreaFaded}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
           <FadeWidget isVisible={restartShown}>
             <div
@@ -124,16 +110,7 @@ export function MethodRestartableStepThree({
             </div>
           </FadeWidget>
           {celebration.animation}
-          {celebration.wrapButton(
-            <MethodCtaButton
-              text={uiModel.babyFellAsleepText}
-              width={250}
-              tracked
-              model={uiModel}
-              step={3}
-              onPressed={() => cubit.onBabyFellAsleep()}
-            />,
-          )}
+          {celebration.wrapButton(<FellAsleepButton uiModel={uiModel} step={3} width={250} />)}
         </div>
       </FadeWidget>
     </StepColumn>

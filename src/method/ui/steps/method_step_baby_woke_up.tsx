@@ -5,6 +5,7 @@ import { MethodCubit } from '../../bloc/method_cubit';
 import { MethodCtaButton } from '../method_cta_button';
 import { StepColumn, StepText, stepTitleCss } from './method_step_frame';
 import type { MethodStepProps } from './method_step_one';
+import { FellAsleepButton } from './step_three_parts';
 
 /** The baby woke up: what the method says now, and the timer starts again at once. No fades. */
 export function MethodStepBabyWokeUp({ uiModel, onDone }: Omit<MethodStepProps, 'onViewed'>) {
@@ -37,14 +38,7 @@ export function MethodStepBabyWokeUp({ uiModel, onDone }: Omit<MethodStepProps, 
             if (await cubit.startTimer()) onDone();
           }}
         />
-        <MethodCtaButton
-          text={uiModel.step2BBottomButtonText}
-          width={240}
-          tracked
-          model={uiModel}
-          step={2}
-          onPressed={() => cubit.onBabyFellAsleep()}
-        />
+        <FellAsleepButton uiModel={uiModel} step={2} width={240} />
       </div>
     </StepColumn>
   );

@@ -9,6 +9,7 @@ import { MethodCtaButton } from '../method_cta_button';
 import { useFirstNightCelebration } from './first_night_celebration';
 import { StepColumn, StepHeading, StepText } from './method_step_frame';
 import type { MethodStepProps } from './method_step_one';
+import { FellAsleepButton } from './step_three_parts';
 import { useViewedOnce } from './use_viewed_once';
 
 /** How long a tap on the start button waits before it starts the timer. */
@@ -56,16 +57,7 @@ export function MethodStepTwoB({
     });
   };
 
-  const fellAsleep = (
-    <MethodCtaButton
-      text={uiModel.step2BBottomButtonText}
-      width={240}
-      tracked
-      model={uiModel}
-      step={2}
-      onPressed={() => cubit.onBabyFellAsleep()}
-    />
-  );
+  const fellAsleep = <FellAsleepButton uiModel={uiModel} step={2} width={240} />;
 
   return (
     <StepColumn testId="method-step-two-b">
