@@ -1,11 +1,9 @@
 import { SvgImage } from '../../../core/common_ui/svg_image';
-import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
 import { MethodCubit } from '../../bloc/method_cubit';
-import { MethodCtaButton } from '../method_cta_button';
 import { StepColumn, StepText, stepTitleCss } from './method_step_frame';
 import type { MethodStepProps } from './method_step_one';
-import { FellAsleepButton } from './step_three_parts';
+import { FellAsleepButton, StartTimerQuestion } from './step_three_parts';
 
 /** The baby woke up: what the method says now, and the timer starts again at once. No fades. */
 export function MethodStepBabyWokeUp({ uiModel, onDone }: Omit<MethodStepProps, 'onViewed'>) {
@@ -27,14 +25,9 @@ export function MethodStepBabyWokeUp({ uiModel, onDone }: Omit<MethodStepProps, 
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 16 }}
       >
-        <StepText>{uiModel.step2BBottomText}</StepText>
-        <MethodCtaButton
-          text={AppStrings.methods.yesStartTheTimer}
-          width={240}
-          tracked
-          model={uiModel}
-          step={2}
-          onPressed={async () => {
+        <StartTimerQuestion
+          uiModel={uiModel}
+          onStart={async () => {
             if (await cubit.startTimer()) onDone();
           }}
         />

@@ -5,11 +5,10 @@ import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
 import { useComponentTimers } from '../../../platform/lifecycle/component_timers';
 import { MethodCubit } from '../../bloc/method_cubit';
-import { MethodCtaButton } from '../method_cta_button';
 import { useFirstNightCelebration } from './first_night_celebration';
 import { StepColumn, StepHeading, StepText } from './method_step_frame';
 import type { MethodStepProps } from './method_step_one';
-import { FellAsleepButton } from './step_three_parts';
+import { FellAsleepButton, StartTimerQuestion } from './step_three_parts';
 import { useViewedOnce } from './use_viewed_once';
 
 /** How long a tap on the start button waits before it starts the timer. */
@@ -85,17 +84,7 @@ export function MethodStepTwoB({
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
           {celebration.celebrating ? null : (
             <FadeWidget isVisible={!running} initiallyVisible>
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-                <StepText>{uiModel.step2BBottomText}</StepText>
-                <MethodCtaButton
-                  text={AppStrings.methods.yesStartTheTimer}
-                  width={240}
-                  tracked
-                  model={uiModel}
-                  step={2}
-                  onPressed={startTimer}
-                />
-              </div>
+              <StartTimerQuestion uiModel={uiModel} onStart={startTimer} />
             </FadeWidget>
           )}
           {celebration.animation}
