@@ -105,6 +105,8 @@ describe('a Ferber night opened from the schedule', () => {
     await page.getByTestId('method-need-support').click();
     await page.getByTestId('need-support-screen').waitFor();
     await page.getByText('And sleep training can be rough some nights.').waitFor({ state: 'attached' });
+    await page.getByTestId('need-support-step').click({ position: { x: 20, y: 300 } });
+    await page.clock.runFor(1000);
     await settled(page);
     await session.finish('method_ferber_support_first');
     await tapUntil(page, "I've got this");
