@@ -99,6 +99,8 @@ describe('local backend limits', () => {
       '/v1/contents/minicourse/:id': () => '/v1/contents/minicourse/mc-sleep-basics',
       '/v1/contents/babies/:babyId/minicourse/single/:task': (baby) =>
         `/v1/contents/babies/${baby}/minicourse/single/1`,
+      '/v1/contents/babies/:babyId/sleepMethodInfo/:method': (baby) =>
+        `/v1/contents/babies/${baby}/sleepMethodInfo/FERBER`,
       '/v2/babies/:babyId/sleepingMethodEvent': (baby) => `/v2/babies/${baby}/sleepingMethodEvent`,
       '/v1/babies/sleepingMethodEvent/:eventId': () =>
         '/v1/babies/sleepingMethodEvent/suggested-2024-05-01-night',

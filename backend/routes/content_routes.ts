@@ -14,6 +14,7 @@ import {
   seedPlan,
   seedSteps,
   seedTips,
+  seedWhatIfs,
   type SeedArticle,
   type SeedMedia,
 } from '../seed/content_seed';
@@ -330,6 +331,20 @@ export const contentRoutes: RouteModule = (app, ctx) => {
       const includeQuizzes = queryFlag(request.query.includeQuizzes, 'includeQuizzes') !== 'false';
       if (!article) return notFound(reply, 'article not found');
       return articleJson(request, article, readContentOf(request), includeQuizzes);
+    },
+  );
+
+  app.get<{ Params: { babyId: string; method: string } }>(
+    `${v1}/contents/babies/:babyId/sleepMethodInfo/:method`,
+    signedIn,
+    async (request, reply) => {
+      const baby = account(request)?.babies.find((b) => b.id === request.params.babyId);
+      if (!baby) return notFound(reply, 'baby not found');
+      const whatIfs = Object.hasOwn(seedWhatIfs, request.params.method)
+        ? seedWhatIfs[request.params.method]
+        : undefined;
+      if (!whatIfs) return badRequest(reply, 'no such sleeping method');
+      return whatIfs;
     },
   );
 

@@ -440,3 +440,106 @@ export const seedFaq = {
     },
   ],
 };
+
+export interface SeedWhatIfLink {
+  replacedText: string;
+  replacedTextBy: string;
+  /** A seed mini course's task number, as a text. */
+  taskNumber: string;
+}
+
+export interface SeedWhatIf {
+  question: string;
+  answer: string;
+  positionNumber: number;
+  links: SeedWhatIfLink[];
+}
+
+const courseLink = (replacedText: string, task: number): SeedWhatIfLink => {
+  const course = seedArticles.find((article) => article.task === task);
+  if (!course) throw new Error(`no seed mini course ${task}`);
+  return { replacedText, replacedTextBy: course.title, taskNumber: String(task) };
+};
+
+const sharedWhatIfs: SeedWhatIf[] = [
+  {
+    question: 'What if my baby is sick?',
+    answer:
+      'Pause the method until your baby is well again. Comfort as much as needed and start again on a good night.',
+    positionNumber: 3,
+    links: [],
+  },
+  {
+    question: 'What if my baby wakes up very early?',
+    answer:
+      'Treat any waking before six as a night waking. The mini course $early has ideas for moving the morning later.',
+    positionNumber: 4,
+    links: [courseLink('$early', 7)],
+  },
+];
+
+/** The what-ifs of each method, by wire name; listed out of position order on purpose. */
+export const seedWhatIfs: Readonly<Record<string, SeedWhatIf[]>> = {
+  FERBER: [
+    {
+      question: 'What if my baby cries harder when I check in?',
+      answer:
+        'Keep the check short and calm, then leave. Over a few nights it gets easier; $drowsy, explains why.',
+      positionNumber: 2,
+      links: [courseLink('$drowsy', 5)],
+    },
+    {
+      question: 'What if my baby falls asleep during a check?',
+      answer: 'That is fine. Next time leave a little earlier, while your baby is still awake.',
+      positionNumber: 1,
+      links: [],
+    },
+    ...sharedWhatIfs,
+  ],
+  CAMPING_OUT: [
+    {
+      question: 'What if my baby wants to be held?',
+      answer: 'Stay by the cot and use your voice and a gentle hand. $calm shows how to stay steady.',
+      positionNumber: 2,
+      links: [courseLink('$calm', 2)],
+    },
+    {
+      question: 'What if I fall asleep in the chair?',
+      answer: 'It happens. Move the chair a little further away tomorrow and keep going.',
+      positionNumber: 1,
+      links: [],
+    },
+    ...sharedWhatIfs,
+  ],
+  CRY_IT_OUT: [
+    {
+      question: 'What if the crying goes on for a long time?',
+      answer:
+        'Check that your baby is safe, then trust the plan. $routine helps the next bedtime start calmer.',
+      positionNumber: 2,
+      links: [courseLink('$routine', 4)],
+    },
+    {
+      question: 'What if I cannot bear to listen?',
+      answer: 'Step outside the door, take a breath and keep the timer in view.',
+      positionNumber: 1,
+      links: [],
+    },
+    ...sharedWhatIfs,
+  ],
+  PUPD: [
+    {
+      question: 'What if my baby cries as soon as I put them down?',
+      answer: 'Pick up again, calm, and put down once more. $basics explains how babies settle.',
+      positionNumber: 2,
+      links: [courseLink('$basics', 1)],
+    },
+    {
+      question: 'What if my back hurts from lifting?',
+      answer: 'Lower the mattress if you can and bend your knees, not your back.',
+      positionNumber: 1,
+      links: [],
+    },
+    ...sharedWhatIfs,
+  ],
+};

@@ -28,6 +28,7 @@ import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
 import type { SupportScreen } from '../../settings/support/ui/support_screen';
 import type { MethodFeedbackScreen } from '../../method_feedback/ui/method_feedback_screen';
 import type { MethodScreen } from '../../method/ui/method_screen';
+import type { NeedSupportScreen } from '../../method/ui/need_support/need_support_screen';
 import type { CategoryScreen } from '../../knowledge_center/ui/category_screen';
 
 /** The options a screen is made with. */
@@ -93,6 +94,7 @@ const screens = {
   finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
   methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
   method: new LazyScreen(() => import('../../method/ui/method_screen')),
+  needSupport: new LazyScreen(() => import('../../method/ui/need_support/need_support_screen')),
   knowledgeCategory: new LazyScreen(() => import('../../knowledge_center/ui/category_screen')),
   insights: new LazyScreen(() => import('../../insights/ui/insights_screen')),
 };
@@ -441,6 +443,13 @@ export class RouteGenerator {
         nameForAnalytics: null,
         options,
         make: (m) => new m.MethodScreen(options),
+      }),
+    needSupport: (options: PageOptions<typeof NeedSupportScreen>) =>
+      new LazyPage(screens.needSupport, {
+        name: '/method-need-support',
+        nameForAnalytics: null,
+        options,
+        make: (m) => new m.NeedSupportScreen(options),
       }),
     categoryScreen: (options: PageOptions<typeof CategoryScreen>) =>
       new LazyPage(screens.knowledgeCategory, {

@@ -7,14 +7,13 @@ import { Log, type LogTree } from '../../core/log/log';
 import { TimerType } from '../../core/timers/timer_type';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
-import { SleepEventAppModel } from '../../schedule/data/app/base_event_app_model';
 import { SleepMethodTypeStatus } from '../../schedule/data/app/sleep_method_type_status';
-import { SleepType } from '../../schedule/data/app/sleep_type';
 import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { SleepingMethodAppModel } from '../data/sleeping_method_app_model';
 import { MethodCubit, type MethodCubitDependencies } from './method_cubit';
+import { methodRecordFixture, nightSleepFixture } from './method_night_fixture';
 import {
   MethodError,
   MethodErrorType,
@@ -25,34 +24,8 @@ import {
   MethodTimerDurationLoaded,
 } from './method_state';
 
-const night = (isTimerRunning = false) =>
-  new SleepEventAppModel({
-    id: 'night-1',
-    startTime: DateTime.local(2024, 5, 1, 20, 0),
-    endTime: DateTime.local(2024, 5, 2, 6, 0),
-    title: 'Night sleep',
-    isCompleted: false,
-    isTimerRunning,
-    awakeDuration: Duration.fromMillis(0),
-    subtitle: null,
-    sleepType: SleepType.NIGHT_SLEEP,
-    sleepMethodTypeStatus: null,
-    wakeUps: [],
-    isPaused: null,
-  });
-
-const record = (method: SleepingMethod, status: SleepMethodTypeStatus) =>
-  new SleepingMethodAppModel(
-    'night-1',
-    status,
-    method,
-    DateTime.local(2024, 5, 1, 21, 0),
-    DateTime.local(2024, 5, 1, 21, 5),
-    1,
-    2,
-    false,
-    null,
-  );
+const night = nightSleepFixture;
+const record = methodRecordFixture;
 
 const seconds = (s: number) => Duration.fromObject({ seconds: s });
 
@@ -80,6 +53,7 @@ function fakes(info: () => Promise<SleepingMethodAppModel>): Fakes {
     timersRepository: {
       endTimer: vi.fn((type: TimerType) => void calls.push(`end ${type}`)),
       getMethodTimerStartTime: vi.fn(() => seconds(300)),
+      getMethodTimerElapsedDuration: vi.fn(() => seconds(65)),
       methodFerberStream: timer,
       methodCampingOutStream: timer,
       methodCIOStream: timer,
@@ -287,5 +261,57 @@ describe('analytics', () => {
     expect(logs).toContain('E Unsupported skip step: 2');
     expect(model.screenAnalyticsValue(5)).toBe('');
     expect(logs).toContain('W Unsupported step: 5');
+  });
+});
+
+describe('step buttons and coming back to the app', () => {
+  it('logs a button tap with the elapsed timer at step three only, "no timer" without one', async () => {
+    const f = fakes(async () => record(SleepingMethod.pupd, SleepMethodTypeStatus.inProgress));
+    await open(f);
+    const model = loaded()[0]!.uiModel;
+    cubit!.trackCtaButtonClicked(model, 3, 'Restart');
+    cubit!.trackCtaButtonClicked(model, 2, 'Start');
+    vi.mocked(f.deps.timersRepository.getMethodTimerElapsedDuration).mockReturnValue(null);
+    cubit!.trackCtaButtonClicked(model, 3, 'Restart');
+    const taps = f.tracked.filter((t) => t.name === 'method_button_interaction');
+    expect(taps.map((t) => Object.entries(t.properties))).toEqual(
+      [
+        ['PUPDMethodStep3', 'Restart', '01:05'],
+        ['PUPDMethodStep2b', 'Start', 'no timer'],
+        ['PUPDMethodStep3', 'Restart', 'no timer'],
+      ].map(([screen, text, elapsed]) => [
+        ['method', 'PUPD'],
+        ['method_screen', screen],
+        ['button_tapped', text],
+        ['method_night', 2],
+        ['timer_elapsed', elapsed],
+      ]),
+    );
+    expect(logs).toEqual(['E timer start duration null, this should not have happened']);
+  });
+
+  it('on resume re-emits the current timer value, and does nothing before the record is known', async () => {
+    let answer!: (value: SleepingMethodAppModel) => void;
+    const f = fakes(() => new Promise((resolve) => (answer = resolve)));
+    cubit = new MethodCubit(night(), DateTime.local(2024, 5, 1), false, f.deps);
+    states = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    cubit.onMethodResumed();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(states.some((s) => s instanceof MethodTimerDurationLoaded)).toBe(false);
+
+    answer(record(SleepingMethod.ferber, SleepMethodTypeStatus.inProgress));
+    await cubit.initialized;
+    await vi.advanceTimersByTimeAsync(0);
+    f.timer.next(seconds(0));
+    await vi.advanceTimersByTimeAsync(50);
+    const before = states.length;
+    cubit.onMethodResumed();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(states.slice(before)).toEqual([
+      new MethodTimerDurationLoaded(seconds(0)),
+      new MethodShowRestartButton(true),
+    ]);
+    expect(logs).toEqual([]);
   });
 });

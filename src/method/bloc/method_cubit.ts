@@ -1,4 +1,4 @@
-import type { DateTime, Duration } from 'luxon';
+import { DateTime, type Duration } from 'luxon';
 import type { Observable, Subscription } from 'rxjs';
 import { CustomAnalyticsEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
@@ -37,6 +37,7 @@ export interface MethodCubitDependencies {
     TimersRepository,
     | 'endTimer'
     | 'getMethodTimerStartTime'
+    | 'getMethodTimerElapsedDuration'
     | 'methodFerberStream'
     | 'methodCampingOutStream'
     | 'methodCIOStream'
@@ -182,6 +183,30 @@ export class MethodCubit extends OnlineCheckerMixin(BabyInfoMixin(Cubit<MethodSt
       method_screen: uiModel.screenAnalyticsValue(step),
       timer_length: timerLength,
     });
+  }
+
+  /** Logs a tap on a step button, with the time the method timer has run at step three. */
+  trackCtaButtonClicked(uiModel: BaseSleepingMethodUiModel, step: number, buttonText: string): void {
+    let elapsed = noTimer;
+    if (step === 3) {
+      const duration = this.timersRepository.getMethodTimerElapsedDuration(this.methodType);
+      if (duration === null) Log.e('timer start duration null, this should not have happened');
+      else elapsed = toTimerUiText(duration);
+    }
+    this.track('method_button_interaction', {
+      method: SleepingMethodExt.analyticsName(this.methodType),
+      method_screen: uiModel.screenAnalyticsValue(step),
+      button_tapped: buttonText,
+      method_night: uiModel.appModel.methodNight,
+      timer_elapsed: elapsed,
+    });
+  }
+
+  /** Back in the foreground: the step views get the method timer's current value again. */
+  onMethodResumed(): void {
+    Log.i(`method resumed ${DateTime.local().toFormat('yyyy-MM-dd HH:mm:ss')}`);
+    this._removeTimers();
+    if (this.method !== null) this._listenToTimer(this.method);
   }
 
   trackSkipButtonPressed(uiModel: BaseSleepingMethodUiModel, step: number): void {

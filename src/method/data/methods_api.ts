@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ApiVersion } from '../../core/flavor/flavor';
 import { FlavorHelper } from '../../core/flavor/flavor_helper';
 import { apiPath } from '../../core/network/api_path';
+import { MethodWhatIfsServerModel } from './method_what_ifs_server_model';
 import { SleepingMethodServerModel } from './sleeping_method_server_model';
 import type { UpdateSleepMethodRequest } from './update_sleep_method_request';
 
@@ -16,6 +17,14 @@ export class MethodsApi {
       prefix() + apiPath`/babies/sleepingMethodEvent/${eventId}`,
     );
     return SleepingMethodServerModel.fromJson(response.data);
+  }
+
+  /** The what-ifs of a method, `method` its wire name. */
+  async getMethodWhatIfs(babyId: string, method: string): Promise<MethodWhatIfsServerModel[]> {
+    const response = await this.client.get<unknown>(
+      prefix() + apiPath`/contents/babies/${babyId}/sleepMethodInfo/${method}`,
+    );
+    return MethodWhatIfsServerModel.listFromJson(response.data);
   }
 
   async updateSleepMethod(request: UpdateSleepMethodRequest): Promise<SleepingMethodServerModel> {

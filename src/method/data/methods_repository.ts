@@ -1,9 +1,11 @@
 import { DateTime, Duration } from 'luxon';
+import { AppLogger } from '../../core/log/app_logger';
 import { Log } from '../../core/log/log';
 import { TimerType } from '../../core/timers/timer_type';
 import type { TimersRepository } from '../../core/timers/timers_repository';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { SleepingMethod, SleepingMethodExt } from '../../user_info/data/sleeping_method';
 import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { MethodWhatIfsServerModel } from './method_what_ifs_server_model';
 import type { MethodsApi } from './methods_api';
 import { SleepingMethodAppModel } from './sleeping_method_app_model';
 import { UpdateSleepMethodRequest } from './update_sleep_method_request';
@@ -32,8 +34,7 @@ export class MethodsRepository {
   constructor(
     private readonly api: MethodsApi,
     private readonly timersRepository: TimersRepository,
-    // Kept for the method texts that read the profile through this repository.
-    readonly userInfoRepository: UserInfoRepository,
+    private readonly userInfoRepository: UserInfoRepository,
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
@@ -42,6 +43,18 @@ export class MethodsRepository {
     const model = SleepingMethodAppModel.fromServerModel(await this.api.getSleepMethodInfo(eventId));
     if (model.isInProgress) this._startTimerInTimerRepo(model, true);
     return model;
+  }
+
+  /** The what-ifs of the baby's method, by position, smallest first. */
+  async getMethodWhatIfs(): Promise<MethodWhatIfsServerModel[]> {
+    const baby = this.userInfoRepository.babyProfile;
+    const method = baby?.sleepingMethod;
+    if (!baby || method === undefined || method === null) {
+      AppLogger.onUserParamNull(baby ? 'sleepingMethod' : 'babyId');
+      throw new MissingValueError(baby ? 'sleepingMethod' : 'babyId');
+    }
+    const list = await this.api.getMethodWhatIfs(baby.id, SleepingMethodExt.wire(method));
+    return [...list].sort((a, b) => a.positionNumber - b.positionNumber);
   }
 
   /** Starts the next interval on the backend, then the local timer from its whole length or zero. */

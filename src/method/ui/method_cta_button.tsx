@@ -1,40 +1,54 @@
+import { AppCtaButton } from '../../core/common_ui/app_cta_button';
 import { AppColors } from '../../core/res/app_colors';
-import { AppStyles } from '../../core/res/app_styles';
-import { copyWith, textStyleCss } from '../../core/res/text_style';
+import { useCubit } from '../../platform/bloc/cubit_react';
+import { MethodCubit } from '../bloc/method_cubit';
 import type { BaseSleepingMethodUiModel } from './model/base_sleeping_method_ui_model';
 
-export interface MethodCtaButtonProps {
-  onPressed: () => void;
+interface UntrackedProps {
+  onPressed?: () => unknown;
   text: string;
   width?: number;
-  /** Whether a tap is logged as a button interaction of `step`. */
-  withAnalytics?: boolean;
-  uiModel?: BaseSleepingMethodUiModel;
-  step?: number;
+  tracked?: false;
 }
 
-const labelCss = textStyleCss(copyWith(AppStyles.markProBold15, { color: AppColors.blue }));
+interface TrackedProps extends Omit<UntrackedProps, 'tracked'> {
+  /** Each tap is logged as a button interaction of `step`. */
+  tracked: true;
+  model: BaseSleepingMethodUiModel;
+  step: number;
+}
 
-/** The white step button of a method night. */
-export function MethodCtaButton({ onPressed, text, width }: MethodCtaButtonProps) {
+export type MethodCtaButtonProps = UntrackedProps | TrackedProps;
+
+function TrackedMethodCtaButton({ onPressed, text, width, model, step }: TrackedProps) {
+  const cubit = useCubit(MethodCubit);
   return (
-    <button
-      type="button"
-      onClick={onPressed}
-      style={{
-        ...labelCss,
-        width: width ?? '100%',
-        maxWidth: '100%',
-        minHeight: 48,
-        padding: '12px 16px',
-        border: 'none',
-        borderRadius: 30,
-        background: AppColors.white,
-        cursor: 'pointer',
-        alignSelf: 'center',
+    <MethodCtaButtonFrame
+      text={text}
+      width={width}
+      onPressed={() => {
+        cubit.trackCtaButtonClicked(model, step, text);
+        return onPressed?.();
       }}
-    >
-      {text}
-    </button>
+    />
   );
+}
+
+function MethodCtaButtonFrame({ onPressed, text, width }: UntrackedProps) {
+  return (
+    <AppCtaButton
+      isEnabled
+      text={text}
+      width={width}
+      onPressed={onPressed}
+      enabledBackgroundColor={AppColors.white}
+      enabledTextColor={AppColors.blue}
+      padding={{ vertical: 0, horizontal: 20 }}
+    />
+  );
+}
+
+/** The white step button of a method night; a tracked one logs each tap before its action. */
+export function MethodCtaButton(props: MethodCtaButtonProps) {
+  return props.tracked === true ? <TrackedMethodCtaButton {...props} /> : <MethodCtaButtonFrame {...props} />;
 }

@@ -1,12 +1,9 @@
 import type { DateTime } from 'luxon';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AppBackButton } from '../../core/common_ui/app_back_button';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
 import { AppTabBar } from '../../core/common_ui/app_tab_bar';
-import { NuvessaAppBar } from '../../core/common_ui/nuvessa_app_bar';
-import { NuvessaGradientBackground } from '../../core/common_ui/nuvessa_gradient_background';
-import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
@@ -14,6 +11,7 @@ import { NavigationService } from '../../core/navigation/navigation_service';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
 import { argbToCss } from '../../core/res/argb_to_css';
+import { createAppLifecycleListener } from '../../platform/lifecycle/app_lifecycle_port';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import type { SleepEventAppModel } from '../../schedule/data/app/base_event_app_model';
 import { MethodCubit } from '../bloc/method_cubit';
@@ -26,6 +24,7 @@ import {
   type MethodState,
   MethodTimerDurationLoaded,
 } from '../bloc/method_state';
+import { MethodGradientScaffold } from './method_gradient_scaffold';
 import { MethodPrepareTab } from './method_prepare_tab';
 import { MethodStartTab } from './method_start_tab';
 import { MethodAppBarTimer } from './method_timer';
@@ -97,6 +96,10 @@ function MethodScreenView({ babyName, isPrepare, wokeUpMode }: MethodScreenOptio
   const cubit = useCubit(MethodCubit);
   const [tab, setTab] = useState(isPrepare ? 0 : startTab);
   useReactions(cubit);
+  useEffect(() => {
+    const listener = createAppLifecycleListener({ onResume: () => cubit.onMethodResumed() });
+    return () => listener.dispose();
+  }, [cubit]);
   Log.d(`MethodStartContent wokeUpMode: ${String(wokeUpMode)}`);
   const texts = AppStrings.methods;
   const pages: ReactElement[] = [
@@ -105,64 +108,51 @@ function MethodScreenView({ babyName, isPrepare, wokeUpMode }: MethodScreenOptio
     <MethodWhatIfsTab key="whatIfs" />,
   ];
   return (
-    <div data-testid="method-screen" style={{ height: '100%' }}>
-      <NuvessaGradientBackground>
-        <NuvessaScaffold
-          backgroundColor="transparent"
-          brightness="dark"
-          appBar={
-            <NuvessaAppBar
-              title={texts.babyMethod(babyName)}
-              titleColor={AppColors.white}
-              backgroundColor="transparent"
-              brightness="dark"
-              leading={
-                <AppBackButton
-                  color={AppColors.white}
-                  onPressed={() => DI.getSingleton(NavigationService).pop()}
-                />
-              }
-              action={<AppBarTimer hidden={tab === startTab} />}
-              actionWidth={72}
+    <MethodGradientScaffold
+      testId="method-screen"
+      appBar={{
+        title: texts.babyMethod(babyName),
+        leading: (
+          <AppBackButton color={AppColors.white} onPressed={() => DI.getSingleton(NavigationService).pop()} />
+        ),
+        action: <AppBarTimer hidden={tab === startTab} />,
+        actionWidth: 72,
+      }}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ padding: '8px 0 16px' }}>
+            <AppTabBar
+              initialIndex={tab}
+              tabs={[texts.prepare, texts.start, texts.whatIfs]}
+              onTap={(index) => {
+                setTab(index);
+                cubit.trackTabViewed(index);
+              }}
+              backgroundColor={white20}
+              indicatorColor={AppColors.white}
+              selectedLabelColor={AppColors.navy}
+              unselectedLabelColor={AppColors.white}
             />
-          }
-          body={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ padding: '8px 0 16px' }}>
-                <AppTabBar
-                  initialIndex={tab}
-                  tabs={[texts.prepare, texts.start, texts.whatIfs]}
-                  onTap={(index) => {
-                    setTab(index);
-                    cubit.trackTabViewed(index);
-                  }}
-                  backgroundColor={white20}
-                  indicatorColor={AppColors.white}
-                  selectedLabelColor={AppColors.navy}
-                  unselectedLabelColor={AppColors.white}
-                />
+          </div>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {pages.map((page, index) => (
+              <div
+                key={page.key}
+                aria-hidden={index !== tab}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflowY: 'auto',
+                  visibility: index === tab ? 'visible' : 'hidden',
+                }}
+              >
+                {page}
               </div>
-              <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-                {pages.map((page, index) => (
-                  <div
-                    key={page.key}
-                    aria-hidden={index !== tab}
-                    style={{
-                      position: 'absolute',
-                      inset: 0,
-                      overflowY: 'auto',
-                      visibility: index === tab ? 'visible' : 'hidden',
-                    }}
-                  >
-                    {page}
-                  </div>
-                ))}
-              </div>
-            </div>
-          }
-        />
-      </NuvessaGradientBackground>
-    </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
   );
 }
 

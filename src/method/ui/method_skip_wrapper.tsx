@@ -1,30 +1,24 @@
 import type { ReactNode } from 'react';
+import { UnderlineTextButton } from '../../core/common_ui/underline_text_button';
+import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
-import { AppStyles } from '../../core/res/app_styles';
-import { copyWith, textStyleCss } from '../../core/res/text_style';
 
-const skipCss = textStyleCss(copyWith(AppStyles.methods.stepText, { fontSize: 15 }));
+/** The underlined "skip" of the first two steps. */
+export function MethodSkipButton({ onSkip }: { onSkip: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <UnderlineTextButton text={AppStrings.methods.skip} color={AppColors.white} onTap={onSkip} />
+    </div>
+  );
+}
 
-/** A step with the underlined "skip" below it. */
+/** A step in the remaining height with the skip button below it. */
 export function MethodSkipWrapper({ onSkip, children }: { onSkip: () => void; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
-      <button
-        type="button"
-        onClick={onSkip}
-        style={{
-          ...skipCss,
-          textDecoration: 'underline',
-          background: 'transparent',
-          border: 'none',
-          padding: 12,
-          cursor: 'pointer',
-          alignSelf: 'center',
-        }}
-      >
-        {AppStrings.methods.skip}
-      </button>
+      <div style={{ height: 24, flexShrink: 0 }} />
+      <MethodSkipButton onSkip={onSkip} />
     </div>
   );
 }

@@ -1,11 +1,13 @@
-import { BabyInfoMixin } from '../../../core/common_ui/mixins/baby_info_mixin';
-import { UserInfoMixin } from '../../../core/common_ui/mixins/user_info_mixin';
+import type { AssetGenImage } from '../../../core/gen/asset_gen_image';
+import { Assets } from '../../../core/gen/assets';
+import type { SvgGenImage } from '../../../core/gen/svg_gen_image';
 import { Log } from '../../../core/log/log';
 import { AppStrings } from '../../../core/res/app_strings';
 import type { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
 import { valueEquals } from '../../../platform/bloc/equality';
 import { SleepingMethod } from '../../../user_info/data/sleeping_method';
 import type { SleepingMethodAppModel } from '../../data/sleeping_method_app_model';
+import { MethodProfile } from './method_profile';
 
 /** The baby as the method texts name it. */
 export interface MethodBaby {
@@ -13,19 +15,22 @@ export interface MethodBaby {
   gender: ChildGenderAnswers;
 }
 
+/** The texts of the woke-up step under its title: top text, top section, middle section, last section. */
+export type WokeUpTexts = readonly [string, string, string, string];
+
 const stepSuffixes = ['Step1', 'Step2a', 'Step2b', 'Step3', 'Completed'];
+const texts = () => AppStrings.methods;
 
 /** What the steps of a method night show, by method; equal when their records are. */
-export abstract class BaseSleepingMethodUiModel extends UserInfoMixin(BabyInfoMixin(class {})) {
+export abstract class BaseSleepingMethodUiModel {
   abstract readonly analyticsPrefix: string;
+  private readonly profile = new MethodProfile();
 
   constructor(
     readonly appModel: SleepingMethodAppModel,
     /** Opened right after the sleep was paused: the baby woke up. */
     readonly wokeUpMode: boolean,
-  ) {
-    super();
-  }
+  ) {}
 
   static fromAppModel(appModel: SleepingMethodAppModel, wokeUpMode: boolean): BaseSleepingMethodUiModel {
     Log.i(`wokeUpMode ${String(wokeUpMode)}`);
@@ -41,9 +46,9 @@ export abstract class BaseSleepingMethodUiModel extends UserInfoMixin(BabyInfoMi
     }
   }
 
-  /** The one place the texts read the baby's name and gender from. */
+  /** The one place the texts read the baby's name and gender from, at each call. */
   protected get baby(): MethodBaby {
-    return { name: this.babyName, gender: this.babyGender };
+    return { name: this.profile.babyName, gender: this.profile.babyGender };
   }
 
   /** The screen value of a step for analytics, e.g. "ChairMethodStep2a"; "" for an unknown step. */
@@ -58,23 +63,67 @@ export abstract class BaseSleepingMethodUiModel extends UserInfoMixin(BabyInfoMi
 
   /** The baby-fell-asleep button, its pronoun capitalised. */
   get babyFellAsleepText(): string {
-    return AppStrings.methods.babyFellAsleep(this.baby.gender);
+    return texts().babyFellAsleep(this.baby.gender);
   }
 
   get step1TopText(): string {
-    return AppStrings.methods.step1TopText(this.baby.name);
+    return texts().step1TopText(this.baby.name);
+  }
+
+  get step1MiddleText(): string {
+    return texts().step1MiddleText(this.baby.name);
   }
 
   get step1ButtonText(): string {
-    return AppStrings.methods.step1ButtonText(this.baby.gender);
+    return texts().step1ButtonText(this.baby.gender);
   }
 
   get step2BTopText(): string {
-    return AppStrings.methods.step2BTopText(this.baby.name);
+    return texts().step2BTopText(this.baby.name);
   }
 
+  get step2BBottomText(): string {
+    return texts().isBabyProtesting(this.baby.gender);
+  }
+
+  get step2BBottomButtonText(): string {
+    return this.babyFellAsleepText;
+  }
+
+  get wokeUpTitle(): string {
+    return texts().wokeUpTitle(this.baby.name);
+  }
+
+  get wokeUpImage(): SvgGenImage {
+    return Assets.images.babyWakeup;
+  }
+
+  abstract get wokeUpTexts(): WokeUpTexts;
+
   get babyFellAsleepTitle(): string {
-    return AppStrings.methods.babyFellAsleepTitle(this.baby.name);
+    return texts().babyFellAsleepTitle(this.baby.name);
+  }
+
+  get babyFellAsleepTopText(): string {
+    return texts().babyFellAsleepTopText(this.baby.name);
+  }
+
+  get babyFellAsleepImage(): AssetGenImage {
+    return Assets.images.babyFellAsleep;
+  }
+
+  get prepareTitle(): string {
+    return texts().prepareTitle(this.baby.name);
+  }
+
+  /** The second block of the prepare tab. */
+  abstract get prepareStep2Text(): string;
+
+  /** The third block of the prepare tab. */
+  abstract get prepareStep3Text(): string;
+
+  get prepareStep3Picture(): SvgGenImage {
+    return Assets.images.clock;
   }
 
   equals(other: unknown): boolean {
@@ -82,15 +131,58 @@ export abstract class BaseSleepingMethodUiModel extends UserInfoMixin(BabyInfoMi
   }
 }
 
-export class FerberMethodUiModel extends BaseSleepingMethodUiModel {
-  readonly analyticsPrefix = 'Ferber';
+/** The methods whose timer counts down and restarts (Ferber, PUPD): their shared step texts. */
+export abstract class RestartableMethodUiModel extends BaseSleepingMethodUiModel {
+  abstract readonly step3MiddleText: string;
+  abstract readonly step3MiddleTextAlternative: string;
 
   get step2ATopText(): string {
-    return AppStrings.methods.ferberStep2ATopText(this.baby.gender);
+    return texts().ferberStep2ATopText(this.baby.gender);
   }
 
+  get step3BottomText(): string {
+    return texts().isBabyProtesting(this.baby.gender);
+  }
+
+  get step3TopButtonText(): string {
+    return texts().yesRestartTheTimer;
+  }
+
+  get prepareStep2Text(): string {
+    return this.step2ATopText;
+  }
+}
+
+export class FerberMethodUiModel extends RestartableMethodUiModel {
+  readonly analyticsPrefix = 'Ferber';
+
   get step2MiddleText(): string {
-    return AppStrings.methods.ferberStep2AMiddleText(this.baby.gender);
+    return texts().ferberStep2AMiddleText(this.baby.gender);
+  }
+
+  get step3MiddleText(): string {
+    const { name, gender } = this.baby;
+    return texts().ferberStep3MiddleText(gender, name);
+  }
+
+  get step3MiddleTextAlternative(): string {
+    return texts().ferberStep3MiddleTextAlternative;
+  }
+
+  get wokeUpTexts(): WokeUpTexts {
+    const t = texts();
+    const { gender } = this.baby;
+    return [
+      t.wokeUpFerberTopText,
+      t.wokeUpFerberTopSection(gender),
+      t.wokeUpFerberMiddleSection,
+      t.wokeUpLastSection,
+    ];
+  }
+
+  get prepareStep3Text(): string {
+    const { name, gender } = this.baby;
+    return texts().prepareFerberStep3(name, gender);
   }
 }
 
@@ -98,20 +190,44 @@ export class CampingOutMethodUiModel extends BaseSleepingMethodUiModel {
   readonly analyticsPrefix = 'Chair';
 
   get step2AMiddleText(): string {
-    return AppStrings.methods.campingOutStep2AMiddleText(this.baby.gender);
+    return texts().campingOutStep2AMiddleText(this.baby.gender);
   }
 
   get step2ABottomText(): string {
-    return AppStrings.methods.campingOutStep2ABottomText(this.baby.gender);
+    return texts().campingOutStep2ABottomText(this.baby.gender);
   }
 
   get step3MiddleText(): string {
-    return AppStrings.methods.campingOutStep3MiddleText(this.baby.gender);
+    return texts().campingOutStep3MiddleText(this.baby.gender);
   }
 
   /** The chair's distance text, counted by the record's distance (1 without one). */
   get step3AdditionalText(): string {
-    return AppStrings.methods.campingOutStep3AdditionalText(this.appModel.distanceFromBaby ?? 1);
+    return texts().campingOutStep3AdditionalText(this.appModel.distanceFromBaby ?? 1);
+  }
+
+  /** The last section takes the middle slot; an empty text follows. */
+  get wokeUpTexts(): WokeUpTexts {
+    const t = texts();
+    return [
+      t.wokeUpCampingOutTopText,
+      t.wokeUpCampingOutTopSection(this.baby.gender),
+      t.wokeUpCampingOutMiddleSection,
+      '',
+    ];
+  }
+
+  get prepareStep2Text(): string {
+    return texts().prepareCampingOutStep2(this.baby.gender);
+  }
+
+  get prepareStep3Text(): string {
+    const { name, gender } = this.baby;
+    return texts().prepareCampingOutStep3(name, gender);
+  }
+
+  override get prepareStep3Picture(): SvgGenImage {
+    return Assets.images.chair;
   }
 }
 
@@ -119,14 +235,58 @@ export class CIOMethodUiModel extends BaseSleepingMethodUiModel {
   readonly analyticsPrefix = 'CIO';
 
   get step2ATopText(): string {
-    return AppStrings.methods.ferberStep2ATopText(this.baby.gender);
+    return texts().ferberStep2ATopText(this.baby.gender);
   }
 
   get step2AMiddleText(): string {
-    return AppStrings.methods.ferberStep2AMiddleText(this.baby.gender);
+    return texts().ferberStep2AMiddleText(this.baby.gender);
+  }
+
+  get wokeUpTexts(): WokeUpTexts {
+    const t = texts();
+    const { name, gender } = this.baby;
+    return [
+      t.wokeUpCioTopText,
+      t.wokeUpCioTopSection(name, gender),
+      t.wokeUpCioMiddleSection(gender),
+      t.wokeUpLastSection,
+    ];
+  }
+
+  get prepareStep2Text(): string {
+    return this.step2ATopText;
+  }
+
+  get prepareStep3Text(): string {
+    return texts().prepareCIOStep3(this.baby.name);
   }
 }
 
-export class PUPDMethodUiModel extends BaseSleepingMethodUiModel {
+export class PUPDMethodUiModel extends RestartableMethodUiModel {
   readonly analyticsPrefix = 'PUPD';
+
+  get step2AMiddleText(): string {
+    return texts().ferberStep2AMiddleText(this.baby.gender);
+  }
+
+  get step3MiddleText(): string {
+    const { name, gender } = this.baby;
+    return texts().pupdStep3MiddleText(name, gender);
+  }
+
+  get step3MiddleTextAlternative(): string {
+    const { name, gender } = this.baby;
+    return texts().pupdStep3MiddleTextAlternative(name, gender);
+  }
+
+  /** No middle section. */
+  get wokeUpTexts(): WokeUpTexts {
+    const t = texts();
+    return [t.wokeUpPupdTopText, t.wokeUpPupdTopSection(this.baby.gender), '', t.wokeUpLastSection];
+  }
+
+  get prepareStep3Text(): string {
+    const { name, gender } = this.baby;
+    return texts().preparePUPDStep3(name, gender);
+  }
 }

@@ -1,15 +1,28 @@
-import { BabyInfoMixin } from '../../../core/common_ui/mixins/baby_info_mixin';
-import { UserInfoMixin } from '../../../core/common_ui/mixins/user_info_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
+import type { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
 import { valueEquals } from '../../../platform/bloc/equality';
+import { MethodProfile } from './method_profile';
 
 /** The texts of one encouragement flow, three pages; equal only to itself. */
-export abstract class BaseSupportUiModel extends UserInfoMixin(BabyInfoMixin(class {})) {
+export abstract class BaseSupportUiModel {
+  private readonly profile = new MethodProfile();
+
   constructor(
     readonly onIveGotThis: () => void,
     readonly onBackToSteps: () => void,
-  ) {
-    super();
+  ) {}
+
+  /** Read from the stored profiles at each call; a missing value stands in as neutral. */
+  protected get userName(): string {
+    return this.profile.userName;
+  }
+
+  protected get babyName(): string {
+    return this.profile.babyName;
+  }
+
+  protected get babyGender(): ChildGenderAnswers {
+    return this.profile.babyGender;
   }
 
   abstract get firstStepTexts(): string[];

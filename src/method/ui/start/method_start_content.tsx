@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { SegmentLogger } from '../../../core/analytics/segment_logger';
 import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
+import { currentScreen } from '../../../core/common_ui/pickers/current_screen';
 import { useCubit, useCubitListener } from '../../../platform/bloc/cubit_react';
 import { MethodCubit } from '../../bloc/method_cubit';
 import { MethodShowFellAsleepStep } from '../../bloc/method_state';
@@ -11,6 +12,7 @@ import { MethodBabyFellAsleepStep } from '../steps/method_baby_fell_asleep_step'
 import { MethodStepBabyWokeUp } from '../steps/method_step_baby_woke_up';
 import { MethodStepOne } from '../steps/method_step_one';
 import { MethodStepTwoB } from '../steps/method_step_two_b';
+import { CrossFadeSwitcher } from './cross_fade_switcher';
 
 export interface MethodStartContentProps<M extends BaseSleepingMethodUiModel> {
   uiModel: M;
@@ -23,7 +25,11 @@ export interface StartContentParts {
   screenViews: readonly [string, string, string | null];
   stepTwoA: (actions: { onDone: () => void; onViewed: () => void }) => ReactElement;
   stepThree: (actions: { onViewed: () => void }) => ReactElement;
+  /** The steps cross-fade into each other (Ferber); others replace the view. */
+  crossFade?: boolean;
 }
+
+const crossFadeMs = 300;
 
 function screenView(name: string): void {
   DI.getSingleton(SegmentLogger)
@@ -58,34 +64,58 @@ export function MethodStartContent({
     if (name !== null) screenView(name);
   };
   const [view0, view1, view3] = parts.screenViews;
+  let key: string;
+  let view: ReactElement | null;
   switch (step) {
     case 0:
-      return (
-        <MethodSkipWrapper key="step0" onSkip={skip}>
+      key = 'step1';
+      view = (
+        <MethodSkipWrapper onSkip={skip}>
           <MethodStepOne uiModel={uiModel} onDone={next} onViewed={trackedWithScreen(view0)} />
         </MethodSkipWrapper>
       );
+      break;
     case 1:
-      return (
-        <MethodSkipWrapper key="step1" onSkip={skip}>
+      key = 'step2a';
+      view = (
+        <MethodSkipWrapper onSkip={skip}>
           {parts.stepTwoA({ onDone: next, onViewed: trackedWithScreen(view1) })}
         </MethodSkipWrapper>
       );
+      break;
     case 2:
-      return uiModel.wokeUpMode ? (
-        <MethodStepBabyWokeUp key="step2" uiModel={uiModel} onDone={next} />
+      // The woke-up step sends no step view.
+      key = uiModel.wokeUpMode ? 'stepBabyWokeUp' : 'step2b';
+      view = uiModel.wokeUpMode ? (
+        <MethodStepBabyWokeUp uiModel={uiModel} onDone={next} />
       ) : (
-        <MethodStepTwoB key="step2" uiModel={uiModel} skipped={skipped} onDone={next} onViewed={tracked} />
+        <MethodStepTwoB uiModel={uiModel} skipped={skipped} onDone={next} onViewed={tracked} />
       );
+      break;
     case 3:
-      return (
-        <div key="step3" style={{ height: '100%' }}>
-          {parts.stepThree({ onViewed: trackedWithScreen(view3) })}
-        </div>
-      );
+      key = 'step3';
+      view = parts.stepThree({ onViewed: trackedWithScreen(view3) });
+      break;
     case 4:
-      return <MethodBabyFellAsleepStep key="step4" uiModel={uiModel} onViewed={tracked} />;
+      key = 'fellAsleep';
+      view = <MethodBabyFellAsleepStep uiModel={uiModel} onViewed={tracked} />;
+      break;
     default:
-      return null;
+      key = 'none';
+      view = null;
   }
+  const padding = `16px 20px ${currentScreen().responsiveHeight(40)}px`;
+  return (
+    <div data-testid="method-start-content" style={{ height: '100%', boxSizing: 'border-box', padding }}>
+      {parts.crossFade === true ? (
+        <CrossFadeSwitcher childKey={key} durationMs={crossFadeMs}>
+          {view}
+        </CrossFadeSwitcher>
+      ) : (
+        <div key={key} style={{ height: '100%' }}>
+          {view}
+        </div>
+      )}
+    </div>
+  );
 }

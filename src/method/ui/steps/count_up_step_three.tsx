@@ -4,18 +4,14 @@ import { FadeWidgetsList } from '../../../core/common_ui/fade/fade_widgets_list'
 import type { SvgGenImage } from '../../../core/gen/svg_gen_image';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit, useCubitState } from '../../../platform/bloc/cubit_react';
-import { useComponentTimers } from '../../../platform/lifecycle/component_timers';
 import { MethodCubit } from '../../bloc/method_cubit';
 import { MethodTimerDurationLoaded } from '../../bloc/method_state';
-import { MethodCtaButton } from '../method_cta_button';
-import { MethodNeedSupportButton } from '../method_need_support_button';
 import { MethodTimer } from '../method_timer';
 import type { BaseSleepingMethodUiModel } from '../model/base_sleeping_method_ui_model';
 import { StepColumn, StepHeading } from './method_step_frame';
 import { FadePart } from './step_two_a_frame';
+import { FellAsleepButton, useDelayedNeedSupport } from './step_three_parts';
 import { useViewedOnce } from './use_viewed_once';
-
-const needSupportDelayMs = 5000;
 
 export interface StepThreeProps<M extends BaseSleepingMethodUiModel> {
   uiModel: M;
@@ -40,10 +36,8 @@ export function CountUpStepThree({
   belowTimer,
 }: StepThreeProps<BaseSleepingMethodUiModel> & { picture: SvgGenImage; belowTimer?: ReactNode }) {
   useViewedOnce(onViewed);
-  const cubit = useCubit(MethodCubit);
-  const timers = useComponentTimers();
   const [lowerVisible, setLowerVisible] = useState<boolean | undefined>(undefined);
-  const [needSupport, setNeedSupport] = useState(false);
+  const needSupport = useDelayedNeedSupport();
   return (
     <StepColumn key="step3" testId="method-step-three">
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -56,31 +50,15 @@ export function CountUpStepThree({
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 24 }}>
                 <StepThreeTimer />
                 {belowTimer}
-                {needSupport ? (
-                  <FadeWidget isVisible>
-                    <MethodNeedSupportButton />
-                  </FadeWidget>
-                ) : null}
+                {needSupport.button}
               </div>
             </FadePart>,
           ]}
         </FadeWidgetsList>
       </div>
-      <FadeWidget
-        isVisible={lowerVisible}
-        onFadeComplete={(visible) => {
-          if (visible) timers.after(needSupportDelayMs, () => setNeedSupport(true));
-        }}
-      >
+      <FadeWidget isVisible={lowerVisible} onFadeComplete={needSupport.onLowerAreaFaded}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <MethodCtaButton
-            onPressed={() => void cubit.onBabyFellAsleep()}
-            text={uiModel.babyFellAsleepText}
-            width={240}
-            withAnalytics
-            uiModel={uiModel}
-            step={3}
-          />
+          <FellAsleepButton uiModel={uiModel} step={3} width={240} />
         </div>
       </FadeWidget>
     </StepColumn>

@@ -1,19 +1,38 @@
-import { Assets } from '../../../core/gen/assets';
-import { AppStrings } from '../../../core/res/app_strings';
-import { MethodCtaButton } from '../method_cta_button';
-import { StepColumn, StepHeading } from './method_step_frame';
+import { SvgImage } from '../../../core/common_ui/svg_image';
+import { useCubit } from '../../../platform/bloc/cubit_react';
+import { MethodCubit } from '../../bloc/method_cubit';
+import { StepColumn, StepText, stepTitleCss } from './method_step_frame';
 import type { MethodStepProps } from './method_step_one';
-import { useStartAction } from './method_step_two_b';
+import { FellAsleepButton, StartTimerQuestion } from './step_three_parts';
 
-/** The baby woke up: the parent starts the method timer again. */
-export function MethodStepBabyWokeUp({ onDone }: MethodStepProps) {
-  const start = useStartAction(onDone);
+/** The baby woke up: what the method says now, and the timer starts again at once. No fades. */
+export function MethodStepBabyWokeUp({ uiModel, onDone }: Omit<MethodStepProps, 'onViewed'>) {
+  const cubit = useCubit(MethodCubit);
+  const texts = uiModel.wokeUpTexts.filter((text) => text !== '');
   return (
     <StepColumn testId="method-step-baby-woke-up">
-      <div style={{ flex: 1 }}>
-        <StepHeading picture={Assets.images.clock} title={AppStrings.methods.step2} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <SvgImage asset={uiModel.wokeUpImage} width={120} height={120} fit="contain" />
+        </div>
+        <div style={{ ...stepTitleCss, textAlign: 'center', marginTop: 16 }}>{uiModel.wokeUpTitle}</div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 4 }}>
+          {texts.map((text, i) => (
+            <StepText key={i}>{text}</StepText>
+          ))}
+        </div>
       </div>
-      <MethodCtaButton onPressed={start} text={AppStrings.methods.start} />
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 16 }}
+      >
+        <StartTimerQuestion
+          uiModel={uiModel}
+          onStart={async () => {
+            if (await cubit.startTimer()) onDone();
+          }}
+        />
+        <FellAsleepButton uiModel={uiModel} step={2} width={240} />
+      </div>
     </StepColumn>
   );
 }

@@ -22,7 +22,7 @@ export function StepText({ children }: { children: ReactNode }) {
   return <p style={{ ...stepTextCss, textAlign: 'center', margin: '16px 0 0' }}>{children}</p>;
 }
 
-/** The column every step view sits in. */
+/** The column every step view sits in (the start content pads it). */
 export function StepColumn({ children, testId }: { children: ReactNode; testId: string }) {
   return (
     <div
@@ -32,7 +32,6 @@ export function StepColumn({ children, testId }: { children: ReactNode; testId: 
         flexDirection: 'column',
         height: '100%',
         boxSizing: 'border-box',
-        padding: '24px 24px 16px',
       }}
     >
       {children}

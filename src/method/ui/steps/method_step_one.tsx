@@ -1,9 +1,7 @@
 import { Assets } from '../../../core/gen/assets';
 import { AppStrings } from '../../../core/res/app_strings';
-import { MethodCtaButton } from '../method_cta_button';
 import type { BaseSleepingMethodUiModel } from '../model/base_sleeping_method_ui_model';
-import { StepColumn, StepHeading, StepText } from './method_step_frame';
-import { useViewedOnce } from './use_viewed_once';
+import { StepTwoAFrame } from './step_two_a_frame';
 
 export interface MethodStepProps {
   uiModel: BaseSleepingMethodUiModel;
@@ -13,14 +11,18 @@ export interface MethodStepProps {
 
 /** Step one: put the baby down. */
 export function MethodStepOne({ uiModel, onDone, onViewed }: MethodStepProps) {
-  useViewedOnce(onViewed);
   return (
-    <StepColumn testId="method-step-one">
-      <div style={{ flex: 1 }}>
-        <StepHeading picture={Assets.images.door} title={AppStrings.methods.step1} />
-        <StepText>{uiModel.step1TopText}</StepText>
-      </div>
-      <MethodCtaButton onPressed={onDone} text={uiModel.step1ButtonText} />
-    </StepColumn>
+    <StepTwoAFrame
+      uiModel={uiModel}
+      onDone={onDone}
+      onViewed={onViewed}
+      picture={Assets.images.crib}
+      title={AppStrings.methods.step1}
+      topText={uiModel.step1TopText}
+      texts={[uiModel.step1MiddleText]}
+      buttonText={uiModel.step1ButtonText}
+      step={0}
+      testId="method-step-one"
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FadeWidgetsList, type FadeListItemProps } from '../../../core/common_ui/fade/fade_widgets_list';
 import { Assets } from '../../../core/gen/assets';
+import type { SvgGenImage } from '../../../core/gen/svg_gen_image';
 import { AppStrings } from '../../../core/res/app_strings';
 import { MethodCtaButton } from '../method_cta_button';
 import type { BaseSleepingMethodUiModel } from '../model/base_sleeping_method_ui_model';
@@ -22,9 +23,21 @@ export interface StepTwoAProps<M extends BaseSleepingMethodUiModel> {
   onViewed?: () => void;
 }
 
+export interface FadingStepParts {
+  topText: string;
+  /** Texts after the top text; the last one takes the remaining height. */
+  texts: readonly ReactNode[];
+  picture?: SvgGenImage;
+  title?: string;
+  buttonText?: string;
+  /** The step the button's taps are logged at. */
+  step?: number;
+  testId?: string;
+}
+
 /**
- * Step 2a: the parent leaves the room. The parts fade in one after another; the button fades them all
- * out, then the night goes on. `texts` come after the top text; the last one takes the remaining height.
+ * A step whose parts fade in one after another; its button fades them all out, then the night goes on.
+ * Step 2a by default (the door, "step 2", "I left the room"); step one passes its own parts.
  */
 export function StepTwoAFrame({
   uiModel,
@@ -32,20 +45,21 @@ export function StepTwoAFrame({
   onViewed,
   topText,
   texts,
-}: StepTwoAProps<BaseSleepingMethodUiModel> & { topText: string; texts: readonly ReactNode[] }) {
+  picture = Assets.images.door,
+  title = AppStrings.methods.step2,
+  buttonText = AppStrings.methods.iLeftTheRoom,
+  step = 1,
+  testId = 'method-step-two-a',
+}: StepTwoAProps<BaseSleepingMethodUiModel> & FadingStepParts) {
   useViewedOnce(onViewed);
   const [fadeOut, setFadeOut] = useState(false);
   const last = texts.length - 1;
   return (
-    <div
-      key="step2a"
-      data-testid="method-step-two-a"
-      style={{ height: '100%', boxSizing: 'border-box', padding: '24px 24px 16px' }}
-    >
+    <div data-testid={testId} style={{ height: '100%', boxSizing: 'border-box' }}>
       <FadeWidgetsList fadeOut={fadeOut} onAllChildrenInvisible={onDone}>
         {[
           <FadePart key="top" isExpanded={false}>
-            <StepHeading picture={Assets.images.door} title={AppStrings.methods.step2} />
+            <StepHeading picture={picture} title={title} />
             <StepText>{topText}</StepText>
           </FadePart>,
           ...texts.map((text, i) => (
@@ -57,10 +71,10 @@ export function StepTwoAFrame({
             <div style={{ display: 'flex', justifyContent: 'center' }} data-method={uiModel.appModel.method}>
               <MethodCtaButton
                 onPressed={() => setFadeOut(true)}
-                text={AppStrings.methods.iLeftTheRoom}
-                withAnalytics
-                uiModel={uiModel}
-                step={1}
+                text={buttonText}
+                tracked
+                model={uiModel}
+                step={step}
               />
             </div>
           </FadePart>,
