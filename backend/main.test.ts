@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+// Every test starts the backend in a child process through tsx, which compiles it first.
+vi.setConfig({ testTimeout: 30_000 });
 
 const root = new URL('..', import.meta.url).pathname;
 

@@ -38,3 +38,22 @@ export const deviceIdOf = (page: Page) =>
         };
       }),
   );
+
+/** How many user records the app's database holds on disk. */
+export const userRecordCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('Nuvessa');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const read = db.transaction('UserData').objectStore('UserData').count();
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { userStore } from '../backend/routes/user_routes';
 import { notificationsStore } from '../backend/routes/notifications_routes';
 import { appSessionForTests } from './app_session_for_tests';
-import { acceptFailedLoads, deviceIdOf, settled, tracks } from './app_probes';
+import { acceptFailedLoads, deviceIdOf, settled, tracks, userRecordCount } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import type { AppSession } from './harness';
 
@@ -188,10 +188,25 @@ describe('the side drawer and the menu screens', () => {
     await page.getByRole('button', { name: 'Delete my account' }).click();
     await page.getByRole('alertdialog').waitFor();
     await settled(page);
+    // The corner decorations leave every text and button of the dialog uncovered.
+    const overlaps = await page.getByRole('alertdialog').evaluate((dialog) => {
+      const boxes = (selector: string) =>
+        [...dialog.querySelectorAll(selector)].map((e) => e.getBoundingClientRect());
+      const meet = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const decorations = boxes('img[src*="delete_dialog"]');
+      return [
+        decorations.length,
+        boxes('p, button').filter((box) => decorations.some((d) => meet(d, box))).length,
+      ];
+    });
+    expect(overlaps).toEqual([2, 0]);
     await session.finish('menu_delete_account_dialog');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete my account' }).click();
     await page.getByTestId('welcome-screen').waitFor();
     expect(userStore(backend.ctx).accounts.has(accountId)).toBe(false);
+    // Nothing of the account stays behind, not even a user record with the emptied token.
+    expect(await userRecordCount(page)).toBe(0);
     const popup = (await tracks(page)).filter((e) => e.name === 'delete-account_popup_clicked');
     expect(popup.map((e) => e.properties['popup_submission'])).toEqual(['Delete my account']);
   });

@@ -4,6 +4,7 @@ import { appManagerStore } from '../backend/routes/app_manager_routes';
 import { appSessionForTests } from './app_session_for_tests';
 import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
+import { storedAccountTraces } from './roads/road_steps';
 import { completePostSignUpV4, completePreSignUpV4, storedQuestionnaireV4 } from './questionnaire_fixtures';
 
 const screens = (page: Page) =>
@@ -178,5 +179,36 @@ describe('start-up routing', () => {
     expect(await page.getByTestId('welcome-screen').count()).toBe(0);
     await settled(page);
     await session.finish('routing_home');
+  });
+
+  it.each([
+    ['is gone', () => localStorage.removeItem('nuvessa.identity.session')],
+    [
+      'no longer opens',
+      () => {
+        const kept = JSON.parse(localStorage.getItem('nuvessa.identity.session') ?? '{}') as {
+          refreshToken: { data: string };
+        };
+        kept.refreshToken.data = btoa('not sealed on this phone');
+        localStorage.setItem('nuvessa.identity.session', JSON.stringify(kept));
+      },
+    ],
+  ])('starts a signed-in parent whose kept session %s as signed out', async (_, lose) => {
+    const { page } = session;
+    await openSeeded(session, { signedIn: { baby: { lastName: 'Noa' } } });
+    await page.getByTestId('home-page-view').waitFor();
+    // The session the seed kept in the clear has been sealed on this phone.
+    await page.waitForFunction(
+      () =>
+        typeof JSON.parse(localStorage.getItem('nuvessa.identity.session') ?? '{}').refreshToken === 'object',
+    );
+    await page.evaluate(lose);
+    await page.reload();
+    await buttonsShown(page);
+    expect(await page.getByTestId('home-page-view').count()).toBe(0);
+    expect(await page.locator('body').textContent()).not.toContain('Noa');
+    expect(await storedAccountTraces(page)).toEqual({ signedInUsers: 0, questionnaires: 0, session: false });
+    await settled(page);
+    await session.finish('routing_lost_session');
   });
 });

@@ -37,15 +37,20 @@ if (typeof HTMLCanvasElement !== 'undefined') {
 
 // The light animation player polls `document.readyState` every 100 ms from its import until it finds the
 // page loaded (jsdom's page is loaded from the start). A test file that imported the player keeps its page
-// until that poll has run and stopped, so it never finds the page gone.
+// until that poll has run and stopped, so it never finds the page gone; that includes an import still under
+// way when the file's tests end (a loader shown for a moment starts one, and the machine may be slow).
 const playerReadyPollMs = 100;
 let playerImportedAt: number | null = null;
+let playerImport: Promise<unknown> | null = null;
 vi.mock('lottie-web/build/player/lottie_light', async (importOriginal) => {
-  const player = await importOriginal();
+  const imported = importOriginal();
+  playerImport ??= imported.catch(() => undefined);
+  const player = await imported;
   playerImportedAt ??= realNow();
   return player;
 });
 afterAll(async () => {
+  await playerImport;
   if (playerImportedAt === null) return;
   const left = playerImportedAt + playerReadyPollMs + 10 - realNow();
   if (left > 0) await new Promise((resolve) => realSetTimeout(resolve, left));

@@ -1,8 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../server';
 import { send, signedInAccount, type SignedInAccount } from '../test_support';
 import { logSleepsForDays } from './insights_seed_for_tests';
+
+// Tests log up to four weeks of sleeps (three HTTP requests a day) to a real backend before they ask.
+vi.setConfig({ testTimeout: 20_000 });
 
 type Json = Record<string, unknown>;
 let backend: RunningBackend;

@@ -44,6 +44,12 @@ describe('HowWasItPopup', () => {
     expect(popup()).toBeNull();
   });
 
+  it('is one dialog, named by its title', () => {
+    const { popup } = open();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'how_was_it' }).contains(popup())).toBe(true);
+  });
+
   it('a dismissal hands nothing on', async () => {
     const { onDone, closed } = open();
     fireEvent.click(screen.getByRole('radio', { name: 'i_like_this' }));

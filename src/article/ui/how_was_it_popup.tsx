@@ -64,9 +64,6 @@ function HowWasItView({
   };
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
       data-testid="how-was-it-popup"
       style={{
         position: 'relative',
@@ -121,6 +118,11 @@ export class HowWasItPopup extends DialogMixin(Object) {
     readonly onDone: (label: string) => void,
   ) {
     super();
+  }
+
+  // The dialog around the view is named by the title.
+  protected override get label(): string {
+    return this.title;
   }
 
   build(): ReactNode {

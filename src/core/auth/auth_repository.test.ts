@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RedirectHandler } from '../deep_links/redirect_handler';
 import { OpenSchedule } from '../deep_links/redirect_case';
 import { DateTime } from 'luxon';
+import { Dexie } from 'dexie';
 import { startBackend, type RunningBackend } from '../../../backend/server';
 import { backendAccessToken } from '../../../backend/auth_checks';
 import { userStore } from '../../../backend/routes/user_routes';
@@ -49,6 +50,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 describe('AuthRepository', () => {
   let backend: RunningBackend;
   let firebase: LocalFirebaseAuth;
+  let keptSession: ReturnType<typeof memoryStorage>;
   let tokens: TokenRepository;
   let userApi: UserApi;
   let lines: string[];
@@ -76,7 +78,8 @@ describe('AuthRepository', () => {
     DeviceInfoUtil.fallBackToDefaults();
     await db().save(new DeviceDataDBModel({ uuid: 'device-1' }));
     tokens = new TestTokens();
-    firebase = new LocalFirebaseAuth(() => `${backend.url}/`, memoryStorage());
+    keptSession = memoryStorage();
+    firebase = new LocalFirebaseAuth(() => `${backend.url}/`, keptSession);
     const client = new HttpClientProvider(tokens, {
       timeoutMs: 2000,
       refreshIdentityToken: () => repository.initBearerToken({ forceRefresh: true }),
@@ -160,6 +163,7 @@ describe('AuthRepository', () => {
       ['a minute ago', 60_000, true],
       ['in the future', -3 * dayMs, true],
     ])('counts a last authentication %s as signed in', async (_, age, expected) => {
+      await signedInAccount();
       await storeAuthTime(age);
       expect(await repository.isLoggedIn).toBe(expected);
       expect(lines.at(-1)).toBe(`I is LoggedIn: ${expected}`);
@@ -173,6 +177,56 @@ describe('AuthRepository', () => {
       expect(order).toEqual(logoutOrder);
       expect(db().getFirstOrNull(DeviceDataDBModel)?.uuid).toBe('device-1');
       expect(db().getFirstOrNull(UserDataDBModel)?.lastAuthentication).toBeUndefined();
+    });
+
+    /** The app started again on this phone: the kept identity session and the user record read anew. */
+    async function restartedRepository(prepare: (auth: LocalFirebaseAuth) => void = () => {}) {
+      const restarted = new LocalFirebaseAuth(() => `${backend.url}/`, keptSession);
+      prepare(restarted);
+      const restartedTokens = new TestTokens();
+      const again = new AuthRepository(userApi, {
+        ...deps,
+        firebaseAuth: () => restarted,
+        tokenRepository: () => restartedTokens,
+      });
+      return { again, restarted, restartedTokens };
+    }
+
+    it.each([
+      ['no identity session is kept any more', () => keptSession.remove()],
+      [
+        'the device key that sealed the kept session is gone',
+        () => new Dexie('NuvessaKeys', { indexedDB, IDBKeyRange }).delete(),
+      ],
+    ])('signs out on the phone when %s, however many ask at once', async (_, lose) => {
+      await signedInAccount();
+      await repository.saveAuthTime();
+      await vi.waitFor(() => expect(keptSession.get()).not.toBeNull());
+      await lose();
+      const { again, restarted, restartedTokens } = await restartedRepository();
+      expect(await Promise.all([again.isLoggedIn, again.isLoggedIn])).toEqual([false, false]);
+      expect(lines).toContain('I identity session lost. Signing out user...');
+      // Nothing is kept for the old account; the server cannot be told without a valid token.
+      expect(order).toEqual(['clear profiles', 'wipe', 'delete push token', 'analytics reset']);
+      expect(userStore(backend.ctx).logouts).toEqual([]);
+      expect(db().getFirstOrNull(UserDataDBModel)?.lastAuthentication).toBeUndefined();
+      expect(db().getFirstOrNull(UserDataDBModel)?.accountId).toBeUndefined();
+      expect(db().getFirstOrNull(DeviceDataDBModel)?.uuid).toBe('device-1');
+      expect([restartedTokens.jwtToken, restarted.currentUser, keptSession.get()]).toEqual(['', null, null]);
+      // The next start is a signed-out one with nothing left to wipe.
+      expect(await again.isLoggedIn).toBe(false);
+      expect(lines.at(-1)).toBe('I is LoggedIn: false (userData?.lastAuthentication == null)');
+      expect(order.filter((step) => step === 'wipe')).toHaveLength(1);
+    });
+
+    it('stays signed in when the kept session opens but the identity service cannot be reached', async () => {
+      await signedInAccount();
+      await repository.saveAuthTime();
+      await vi.waitFor(() => expect(keptSession.get()).not.toBeNull());
+      const { again, restarted } = await restartedRepository((auth) => auth.setFailure('reload'));
+      expect(await again.isLoggedIn).toBe(true);
+      expect(order).toEqual([]);
+      expect(restarted.currentUser).not.toBeNull();
     });
 
     it.each([
@@ -346,6 +400,7 @@ describe('AuthRepository', () => {
       expect(order).toEqual(['sign-out', 'wipe', 'clear profiles', 'analytics reset']);
       expect(userStore(backend.ctx).accounts.has(accountId)).toBe(false);
       expect(tokens.jwtToken).toBe('');
+      expect(db().getFirstOrNull(UserDataDBModel)).toBeNull();
     });
 
     it('changes nothing local when the server refuses', async () => {

@@ -50,10 +50,12 @@ export function requestIdOf(error: unknown): string | null {
 
 /**
  * The signed-in session over the identity service. Being signed in means a stored last-authentication time
- * younger than 180 whole days; the identity token goes into the token repository for the HTTP client.
+ * younger than 180 whole days and an identity session the phone can still open; the identity token goes
+ * into the token repository for the HTTP client.
  */
 export class AuthRepository {
   private tokenReady = new Completer<void>();
+  private lostSessionLogout: Promise<void> | null = null;
   private readonly deps: AuthDependencies;
 
   constructor(
@@ -65,7 +67,7 @@ export class AuthRepository {
     void this.initBearerToken();
   }
 
-  /** Whether the user counts as signed in; an expired session is logged out first. Never fails. */
+  /** Whether the user counts as signed in; an expired or lost session is logged out first. Never fails. */
   get isLoggedIn(): Promise<boolean> {
     return this.checkLoggedIn();
   }
@@ -126,7 +128,12 @@ export class AuthRepository {
    * failed, and each failure is logged and sent to the server log.
    */
   async logout(): Promise<void> {
-    let failed = await this.step('server logout', () => this.logoutFromServer());
+    const failed = await this.step('server logout', () => this.logoutFromServer());
+    await this.logoutOnPhone(failed);
+  }
+
+  /** The phone's half of `logout`; `failed` tells whether the server's half failed. */
+  private async logoutOnPhone(failed = false): Promise<void> {
     failed =
       (await this.localCleanUp([
         ['clear profiles', async () => this.deps.userInfoRepository().clearData()],
@@ -184,6 +191,14 @@ export class AuthRepository {
     if (!loggedIn) {
       Log.i('180 days passed. Signing out user...');
       await this.logout();
+      loggedIn = false;
+    } else if (!this.deps.firebaseAuth().currentUser) {
+      // The identity session kept on the phone is gone or no longer opens (its key lost, say): no request
+      // could carry a valid token, so the user is signed out as on a logout. The server cannot be told
+      // without a valid token; the phone's half runs once however many callers ask meanwhile.
+      Log.i('identity session lost. Signing out user...');
+      this.lostSessionLogout ??= this.logoutOnPhone().finally(() => (this.lostSessionLogout = null));
+      await this.lostSessionLogout;
       loggedIn = false;
     }
     Log.i(`is LoggedIn: ${loggedIn}`);

@@ -22,6 +22,9 @@ import { ArticleScreenOrigin } from '../../article/ui/article_screen_origin';
 // The loader's animation is not what these tests look at.
 vi.mock('../common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
 
+// Cases import a screen's chunk for the first time, which the test runner transforms on demand.
+vi.setConfig({ testTimeout: 30_000 });
+
 describe('RouteGenerator.generateRoute', () => {
   beforeEach(() => DI.reset());
 

@@ -185,6 +185,7 @@ function RouteView(props: {
           className={styles.modalContent}
           role={route instanceof DialogRoute ? 'dialog' : undefined}
           aria-modal={route instanceof DialogRoute ? true : undefined}
+          aria-label={route instanceof DialogRoute ? route.label : undefined}
         >
           {body}
         </div>

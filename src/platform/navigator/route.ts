@@ -101,6 +101,8 @@ export interface ModalRouteOptions {
   /** CSS colour of the barrier. */
   barrierColor?: string;
   barrierLabel?: string;
+  /** The dialog's accessible name, for a dialog view that does not name itself. */
+  label?: string;
 }
 
 /** A dialog above the current page, over a barrier. */
@@ -108,6 +110,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string;
+  readonly label: string | undefined;
   private readonly builder: () => ReactNode;
 
   constructor(options: ModalRouteOptions) {
@@ -116,6 +119,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
+    this.label = options.label;
   }
 
   override get isDialog(): boolean {

@@ -27,6 +27,11 @@ export function DialogMixin<TBase extends AbstractConstructor>(Base: TBase) {
     /** The dialog's view. */
     abstract build(): ReactNode;
 
+    /** The dialog's accessible name, for a view that does not name itself. */
+    protected get label(): string | undefined {
+      return undefined;
+    }
+
     /** Completes with the value the dialog was popped with, or none. */
     show<T = unknown>(options: DialogShowOptions = {}): Promise<T | undefined> {
       const navigator = DI.getSingleton(NavigationService).navigatorKey.current;
@@ -36,6 +41,7 @@ export function DialogMixin<TBase extends AbstractConstructor>(Base: TBase) {
           builder: () => this.build(),
           barrierColor: barrierCss(options.barrierColor ?? defaultBarrierColor),
           barrierDismissible: options.barrierDismissible ?? true,
+          label: this.label,
         }),
       );
     }

@@ -24,6 +24,9 @@ import { SignInStep } from './sign_in_step';
 const email = 'returning@example.com';
 const password = 'Sleep1234';
 
+// Every case goes over HTTP to a real backend; one waits out the client's time-out.
+vi.setConfig({ testTimeout: 20_000 });
+
 describe('the sign-in holder against the local backend', () => {
   let backend: RunningBackend;
   const events: SegmentEvent[] = [];
