@@ -5,7 +5,7 @@ import { appSessionForTests } from '../app_session_for_tests';
 import { openSeeded } from '../app_state_seed';
 import { describeFindings } from './accessibility_scan';
 import { LogScan } from './log_scan';
-import { firstPhone, home, openMenuEntry, openTab, roadTimeoutMs, step } from './road_steps';
+import { firstPhone, home, openMenuEntry, openTab, roadTimeoutMs, step, tapPastTours } from './road_steps';
 
 /** The tab page in view. */
 const tab = (page: Page) => page.locator('[data-current="true"]');
@@ -81,11 +81,13 @@ describe('the content road', () => {
       await openTab(page, 'knowledge');
       await expect.poll(() => categories(page)).toEqual(['Naps', 'Nights', 'Routines']);
       await page.getByTestId('app-loader').waitFor({ state: 'detached' });
-      await tab(page)
-        .locator('[data-name="Nights"]')
-        .locator('[data-article-id="kc-room-setup"]')
-        .getByRole('button', { name: 'Favorite this article' })
-        .click();
+      await tapPastTours(
+        page,
+        tab(page)
+          .locator('[data-name="Nights"]')
+          .locator('[data-article-id="kc-room-setup"]')
+          .getByRole('button', { name: 'Favorite this article' }),
+      );
       await expect.poll(() => categories(page)).toEqual(['My favorites', 'Naps', 'Nights', 'Routines']);
       await tab(page)
         .locator('[data-name="My favorites"]')

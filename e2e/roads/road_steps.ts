@@ -348,16 +348,88 @@ const tabButtons = {
   knowledge: 'Knowledge center',
 } as const;
 
+/** The tour card shown over the page in view, if any. */
+const tourCard = (page: Page) =>
+  page.locator(
+    '[data-current="true"] [data-role="walkthrough-card"], [data-current="true"] [data-role="walkthrough-bottom-card"]',
+  );
+
+/** The home page's own question whether to remind the parent, asked once the home has opened. */
+const reminderPrompt = (page: Page) =>
+  page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: 'Sounds good' }) })
+    .last();
+
+/**
+ * Closes the first-use tours and the reminder question a parent meets on the way, as a parent who knows
+ * the app would: a card by its close button, else by its "Got it" or "Not now"; the question by "Not
+ * now". A tour opens once its screen's data has loaded, so a card is waited for a short while before the
+ * way counts as clear.
+ */
+export async function closeTours(page: Page): Promise<void> {
+  for (let shown = 0; shown < 8; shown++) {
+    const card = tourCard(page).first();
+    const prompt = reminderPrompt(page);
+    const appeared = await card
+      .or(prompt)
+      .first()
+      .waitFor({ state: 'visible', timeout: 2_500 })
+      .then(() => true)
+      .catch(() => false);
+    if (!appeared) return;
+    await settled(page);
+    if (await prompt.isVisible()) {
+      await prompt.getByText('Not now', { exact: true }).click();
+      await prompt.waitFor({ state: 'detached' }).catch(() => undefined);
+      continue;
+    }
+    const buttons = ['Close', 'Got it', 'Not now'].map((name) =>
+      card.getByRole('button', { name, exact: true }),
+    );
+    const button = await firstVisible(buttons);
+    if (!button) throw new Error(`a tour card without a way out: ${await card.innerText()}`);
+    await button.click();
+    await card.waitFor({ state: 'detached' }).catch(() => undefined);
+  }
+}
+
+/**
+ * Taps a control of the page in view; a tour that opened over it in the meantime is closed first, as the
+ * parent would close it before tapping.
+ */
+export async function tapPastTours(page: Page, target: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await target.click({ timeout: attempt < 4 ? 5_000 : undefined });
+      return;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+      await closeTours(page);
+    }
+  }
+}
+
+async function firstVisible(locators: Locator[]): Promise<Locator | null> {
+  for (const locator of locators) if (await locator.isVisible()) return locator;
+  return null;
+}
+
 /** Opens a tab of home from its tab bar. */
 export async function openTab(page: Page, tab: keyof typeof tabButtons): Promise<void> {
+  await closeTours(page);
   if ((await homeTab(page)) === tab) return;
-  await tabBar(page).getByRole('button', { name: tabButtons[tab] }).click();
+  await tapPastTours(page, tabBar(page).getByRole('button', { name: tabButtons[tab] }));
   await expect.poll(() => home(page).getAttribute('data-tab')).toBe(tab);
 }
 
 /** Opens the side menu and one of its entries. */
 export async function openMenuEntry(page: Page, entry: string, screenTestId: string): Promise<void> {
-  await page.locator('[data-current="true"]').getByRole('button', { name: 'Nuvessa Menu' }).click();
+  await closeTours(page);
+  await tapPastTours(
+    page,
+    page.locator('[data-current="true"]').getByRole('button', { name: 'Nuvessa Menu' }),
+  );
   await page.getByTestId('drawer-header').waitFor();
   await page.getByRole('button', { name: entry, exact: true }).click();
   await page.getByTestId(screenTestId).waitFor();
@@ -411,7 +483,8 @@ function turnsBefore(now: DateTime): [string, number, string][] {
  */
 export async function addSleep(phone: Phone, shots?: string): Promise<void> {
   const { page } = phone;
-  await tabBar(page).getByRole('button', { name: 'Add an event' }).click();
+  await closeTours(page);
+  await tapPastTours(page, tabBar(page).getByRole('button', { name: 'Add an event' }));
   const overlay = page.getByTestId('add-event-screen');
   await overlay.waitFor();
   if (shots) await step(phone, `${shots}_add_event`);
