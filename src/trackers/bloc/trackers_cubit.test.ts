@@ -25,7 +25,8 @@ import { may, sleep, times } from '../../schedule/timeline/timeline_fixtures';
 import { silenceLog } from '../../settings/bloc/menu_test_support';
 import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
-import { trackerTimeText, TrackersCubit } from './trackers_cubit';
+import { TrackersCubit } from './trackers_cubit';
+import { trackerTimeText } from './trackers_follower';
 import {
   pausedTrackerColor,
   sleepingTrackerColor,
