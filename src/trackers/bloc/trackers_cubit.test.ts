@@ -313,4 +313,31 @@ describe('TrackersCubit taps and lifetime', () => {
     expect(cubit.state).toEqual(new TrackersStateInitial());
     await cubit.close();
   });
+
+  it('made before the app services are loaded, it follows its streams once they are', async () => {
+    // A fresh module graph: the app as it starts, before the app services' chunk (and the follower in it).
+    vi.resetModules();
+    const { DI: fresh } = await import('../../core/di/di');
+    const { TrackersCubit: FreshTrackersCubit } = await import('./trackers_cubit');
+    fresh.reset();
+    const activeSleep = new Subject<SleepEventAppModel | null>();
+    const cubit = new FreshTrackersCubit({
+      scheduleRepository: { activeSleepUpdatedStream: activeSleep } as unknown as ScheduleRepository,
+      nursingTimerRepository: {
+        activeNursingUpdatedStream: new Subject(),
+      } as unknown as NursingTimerRepository,
+      timersRepository: {} as TimersRepository,
+      userInfoRepository: { userInfoStream: new Subject() } as unknown as UserInfoRepository,
+      navigationService: new RecordingNavigationService(),
+    });
+    expect(activeSleep.observed).toBe(false);
+    await fresh.loadAppServices();
+    expect(activeSleep.observed).toBe(true);
+    activeSleep.next(running());
+    vi.advanceTimersByTime(1000);
+    expect(cubit.state.trackersHeight).toBe(30);
+    await cubit.close();
+    expect(activeSleep.observed).toBe(false);
+    fresh.reset();
+  });
 });
