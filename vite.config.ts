@@ -5,7 +5,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { immutableAssetsDir, requiredBuildSettings } from './scripts/build_settings.mjs';
-import { appFontFaceCss } from './src/core/res/app_fonts';
+import { appFontFaceCss } from './src/core/res/app_fonts.ts';
 
 const appVersion = (JSON.parse(readFileSync('./package.json', 'utf8')) as { version: string }).version;
 
