@@ -5,6 +5,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { immutableAssetsDir, requiredBuildSettings } from './scripts/build_settings.mjs';
+import { appFontFaceCss } from './src/core/res/app_fonts.ts';
 
 const appVersion = (JSON.parse(readFileSync('./package.json', 'utf8')) as { version: string }).version;
 
@@ -24,6 +25,23 @@ function flavorEntry(mode: string, env: Record<string, string>): Plugin {
     transformIndexHtml(html) {
       return mode === 'prod' ? html.replace('/src/main_dev.tsx', '/src/main_prod.tsx') : html;
     },
+  };
+}
+
+/** The style sheet of the app's @font-face rules, made from the font table when the app is built or served. */
+export const appFontFacesModule = 'virtual:app-font-faces.css';
+
+/**
+ * Serves `appFontFacesModule`: the views import it as a style sheet, so the faces come with the app's own
+ * styles and not inside its script.
+ */
+function appFontFaces(): Plugin {
+  // Named like a file, so that Vite takes it for a style sheet.
+  const resolved = '/virtual-app-font-faces.css';
+  return {
+    name: 'app-font-faces',
+    resolveId: (source) => (source === appFontFacesModule ? resolved : undefined),
+    load: (id) => (id === resolved ? appFontFaceCss() : undefined),
   };
 }
 
@@ -131,7 +149,7 @@ const dexieModern = resolve(import.meta.dirname, 'node_modules/dexie/dist/modern
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), flavorEntry(mode, env), startupPreloads(mode), precompress()],
+    plugins: [react(), appFontFaces(), flavorEntry(mode, env), startupPreloads(mode), precompress()],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // The tests keep the package's own entry (one Dexie for them and fake-indexeddb).
     resolve: { alias: command === 'build' ? [{ find: /^dexie$/, replacement: dexieModern }] : [] },

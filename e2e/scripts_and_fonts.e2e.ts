@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
 import { settled } from './app_probes';
+import { appFontFaceCss } from '../src/core/res/app_fonts';
 
 const translationsDir = resolve(import.meta.dirname, '..', 'public', 'assets', 'translations');
 const texts = (language: string) =>
@@ -27,6 +28,13 @@ const fontFilesFetched = (page: Page) =>
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.startsWith('/fonts/')),
   );
+
+/** The faces the page declares: family, weight, style and range of each. */
+const declaredFaces = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts].map((f) => [f.family, f.weight, f.style, f.unicodeRange].join(' ')),
+  );
+const faceCount = appFontFaceCss().match(/@font-face/g)?.length ?? 0;
 
 const shownText = (page: Page) => page.evaluate(() => document.body.innerText);
 
@@ -69,6 +77,9 @@ describe.each([
     await buttons.waitFor();
     // The first screen's words are pictures: it shows no letters of its own.
     await checkScreen(page, null);
+    // Every face of the font table is declared, each once.
+    const faces = await declaredFaces(page);
+    expect([faces.length, new Set(faces).size]).toEqual([faceCount, faceCount]);
     await session.finish(`script_${language}_welcome`);
 
     await buttons.getByRole('button').first().click();

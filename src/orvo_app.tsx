@@ -1,5 +1,7 @@
-// The app's styles come with its views, so that they do not hold back the launch screen's first paint.
+// The app's styles and font faces come with its views, so that they do not hold back the launch screen's
+// first paint.
 import './index.css';
+import 'virtual:app-font-faces.css';
 import { StrictMode, useEffect, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DI } from './core/di/di';
@@ -10,7 +12,6 @@ import { RouteGenerator } from './core/navigation/route_generator';
 import { DeviceInfoUtil } from './core/flavor/device_info_util';
 import { QorTheme } from './core/res/qor_theme';
 import { TEXT_SCALE } from './core/util/text_scale';
-import { AppFonts } from './core/common_ui/app_fonts';
 import { AppLoaderWrapper } from './core/common_ui/app_loader_wrapper';
 import { prefetchScreenLoadError } from './core/common_ui/lazy_screen_view';
 import { LocalizationWrapper } from './core/common_ui/localization_wrapper';
@@ -78,15 +79,12 @@ export function QorApp() {
   );
 }
 
-/** The root view: the app's fonts, and the localisation wrapper with the app inside. */
+/** The root view: the localisation wrapper with the app inside. */
 export function runNuvessaApp() {
   return (
-    <>
-      <AppFonts />
-      <LocalizationWrapper>
-        <QorApp />
-      </LocalizationWrapper>
-    </>
+    <LocalizationWrapper>
+      <QorApp />
+    </LocalizationWrapper>
   );
 }
 

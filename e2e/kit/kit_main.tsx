@@ -3,11 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { storeFlavorSettings } from '../../src/core/flavor/build_settings';
 import { Initializer } from '../../src/core/initializer';
 import { DI } from '../../src/core/di/di';
-import { AppFonts } from '../../src/core/common_ui/app_fonts';
 import { LocalizationWrapper } from '../../src/core/common_ui/localization_wrapper';
 import { QorTheme } from '../../src/core/res/qor_theme';
 import { TEXT_SCALE } from '../../src/core/util/text_scale';
 import type { KitSection } from './kit_section';
+import 'virtual:app-font-faces.css';
 
 // Every file in sections/ exports `kitSections`; each view family adds its own file, which is a chunk of its
 // own; they are all fetched at once.
@@ -51,7 +51,6 @@ await DI.loadAppServices();
 const sections = (await loading).flatMap((m) => m.kitSections);
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
-    <AppFonts />
     <LocalizationWrapper>
       <KitPage sections={sections} />
     </LocalizationWrapper>

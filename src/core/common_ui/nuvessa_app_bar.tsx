@@ -7,7 +7,7 @@ import { NavigationService } from '../navigation/navigation_service';
 import { RouteGenerator } from '../navigation/route_generator';
 import { PageSettings } from '../navigation/page_settings';
 import { AppColors } from '../res/app_colors';
-import { useScaffold } from './nuvessa_scaffold';
+import { setTrackerStripAppBar, useScaffold } from './nuvessa_scaffold';
 import { SvgImage } from './svg_image';
 
 export interface NuvessaAppBarProps {
@@ -184,3 +184,5 @@ export function NuvessaAppBar(props: NuvessaAppBarProps) {
     </div>
   );
 }
+
+setTrackerStripAppBar(NuvessaAppBar);

@@ -13,7 +13,7 @@ import { useCubit, useCubitState } from '../../platform/bloc/cubit_react';
 import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
 import { trackerRows, type TrackersState } from '../../trackers/bloc/trackers_state';
 import { useAppLoader } from './app_loader_wrapper';
-import { NuvessaAppBar, type NuvessaAppBarProps } from './nuvessa_app_bar';
+import type { NuvessaAppBarProps } from './nuvessa_app_bar';
 import { NuvessaGradientBackground } from './nuvessa_gradient_background';
 
 export const appBarBaseHeight = 56;
@@ -43,12 +43,22 @@ export interface NuvessaScaffoldProps {
   brightness?: 'dark' | 'light';
 }
 
+/**
+ * The app bar component that draws the tracker strip (`NuvessaAppBar`). Its module names it here when it
+ * loads, so that the scaffold, which the first screen uses, does not load the app bar and the strip's views.
+ */
+let trackerStripAppBar: unknown = null;
+
+export function setTrackerStripAppBar(component: unknown): void {
+  trackerStripAppBar = component;
+}
+
 /** Height of the app bar slot: 56, plus the tracker strip only for a `NuvessaAppBar` that shows it. */
 export function appBarSlotHeight(appBar: ReactElement | undefined, trackers: TrackersState): number {
   if (!appBar) return 0;
   const showsTrackers =
     isValidElement<NuvessaAppBarProps>(appBar) &&
-    appBar.type === NuvessaAppBar &&
+    appBar.type === trackerStripAppBar &&
     appBar.props.showTrackers === true;
   return appBarBaseHeight + (showsTrackers ? trackers.trackersHeight : 0);
 }

@@ -42,6 +42,7 @@ import { featureStringTables } from '../res/feature_string_tables';
 import { MethodQuestionnaireRepository } from '../../method_questionnaire/data/method_questionnaire_repository';
 import { NursingTimerApi } from '../../events/data/nursing_timer/nursing_timer_api';
 import { NursingTimerRepository } from '../../events/data/nursing_timer/nursing_timer_repository';
+import { TrackersFollower } from '../../trackers/bloc/trackers_follower';
 
 // The texts of the features beyond the first screen come with their services, before any of their screens.
 AppStrings.provideFeatureTables(featureStringTables);
@@ -130,7 +131,11 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
   locator.registerLazySingleton(FaqRepository, () => new FaqRepository(new CmsApi(httpClient)));
 }
 
-/** The classes of the services registered here: the keys to ask for them, for code outside this chunk. */
+/**
+ * The classes of the services registered here: the keys to ask for them, for code outside this chunk. The
+ * tracker strip's follower comes with them too: the strip, made with the first screen, follows these
+ * services through it once they are there.
+ */
 export const appServiceTypes = {
   AuthRepository,
   UserInfoRepository,
@@ -152,4 +157,5 @@ export const appServiceTypes = {
   MethodSettingsRepository,
   WalkthroughRepository,
   MethodsRepository,
+  TrackersFollower,
 };

@@ -44,6 +44,11 @@ export class DI {
     return appServices !== null;
   }
 
+  /** The classes of the app services once they are loaded (as `loadAppServices` resolves); null before. */
+  static get loadedAppServiceTypes(): AppServiceTypes | null {
+    return appServices?.appServiceTypes ?? null;
+  }
+
   private static get instance(): ServiceLocator {
     if (!DI.isSetUp) DI.setupLocator();
     return DI.locator;

@@ -25,7 +25,8 @@ import { may, sleep, times } from '../../schedule/timeline/timeline_fixtures';
 import { silenceLog } from '../../settings/bloc/menu_test_support';
 import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
-import { trackerTimeText, TrackersCubit } from './trackers_cubit';
+import { TrackersCubit } from './trackers_cubit';
+import { trackerTimeText } from './trackers_follower';
 import {
   pausedTrackerColor,
   sleepingTrackerColor,
@@ -311,5 +312,32 @@ describe('TrackersCubit taps and lifetime', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(cubit.state).toEqual(new TrackersStateInitial());
     await cubit.close();
+  });
+
+  it('made before the app services are loaded, it follows its streams once they are', async () => {
+    // A fresh module graph: the app as it starts, before the app services' chunk (and the follower in it).
+    vi.resetModules();
+    const { DI: fresh } = await import('../../core/di/di');
+    const { TrackersCubit: FreshTrackersCubit } = await import('./trackers_cubit');
+    fresh.reset();
+    const activeSleep = new Subject<SleepEventAppModel | null>();
+    const cubit = new FreshTrackersCubit({
+      scheduleRepository: { activeSleepUpdatedStream: activeSleep } as unknown as ScheduleRepository,
+      nursingTimerRepository: {
+        activeNursingUpdatedStream: new Subject(),
+      } as unknown as NursingTimerRepository,
+      timersRepository: {} as TimersRepository,
+      userInfoRepository: { userInfoStream: new Subject() } as unknown as UserInfoRepository,
+      navigationService: new RecordingNavigationService(),
+    });
+    expect(activeSleep.observed).toBe(false);
+    await fresh.loadAppServices();
+    expect(activeSleep.observed).toBe(true);
+    activeSleep.next(running());
+    vi.advanceTimersByTime(1000);
+    expect(cubit.state.trackersHeight).toBe(30);
+    await cubit.close();
+    expect(activeSleep.observed).toBe(false);
+    fresh.reset();
   });
 });
