@@ -8,6 +8,7 @@ import { chromium, type BrowserContext, type Locator, type Page } from 'playwrig
 import { devOneTimeCode } from '../../backend/routes/auth_routes';
 import { APP_LOG_MARK } from '../../src/core/log/app_log_mark';
 import { settled } from '../app_probes';
+import { declineNotificationPrompt, pinClocks, seedAccountWithToursDone } from '../calendar_for_tests';
 import { chromiumLaunchOptions, phoneViewport, type AppSession } from '../harness';
 import { scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
 
@@ -380,8 +381,12 @@ async function turnWheel(page: Page, wheel: Locator, items: number, settlesOn: s
   await expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(settlesOn);
 }
 
-/** Opens a picker field of an editor, turns the given wheels and presses OK. */
-async function pick(page: Page, field: Locator, turns: [string, number, string][] = []): Promise<void> {
+/** Opens a picker field of an editor, turns the given wheels (test id, rows, the value it rests on), OK. */
+export async function pick(
+  page: Page,
+  field: Locator,
+  turns: [string, number, string][] = [],
+): Promise<void> {
   const dialog = page.getByRole('dialog');
   await field.click();
   await dialog.waitFor();
@@ -390,6 +395,28 @@ async function pick(page: Page, field: Locator, turns: [string, number, string][
   }
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The feeding editor. */
+export const feedingEditor = (page: Page) => page.getByTestId('feeding-event-screen');
+
+/**
+ * From the tab bar's add button, through the add-event overlay, to a new event's editor (the overlay
+ * stays under it until the editor is saved); the overlay's screenshot is `${shots}_add_event`.
+ */
+export async function openNewEditor(
+  phone: Phone,
+  choice: 'Sleep' | 'Feeding',
+  shots?: string,
+): Promise<Locator> {
+  const { page } = phone;
+  await tabBar(page).getByRole('button', { name: 'Add an event' }).click();
+  const overlay = page.getByTestId('add-event-screen');
+  await overlay.waitFor();
+  if (shots) await step(phone, `${shots}_add_event`);
+  await overlay.getByRole('button', { name: choice }).click();
+  await (choice === 'Sleep' ? sleepEditor(page) : feedingEditor(page)).waitFor();
+  return overlay;
 }
 
 /** The sleep editor. */
@@ -411,13 +438,8 @@ function turnsBefore(now: DateTime): [string, number, string][] {
  */
 export async function addSleep(phone: Phone, shots?: string): Promise<void> {
   const { page } = phone;
-  await tabBar(page).getByRole('button', { name: 'Add an event' }).click();
-  const overlay = page.getByTestId('add-event-screen');
-  await overlay.waitFor();
-  if (shots) await step(phone, `${shots}_add_event`);
-  await overlay.getByRole('button', { name: 'Sleep' }).click();
+  const overlay = await openNewEditor(phone, 'Sleep', shots);
   const editor = sleepEditor(page);
-  await editor.waitFor();
   await pick(page, editor.getByTestId('sleep-start-date'));
   await pick(page, editor.getByTestId('sleep-start-time'), turnsBefore(DateTime.now()));
   await pick(page, editor.getByTestId('sleep-end-date'));
@@ -461,3 +483,44 @@ function readAccountTraces(): Promise<{ signedInUsers: number; questionnaires: n
 
 /** What the phone keeps of a signed-in account: user records, questionnaires, the identity session. */
 export const storedAccountTraces = (page: Page) => page.evaluate(readAccountTraces);
+
+// A day on the schedule.
+
+/** The schedule's time line on the tab in view, and its blocks. */
+export const timeLine = (page: Page) => page.locator('[data-current="true"]').getByTestId('schedule-widget');
+export const timeLineBlocks = (page: Page) => timeLine(page).getByTestId('schedule-event');
+
+/** The tracker strip's row of a running timer, on the tab in view. */
+export const trackerRow = (page: Page, row: 'sleep-tracker' | 'nursing-tracker') =>
+  page.locator(`[data-testid="${row}"]:visible`);
+
+/** Chooses an entry of a time-line block's menu (pause, resume, done). */
+export async function chooseBlockMenu(page: Page, block: Locator, entry: string): Promise<void> {
+  await block.getByTestId('block-menu-button').click();
+  await timeLine(page).getByTestId('block-menu').getByRole('menuitem', { name: entry }).click();
+}
+
+/**
+ * A parent who signed up before the road, in `zone`, with every first-use tour behind them and a baby
+ * `months` old; both clocks pinned at `at` and no missed sleeps left to fill in, on the home page (the
+ * notification prompt, which belongs to no road's steps, declined).
+ */
+export async function openDayAt(
+  session: AppSession,
+  options: { at: DateTime; months: number },
+): Promise<{ accountId: string; babyId: string }> {
+  const zone = options.at.zoneName!;
+  await pinClocks(session, options.at.toISO()!);
+  const calendar = await seedAccountWithToursDone(session, {
+    today: options.at,
+    zone,
+    months: options.months,
+  });
+  const day = options.at.toISODate()!;
+  const yesterday = options.at.minus({ days: 1 }).toISODate()!;
+  await calendar.deleteEvents((await calendar.missedSleeps(yesterday, day)).map((e) => e.id));
+  await session.page.reload();
+  await home(session.page).waitFor();
+  await declineNotificationPrompt(session.page);
+  return { accountId: calendar.accountId, babyId: calendar.babyId };
+}
