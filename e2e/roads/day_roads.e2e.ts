@@ -52,6 +52,7 @@ describe('a day on the schedule', () => {
       const startButton = page.getByTestId('top-action-button').filter({ hasText: 'Start' });
       const napOfTheMoment = timeLineBlocks(page).filter({ has: startButton }).first();
       await napOfTheMoment.waitFor();
+      await napOfTheMoment.scrollIntoViewIfNeeded();
       await step(phone, 'road4_schedule');
 
       // The nap of the moment, started from its block: the tracker strip shows it running.

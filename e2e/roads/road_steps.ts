@@ -507,7 +507,11 @@ export async function chooseBlockMenu(page: Page, block: Locator, entry: string)
  */
 export async function openDayAt(
   session: AppSession,
-  options: { at: DateTime; months: number },
+  options: {
+    at: DateTime;
+    months: number;
+    /** Leaves the notification prompt to the road. */ keepPrompt?: boolean;
+  },
 ): Promise<{ accountId: string; babyId: string }> {
   const zone = options.at.zoneName!;
   await pinClocks(session, options.at.toISO()!);
@@ -521,6 +525,6 @@ export async function openDayAt(
   await calendar.deleteEvents((await calendar.missedSleeps(yesterday, day)).map((e) => e.id));
   await session.page.reload();
   await home(session.page).waitFor();
-  await declineNotificationPrompt(session.page);
+  if (!options.keepPrompt) await declineNotificationPrompt(session.page);
   return { accountId: calendar.accountId, babyId: calendar.babyId };
 }
