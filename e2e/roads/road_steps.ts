@@ -528,3 +528,21 @@ export async function openDayAt(
   if (!options.keepPrompt) await declineNotificationPrompt(session.page);
   return { accountId: calendar.accountId, babyId: calendar.babyId };
 }
+
+/**
+ * Runs the page's installed clock until every fading part inside `testId` is fully shown (the method
+ * night's steps fade in part after part on timers), then waits for the screen to rest.
+ */
+export async function fadedIn(page: Page, testId: string): Promise<void> {
+  const shown = () =>
+    page.evaluate(
+      (id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"] [data-testid="fade-widget"]`)].every(
+          (element) => (element as HTMLElement).style.opacity === '1',
+        ),
+      testId,
+    );
+  for (let i = 0; i < 40 && !(await shown()); i++) await page.clock.runFor(250);
+  expect(await shown()).toBe(true);
+  await settled(page);
+}
