@@ -1,4 +1,4 @@
-import { DateTime, Duration } from 'luxon';
+import { Duration } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { NursingSideTime } from '../../backend/calendar/calendar_event';
@@ -8,26 +8,26 @@ import { accountOf } from '../../backend/routes/user_routes';
 import { openSeeded } from '../app_state_seed';
 import { appSessionForTests } from '../app_session_for_tests';
 import { pinClocks } from '../calendar_for_tests';
-import { describeFindings } from './accessibility_scan';
-import { LogScan } from './log_scan';
 import {
   feedingEditor,
-  firstPhone,
+  roadEnd,
+  roadPhone,
   home,
   openDayAt,
   openNewEditor,
   pick,
   roadTimeoutMs,
+  roadZone,
   sleepEditor,
   step,
+  todayAt,
   timeLine,
   timeLineBlocks,
   trackerRow,
 } from './road_steps';
 
-const zone = 'Europe/Berlin';
-/** Noon of the real day: the seeded sign-in carries the real time, which the pinned clocks must not pass by far. */
-const noon = DateTime.now().setZone(zone).set({ hour: 12, minute: 0, second: 0, millisecond: 0 });
+const zone = roadZone;
+const noon = todayAt(12);
 
 // A parent's day on the schedule: a nap started from the time line and stopped, a bottle logged with the
 // feeding editor, the nap's end edited, and the day found on the time line and in the week's insights.
@@ -39,10 +39,9 @@ describe('a day on the schedule', () => {
   it(
     'starts and stops a nap, logs a bottle, edits the nap and finds the day in the insights',
     async () => {
-      const phone = firstPhone(session);
+      const road = roadPhone(session);
+      const { phone } = road;
       const { page } = phone;
-      const logs = new LogScan();
-      logs.watch(phone);
       const { babyId } = await openDayAt(session, { at: noon, months: 8 });
       const stored = () => calendarEventsOfBaby(session.backend.ctx, babyId);
       // A new account's daily tip covers the time line until the parent takes it in.
@@ -110,9 +109,7 @@ describe('a day on the schedule', () => {
       await expect.poll(() => card('Number of naps').textContent()).toContain('1.00');
       await step(phone, 'road4_insights_daytime');
 
-      await logs.gather(phone, 'day phone');
-      expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
-      expect(logs.findings(session)).toEqual([]);
+      await roadEnd(session, road, 'day phone');
     },
     roadTimeoutMs,
   );
@@ -133,10 +130,9 @@ describe('nursing', () => {
   it(
     'times the left then the right side across a reload and saves both durations',
     async () => {
-      const phone = firstPhone(session);
+      const road = roadPhone(session);
+      const { phone, logs } = road;
       const { page } = phone;
-      const logs = new LogScan();
-      logs.watch(phone);
       const account = await openSeeded(session, {
         signedIn: { baby: { lastName: 'Noa' }, account: { timezone: zone } },
       });
@@ -204,9 +200,7 @@ describe('nursing', () => {
       }
       await step(phone, 'road5_edit_feeding');
 
-      await logs.gather(phone, 'nursing phone');
-      expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
-      expect(logs.findings(session)).toEqual([]);
+      await roadEnd(session, road, 'nursing phone');
     },
     roadTimeoutMs,
   );

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accountOf } from '../../backend/routes/user_routes';
@@ -7,23 +6,24 @@ import { appSessionForTests } from '../app_session_for_tests';
 import { openSeeded } from '../app_state_seed';
 import { declineNotificationPrompt } from '../calendar_for_tests';
 import { deleteMissedSleeps } from '../missed_sleeps';
-import { describeFindings } from './accessibility_scan';
-import { LogScan } from './log_scan';
 import {
   acceptFailedCalls,
   fadedIn,
-  firstPhone,
+  roadEnd,
+  roadPhone,
   home,
   openTab,
   roadTimeoutMs,
+  roadZone,
   step,
+  todayAt,
   timeLineBlocks,
   trackerRow,
 } from './road_steps';
 
-const zone = 'Europe/Berlin';
+const zone = roadZone;
 /** This evening, ten minutes into the suggested night sleep (19:30). */
-const evening = DateTime.now().setZone(zone).set({ hour: 19, minute: 40, second: 0, millisecond: 0 });
+const evening = todayAt(19, 40);
 
 const questionnaire = (page: Page, name: string) => page.getByTestId(`method-questionnaire-${name}`);
 const nightBlock = (page: Page) => timeLineBlocks(page).filter({ hasText: 'Night sleep' });
@@ -38,10 +38,9 @@ describe('a method night', () => {
   it(
     'chooses a method, runs the night through a check, ends it and gives the feedback',
     async () => {
-      const phone = firstPhone(session);
+      const road = roadPhone(session);
+      const { phone, logs } = road;
       const { page, backend } = session;
-      const logs = new LogScan();
-      logs.watch(phone);
       await page.clock.install({ time: evening.toJSDate() });
       backend.ctx.setNow(evening.minus({ days: 14 }).toJSDate());
       const account = await openSeeded(session, {
@@ -185,9 +184,7 @@ describe('a method night', () => {
       await step(phone, 'road6_after_feedback');
       expect(baby().sleepingMethod).toBe('FERBER');
 
-      await logs.gather(phone, 'night phone');
-      expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
-      expect(logs.findings(session)).toEqual([]);
+      await roadEnd(session, road, 'night phone');
     },
     roadTimeoutMs,
   );

@@ -1,24 +1,23 @@
-import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { calendarEventsOfBaby } from '../../backend/routes/calendar_routes';
 import { notificationsStore } from '../../backend/routes/notifications_routes';
 import { deviceIdOf } from '../app_probes';
 import { appSessionForTests } from '../app_session_for_tests';
-import { describeFindings } from './accessibility_scan';
-import { LogScan } from './log_scan';
 import {
   control,
-  firstPhone,
+  roadEnd,
+  roadPhone,
   openDayAt,
   roadTimeoutMs,
+  roadZone,
   step,
+  todayAt,
   timeLineBlocks,
   trackerRow,
 } from './road_steps';
 
-const zone = 'Europe/Berlin';
-/** Noon of the real day: the seeded sign-in carries the real time, which the pinned clocks must not pass by far. */
-const noon = DateTime.now().setZone(zone).set({ hour: 12, minute: 0, second: 0, millisecond: 0 });
+const zone = roadZone;
+const noon = todayAt(12);
 
 // A parent who allows reminders gets the nap reminder while the app is open: it shows as the in-app
 // banner, and its "Start nap" button starts the nap of the moment. The reminder is sent through the
@@ -32,10 +31,9 @@ describe('notifications', () => {
   it(
     'a nap reminder arrives as a banner and its button starts the nap',
     async () => {
-      const phone = firstPhone(session);
+      const road = roadPhone(session);
+      const { phone } = road;
       const { page } = phone;
-      const logs = new LogScan();
-      logs.watch(phone);
       const { babyId } = await openDayAt(session, { at: noon, months: 8, keepPrompt: true });
 
       // The home asks for reminders; the parent says yes.
@@ -78,9 +76,7 @@ describe('notifications', () => {
       );
       await step(phone, 'road8_nap_running');
 
-      await logs.gather(phone, 'notifications phone');
-      expect(phone.findings, describeFindings(phone.findings)).toEqual([]);
-      expect(logs.findings(session)).toEqual([]);
+      await roadEnd(session, road, 'notifications phone');
     },
     roadTimeoutMs,
   );

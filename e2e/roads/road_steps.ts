@@ -10,7 +10,8 @@ import { APP_LOG_MARK } from '../../src/core/log/app_log_mark';
 import { settled } from '../app_probes';
 import { declineNotificationPrompt, pinClocks, seedAccountWithToursDone } from '../calendar_for_tests';
 import { chromiumLaunchOptions, phoneViewport, type AppSession } from '../harness';
-import { scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
+import { describeFindings, scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
+import { LogScan } from './log_scan';
 
 /** A whole road walks many screens: more than the default minute of a browser test, on a busy machine. */
 export const roadTimeoutMs = 180_000;
@@ -483,6 +484,33 @@ function readAccountTraces(): Promise<{ signedInUsers: number; questionnaires: n
 
 /** What the phone keeps of a signed-in account: user records, questionnaires, the identity session. */
 export const storedAccountTraces = (page: Page) => page.evaluate(readAccountTraces);
+
+// A road on one phone.
+
+/** The zone of the roads that pin their clocks. */
+export const roadZone = 'Europe/Berlin';
+
+/**
+ * A time of the real day in the roads' zone: the seeded sign-in carries the real time, which the pinned
+ * clocks must not pass by far.
+ */
+export const todayAt = (hour: number, minute = 0) =>
+  DateTime.now().setZone(roadZone).set({ hour, minute, second: 0, millisecond: 0 });
+
+/** The session's own page as the road's phone, and a scan of the logs it writes. */
+export function roadPhone(session: AppSession): { phone: Phone; logs: LogScan } {
+  const phone = firstPhone(session);
+  const logs = new LogScan();
+  logs.watch(phone);
+  return { phone, logs };
+}
+
+/** The end of a road on one phone: its logs gathered, no accessibility finding and no secret in a log. */
+export async function roadEnd(session: AppSession, road: { phone: Phone; logs: LogScan }, label: string) {
+  await road.logs.gather(road.phone, label);
+  expect(road.phone.findings, describeFindings(road.phone.findings)).toEqual([]);
+  expect(road.logs.findings(session)).toEqual([]);
+}
 
 // A day on the schedule.
 
