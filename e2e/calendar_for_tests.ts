@@ -35,6 +35,7 @@ export function calendarOf(session: AppSession, accountId: string) {
   };
   const base = `${session.backend.url}/v3/babies/${babyId}/calendarEvents`;
   return {
+    accountId,
     babyId,
     /** The missed sleeps the backend lists between the two days ("yyyy-MM-dd"). */
     async missedSleeps(from: string, to: string): Promise<{ id: string; startTime: string }[]> {

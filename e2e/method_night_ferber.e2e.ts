@@ -5,6 +5,7 @@ import { appSessionForTests } from './app_session_for_tests';
 import { settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import { deleteMissedSleeps } from './missed_sleeps';
+import { fadedIn } from './roads/road_steps';
 
 // This evening in the page's zone, ten minutes into the suggested night sleep (19:30).
 const evening = DateTime.now()
@@ -15,21 +16,6 @@ const evening = DateTime.now()
 const schedule = (page: Page) => page.locator('[data-current="true"]').getByTestId('schedule-widget');
 const nightBlock = (page: Page) =>
   schedule(page).getByTestId('schedule-event').filter({ hasText: 'Night sleep' });
-
-/** Runs the page's clock until every fading part inside `testId` is fully shown. */
-async function fadedIn(page: Page, testId: string) {
-  const shown = () =>
-    page.evaluate(
-      (id) =>
-        [...document.querySelectorAll(`[data-testid="${id}"] [data-testid="fade-widget"]`)].every(
-          (element) => (element as HTMLElement).style.opacity === '1',
-        ),
-      testId,
-    );
-  for (let i = 0; i < 40 && !(await shown()); i++) await page.clock.runFor(250);
-  expect(await shown()).toBe(true);
-  await settled(page);
-}
 
 describe('a Ferber night opened from the schedule', () => {
   const session = appSessionForTests({ context: { timezoneId: 'Europe/Berlin' } });

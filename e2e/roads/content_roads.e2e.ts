@@ -34,6 +34,7 @@ describe('the content road', () => {
       });
       await home(page).waitFor();
       walkthroughStore(session.backend.ctx).set(account!.accountId, {
+        ...walkthroughStore(session.backend.ctx).get(account!.accountId),
         version: walkthroughVersion,
         completedSleepPlanIntro: true,
       });

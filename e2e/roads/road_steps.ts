@@ -8,8 +8,10 @@ import { chromium, type BrowserContext, type Locator, type Page } from 'playwrig
 import { devOneTimeCode } from '../../backend/routes/auth_routes';
 import { APP_LOG_MARK } from '../../src/core/log/app_log_mark';
 import { settled } from '../app_probes';
+import { declineNotificationPrompt, pinClocks, seedAccountWithToursDone } from '../calendar_for_tests';
 import { chromiumLaunchOptions, phoneViewport, type AppSession } from '../harness';
-import { scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
+import { describeFindings, scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
+import { LogScan } from './log_scan';
 
 /** A whole road walks many screens: more than the default minute of a browser test, on a busy machine. */
 export const roadTimeoutMs = 180_000;
@@ -452,8 +454,12 @@ async function turnWheel(page: Page, wheel: Locator, items: number, settlesOn: s
   await expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(settlesOn);
 }
 
-/** Opens a picker field of an editor, turns the given wheels and presses OK. */
-async function pick(page: Page, field: Locator, turns: [string, number, string][] = []): Promise<void> {
+/** Opens a picker field of an editor, turns the given wheels (test id, rows, the value it rests on), OK. */
+export async function pick(
+  page: Page,
+  field: Locator,
+  turns: [string, number, string][] = [],
+): Promise<void> {
   const dialog = page.getByRole('dialog');
   await field.click();
   await dialog.waitFor();
@@ -462,6 +468,29 @@ async function pick(page: Page, field: Locator, turns: [string, number, string][
   }
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The feeding editor. */
+export const feedingEditor = (page: Page) => page.getByTestId('feeding-event-screen');
+
+/**
+ * From the tab bar's add button, through the add-event overlay, to a new event's editor (the overlay
+ * stays under it until the editor is saved); the overlay's screenshot is `${shots}_add_event`.
+ */
+export async function openNewEditor(
+  phone: Phone,
+  choice: 'Sleep' | 'Feeding',
+  shots?: string,
+): Promise<Locator> {
+  const { page } = phone;
+  await closeTours(page);
+  await tapPastTours(page, tabBar(page).getByRole('button', { name: 'Add an event' }));
+  const overlay = page.getByTestId('add-event-screen');
+  await overlay.waitFor();
+  if (shots) await step(phone, `${shots}_add_event`);
+  await overlay.getByRole('button', { name: choice }).click();
+  await (choice === 'Sleep' ? sleepEditor(page) : feedingEditor(page)).waitFor();
+  return overlay;
 }
 
 /** The sleep editor. */
@@ -483,14 +512,8 @@ function turnsBefore(now: DateTime): [string, number, string][] {
  */
 export async function addSleep(phone: Phone, shots?: string): Promise<void> {
   const { page } = phone;
-  await closeTours(page);
-  await tapPastTours(page, tabBar(page).getByRole('button', { name: 'Add an event' }));
-  const overlay = page.getByTestId('add-event-screen');
-  await overlay.waitFor();
-  if (shots) await step(phone, `${shots}_add_event`);
-  await overlay.getByRole('button', { name: 'Sleep' }).click();
+  const overlay = await openNewEditor(phone, 'Sleep', shots);
   const editor = sleepEditor(page);
-  await editor.waitFor();
   await pick(page, editor.getByTestId('sleep-start-date'));
   await pick(page, editor.getByTestId('sleep-start-time'), turnsBefore(DateTime.now()));
   await pick(page, editor.getByTestId('sleep-end-date'));
@@ -534,3 +557,93 @@ function readAccountTraces(): Promise<{ signedInUsers: number; questionnaires: n
 
 /** What the phone keeps of a signed-in account: user records, questionnaires, the identity session. */
 export const storedAccountTraces = (page: Page) => page.evaluate(readAccountTraces);
+
+// A road on one phone.
+
+/** The zone of the roads that pin their clocks. */
+export const roadZone = 'Europe/Berlin';
+
+/**
+ * A time of the real day in the roads' zone: the seeded sign-in carries the real time, which the pinned
+ * clocks must not pass by far.
+ */
+export const todayAt = (hour: number, minute = 0) =>
+  DateTime.now().setZone(roadZone).set({ hour, minute, second: 0, millisecond: 0 });
+
+/** The session's own page as the road's phone, and a scan of the logs it writes. */
+export function roadPhone(session: AppSession): { phone: Phone; logs: LogScan } {
+  const phone = firstPhone(session);
+  const logs = new LogScan();
+  logs.watch(phone);
+  return { phone, logs };
+}
+
+/** The end of a road on one phone: its logs gathered, no accessibility finding and no secret in a log. */
+export async function roadEnd(session: AppSession, road: { phone: Phone; logs: LogScan }, label: string) {
+  await road.logs.gather(road.phone, label);
+  expect(road.phone.findings, describeFindings(road.phone.findings)).toEqual([]);
+  expect(road.logs.findings(session)).toEqual([]);
+}
+
+// A day on the schedule.
+
+/** The schedule's time line on the tab in view, and its blocks. */
+export const timeLine = (page: Page) => page.locator('[data-current="true"]').getByTestId('schedule-widget');
+export const timeLineBlocks = (page: Page) => timeLine(page).getByTestId('schedule-event');
+
+/** The tracker strip's row of a running timer, on the tab in view. */
+export const trackerRow = (page: Page, row: 'sleep-tracker' | 'nursing-tracker') =>
+  page.locator(`[data-testid="${row}"]:visible`);
+
+/** Chooses an entry of a time-line block's menu (pause, resume, done). */
+export async function chooseBlockMenu(page: Page, block: Locator, entry: string): Promise<void> {
+  await block.getByTestId('block-menu-button').click();
+  await timeLine(page).getByTestId('block-menu').getByRole('menuitem', { name: entry }).click();
+}
+
+/**
+ * A parent who signed up before the road, in `zone`, with every first-use tour behind them and a baby
+ * `months` old; both clocks pinned at `at` and no missed sleeps left to fill in, on the home page (the
+ * notification prompt, which belongs to no road's steps, declined).
+ */
+export async function openDayAt(
+  session: AppSession,
+  options: {
+    at: DateTime;
+    months: number;
+    /** Leaves the notification prompt to the road. */ keepPrompt?: boolean;
+  },
+): Promise<{ accountId: string; babyId: string }> {
+  const zone = options.at.zoneName!;
+  await pinClocks(session, options.at.toISO()!);
+  const calendar = await seedAccountWithToursDone(session, {
+    today: options.at,
+    zone,
+    months: options.months,
+  });
+  const day = options.at.toISODate()!;
+  const yesterday = options.at.minus({ days: 1 }).toISODate()!;
+  await calendar.deleteEvents((await calendar.missedSleeps(yesterday, day)).map((e) => e.id));
+  await session.page.reload();
+  await home(session.page).waitFor();
+  if (!options.keepPrompt) await declineNotificationPrompt(session.page);
+  return { accountId: calendar.accountId, babyId: calendar.babyId };
+}
+
+/**
+ * Runs the page's installed clock until every fading part inside `testId` is fully shown (the method
+ * night's steps fade in part after part on timers), then waits for the screen to rest.
+ */
+export async function fadedIn(page: Page, testId: string): Promise<void> {
+  const shown = () =>
+    page.evaluate(
+      (id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"] [data-testid="fade-widget"]`)].every(
+          (element) => (element as HTMLElement).style.opacity === '1',
+        ),
+      testId,
+    );
+  for (let i = 0; i < 40 && !(await shown()); i++) await page.clock.runFor(250);
+  expect(await shown()).toBe(true);
+  await settled(page);
+}

@@ -16,6 +16,8 @@ export interface AppSliderProps {
   value: number;
   /** Told the new value after the slider has redrawn with it. */
   onChanged: (value: number) => void;
+  /** The id of the element whose text names the slider (its question). */
+  labelledBy?: string;
 }
 
 /** The slider moves in this many equal steps from `min` to `max`. */
@@ -133,6 +135,7 @@ export function AppSlider(props: AppSliderProps) {
       aria-valuemax={max}
       aria-valuenow={shown}
       aria-valuetext={label}
+      aria-labelledby={props.labelledBy}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={release}

@@ -190,7 +190,7 @@ describe('the daily method feedback screen', { timeout: 30_000 }, () => {
 
   it('Skip reports the answers with the moved rating; the back arrow reports only itself', async () => {
     let answer = await open(SleepingMethod.ferber, false);
-    const slider = feedback().getByRole('slider');
+    const slider = feedback().getByRole('slider', { name: 'How was last night?' });
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     fireEvent.click(feedback().getByRole('link', { name: 'Skip' }));

@@ -192,6 +192,7 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
             data-testid="date-entry"
             data-day={day.toISODate()}
             aria-current={isCurrent ? 'date' : undefined}
+            aria-disabled={selectable ? undefined : true}
             onClick={() => {
               if (isCurrent || !selectable) return;
               animateTo(i, snapBackMs, easeIn);
