@@ -69,6 +69,10 @@ describe('a method night', () => {
 
       // The sleep plan's method tile opens the questionnaire; the parent picks the steady pace.
       await openTab(page, 'sleepPlan');
+      // A baby at the method level has no method record until one is chosen: the schedule's check of the
+      // method's status, made whenever the schedule loads until then, meets a 404, which it takes as a
+      // running method.
+      acceptFailedCalls(phone, 404);
       await step(phone, 'road6_sleep_plan');
       await page
         .locator('[data-current="true"]')
@@ -77,11 +81,10 @@ describe('a method night', () => {
         .first()
         .click();
       await questionnaire(page, 'intro').getByText('Choosing a method for Leo').waitFor();
+      acceptFailedCalls(phone, 404);
       await step(phone, 'road6_questionnaire_intro');
       await questionnaire(page, 'intro').getByRole('button', { name: 'Got it' }).click();
       await questionnaire(page, 'green-light').getByRole('checkbox').click();
-      // A baby at the method level has no method record until one is chosen: the schedule's check of the
-      // method's status meets a 404, which it takes as a running method.
       acceptFailedCalls(phone, 404);
       await step(phone, 'road6_questionnaire_green_light');
       await questionnaire(page, 'green-light').getByRole('button', { name: 'Next' }).click();
