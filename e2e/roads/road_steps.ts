@@ -386,13 +386,19 @@ export async function closeTours(page: Page): Promise<void> {
       await prompt.waitFor({ state: 'detached' }).catch(() => undefined);
       continue;
     }
-    const buttons = ['Close', 'Got it', 'Not now'].map((name) =>
+    const buttons = ['Close', 'Got it', 'Not now', 'Right arrow'].map((name) =>
       card.getByRole('button', { name, exact: true }),
     );
     const button = await firstVisible(buttons);
-    if (!button) throw new Error(`a tour card without a way out: ${await card.innerText()}`);
-    await button.click();
-    await card.waitFor({ state: 'detached' }).catch(() => undefined);
+    if (!button) {
+      // A card that left on its own (the tour moved on or closed) leaves nothing to tap.
+      if (await card.isVisible()) throw new Error('a tour card without a way out');
+      continue;
+    }
+    await button.click({ timeout: 5_000 }).catch(async (error: unknown) => {
+      if (await card.isVisible()) throw error;
+    });
+    await card.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
   }
 }
 
