@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dexie } from 'dexie';
+import { IDBFactory } from 'fake-indexeddb';
 import { DateTime, Settings } from 'luxon';
 import { DBManager } from './db_manager';
 import { DeviceDataDBModel } from './models/device_data_db_model';
@@ -200,12 +201,33 @@ describe('DBManager reads and saves', () => {
     vi.spyOn(factory, 'open').mockImplementation(() => {
       throw new DOMException('no storage', 'UnknownError');
     });
-    // Dexie retries an open that failed this way and says so on the console.
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(DBManager.init()).resolves.toBeUndefined();
     expect(DBManager.instance).toBeNull();
-    expect(logs.some((l) => l.level === 'E')).toBe(true);
-    expect(warn).toHaveBeenCalledWith('Dexie: Workaround for Chrome UnknownError on open()');
+    expect(logs.filter((l) => l.level === 'E').map((l) => l.message)).toEqual(['UnknownError: no storage']);
+  });
+
+  it('opens the database that earlier versions wrote through Dexie, and Dexie reads what it writes', async () => {
+    DBManager.instance = null;
+    globalThis.indexedDB = new IDBFactory();
+    const earlier = new Dexie('Nuvessa', {
+      indexedDB: globalThis.indexedDB,
+      IDBKeyRange: globalThis.IDBKeyRange,
+    });
+    earlier
+      .version(1)
+      .stores({ OnboardingQuestionnaire: 'id, version', UserData: 'id', DeviceData: 'id', Cms: 'id' });
+    await earlier.table('UserData').put({ id: 4, accountId: 'a-old' });
+    earlier.close();
+
+    const opened = await restart();
+    expect(opened.getFirstOrNull(UserDataDBModel)?.accountId).toBe('a-old');
+    await opened.save(Object.assign(new QuestionnaireRecord(), { version: 2 }));
+    await earlier.open();
+    try {
+      expect(await earlier.table('OnboardingQuestionnaire').where('version').equals(2).count()).toBe(1);
+    } finally {
+      earlier.close();
+    }
   });
 });
 

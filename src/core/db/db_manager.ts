@@ -1,10 +1,10 @@
-import { Dexie, type Table } from 'dexie';
 import { stackOf } from '../util/stack_of';
 import { Log } from '../log/log';
 import { DBCodec, type StoredObject } from './db_codec';
 import { DBCollection } from './db_collection';
 import { DBMigrationHelper } from './db_migration_helper';
 import { FieldCipher } from '../../platform/crypto/field_cipher';
+import { IndexedDatabase, type ObjectStoreSchema } from '../../platform/storage/indexed_db';
 
 /** A record class the database manager can keep: it names its collection. */
 export interface DBRecordType<T> {
@@ -23,12 +23,18 @@ interface Identified {
 const DB_NAME = 'Nuvessa';
 const DEVICE_DATA = 'DeviceData';
 
+/**
+ * The database's version on disk. The database was first written through Dexie, which stores its schema
+ * version 1 as 10; kept, so the data of every install opens as it lies.
+ */
+const DB_VERSION = 10;
+
 /** The collections and their indexes; every collection is keyed by the record's integer id. */
-const SCHEMA: Record<string, string> = {
-  OnboardingQuestionnaire: 'id, version',
-  UserData: 'id',
-  DeviceData: 'id',
-  Cms: 'id',
+const SCHEMA: Record<string, ObjectStoreSchema> = {
+  OnboardingQuestionnaire: { keyPath: 'id', indexes: ['version'] },
+  UserData: { keyPath: 'id' },
+  DeviceData: { keyPath: 'id' },
+  Cms: { keyPath: 'id' },
 };
 
 /** How a sealed field lies on disk. */
@@ -61,7 +67,7 @@ function logFailure(error: unknown): void {
 }
 
 /**
- * One open database: the Dexie handle and the in-memory mirror of every collection. `disk` holds what
+ * One open database: its IndexedDB connection and the in-memory mirror of every collection. `disk` holds what
  * the last finished write left on disk, so a failed write can put the mirror back.
  */
 class OpenStore {
@@ -77,7 +83,7 @@ class OpenStore {
   private keyOpening: Promise<FieldCipher | null> | null;
 
   constructor(
-    readonly dexie: Dexie | null,
+    readonly database: IndexedDatabase | null,
     cipher: FieldCipher | null | undefined,
     loaded: Map<string, StoredObject[]>,
   ) {
@@ -96,7 +102,7 @@ class OpenStore {
 
   /** The mirror of a collection, by id; fails for an unknown collection or a closed database. */
   collection(name: string): Map<number, StoredObject> {
-    if (!this.dexie || !this.dexie.isOpen()) throw new Error('The local database is closed');
+    if (!this.database?.isOpen()) throw new Error('The local database is closed');
     const rows = this.rows.get(name);
     if (!rows) throw new Error(`The local database has no collection "${name}"`);
     return rows;
@@ -143,9 +149,10 @@ class OpenStore {
     else rows.delete(id);
   }
 
-  table(name: string): Table<StoredObject, number> {
-    if (!this.dexie) throw new Error('The local database is closed');
-    return this.dexie.table(name);
+  /** The open connection; fails once the database is closed. */
+  connection(): IndexedDatabase {
+    if (!this.database?.isOpen()) throw new Error('The local database is closed');
+    return this.database;
   }
 
   /** The cipher over the device key, opened once; null (logged) when this device cannot seal. */
@@ -175,7 +182,7 @@ class OpenStore {
 }
 
 /**
- * The one access point to the local database (Dexie over IndexedDB). Every collection is loaded into
+ * The one access point to the local database (IndexedDB). Every collection is loaded into
  * memory when the database opens, so reads are synchronous and give fresh copies. A save gives a new
  * record its id at once, updates the memory and queues the write; writes run one at a time in call
  * order, and the promise of a save settles when its write has finished. A failed write puts the memory
@@ -262,8 +269,7 @@ export class DBManager {
     try {
       return await this.enqueue(async () => {
         const disk = await store.diskForm(name, row, type.secretFields ?? []);
-        const table = store.table(name);
-        await store.dexie!.transaction('rw', table, () => table.put(disk));
+        await store.connection().put(name, disk);
         store.committed(name, id, row);
         return id;
       });
@@ -287,12 +293,7 @@ export class DBManager {
     }
     try {
       return await this.enqueue(async () => {
-        const table = store.table(name);
-        const existed = await store.dexie!.transaction('rw', table, async () => {
-          const found = (await table.get(id)) !== undefined;
-          if (found) await table.delete(id);
-          return found;
-        });
+        const existed = await store.connection().delete(name, id);
         store.committed(name, id, null);
         return existed;
       });
@@ -312,7 +313,10 @@ export class DBManager {
     const device = old.sortedRows(DEVICE_DATA)[0] ?? null;
     const wipe = this.enqueue(async () => {
       try {
-        if (old.dexie) await old.dexie.delete();
+        if (old.database) {
+          old.database.close();
+          await IndexedDatabase.deleteDatabase(DB_NAME);
+        }
         Log.i('local account DB deleted');
         this.store = await DBManager.openStore(device);
       } catch (error) {
@@ -332,31 +336,21 @@ export class DBManager {
 
   /** Opens the database with every collection loaded; a given device record is written first. */
   private static async openStore(device: StoredObject | null): Promise<OpenStore> {
-    const dexie = new Dexie(DB_NAME, {
-      indexedDB: globalThis.indexedDB,
-      IDBKeyRange: globalThis.IDBKeyRange,
-    });
-    dexie.version(1).stores(SCHEMA);
-    await dexie.open();
+    const database = await IndexedDatabase.openDatabase(DB_NAME, DB_VERSION, SCHEMA);
     if (device) {
       try {
-        const table = dexie.table(DEVICE_DATA);
-        await dexie.transaction('rw', table, () => table.put(device));
+        await database.put(DEVICE_DATA, device);
       } catch (error) {
         logFailure(error);
       }
     }
-    const names = Object.keys(SCHEMA);
-    const loaded = new Map<string, StoredObject[]>();
-    await dexie.transaction('r', names, async () => {
-      for (const name of names) loaded.set(name, (await dexie.table(name).toArray()) as StoredObject[]);
-    });
+    const loaded = await database.readAll<StoredObject>(Object.keys(SCHEMA));
     const rows = [...loaded].flatMap(([name, list]) => list.map((row) => ({ name, row })));
     const anySealed = rows.some(({ row }) => Object.values(row).some(isSealedField));
     const cipher = anySealed ? await openCipher() : undefined;
     for (const { name, row } of rows) await DBManager.unsealFields(name, row, cipher ?? null);
     await DBCodec.loadDateTimes([...loaded.values()].flat());
-    return new OpenStore(dexie, cipher, loaded);
+    return new OpenStore(database, cipher, loaded);
   }
 
   /** Opens the sealed fields of a loaded row; one that does not open counts as unset. */

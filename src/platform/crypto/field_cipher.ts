@@ -1,4 +1,4 @@
-import { Dexie, type Table } from 'dexie';
+import { IndexedDatabase } from '../storage/indexed_db';
 
 /** A text sealed with AES-GCM: a fresh 96-bit nonce and the cipher text with its tag. */
 export interface SealedText {
@@ -12,6 +12,9 @@ interface StoredKey {
 }
 
 const KEY_DATABASE = 'NuvessaKeys';
+/** The key database's version on disk (first written through Dexie, which stores its version 1 as 10). */
+const KEY_DATABASE_VERSION = 10;
+const KEY_STORE = 'keys';
 const KEY_NAME = 'local-db-fields';
 
 /**
@@ -27,22 +30,17 @@ export class FieldCipher {
   static async open(): Promise<FieldCipher | null> {
     const subtle = globalThis.crypto?.subtle;
     if (!subtle || typeof globalThis.indexedDB === 'undefined') return null;
-    const db = new Dexie(KEY_DATABASE, {
-      indexedDB: globalThis.indexedDB,
-      IDBKeyRange: globalThis.IDBKeyRange,
+    const db = await IndexedDatabase.openDatabase(KEY_DATABASE, KEY_DATABASE_VERSION, {
+      [KEY_STORE]: { keyPath: 'name' },
     });
-    db.version(1).stores({ keys: 'name' });
-    const keys = db.table('keys') as Table<StoredKey, string>;
     try {
-      const stored = await keys.get(KEY_NAME);
+      const stored = await db.get<StoredKey>(KEY_STORE, KEY_NAME);
       if (stored && Object.prototype.toString.call(stored.key) === '[object CryptoKey]')
         return new FieldCipher(stored.key);
       const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       // Two openings racing: the first key written wins and both use it.
-      await db.transaction('rw', keys, async () => {
-        if (!(await keys.get(KEY_NAME))) await keys.put({ name: KEY_NAME, key });
-      });
-      const kept = await keys.get(KEY_NAME);
+      await db.putIfAbsent(KEY_STORE, KEY_NAME, { name: KEY_NAME, key } satisfies StoredKey);
+      const kept = await db.get<StoredKey>(KEY_STORE, KEY_NAME);
       return kept ? new FieldCipher(kept.key) : null;
     } finally {
       db.close();
