@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dexie } from 'dexie';
 import { IDBFactory } from 'fake-indexeddb';
+import { IndexedDatabase } from '../../platform/storage/indexed_db';
 import { DateTime, Settings } from 'luxon';
 import { DBManager } from './db_manager';
 import { DeviceDataDBModel } from './models/device_data_db_model';
@@ -232,6 +233,14 @@ describe('DBManager reads and saves', () => {
 });
 
 describe('DBManager.deleteDB', () => {
+  it('lets a deletion from elsewhere through, and counts the database as closed after it', async () => {
+    await db().save(new UserDataDBModel({ accountId: 'a-1' }));
+    await IndexedDatabase.deleteDatabase('Nuvessa');
+    expect(await db().save(new UserDataDBModel({ accountId: 'a-2' }))).toBe(-1);
+    expect(db().getFirstOrNull(UserDataDBModel)).toBeNull();
+    expect(logs.map((l) => l.message)).toContain('The local database is closed');
+  });
+
   it('wipes everything but the device record, which keeps its id, uuid and flavor', async () => {
     await db().save(new DeviceDataDBModel());
     const device = new DeviceDataDBModel({ uuid: 'device-1', flavor: Flavor.zqdev });
