@@ -180,6 +180,51 @@ describe('the timer relay', () => {
   });
 });
 
+describe('answers that land after the screen closed', () => {
+  it.each([
+    ['the record of a night in progress', 'record'],
+    ['a started interval', 'interval'],
+  ])('%s leaves no listener on the timer and no pending timeout', async (_name, late) => {
+    let answer!: (value: SleepingMethodAppModel) => void;
+    const pending = () => new Promise<SleepingMethodAppModel>((resolve) => (answer = resolve));
+    const inProgress = record(SleepingMethod.ferber, SleepMethodTypeStatus.inProgress);
+    const f = fakes(
+      late === 'record'
+        ? pending
+        : async () => record(SleepingMethod.ferber, SleepMethodTypeStatus.didNotStartYet),
+    );
+    if (late === 'interval') vi.mocked(f.deps.methodsRepository.startMethodTimer).mockImplementation(pending);
+    cubit = new MethodCubit(night(), DateTime.local(2024, 5, 1), false, f.deps);
+    let started: Promise<unknown> = cubit.initialized;
+    if (late === 'interval') {
+      await cubit.initialized;
+      started = cubit.startTimer();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    await cubit.close();
+    answer(inProgress);
+    await started;
+    expect(f.timer.observed).toBe(false);
+    f.timer.next(seconds(0));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a sleep recorded after close does not pop the screen below', async () => {
+    let recorded!: () => void;
+    const f = fakes(async () => record(SleepingMethod.campingOut, SleepMethodTypeStatus.inProgress));
+    vi.mocked(f.deps.scheduleRepository.resumeEvent).mockImplementation(
+      () => new Promise<void>((resolve) => (recorded = resolve)),
+    );
+    await open(f, { running: true });
+    const done = cubit!.onBabyFellAsleep();
+    await vi.advanceTimersByTimeAsync(0);
+    await cubit!.close();
+    recorded();
+    await done;
+    expect(f.deps.navigationService.pop).not.toHaveBeenCalled();
+  });
+});
+
 describe('the baby fell asleep', () => {
   it.each([
     ['a running sleep resumes', true, ['resume', 'refresh', `end ${TimerType.methodCampingOut}`, 'pop true']],

@@ -147,7 +147,8 @@ export class MethodCubit extends OnlineCheckerMixin(BabyInfoMixin(Cubit<MethodSt
       },
       { onApiError: (error) => this._onApiError(error) },
     );
-    if (done === true) this.navigationService.pop(true);
+    // Closed meanwhile, the night's screen is gone: popping again would close the one below it.
+    if (done === true && !this.isClosed) this.navigationService.pop(true);
   }
 
   onBackToSchedule(): void {
@@ -262,6 +263,8 @@ export class MethodCubit extends OnlineCheckerMixin(BabyInfoMixin(Cubit<MethodSt
 
   /** Relays the method's timer (its latest value at once); nothing without a registered timer. */
   private _listenToTimer(method: SleepingMethod): void {
+    // An answer that lands after close would otherwise leave a listener nobody removes.
+    if (this.isClosed) return;
     const stream = this.streamOf(method);
     if (stream === null) return;
     // The timer's stream hands a new listener its latest value first.

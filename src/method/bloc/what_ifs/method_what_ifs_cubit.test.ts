@@ -127,6 +127,15 @@ describe('the what-ifs holder', () => {
     ]);
   });
 
+  it('a list that arrives after close leaves no timer behind', async () => {
+    let answer!: (list: MethodWhatIfsServerModel[]) => void;
+    const c = open(() => new Promise((resolve) => (answer = resolve)));
+    await c.close();
+    answer([whatIf('Stay calm')]);
+    await c.initialized;
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('offline shows the network error without asking', async () => {
     connectivityPort.forcedOnline = false;
     const load = vi.fn(async () => [] as MethodWhatIfsServerModel[]);

@@ -77,7 +77,8 @@ export class MethodWhatIfsCubit extends OnlineCheckerMixin(Cubit<MethodWhatIfsSt
     const list = await this.safeApiCall(() => this.methodsRepository.getMethodWhatIfs(), {
       onApiError: () => this.emit(new MethodWhatIfsError(MethodWhatIfsErrorType.general)),
     });
-    if (list === undefined) return;
+    // Closed while loading, the list has nobody to go to: no timer is left behind.
+    if (list === undefined || this.isClosed) return;
     const models = this._calculateWhatIfsUiModels(list);
     this.loadedTimer = setTimeout(() => this.emit(new MethodWhatIfsLoaded(models)), 0);
   }
