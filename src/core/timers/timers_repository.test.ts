@@ -149,3 +149,20 @@ describe('lifecycle', () => {
     expect(values).toEqual([0, 1]);
   });
 });
+
+describe('a timer put in the place of one of its type', () => {
+  it.each([
+    ['Ferber', (r: TimersRepository) => r.initFerberTimer(mins(5)), TimerType.methodFerber],
+    ['PUPD', (r: TimersRepository) => r.initPUPDTimer(mins(5)), TimerType.methodPUPD],
+    ['cry-it-out', (r: TimersRepository) => r.initCIOTimer(mins(5)), TimerType.methodCIO],
+    ['camping out', (r: TimersRepository) => r.initCampingOutTimer(mins(5)), TimerType.methodCampingOut],
+    ['left nursing', (r: TimersRepository) => r.initNursingLeftTimer(secs(0)), TimerType.nursingLeftSide],
+  ])('stops the ticker of the %s timer it replaces', (_name, init, type) => {
+    init(repo);
+    repo.startTimer(type);
+    expect(vi.getTimerCount()).toBe(1);
+    init(repo);
+    repo.startTimer(type);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});

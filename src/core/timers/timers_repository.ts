@@ -31,19 +31,19 @@ export class TimersRepository {
   }
 
   initPUPDTimer(total: Duration, current?: Duration | null): void {
-    this.timers.set(TimerType.methodPUPD, new CountdownTimer(total, zero, null, current ?? null));
+    this.replace(TimerType.methodPUPD, new CountdownTimer(total, zero, null, current ?? null));
   }
 
   initFerberTimer(total: Duration, current?: Duration | null): void {
-    this.timers.set(TimerType.methodFerber, new CountdownTimer(total, zero, null, current ?? null));
+    this.replace(TimerType.methodFerber, new CountdownTimer(total, zero, null, current ?? null));
   }
 
   initCIOTimer(total: Duration, current?: Duration | null): void {
-    this.timers.set(TimerType.methodCIO, new CountTimer(zero, total, null, current ?? null));
+    this.replace(TimerType.methodCIO, new CountTimer(zero, total, null, current ?? null));
   }
 
   initCampingOutTimer(total: Duration, current?: Duration | null): void {
-    this.timers.set(TimerType.methodCampingOut, new CountTimer(zero, total, null, current ?? null));
+    this.replace(TimerType.methodCampingOut, new CountTimer(zero, total, null, current ?? null));
   }
 
   /** Starting a timer that already ticks changes nothing. */
@@ -117,8 +117,14 @@ export class TimersRepository {
         `end duration: ${toLogText(nursingEnd)}`,
     );
     const timer = new CountTimer(start, nursingEnd, type);
-    this.timers.set(type, timer);
+    this.replace(type, timer);
     timer.start();
+  }
+
+  /** Puts `timer` in the place of `type`; the ticker of the one it replaces stops (nobody can reach it). */
+  private replace(type: TimerType, timer: BaseAppTimer): void {
+    this.timers.get(type)?.cancel();
+    this.timers.set(type, timer);
   }
 
   private streamOf(type: TimerType): Observable<Duration> | null {
