@@ -306,6 +306,24 @@ describe('TrackersCubit taps and lifetime', () => {
     expect(all.map((s) => s.observed)).toEqual([false, false, false, false]);
   });
 
+  it('closed before the services it waits for are handed over, it follows nothing', async () => {
+    const activeSleep = new Subject<SleepEventAppModel | null>();
+    const userInfo = new Subject<UserInfoStreamData>();
+    // Without a navigation service the strip waits for the loaded services, even when they are there.
+    const cubit = new TrackersCubit({
+      scheduleRepository: { activeSleepUpdatedStream: activeSleep } as unknown as ScheduleRepository,
+      nursingTimerRepository: {
+        activeNursingUpdatedStream: new Subject(),
+      } as unknown as NursingTimerRepository,
+      timersRepository: {} as TimersRepository,
+      userInfoRepository: { userInfoStream: userInfo } as unknown as UserInfoRepository,
+    });
+    const closed = cubit.close();
+    await vi.advanceTimersByTimeAsync(0);
+    await closed;
+    expect([activeSleep.observed, userInfo.observed]).toEqual([false, false]);
+  });
+
   it('made without services in a bare container, it starts empty and closes cleanly', async () => {
     DI.reset();
     const cubit = new TrackersCubit();
