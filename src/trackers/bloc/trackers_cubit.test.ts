@@ -114,6 +114,21 @@ function strip() {
   return { cubit, states, streams, timers, getNursingTimer, navigation, startLeftSide, tick };
 }
 
+/** The followed services as bare streams, for the tests of when the following starts and ends. */
+function followedStandIns() {
+  const activeSleep = new Subject<SleepEventAppModel | null>();
+  const userInfo = new Subject<UserInfoStreamData>();
+  const services = {
+    scheduleRepository: { activeSleepUpdatedStream: activeSleep } as unknown as ScheduleRepository,
+    nursingTimerRepository: {
+      activeNursingUpdatedStream: new Subject(),
+    } as unknown as NursingTimerRepository,
+    timersRepository: {} as TimersRepository,
+    userInfoRepository: { userInfoStream: userInfo } as unknown as UserInfoRepository,
+  };
+  return { services, activeSleep, userInfo };
+}
+
 const sleepRow = (state: TrackersState) =>
   state instanceof TrackersStateSleepActive || state instanceof TrackersStateSleepAndNursingActive
     ? [state.sleepText, state.sleepTimerText, state.sleepColor]
@@ -306,6 +321,16 @@ describe('TrackersCubit taps and lifetime', () => {
     expect(all.map((s) => s.observed)).toEqual([false, false, false, false]);
   });
 
+  it('closed before the services it waits for are handed over, it follows nothing', async () => {
+    const { services, activeSleep, userInfo } = followedStandIns();
+    // Without a navigation service the strip waits for the loaded services, even when they are there.
+    const cubit = new TrackersCubit(services);
+    const closed = cubit.close();
+    await vi.advanceTimersByTimeAsync(0);
+    await closed;
+    expect([activeSleep.observed, userInfo.observed]).toEqual([false, false]);
+  });
+
   it('made without services in a bare container, it starts empty and closes cleanly', async () => {
     DI.reset();
     const cubit = new TrackersCubit();
@@ -320,14 +345,9 @@ describe('TrackersCubit taps and lifetime', () => {
     const { DI: fresh } = await import('../../core/di/di');
     const { TrackersCubit: FreshTrackersCubit } = await import('./trackers_cubit');
     fresh.reset();
-    const activeSleep = new Subject<SleepEventAppModel | null>();
+    const { services, activeSleep } = followedStandIns();
     const cubit = new FreshTrackersCubit({
-      scheduleRepository: { activeSleepUpdatedStream: activeSleep } as unknown as ScheduleRepository,
-      nursingTimerRepository: {
-        activeNursingUpdatedStream: new Subject(),
-      } as unknown as NursingTimerRepository,
-      timersRepository: {} as TimersRepository,
-      userInfoRepository: { userInfoStream: new Subject() } as unknown as UserInfoRepository,
+      ...services,
       navigationService: new RecordingNavigationService(),
     });
     expect(activeSleep.observed).toBe(false);

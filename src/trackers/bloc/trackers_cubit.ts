@@ -75,8 +75,11 @@ export class TrackersCubit extends Cubit<TrackersState> {
   override async close(): Promise<void> {
     this.followerSubscription?.unsubscribe();
     this.followerSubscription = null;
-    await this.follower?.close();
+    const follower = this.follower;
+    this.follower = null;
+    // Closed before the first wait: services handed over meanwhile must not start a follower.
     await super.close();
+    await follower?.close();
   }
 
   private follow(types: AppServiceTypes, services: Omit<TrackersServices, 'navigationService'>): void {

@@ -331,4 +331,16 @@ describe('NursingTimerCubit loads', () => {
     expect(timers.nursingLeftSideStream).toBeNull();
     expect(model(cubit).equals(NursingTimerAppModel.empty)).toBe(true);
   });
+
+  it('closed while the trash discards the timer, it neither reloads nor listens again', async () => {
+    const { cubit } = await opened();
+    const listen = vi.spyOn(RedirectHandler, 'listen');
+    const reads = vi.spyOn(api, 'getNursingTimer');
+    const discarding = cubit.deleteTimers();
+    await cubit.close();
+    await discarding;
+    await settle();
+    expect(api.deletes).toBe(1);
+    expect([listen.mock.calls.length, reads.mock.calls.length]).toEqual([0, 0]);
+  });
 });

@@ -116,7 +116,8 @@ export class NursingTimerCubit extends OnlineCheckerMixin(RedirectMixin(Cubit<Nu
         failed = true;
       },
     });
-    if (!failed) this.init();
+    // Closed meanwhile (the editor left): no reload and no new redirect listener.
+    if (!failed && !this.isClosed) this.init();
   }
 
   /**
