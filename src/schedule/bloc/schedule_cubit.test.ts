@@ -120,6 +120,31 @@ describe('ScheduleCubit', () => {
     expect(repository.getEventsForDate).toHaveBeenCalledTimes(1);
   });
 
+  /** Makes the next day load wait until the returned function answers it. */
+  const holdNextDay = (repository: ReturnType<typeof world>['repository']) => {
+    let answer: (events: BaseEventAppModel[]) => void = () => undefined;
+    repository.getEventsForDate.mockImplementationOnce(
+      () => new Promise<BaseEventAppModel[]>((resolve) => (answer = resolve)),
+    );
+    return (events: BaseEventAppModel[]) => answer(events);
+  };
+
+  it('keeps the day chosen last when the answer of the day chosen before it arrives late', async () => {
+    current = world({ now: '2024-01-05T12:00:00' });
+    const { cubit, states, repository } = current;
+    await vi.advanceTimersByTimeAsync(1);
+    const answerThird = holdNextDay(repository);
+    states.length = 0;
+    const third = cubit.onDateChanged(at('2024-01-03T00:00:00'));
+    await cubit.onDateChanged(at('2024-01-04T00:00:00'));
+    answerThird([sleep(times('late', at('2024-01-03T10:00:00'), at('2024-01-03T11:00:00')))]);
+    await third;
+    const days = states.filter((s): s is ScheduleEventsLoadedState => s instanceof ScheduleEventsLoadedState);
+    expect(days.map((day) => day.date.toISODate())).toEqual(['2024-01-04']);
+    expect(cubit.events).toEqual([]);
+    expect(cubit.selectedDate?.toISODate()).toBe('2024-01-04');
+  });
+
   it('marks the running nap as the active one before a nap due now', async () => {
     const due = sleep(times('due', at('2024-01-05T11:30:00'), at('2024-01-05T12:30:00')));
     const running = sleep(times('run', at('2024-01-05T13:00:00'), at('2024-01-05T14:00:00')), {
