@@ -145,6 +145,31 @@ describe('ScheduleCubit', () => {
     expect(cubit.selectedDate?.toISODate()).toBe('2024-01-04');
   });
 
+  it.each([
+    ['the start-up load', false],
+    ['a date change', true],
+  ])('leaves no timer or subscription when %s answers after close', async (_name, afterStart) => {
+    const nap = sleep(times('nap', at('2024-01-05T13:00:00'), at('2024-01-05T14:00:00')));
+    current = world({ now: '2024-01-05T12:00:00' });
+    const { cubit, repository, tours } = current;
+    let answer = holdNextDay(repository);
+    await vi.advanceTimersByTimeAsync(1);
+    let pending: Promise<void> = Promise.resolve();
+    if (afterStart) {
+      answer([]);
+      await vi.advanceTimersByTimeAsync(1);
+      answer = holdNextDay(repository);
+      pending = cubit.onDateChanged(at('2024-01-05T00:00:00'));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await cubit.close();
+    answer([nap]);
+    await pending;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(tours.observed).toBe(false);
+  });
+
   it('marks the running nap as the active one before a nap due now', async () => {
     const due = sleep(times('due', at('2024-01-05T11:30:00'), at('2024-01-05T12:30:00')));
     const running = sleep(times('run', at('2024-01-05T13:00:00'), at('2024-01-05T14:00:00')), {

@@ -242,8 +242,8 @@ export class ScheduleCubit extends OnlineCheckerMixin(
     const fetch = ++this.fetchCount;
     this.selectedDate = date;
     const events = await this.scheduleRepository.getEventsForDate(date);
-    // A day asked for later has come in the meantime: this answer is no longer wanted.
-    if (fetch !== this.fetchCount) return;
+    // A day asked for later (or a close) has come in the meantime: this answer is no longer wanted.
+    if (fetch !== this.fetchCount || this.isClosed) return;
     const mapped = this.mapAppModelsToUiModels(events, date, this.babyCurrentLevel);
     this.emit(new ScheduleEventsLoadedState(mapped.events, mapped.wakeWindows, date));
     this.restartActiveNapCheck();
@@ -695,6 +695,7 @@ export class ScheduleCubit extends OnlineCheckerMixin(
 
   private actionDependenceOnWalkthrough(): void {
     this.walkthroughSubscription?.unsubscribe();
+    if (this.isClosed) return;
     this.walkthroughSubscription = this.walkthroughHelper.scheduleWalkthroughStream.subscribe((finished) => {
       void this.onWalkthroughValue(finished).catch(logFailure('schedule tours'));
     });
