@@ -28,7 +28,11 @@ import {
 
 const at = (text: string) => DateTime.fromISO(text);
 
-function world(options: { now: string; events?: BaseEventAppModel[] }) {
+function world(options: {
+  now: string;
+  events?: BaseEventAppModel[];
+  canOpenTour?: (key: string) => boolean;
+}) {
   vi.useFakeTimers({ now: at(options.now).toJSDate() });
   DI.reset();
   vi.spyOn(CountriesRepository.prototype, 'getSupportedCountriesV2').mockResolvedValue([]);
@@ -44,6 +48,7 @@ function world(options: { now: string; events?: BaseEventAppModel[] }) {
     getMissedEvents: vi.fn(async () => []),
   };
   const navigation = new RecordingNavigationService();
+  const openQuickFill = vi.fn();
   const cubit = new ScheduleCubit({
     scheduleRepository: repository as unknown as ScheduleRepository,
     cmsRepository: {} as CmsRepository,
@@ -51,12 +56,13 @@ function world(options: { now: string; events?: BaseEventAppModel[] }) {
     methodSettingsRepository: { isMethodActive: async () => true } as unknown as MethodSettingsRepository,
     walkthroughRepository: {
       scheduleWalkthroughStream: tours,
-      canOpen: () => false,
+      canOpen: options.canOpenTour ?? (() => false),
+      openQuickFill,
     } as unknown as WalkthroughRepository,
   });
   const states: ScheduleState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, states, repository, navigation, tours, userInfo };
+  return { cubit, states, repository, navigation, tours, userInfo, openQuickFill };
 }
 
 const names = (states: ScheduleState[]) =>
@@ -168,6 +174,20 @@ describe('ScheduleCubit', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(tours.observed).toBe(false);
+  });
+
+  it('opens no quick fill tour when the missed sleeps answer after close', async () => {
+    current = world({ now: '2024-01-05T12:00:00', canOpenTour: (key) => key === 'completedQuickFillIntro' });
+    const { cubit, repository, tours, openQuickFill } = current;
+    let answer: (missed: never[]) => void = () => undefined;
+    repository.getMissedEvents.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(1);
+    tours.next(false);
+    await cubit.close();
+    answer([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.getMissedEvents).toHaveBeenCalledTimes(1);
+    expect(openQuickFill).not.toHaveBeenCalled();
   });
 
   it('marks the running nap as the active one before a nap due now', async () => {

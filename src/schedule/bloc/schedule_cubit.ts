@@ -715,6 +715,8 @@ export class ScheduleCubit extends OnlineCheckerMixin(
     if (this.walkthroughHelper.canOpenQuickFillIntro()) {
       try {
         const missed = await this.scheduleRepository.getMissedEvents();
+        // The tab may have closed meanwhile: its tour is not opened then.
+        if (this.isClosed) return;
         this.walkthroughHelper.openQuickFillIntro(missed.length > 0);
       } catch (error) {
         Log.w(`missed sleeps not read: ${String(error)}`, { ex: error });
