@@ -1,13 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FinishAnimationWidget } from '../../core/common_ui/finish_animation_widget';
 import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
-import { Log } from '../../core/log/log';
-import { AnimationController, AnimationStatus } from '../../platform/animation/animation_controller';
-import { useAnimationController } from '../../platform/animation/use_animation_controller';
+import { useFinishAnimation } from '../../core/common_ui/use_finish_animation';
 import { CubitProvider, useCubit, useCubitState } from '../../platform/bloc/cubit_react';
 import { useBackHandler } from '../../platform/navigator/navigator';
-import { systemUiPort } from '../../platform/system_ui/system_ui_port';
 import { FinishArticleCubit } from '../bloc/finish_article_cubit';
 import { FinishArticleLoaded } from '../bloc/finish_article_state';
 
@@ -15,22 +12,8 @@ import { FinishArticleLoaded } from '../bloc/finish_article_state';
 function FinishArticleAnimation() {
   const cubit = useCubit(FinishArticleCubit);
   const state = useCubitState(cubit);
-  const controller = useAnimationController(() => new AnimationController());
+  const controller = useFinishAnimation(() => cubit.onAnimationFinished(), 'closing the finish screen');
   useBackHandler(() => true);
-
-  useEffect(() => {
-    void systemUiPort
-      .setLightSystemBars()
-      .catch((error: unknown) => Log.e('setting the system bars failed', { ex: error }));
-    return controller.addStatusListener((status) => {
-      if (status !== AnimationStatus.completed) return;
-      void cubit
-        .onAnimationFinished()
-        .catch((error: unknown) =>
-          Log.e(`closing the finish screen failed: ${String(error)}`, { ex: error }),
-        );
-    });
-  }, [controller, cubit]);
 
   return (
     <NuvessaScaffold

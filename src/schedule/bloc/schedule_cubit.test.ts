@@ -28,7 +28,11 @@ import {
 
 const at = (text: string) => DateTime.fromISO(text);
 
-function world(options: { now: string; events?: BaseEventAppModel[] }) {
+function world(options: {
+  now: string;
+  events?: BaseEventAppModel[];
+  canOpenTour?: (key: string) => boolean;
+}) {
   vi.useFakeTimers({ now: at(options.now).toJSDate() });
   DI.reset();
   vi.spyOn(CountriesRepository.prototype, 'getSupportedCountriesV2').mockResolvedValue([]);
@@ -44,6 +48,7 @@ function world(options: { now: string; events?: BaseEventAppModel[] }) {
     getMissedEvents: vi.fn(async () => []),
   };
   const navigation = new RecordingNavigationService();
+  const openQuickFill = vi.fn();
   const cubit = new ScheduleCubit({
     scheduleRepository: repository as unknown as ScheduleRepository,
     cmsRepository: {} as CmsRepository,
@@ -51,12 +56,13 @@ function world(options: { now: string; events?: BaseEventAppModel[] }) {
     methodSettingsRepository: { isMethodActive: async () => true } as unknown as MethodSettingsRepository,
     walkthroughRepository: {
       scheduleWalkthroughStream: tours,
-      canOpen: () => false,
+      canOpen: options.canOpenTour ?? (() => false),
+      openQuickFill,
     } as unknown as WalkthroughRepository,
   });
   const states: ScheduleState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
-  return { cubit, states, repository, navigation, tours, userInfo };
+  return { cubit, states, repository, navigation, tours, userInfo, openQuickFill };
 }
 
 const names = (states: ScheduleState[]) =>
@@ -118,6 +124,70 @@ describe('ScheduleCubit', () => {
     await cubit.onDateChanged(at('2024-01-04T00:00:00'));
     expect(names(states)).toEqual(['error:noInternetError', 'Initial', 'HideLoadingState']);
     expect(repository.getEventsForDate).toHaveBeenCalledTimes(1);
+  });
+
+  /** Makes the next day load wait until the returned function answers it. */
+  const holdNextDay = (repository: ReturnType<typeof world>['repository']) => {
+    let answer: (events: BaseEventAppModel[]) => void = () => undefined;
+    repository.getEventsForDate.mockImplementationOnce(
+      () => new Promise<BaseEventAppModel[]>((resolve) => (answer = resolve)),
+    );
+    return (events: BaseEventAppModel[]) => answer(events);
+  };
+
+  it('keeps the day chosen last when the answer of the day chosen before it arrives late', async () => {
+    current = world({ now: '2024-01-05T12:00:00' });
+    const { cubit, states, repository } = current;
+    await vi.advanceTimersByTimeAsync(1);
+    const answerThird = holdNextDay(repository);
+    states.length = 0;
+    const third = cubit.onDateChanged(at('2024-01-03T00:00:00'));
+    await cubit.onDateChanged(at('2024-01-04T00:00:00'));
+    answerThird([sleep(times('late', at('2024-01-03T10:00:00'), at('2024-01-03T11:00:00')))]);
+    await third;
+    const days = states.filter((s): s is ScheduleEventsLoadedState => s instanceof ScheduleEventsLoadedState);
+    expect(days.map((day) => day.date.toISODate())).toEqual(['2024-01-04']);
+    expect(cubit.events).toEqual([]);
+    expect(cubit.selectedDate?.toISODate()).toBe('2024-01-04');
+  });
+
+  it.each([
+    ['the start-up load', false],
+    ['a date change', true],
+  ])('leaves no timer or subscription when %s answers after close', async (_name, afterStart) => {
+    const nap = sleep(times('nap', at('2024-01-05T13:00:00'), at('2024-01-05T14:00:00')));
+    current = world({ now: '2024-01-05T12:00:00' });
+    const { cubit, repository, tours } = current;
+    let answer = holdNextDay(repository);
+    await vi.advanceTimersByTimeAsync(1);
+    let pending: Promise<void> = Promise.resolve();
+    if (afterStart) {
+      answer([]);
+      await vi.advanceTimersByTimeAsync(1);
+      answer = holdNextDay(repository);
+      pending = cubit.onDateChanged(at('2024-01-05T00:00:00'));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await cubit.close();
+    answer([nap]);
+    await pending;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(tours.observed).toBe(false);
+  });
+
+  it('opens no quick fill tour when the missed sleeps answer after close', async () => {
+    current = world({ now: '2024-01-05T12:00:00', canOpenTour: (key) => key === 'completedQuickFillIntro' });
+    const { cubit, repository, tours, openQuickFill } = current;
+    let answer: (missed: never[]) => void = () => undefined;
+    repository.getMissedEvents.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(1);
+    tours.next(false);
+    await cubit.close();
+    answer([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.getMissedEvents).toHaveBeenCalledTimes(1);
+    expect(openQuickFill).not.toHaveBeenCalled();
   });
 
   it('marks the running nap as the active one before a nap due now', async () => {

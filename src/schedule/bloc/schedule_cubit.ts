@@ -126,6 +126,8 @@ export class ScheduleCubit extends OnlineCheckerMixin(
   private fetchSubscription: Subscription | null = null;
   private quickFillSubscription: Subscription | null = null;
   private walkthroughSubscription: Subscription | null = null;
+  /** Counts the day loads; only the latest one's answer is shown. */
+  private fetchCount = 0;
   private readonly scheduleRepository: ScheduleRepository;
   private readonly cmsRepository: CmsRepository;
   private readonly navigationService: NavigationService;
@@ -237,8 +239,11 @@ export class ScheduleCubit extends OnlineCheckerMixin(
   }
 
   private async fetchEvents(date: DateTime): Promise<void> {
+    const fetch = ++this.fetchCount;
     this.selectedDate = date;
     const events = await this.scheduleRepository.getEventsForDate(date);
+    // A day asked for later (or a close) has come in the meantime: this answer is no longer wanted.
+    if (fetch !== this.fetchCount || this.isClosed) return;
     const mapped = this.mapAppModelsToUiModels(events, date, this.babyCurrentLevel);
     this.emit(new ScheduleEventsLoadedState(mapped.events, mapped.wakeWindows, date));
     this.restartActiveNapCheck();
@@ -690,6 +695,7 @@ export class ScheduleCubit extends OnlineCheckerMixin(
 
   private actionDependenceOnWalkthrough(): void {
     this.walkthroughSubscription?.unsubscribe();
+    if (this.isClosed) return;
     this.walkthroughSubscription = this.walkthroughHelper.scheduleWalkthroughStream.subscribe((finished) => {
       void this.onWalkthroughValue(finished).catch(logFailure('schedule tours'));
     });
@@ -709,6 +715,8 @@ export class ScheduleCubit extends OnlineCheckerMixin(
     if (this.walkthroughHelper.canOpenQuickFillIntro()) {
       try {
         const missed = await this.scheduleRepository.getMissedEvents();
+        // The tab may have closed meanwhile: its tour is not opened then.
+        if (this.isClosed) return;
         this.walkthroughHelper.openQuickFillIntro(missed.length > 0);
       } catch (error) {
         Log.w(`missed sleeps not read: ${String(error)}`, { ex: error });

@@ -213,6 +213,17 @@ describe('SleepPlanCubit', () => {
       await flush();
       expect((cubit.state as SleepPlanLoadedState).uiModel.plan).toBe(slow);
     });
+    it('starts no tour when the plan answers after the page has closed', async () => {
+      w = world({ introDue: true });
+      let release: (p: SleepPlanAppModel) => void = () => {};
+      w.cms.fetchSleepPlan.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      const { cubit } = w.make();
+      await flush();
+      await cubit.close();
+      release(planWith('C A L'));
+      await flush();
+      expect(w.helper.openSleepPlanIntro).not.toHaveBeenCalled();
+    });
   });
 
   describe('questionnaire tiles', () => {

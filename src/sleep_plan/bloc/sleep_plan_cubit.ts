@@ -100,7 +100,8 @@ export class SleepPlanCubit extends UserInfoMixin(BabyInfoMixin(OnlineCheckerMix
       if (!this.hasLoadedPlan) this.emit(new SleepPlanLoadFailedState());
       return;
     }
-    if (!plan) return;
+    // A plan that answers after the page closed opens no tour.
+    if (!plan || this.isClosed) return;
     this.hasLoadedPlan = true;
     if (this.walkthroughHelper.canOpenSleepPlanIntro()) {
       this._emitSleepPlan(plan, false);

@@ -1,12 +1,8 @@
-import { useEffect } from 'react';
 import { FinishAnimationWidget } from '../../core/common_ui/finish_animation_widget';
 import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
-import { Log } from '../../core/log/log';
+import { useFinishAnimation } from '../../core/common_ui/use_finish_animation';
 import { AppStrings } from '../../core/res/app_strings';
-import { AnimationController, AnimationStatus } from '../../platform/animation/animation_controller';
-import { useAnimationController } from '../../platform/animation/use_animation_controller';
 import { useCubit } from '../../platform/bloc/cubit_react';
-import { systemUiPort } from '../../platform/system_ui/system_ui_port';
 import { ScheduleWalkthroughCubit } from '../bloc/schedule_walkthrough_cubit';
 
 /**
@@ -15,21 +11,7 @@ import { ScheduleWalkthroughCubit } from '../bloc/schedule_walkthrough_cubit';
  */
 export function FinishSleepWalkthroughAnimation({ babyName }: { babyName: string }) {
   const cubit = useCubit(ScheduleWalkthroughCubit);
-  const controller = useAnimationController(() => new AnimationController());
-
-  useEffect(() => {
-    void systemUiPort
-      .setLightSystemBars()
-      .catch((error: unknown) => Log.e('setting the system bars failed', { ex: error }));
-    return controller.addStatusListener((status) => {
-      if (status !== AnimationStatus.completed) return;
-      void cubit
-        .closeEndSleep()
-        .catch((error: unknown) =>
-          Log.e(`closing the end-sleep tour failed: ${String(error)}`, { ex: error }),
-        );
-    });
-  }, [controller, cubit]);
+  const controller = useFinishAnimation(() => cubit.closeEndSleep(), 'closing the end-sleep tour');
 
   const strings = AppStrings.walkthrough;
   return (

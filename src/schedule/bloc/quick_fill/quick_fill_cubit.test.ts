@@ -169,6 +169,19 @@ describe('QuickFillCubit edits and deletes', () => {
     expect(states).toEqual([]);
     expect((await tracked()).map((t) => t.name)).toEqual(['quick_fill_sleep_sleep_edited']);
   });
+  it('a confirmation that answers after the screen was left closes nothing more', async () => {
+    const { cubit, repository, ready, navigation } = await quickFill();
+    await ready();
+    let answer: () => void = () => undefined;
+    repository.saveQuickFill.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    const saving = cubit.saveQuickFill();
+    await turn();
+    await cubit.close();
+    answer();
+    await saving;
+    expect(repository.saveQuickFill).toHaveBeenCalledTimes(1);
+    expect(navigation.calls).toEqual([]);
+  });
 });
 
 describe('QuickFillCubit confirm failures', () => {

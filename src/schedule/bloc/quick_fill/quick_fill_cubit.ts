@@ -80,7 +80,8 @@ export class QuickFillCubit extends OnlineCheckerMixin(Cubit<QuickFillState>) {
     await this.safeApiCall(
       async () => {
         await this.scheduleRepository.saveQuickFill(new Set(this.deletedIds), kept);
-        this.navigationService.pop();
+        // Left by back meanwhile: a pop now would close the page beneath.
+        if (!this.isClosed) this.navigationService.pop();
       },
       { onApiError: (error) => this.onApiError(error) },
     );
