@@ -608,3 +608,16 @@ export async function fadedIn(page: Page, testId: string): Promise<void> {
   expect(await shown()).toBe(true);
   await settled(page);
 }
+
+/**
+ * Runs a method night's countdown out on the page's installed clock (five minutes, more than any step's
+ * countdown), until its restart group has faded in; gives the restart button.
+ */
+export async function runCountdownOut(page: Page): Promise<Locator> {
+  const timer = page.getByTestId('method-timer-value');
+  await page.clock.runFor(5 * 60 * 1000);
+  await expect.poll(async () => (await timer.textContent()) ?? '').toBe('00:00');
+  await expect.poll(() => page.getByTestId('method-restart-group').getAttribute('aria-hidden')).toBe('false');
+  await page.clock.runFor(1000);
+  return page.getByRole('button', { name: 'Yes, restart the timer' });
+}
