@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+/** One 60 Hz frame, and a millisecond of slack. */
+export const frameBudgetMs = 1000 / 60 + 1;
 
-/** Starts noting the time between animation frames in the page. */
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+
+/** Starts noting each animation frame of the page: when it started, and the time since the one before. */
 export async function startFrameTimes(page: Page): Promise<void> {
   // Passed as text: the page must not see helpers that the TypeScript loader adds to functions.
   await page.evaluate(`(() => {
@@ -12,7 +15,7 @@ export async function startFrameTimes(page: Page): Promise<void> {
     let last = 0;
     const tick = (now) => {
       if (!window.recording) return;
-      window.frameTimes.push(now - last);
+      window.frameTimes.push([now, now - last]);
       last = now;
       requestAnimationFrame(tick);
     };
@@ -23,18 +26,24 @@ export async function startFrameTimes(page: Page): Promise<void> {
   })()`);
 }
 
+/** Stops noting and hands the frames over as [start, time since the frame before] (ms). */
+export async function stopFrames(page: Page): Promise<[number, number][]> {
+  return (await page.evaluate('(() => { window.recording = false; return window.frameTimes; })()')) as [
+    number,
+    number,
+  ][];
+}
+
 /** Stops noting and hands the frame times over (ms). */
 export async function stopFrameTimes(page: Page): Promise<number[]> {
-  return (await page.evaluate(
-    '(() => { window.recording = false; return window.frameTimes; })()',
-  )) as number[];
+  return (await stopFrames(page)).map(([, duration]) => duration);
 }
 
 /** Prints mean, median, p95, max and the frames longer than one 60 Hz frame. */
 export function printFrameTimes(title: string, frames: readonly number[]): void {
   const sorted = [...frames].sort((a, b) => a - b);
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
-  const long = frames.filter((f) => f > 1000 / 60 + 1).length;
+  const long = frames.filter((f) => f > frameBudgetMs).length;
   console.log(`${title} (${frames.length} frames):`);
   console.log(`  mean   ${mean.toFixed(1)} ms`);
   console.log(`  median ${percentile(sorted, 50).toFixed(1)} ms`);

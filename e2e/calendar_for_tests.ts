@@ -16,6 +16,26 @@ export async function postTestControl(session: AppSession, path: string, body: u
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
+/** A rule of the backend's endpoint switch: the next `times` calls of an endpoint answer in `mode`. */
+export interface EndpointSwitch {
+  method: string;
+  path: string;
+  mode: string;
+  times: number;
+}
+
+/** Switches an endpoint of the backend for its next calls (see `EndpointSwitch`). */
+export const switchEndpoint = (session: AppSession, rule: EndpointSwitch) =>
+  postTestControl(session, '/__test/switch', rule);
+
+/** The update check answers 503 once: the app starts on its maintenance view. */
+export const maintenanceOnce: EndpointSwitch = {
+  method: 'GET',
+  path: '/appManager/minVersion',
+  mode: '503',
+  times: 1,
+};
+
 /**
  * Both clocks pinned at `at`; the page's timers keep running. The page's clock moves first: its identity
  * token then counts as expired there and is fetched anew before a request, so no request carries a token

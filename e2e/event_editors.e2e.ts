@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { calendarEventsOfBaby } from '../backend/routes/calendar_routes';
 import { accountOf } from '../backend/routes/user_routes';
 import { englishTexts } from '../src/bedtime_questionnaire/ui/bedtime_test_support';
 import { appSessionForTests } from './app_session_for_tests';
 import { acceptFailedLoads, settled } from './app_probes';
 import { seedSignedIn } from './app_state_seed';
+import { pick } from './wheel_for_tests';
 
 const english = englishTexts();
 /** Both clocks stand at 4 pm on a Sunday in December (London, on UTC). */
@@ -13,33 +14,6 @@ const now = new Date('2026-12-20T16:00:00Z');
 
 describe('the add-event overlay and the sleep editor', () => {
   const session = appSessionForTests({ kit: true, context: { timezoneId: 'Europe/London' } });
-
-  const dialog = (page: Page) => page.getByRole('dialog');
-
-  /** Drags a wheel by `items` rows (positive brings later rows under the band) and waits for it to rest. */
-  async function drag(page: Page, wheel: Locator, items: number, settlesOn: string) {
-    const box = (await wheel.boundingBox())!;
-    const extent = Number(await wheel.getAttribute('data-item-extent'));
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y - items * extent, { steps: 12 });
-    await page.waitForTimeout(150);
-    await page.mouse.up();
-    await expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(settlesOn);
-  }
-
-  /** Opens a field, turns the given wheels, and presses OK. */
-  async function pick(page: Page, field: Locator, turns: [string, number, string][] = []) {
-    await field.click();
-    await dialog(page).waitFor();
-    for (const [wheel, items, settlesOn] of turns) {
-      await drag(page, dialog(page).getByTestId(wheel), items, settlesOn);
-    }
-    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
-    await dialog(page).waitFor({ state: 'detached' });
-  }
 
   const editor = (page: Page) => page.getByTestId('sleep-event-screen');
   const sleeps = (page: Page) => page.getByTestId('kit-sleeps').getByRole('button').allTextContents();

@@ -233,7 +233,8 @@ describe('first-use tours on their screens', () => {
     const tooltip = page.locator('[data-role="coach-mark-tooltip"]');
     const hole = page.locator('[data-role="coach-mark-hole"]');
     await tooltip.getByText("Here you'll see how Mia's sleep changes week by week.").waitFor();
-    await page.waitForTimeout(400);
+    // Measured once the screen has come to rest: the hole follows the graph wherever it moves.
+    await settled(page);
     // The hole: the graph's bounds 8 higher above and below, square.
     const graphs = page.getByTestId('insight-tab-overnight').locator('[data-showcase]').first();
     const g = (await graphs.boundingBox())!;

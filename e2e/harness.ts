@@ -63,6 +63,18 @@ export interface AppContextOptions {
   locale?: string;
 }
 
+/** Collects what a page reports: uncaught errors and console errors that are not the app's own lines. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!text.startsWith(APP_LOG_MARK)) problems.push(`console error: ${text}`);
+  });
+  return problems;
+}
+
 /** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
 export async function startAppSession(
   options: { kit?: boolean; context?: AppContextOptions; logRequests?: boolean } = {},
@@ -74,22 +86,28 @@ export async function startAppSession(
     print: (line) => backendLines.push(line),
     testControls: true,
   });
-  const browser = await launchChromium();
-  const context = await browser.newContext({
-    ...options.context,
-    viewport: phoneViewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+  // A start that fails half-way closes what it had started, so no backend or browser outlives the test.
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await backend.close();
+    throw error;
   });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const text = message.text();
-    if (!text.startsWith(APP_LOG_MARK)) problems.push(`console error: ${text}`);
-  });
+  let context: BrowserContext;
+  let page: Page;
+  try {
+    context = await browser.newContext({
+      ...options.context,
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    page = await context.newPage();
+  } catch (error) {
+    await browser.close().catch(() => undefined);
+    await backend.close();
+    throw error;
+  }
+  const problems = watchProblems(page);
 
   return {
     backend,
@@ -107,8 +125,11 @@ export async function startAppSession(
       if (problems.length > 0) throw new Error(`The page reported problems:\n${problems.join('\n')}`);
     },
     async close() {
-      await browser.close();
-      await backend.close();
+      try {
+        await browser.close();
+      } finally {
+        await backend.close();
+      }
     },
   };
 }

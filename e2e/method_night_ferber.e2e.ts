@@ -5,7 +5,7 @@ import { appSessionForTests } from './app_session_for_tests';
 import { settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import { deleteMissedSleeps } from './missed_sleeps';
-import { fadedIn } from './roads/road_steps';
+import { fadedIn, runCountdownOut } from './roads/road_steps';
 
 // This evening in the page's zone, ten minutes into the suggested night sleep (19:30).
 const evening = DateTime.now()
@@ -129,13 +129,7 @@ describe('a Ferber night opened from the schedule', () => {
     await expect.poll(async () => (await timer.textContent()) ?? '').toMatch(/^0[12]:\d\d$/);
 
     // At zero the restart group shows.
-    await page.clock.runFor(5 * 60 * 1000);
-    await expect.poll(async () => (await timer.textContent()) ?? '').toBe('00:00');
-    const restart = page.getByRole('button', { name: 'Yes, restart the timer' });
-    await expect
-      .poll(() => page.getByTestId('method-restart-group').getAttribute('aria-hidden'))
-      .toBe('false');
-    await page.clock.runFor(1000);
+    const restart = await runCountdownOut(page);
     await settled(page);
     await session.finish('method_ferber_restart');
     expect(await restart.isVisible()).toBe(true);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
 import { luminances, screenPixels } from './screen_pixels';
+import { turnWheel } from './wheel_for_tests';
 
 describe('pickers and value fields', () => {
   const session = appSessionForTests({ kit: true, shared: true });
@@ -15,18 +16,7 @@ describe('pickers and value fields', () => {
     await dialog().waitFor();
   }
 
-  /** Drags a wheel by `items` rows (positive moves later items up under the band), then lets go at rest. */
-  async function drag(wheel: Locator, items: number) {
-    const box = (await wheel.boundingBox())!;
-    const extent = Number(await wheel.getAttribute('data-item-extent'));
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page().mouse.move(x, y);
-    await page().mouse.down();
-    await page().mouse.move(x, y - items * extent, { steps: 12 });
-    await page().waitForTimeout(150); // hold still, so the wheel settles instead of gliding on
-    await page().mouse.up();
-  }
+  const drag = (wheel: Locator, items: number) => turnWheel(page(), wheel, items);
 
   async function ok(id: string) {
     await dialog().getByRole('button', { name: /^ok$/i }).click();

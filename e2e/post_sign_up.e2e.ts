@@ -4,6 +4,7 @@ import { accountOf } from '../backend/routes/user_routes';
 import { questionnaireRecords } from '../backend/routes/questionnaire_routes';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded } from './app_state_seed';
+import { switchEndpoint } from './calendar_for_tests';
 import { appManagerStore } from '../backend/routes/app_manager_routes';
 import { DateTime } from 'luxon';
 import { BarriersToBetterSleepAnswers } from '../src/onboarding/data/answers/barriers_to_better_sleep_answers';
@@ -43,14 +44,6 @@ function version3BeforeItsLastQuestion(): OnboardingQuestionnaireDBModel {
     }),
     signUpQuestions: new SignUpQuestionsDBModel(),
     lastUpdate: new DateTimeQuestionDBModel({ isAnswered: true, answer: DateTime.now() }),
-  });
-}
-
-async function switchEndpoint(backendUrl: string, rule: Record<string, unknown>): Promise<void> {
-  await fetch(`${backendUrl}/__test/switch`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
   });
 }
 
@@ -173,7 +166,7 @@ describe('the questionnaire after sign-up', () => {
     await closing.waitFor();
     await page.locator('[data-route="/post-sign-up"]').waitFor({ state: 'detached' });
     // The hand-over at the end refreshes the account once more: that answer fails.
-    await switchEndpoint(session.backend.url, {
+    await switchEndpoint(session, {
       method: 'GET',
       path: '/user/account',
       mode: 'fail',

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { appSessionForTests } from './app_session_for_tests';
+import { tracks } from './app_probes';
 import { notificationsStore } from '../backend/routes/notifications_routes';
-
-interface Tracked {
-  name: string;
-  properties: Record<string, unknown>;
-}
 
 describe('push messages, notification taps and app links in the browser', () => {
   const session = appSessionForTests({ kit: true });
 
-  const tracked = () =>
-    session.page.evaluate(() =>
-      (window as unknown as { nuvessaAnalytics: { tracks(): Tracked[] } }).nuvessaAnalytics
-        .tracks()
-        .map((t) => ({ name: t.name, properties: t.properties })),
-    );
+  const tracked = () => tracks(session.page);
   const appOpens = async () => (await tracked()).filter((t) => t.name === 'app_open_via_push').length;
   const cases = () => session.page.getByTestId('kit-cases').textContent();
 

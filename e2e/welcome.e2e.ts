@@ -4,6 +4,7 @@ import { appManagerStore } from '../backend/routes/app_manager_routes';
 import { appSessionForTests } from './app_session_for_tests';
 import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
+import { maintenanceOnce, switchEndpoint } from './calendar_for_tests';
 import { storedAccountTraces } from './roads/road_steps';
 import { completePostSignUpV4, completePreSignUpV4, storedQuestionnaireV4 } from './questionnaire_fixtures';
 
@@ -28,14 +29,6 @@ const testHooks = (page: Page) => ({
 
 const buttonsShown = (page: Page) =>
   page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
-
-async function switchEndpoint(backendUrl: string, rule: Record<string, unknown>): Promise<void> {
-  await fetch(`${backendUrl}/__test/switch`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-}
 
 describe('the first screen', () => {
   const session = appSessionForTests();
@@ -90,12 +83,7 @@ describe('the first screen', () => {
 
   it('shows only the maintenance view on a 503, and a refresh goes on to the buttons', async () => {
     const { page } = session;
-    await switchEndpoint(session.backend.url, {
-      method: 'GET',
-      path: '/appManager/minVersion',
-      mode: '503',
-      times: 1,
-    });
+    await switchEndpoint(session, maintenanceOnce);
     await session.open();
     await page.getByTestId('maintenance-mode').waitFor();
     await expect.poll(async () => (await tracks(page)).map((t) => t.name)).toContain('maintenance_mode_view');
@@ -130,7 +118,7 @@ describe('the first screen', () => {
 
   it('reports a failed update check and still routes the user', async () => {
     const { page } = session;
-    await switchEndpoint(session.backend.url, {
+    await switchEndpoint(session, {
       method: 'GET',
       path: '/appManager/minVersion',
       mode: 'fail',

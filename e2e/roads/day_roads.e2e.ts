@@ -15,7 +15,6 @@ import {
   home,
   openDayAt,
   openNewEditor,
-  pick,
   roadTimeoutMs,
   roadZone,
   sleepEditor,
@@ -25,6 +24,7 @@ import {
   timeLineBlocks,
   trackerRow,
 } from './road_steps';
+import { pick } from '../wheel_for_tests';
 
 const zone = roadZone;
 const noon = todayAt(12);

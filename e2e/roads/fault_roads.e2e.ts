@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { devOneTimeCode } from '../../backend/routes/auth_routes';
 import { userStore } from '../../backend/routes/user_routes';
 import { appSessionForTests } from '../app_session_for_tests';
+import { maintenanceOnce, switchEndpoint } from '../calendar_for_tests';
 import { describeFindings } from './accessibility_scan';
 import { LogScan } from './log_scan';
 import {
@@ -49,12 +50,7 @@ describe('the new parent road with faults on the way', () => {
       logs.watch(phone);
 
       // Maintenance at the first screen: its view alone, and a refresh goes on.
-      await control(session, '/__test/switch', {
-        method: 'GET',
-        path: '/appManager/minVersion',
-        mode: '503',
-        times: 1,
-      });
+      await switchEndpoint(session, maintenanceOnce);
       await session.open();
       await page.getByTestId('maintenance-mode').waitFor();
       acceptFailedCalls(phone, 503);

@@ -15,6 +15,7 @@ import {
   openTab,
   roadTimeoutMs,
   roadZone,
+  runCountdownOut,
   step,
   todayAt,
   timeLineBlocks,
@@ -133,13 +134,7 @@ describe('a method night', () => {
       // Its parts fade in (the restart group stays hidden until the countdown runs out).
       await page.clock.runFor(3000);
       await step(phone, 'road6_countdown');
-      await page.clock.runFor(5 * 60 * 1000);
-      await expect.poll(async () => (await timer.textContent()) ?? '').toBe('00:00');
-      const restart = page.getByRole('button', { name: 'Yes, restart the timer' });
-      await expect
-        .poll(() => page.getByTestId('method-restart-group').getAttribute('aria-hidden'))
-        .toBe('false');
-      await page.clock.runFor(1000);
+      const restart = await runCountdownOut(page);
       await step(phone, 'road6_check');
       await restart.click();
       await expect.poll(async () => (await timer.textContent()) ?? '').not.toBe('00:00');

@@ -6,10 +6,15 @@ import { DateTime } from 'luxon';
 import { expect } from 'vitest';
 import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { devOneTimeCode } from '../../backend/routes/auth_routes';
-import { APP_LOG_MARK } from '../../src/core/log/app_log_mark';
 import { settled } from '../app_probes';
-import { declineNotificationPrompt, pinClocks, seedAccountWithToursDone } from '../calendar_for_tests';
-import { chromiumLaunchOptions, phoneViewport, type AppSession } from '../harness';
+import { pick } from '../wheel_for_tests';
+import {
+  declineNotificationPrompt,
+  pinClocks,
+  postTestControl,
+  seedAccountWithToursDone,
+} from '../calendar_for_tests';
+import { chromiumLaunchOptions, phoneViewport, watchProblems, type AppSession } from '../harness';
 import { describeFindings, scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
 import { LogScan } from './log_scan';
 
@@ -33,18 +38,6 @@ export function firstPhone(session: AppSession): Phone {
 }
 
 const phoneSettings = { viewport: phoneViewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-
-/** Collects what a page reports: uncaught errors and console errors that are not the app's own lines. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith(APP_LOG_MARK)) {
-      problems.push(`console error: ${message.text()}`);
-    }
-  });
-  return problems;
-}
 
 /** Another phone with empty storage, in the session's browser. */
 export async function newPhone(session: AppSession): Promise<Phone> {
@@ -94,14 +87,7 @@ export function acceptFailedCalls(phone: Phone, status: number | 'offline'): voi
 }
 
 /** Calls a test control of the local backend. */
-export async function control(session: AppSession, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${session.backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
+export const control = postTestControl;
 
 export const welcomeButtons = (page: Page) =>
   page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
@@ -445,37 +431,6 @@ export async function openMenuEntry(page: Page, entry: string, screenTestId: str
 
 // Events.
 
-/** Drags a wheel by `items` rows (positive brings later rows under the band) until it rests on a value. */
-async function turnWheel(page: Page, wheel: Locator, items: number, settlesOn: string): Promise<void> {
-  const box = (await wheel.boundingBox())!;
-  const extent = Number(await wheel.getAttribute('data-item-extent'));
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - items * extent, { steps: 12 });
-  // Held still before the release, so the wheel takes no fling and rests where it was let go.
-  for (let i = 0; i < 8; i++) await page.mouse.move(x, y - items * extent);
-  await page.mouse.up();
-  await expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(settlesOn);
-}
-
-/** Opens a picker field of an editor, turns the given wheels (test id, rows, the value it rests on), OK. */
-export async function pick(
-  page: Page,
-  field: Locator,
-  turns: [string, number, string][] = [],
-): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await field.click();
-  await dialog.waitFor();
-  for (const [wheel, items, settlesOn] of turns) {
-    await turnWheel(page, dialog.getByTestId(wheel), items, settlesOn);
-  }
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 /** The feeding editor. */
 export const feedingEditor = (page: Page) => page.getByTestId('feeding-event-screen');
 
@@ -652,4 +607,17 @@ export async function fadedIn(page: Page, testId: string): Promise<void> {
   for (let i = 0; i < 40 && !(await shown()); i++) await page.clock.runFor(250);
   expect(await shown()).toBe(true);
   await settled(page);
+}
+
+/**
+ * Runs a method night's countdown out on the page's installed clock (five minutes, more than any step's
+ * countdown), until its restart group has faded in; gives the restart button.
+ */
+export async function runCountdownOut(page: Page): Promise<Locator> {
+  const timer = page.getByTestId('method-timer-value');
+  await page.clock.runFor(5 * 60 * 1000);
+  await expect.poll(async () => (await timer.textContent()) ?? '').toBe('00:00');
+  await expect.poll(() => page.getByTestId('method-restart-group').getAttribute('aria-hidden')).toBe('false');
+  await page.clock.runFor(1000);
+  return page.getByRole('button', { name: 'Yes, restart the timer' });
 }
