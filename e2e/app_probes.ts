@@ -32,9 +32,16 @@ export const deviceIdOf = (page: Page) =>
         const request = indexedDB.open('Nuvessa');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
-          const read = request.result.transaction('DeviceData').objectStore('DeviceData').getAll();
-          read.onsuccess = () => resolve(String((read.result[0] as { uuid: string }).uuid));
-          read.onerror = () => reject(read.error);
+          const db = request.result;
+          const read = db.transaction('DeviceData').objectStore('DeviceData').getAll();
+          read.onsuccess = () => {
+            db.close();
+            resolve(String((read.result[0] as { uuid: string }).uuid));
+          };
+          read.onerror = () => {
+            db.close();
+            reject(read.error);
+          };
         };
       }),
   );
