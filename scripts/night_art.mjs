@@ -95,12 +95,12 @@ export function starField(seed, count, area, { twinkle = () => 1, colour = c.cre
 }
 
 /** The yellow crescent moon, thick side to the left, with a soft glow when asked. */
-export function moon(cx, cy, r, { tilt = -25, glow = 0.5, fill = c.yellow, glowId } = {}) {
+export function moon(cx, cy, r, { tilt = -25, glow = 0.5, fill = c.yellow, glowId, halo: reach = 2.4 } = {}) {
   const inner = r * 1.3;
   const d =
     `M${num(cx)} ${num(cy - r)}A${num(r)} ${num(r)} 0 1 0 ${num(cx)} ${num(cy + r)}` +
     `A${num(inner)} ${num(inner)} 0 0 1 ${num(cx)} ${num(cy - r)}Z`;
-  const halo = glow > 0 && glowId ? circle(cx, cy, r * 2.4, `url(#${glowId})`, opacity(glow)) : '';
+  const halo = glow > 0 && glowId ? circle(cx, cy, r * reach, `url(#${glowId})`, opacity(glow)) : '';
   return `${halo}${path(d, fill, ` transform="rotate(${tilt} ${num(cx)} ${num(cy)})"`)}`;
 }
 

@@ -53,8 +53,7 @@ export const scenes = {
     nightSky() +
     starField(11, 34, { x: 0, y: 0, w: S, h: 250 }, { twinkle: twinkleAt(t) }) +
     moon(298, 138, 30, { glowId: 'glow' }) +
-    cloud(90, 400, 240, c.slate, 0.5) +
-    cloud(330, 410, 260, c.slate, 0.45) +
+    hills(338, S, S, c.midNavy, { amplitude: 12 }) +
     cloud(200, 300, 270) +
     babyFace(160, 236, 36, { cap: true }) +
     path('M178 262Q240 226 300 250Q318 262 300 282H150Q150 270 178 262Z', c.paleBlue) +
@@ -138,16 +137,16 @@ export const scenes = {
       rect(318, 232, 26, 8, c.coral, ' rx="2"') +
       rect(316, 240, 30, 10, c.teal, ' rx="2"') +
       // The teddy bear waiting on the floor.
-      circle(148, 232, 17, '#c9a27e') +
-      circle(134, 218, 7, '#c9a27e') +
-      circle(162, 218, 7, '#c9a27e') +
-      circle(148, 270, 26, '#c9a27e') +
-      circle(148, 272, 14, c.sand, ' opacity=".7"') +
-      circle(128, 288, 9, '#b88f6b') +
-      circle(168, 288, 9, '#b88f6b') +
-      circle(148, 238, 6, c.sand) +
-      line('M142 228h0M154 228h0', c.navy, 4) +
-      path('M136 252h24l-12 8z', c.coral)
+      circle(198, 232, 17, '#c9a27e') +
+      circle(184, 218, 7, '#c9a27e') +
+      circle(212, 218, 7, '#c9a27e') +
+      circle(198, 270, 26, '#c9a27e') +
+      circle(198, 272, 14, c.sand, ' opacity=".7"') +
+      circle(178, 288, 9, '#b88f6b') +
+      circle(218, 288, 9, '#b88f6b') +
+      circle(198, 238, 6, c.sand) +
+      line('M192 228h0M204 228h0', c.navy, 4) +
+      path('M186 252h24l-12 8z', c.coral)
     );
   },
 
@@ -157,16 +156,16 @@ export const scenes = {
     moon(318, 118, 22, { glowId: 'glow' }) +
     mobile(200, 122, 110, t === undefined ? -4 : 6 * Math.sin(t)) +
     rect(0, 318, S, 82, c.navy) +
-    babyFace(200, 236, 32, { eyes: 'drowsy' }) +
-    path('M150 262Q200 246 250 262V284H150Z', c.pink) +
-    crib(104, 206, 192, 104),
+    babyFace(200, 226, 32, { eyes: 'drowsy' }) +
+    path('M150 252Q200 236 250 252V274H150Z', c.pink) +
+    crib(104, 196, 192, 104),
 
   night_feeds: () =>
     nightSky() +
     starField(57, 30, { x: 0, y: 0, w: S, h: 280 }) +
     moon(110, 132, 24, { glowId: 'glow' }) +
     circle(206, 214, 96, 'url(#glow)') +
-    cloud(200, 322, 260, c.slate, 0.55) +
+    cloud(200, 322, 260, c.slate) +
     `<g transform="rotate(18 206 214)">` +
     rect(176, 176, 60, 104, c.lightBlue, ' rx="20"') +
     rect(176, 226, 60, 54, c.cream, ' rx="20"') +
@@ -227,8 +226,8 @@ export const scenes = {
     nightSky() +
     starField(83, 34, { x: 0, y: 0, w: S, h: 300 }) +
     moon(98, 126, 22, { glowId: 'glow', tilt: -10 }) +
-    cloud(110, 306, 170, c.slate, 0.6) +
-    cloud(300, 330, 220, c.slate, 0.5) +
+    cloud(110, 306, 170, c.slate) +
+    cloud(300, 330, 220, c.slate) +
     // A hot-air balloon drifting on through the night.
     path(
       'M200 112C246 112 266 150 262 182C258 214 226 238 212 252H188C174 238 142 214 138 182C134 150 154 112 200 112Z',
@@ -328,28 +327,28 @@ export const emblemSize = 240;
 /** The step emblems by file name. */
 export const emblems = {
   step_1: () =>
-    `<defs>${glowGradient('glow', c.yellow, 0.45)}</defs>` +
-    moon(116, 112, 66, { glowId: 'glow', tilt: -20 }) +
-    babyFace(142, 150, 22) +
-    cloud(150, 206, 150) +
-    sparkle(196, 56, 10, c.cream) +
-    sparkle(44, 182, 7, c.cream) +
-    sparkle(206, 120, 6, c.yellow),
+    `<defs>${glowGradient('glow', c.cream, 0.4)}</defs>` +
+    moon(112, 104, 62, { glowId: 'glow', tilt: -20, halo: 1.6 }) +
+    cloud(150, 208, 156) +
+    cloud(62, 214, 80, c.paleBlue) +
+    sparkle(196, 52, 10, c.cream) +
+    sparkle(34, 150, 7, c.cream) +
+    sparkle(210, 116, 6, c.yellow),
   step_2: () =>
-    `<defs>${glowGradient('glow', c.yellow, 0.45)}</defs>` +
+    `<defs>${glowGradient('glow', c.cream, 0.4)}</defs>` +
     mobile(120, 64, 96, -5) +
     babyFace(120, 152, 24) +
     path('M84 170Q120 156 156 170V184H84Z', c.teal) +
     crib(44, 128, 152, 88) +
-    moon(206, 40, 16, { glowId: 'glow' }) +
+    moon(204, 42, 16, { glowId: 'glow', halo: 1.8 }) +
     sparkle(30, 60, 7, c.cream),
   step_3: () =>
-    `<defs>${glowGradient('glow', c.yellow, 0.45)}</defs>` +
-    moon(180, 60, 28, { glowId: 'glow' }) +
+    `<defs>${glowGradient('glow', c.cream, 0.4)}</defs>` +
+    moon(180, 62, 28, { glowId: 'glow', halo: 1.8 }) +
     cloud(120, 196, 200) +
     babyFace(84, 146, 28, { cap: true }) +
     path('M98 170Q150 140 196 162Q210 172 196 184H70Q72 176 98 170Z', c.paleBlue) +
-    snores(130, 110, 11, c.cream) +
+    snores(126, 112, 11, c.slate) +
     sparkle(40, 56, 8, c.cream) +
     sparkle(218, 118, 6, c.cream),
 };
