@@ -300,6 +300,9 @@ export const scenes = {
     nightSky(c.midNavy, c.blue) +
     starField(97, 28, { x: 0, y: 0, w: S, h: 260 }) +
     moon(304, 124, 22, { glowId: 'glow' }) +
+    hills(292, S, S, c.navy, { amplitude: 10 }) +
+    // Raised and a little smaller, so the player's controls sit on the dark sky below the cloud.
+    '<g transform="translate(30 -10) scale(.85)">' +
     cloud(196, 318, 250) +
     // A little tooth, tired but smiling.
     path(
@@ -319,7 +322,8 @@ export const scenes = {
       'none',
       ` stroke="${c.lightBlue}" stroke-width="3" stroke-dasharray="6 10" opacity=".8"`,
     ) +
-    snores(108, 210, 12, c.cream, 0.8),
+    snores(108, 210, 12, c.slate, 0.9) +
+    '</g>',
 };
 
 export const emblemSize = 240;
