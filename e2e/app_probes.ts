@@ -64,3 +64,19 @@ export const userRecordCount = (page: Page) =>
         };
       }),
   );
+
+/**
+ * What keeps the pictures of the screen from showing: a content picture that has not loaded (or failed)
+ * and every picture placeholder still on the page. Empty once all pictures show.
+ */
+export const missingPictures = (page: Page) =>
+  page.evaluate(() => {
+    const missing: string[] = [];
+    for (const image of document.querySelectorAll('img')) {
+      if (!image.src.includes('/media/')) continue;
+      if (!image.complete || image.naturalWidth === 0) missing.push(`not loaded: ${image.src}`);
+    }
+    const placeholders = document.querySelectorAll('[data-testid="image-placeholder"]').length;
+    if (placeholders > 0) missing.push(`${placeholders} placeholders`);
+    return missing;
+  });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appSessionForTests } from './app_session_for_tests';
+import { missingPictures, settled } from './app_probes';
 import { openSeeded } from './app_state_seed';
+import { phoneSizes } from './harness';
 import type { BabyRecord } from '../backend/routes/user_routes';
 import { trackedEvents } from './tracked_events';
 
@@ -106,4 +108,25 @@ describe('article quizzes and players in the browser', () => {
       expect(events.filter((e) => e.name === 'content_video_click_play').length).toBeGreaterThanOrEqual(2);
     },
   );
+});
+
+describe.each(phoneSizes)('the players at $width x $height', (size) => {
+  const session = appSessionForTests({ kit: true, context: { viewport: size } });
+
+  it.each([
+    ['mc-bedtime-routine', 'video', { currentLevel: 200, nextLevelTask: 'bedTime' }],
+    ['kc-teething', 'audio', { currentLevel: 100, nextLevelTask: 'article' }],
+  ] as const)('%s shows its picture until it plays', async (article, kind, baby) => {
+    const { page } = session;
+    await openSeeded(session, {
+      signedIn: { baby },
+      at: { path: `/?section=article-reader&article=${article}&first=false`, testId: 'article-openers' },
+    });
+    await page.getByRole('button', { name: 'open from the plan' }).click();
+    const box = page.getByTestId(`article-${kind}`);
+    await expect.poll(() => box.getAttribute('data-ready'), { timeout: 15_000 }).toBe('true');
+    await expect.poll(() => missingPictures(page)).toEqual([]);
+    await settled(page);
+    await session.finish(`article_${kind}_${size.width}x${size.height}`);
+  });
 });

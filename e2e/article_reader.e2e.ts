@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
-import { settled } from './app_probes';
+import { missingPictures, settled } from './app_probes';
+import { phoneSizes } from './harness';
 import { openSeeded } from './app_state_seed';
 import type { BabyRecord } from '../backend/routes/user_routes';
 import { trackedEvents } from './tracked_events';
@@ -176,5 +177,22 @@ describe('article reader in the browser', () => {
     await session.finish('article_reader_markup');
     await close.click();
     await expect.poll(() => page.getByTestId('kit-log').textContent()).toBe('open kc-xss-check,closed');
+  });
+});
+
+describe.each(phoneSizes)('an article at $width x $height', (size) => {
+  const session = appSessionForTests({ kit: true, context: { viewport: size } });
+
+  it('opens on its picture above the first page', async () => {
+    const { page } = session;
+    await openSeeded(session, {
+      signedIn: { baby: { currentLevel: 300, nextLevelTask: 'bedTime' } },
+      at: { path: '/?section=article-reader&article=mc-drowsy-awake', testId: 'article-openers' },
+    });
+    await page.getByRole('button', { name: 'open from the plan' }).click();
+    await page.getByText('Falling asleep in the cot').waitFor();
+    await expect.poll(() => missingPictures(page)).toEqual([]);
+    await settled(page);
+    await session.finish(`article_reader_${size.width}x${size.height}`);
   });
 });

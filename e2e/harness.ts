@@ -6,6 +6,8 @@ import { APP_LOG_MARK } from '../src/core/log/app_log_mark';
 import { findChromium } from '../scripts/find_chromium.mjs';
 
 export const phoneViewport = { width: 390, height: 844 };
+/** The phone sizes the screens are looked at in: a small, the default and a large phone. */
+export const phoneSizes = [{ width: 360, height: 740 }, phoneViewport, { width: 412, height: 915 }] as const;
 const screenshotDir = resolve(import.meta.dirname, 'screenshots');
 
 /** One browser test's world: the local backend serving the built app, and a phone-sized page on it. */
@@ -61,6 +63,8 @@ export interface AppContextOptions {
   permissions?: string[];
   /** The device language the page reports (navigator.languages); the browser's when absent. */
   locale?: string;
+  /** The phone's screen in CSS pixels; `phoneViewport` when absent. */
+  viewport?: { width: number; height: number };
 }
 
 /** Collects what a page reports: uncaught errors and console errors that are not the app's own lines. */
@@ -96,7 +100,7 @@ export async function startAppSession(
   try {
     context = await browser.newContext({
       ...options.context,
-      viewport: phoneViewport,
+      viewport: options.context?.viewport ?? phoneViewport,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
-import { acceptFailedLoads, settled, tracks } from './app_probes';
+import { acceptFailedLoads, missingPictures, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
+import { phoneSizes } from './harness';
 
 const favorites = 'My favorites';
 const article = 'kc-room-setup';
@@ -151,4 +152,26 @@ describe('the knowledge center in the browser', () => {
     await settled(page);
     await session.finish('knowledge_tab_error');
   }, 120_000);
+});
+
+describe.each(phoneSizes)('the knowledge center at $width x $height', (size) => {
+  const session = appSessionForTests({ context: { viewport: size } });
+
+  it('shows every card with its picture, on the tab and on a category', async () => {
+    const { page } = session;
+    await openSeeded(session, { signedIn: { baby: true } });
+    await openTab(page);
+    await expect.poll(() => missingPictures(page)).toEqual([]);
+    await settled(page);
+    const name = `knowledge_${size.width}x${size.height}`;
+    await session.finish(`${name}_tab`);
+    await tab(page)
+      .locator('[data-name="Nights"]')
+      .getByRole('button', { name: /View all/ })
+      .click();
+    await page.getByTestId('category-screen').waitFor();
+    await expect.poll(() => missingPictures(page)).toEqual([]);
+    await settled(page);
+    await session.finish(`${name}_category`);
+  });
 });

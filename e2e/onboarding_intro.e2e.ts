@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
 import { settled, tracks } from './app_probes';
+import { phoneSizes } from './harness';
 
 const pressBack = (page: Page) =>
   page.evaluate(() =>
@@ -72,5 +73,32 @@ describe('the intro', () => {
     expect(await introEvents(page)).toContainEqual(['onboarding_animation_im_ready', null]);
     expect(await pressBack(page)).toBe(true);
     await page.getByTestId('welcome-screen').waitFor();
+  });
+});
+
+describe.each(phoneSizes)('the intro video at $width x $height', (size) => {
+  const session = appSessionForTests({ context: { viewport: size } });
+
+  it('plays at the pixel size of the phone, the skip text on screen', async () => {
+    const { page } = session;
+    await session.open();
+    await openIntro(page);
+    const video = page.locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight]))
+      .toEqual([780, 1688]);
+    // Held at two seconds in, once the moon has risen.
+    await video.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<void>((resolve) => {
+          v.pause();
+          v.addEventListener('seeked', () => resolve(), { once: true });
+          v.currentTime = 2;
+        }),
+    );
+    const skip = await page.getByRole('button', { name: 'Skip' }).boundingBox();
+    expect(skip).not.toBeNull();
+    expect(skip!.y + skip!.height).toBeLessThanOrEqual(size.height);
+    await session.finish(`onboarding_intro_video_${size.width}x${size.height}`);
   });
 });

@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core';
 import { accountContent } from '../backend/routes/content_routes';
 import { walkthroughStore, walkthroughVersion } from '../backend/routes/walkthrough_routes';
 import { appSessionForTests } from './app_session_for_tests';
-import { settled, tracks } from './app_probes';
+import { missingPictures, settled, tracks } from './app_probes';
 import { openSeeded } from './app_state_seed';
-import type { AppSession } from './harness';
+import { phoneSizes, type AppSession } from './harness';
 
 const planPage = (page: Page) => page.locator('[data-current="true"]').getByTestId('sleep-plan-screen');
 
@@ -159,5 +159,21 @@ describe('the sleep plan tab', () => {
     expect(views.map((t) => t.properties['step_number']).filter(Boolean)).toEqual(
       expect.arrayContaining(['1', '2', '3']),
     );
+  });
+});
+
+describe.each(phoneSizes)('the sleep plan at $width x $height', (size) => {
+  const session = appSessionForTests({ context: { viewport: size } });
+
+  it('shows every step with its picture, from the first to the last', async () => {
+    const { page } = session;
+    await openPlan(session, { currentLevel: 300, nextLevelTask: 'article' });
+    await expect.poll(() => missingPictures(page)).toEqual([]);
+    await settled(page);
+    const name = `sleep_plan_${size.width}x${size.height}`;
+    await session.finish(name);
+    await planPage(page).getByTestId('sleep-plan-step').last().scrollIntoViewIfNeeded();
+    await settled(page);
+    await session.finish(`${name}_end`);
   });
 });

@@ -65,8 +65,13 @@ const queryFlag = optional(oneOf(['true', 'false']));
 const levelParam = text({ min: 1, max: 5, pattern: /^\d+$/, what: 'a level number' });
 
 const mediaDir = resolve(import.meta.dirname, '..', 'seed', 'media');
-const mediaTypes: Record<string, string> = { png: 'image/png', mp3: 'audio/mpeg', mp4: 'video/mp4' };
-const mediaName = /^[a-z0-9_]+\.(png|mp3|mp4)$/;
+const mediaTypes: Record<string, string> = {
+  png: 'image/png',
+  svg: 'image/svg+xml',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+};
+const mediaName = /^[a-z0-9_]+\.(png|svg|mp3|mp4)$/;
 
 const articleById = (id: string) => seedArticles.find((a) => a.id === id);
 const miniCoursesOf = (level: number) => seedArticles.filter((a) => a.level === level);

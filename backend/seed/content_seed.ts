@@ -93,7 +93,19 @@ export const nextLevelTaskByLevel: Readonly<Record<number, string>> = {
 
 export const highestLevel = 800;
 
-export const seedArticles: SeedArticle[] = [
+/** An article's picture: its card's and, for audio and video, the media box's. */
+const picture = (file: string): SeedMedia => ({ image: file, thumbnail: file });
+
+/** Text articles open on their picture: the first page shows it above its text unless it has its own. */
+const withHeaderPictures = (articles: SeedArticle[]): SeedArticle[] =>
+  articles.map((article) => {
+    const [first, ...rest] = article.pages;
+    if (article.articleType !== 'contentText' || !first || first.quiz || first.image || !article.media.image)
+      return article;
+    return { ...article, pages: [{ ...first, image: article.media.image }, ...rest] };
+  });
+
+export const seedArticles: SeedArticle[] = withHeaderPictures([
   {
     id: 'mc-sleep-basics',
     title: 'How babies sleep',
@@ -101,7 +113,7 @@ export const seedArticles: SeedArticle[] = [
     task: 1,
     readingLength: 3,
     articleType: 'contentText',
-    media: { image: 'step_1.png', thumbnail: 'step_1.png' },
+    media: picture('sleep_basics.svg'),
     pages: [
       page(
         'Little sleepers, short cycles',
@@ -131,7 +143,7 @@ export const seedArticles: SeedArticle[] = [
     task: 2,
     readingLength: 1,
     articleType: 'contentAudio',
-    media: { audio: 'calm_parent.mp3', image: 'night.png', thumbnail: 'night.png' },
+    media: { audio: 'calm_parent.mp3', ...picture('calm_parent.svg') },
     pages: [
       page(
         'Listen and breathe',
@@ -148,7 +160,7 @@ export const seedArticles: SeedArticle[] = [
     task: 3,
     readingLength: 4,
     articleType: 'contentText',
-    media: { image: 'naps.png', thumbnail: 'naps.png' },
+    media: picture('wake_windows.svg'),
     pages: [
       page(
         'What is a wake window?',
@@ -180,8 +192,7 @@ export const seedArticles: SeedArticle[] = [
     media: {
       video: 'bedtime_routine.mp4',
       video_type: 'mp4',
-      thumbnail: 'routine.png',
-      image: 'routine.png',
+      ...picture('bedtime_routine.svg'),
     },
     pages: [
       page(
@@ -206,7 +217,7 @@ export const seedArticles: SeedArticle[] = [
     task: 5,
     readingLength: 3,
     articleType: 'contentText',
-    media: { image: 'step_2.png', thumbnail: 'step_2.png' },
+    media: picture('drowsy_awake.svg'),
     pages: [
       page(
         'Falling asleep in the cot',
@@ -228,7 +239,7 @@ export const seedArticles: SeedArticle[] = [
     task: 6,
     readingLength: 3,
     articleType: 'contentText',
-    media: { image: 'feeding.png', thumbnail: 'feeding.png' },
+    media: picture('night_feeds.svg'),
     pages: [
       page(
         'Keep it boring',
@@ -248,6 +259,7 @@ export const seedArticles: SeedArticle[] = [
   ...[
     {
       id: 'mc-early-wakings',
+      picture: 'early_wakings.svg',
       title: 'Early wakings',
       level: 500,
       task: 7,
@@ -255,6 +267,7 @@ export const seedArticles: SeedArticle[] = [
     },
     {
       id: 'mc-nap-transitions',
+      picture: 'nap_transitions.svg',
       title: 'Dropping a nap',
       level: 600,
       task: 8,
@@ -262,6 +275,7 @@ export const seedArticles: SeedArticle[] = [
     },
     {
       id: 'mc-regressions',
+      picture: 'regressions.svg',
       title: 'Sleep regressions',
       level: 700,
       task: 9,
@@ -269,6 +283,7 @@ export const seedArticles: SeedArticle[] = [
     },
     {
       id: 'mc-keep-going',
+      picture: 'keep_going.svg',
       title: 'Keeping good sleep going',
       level: 800,
       task: 10,
@@ -281,7 +296,7 @@ export const seedArticles: SeedArticle[] = [
     task: course.task,
     readingLength: 2,
     articleType: 'contentText',
-    media: { image: 'step_3.png', thumbnail: 'step_3.png' },
+    media: picture(course.picture),
     pages: [page(course.title, course.tip, 'You are doing great. Small, steady steps add up.')],
     createdAt: created,
     updatedAt: updated,
@@ -293,7 +308,7 @@ export const seedArticles: SeedArticle[] = [
     task: null,
     readingLength: 2,
     articleType: 'contentText',
-    media: { image: 'naps.png', thumbnail: 'naps.png' },
+    media: picture('short_naps.svg'),
     pages: [
       page(
         'The 45-minute nap',
@@ -310,7 +325,7 @@ export const seedArticles: SeedArticle[] = [
     task: null,
     readingLength: 2,
     articleType: 'contentText',
-    media: { image: 'night.png', thumbnail: 'night.png' },
+    media: picture('room_setup.svg'),
     pages: [
       page(
         'Dark, cool and calm',
@@ -334,7 +349,7 @@ export const seedArticles: SeedArticle[] = [
     task: null,
     readingLength: 1,
     articleType: 'contentAudio',
-    media: { audio: 'calm_parent.mp3', image: 'feeding.png', thumbnail: 'feeding.png' },
+    media: { audio: 'calm_parent.mp3', ...picture('teething.svg') },
     pages: [
       page(
         'Comfort first',
@@ -344,28 +359,28 @@ export const seedArticles: SeedArticle[] = [
     createdAt: created,
     updatedAt: updated,
   },
-];
+]);
 
 export const seedSteps: SeedStep[] = [
   {
     stepNumber: 'STEP_1',
     stepName: 'Getting to know sleep',
     subtitle: 'The basics',
-    image: 'step_1.png',
+    image: 'step_1.svg',
     levels: [100, 200],
   },
   {
     stepNumber: 'STEP_2',
     stepName: 'Building good habits',
     subtitle: 'Routines and settling',
-    image: 'step_2.png',
+    image: 'step_2.svg',
     levels: [300, 400],
   },
   {
     stepNumber: 'STEP_3',
     stepName: 'Sleeping through',
     subtitle: null,
-    image: 'step_3.png',
+    image: 'step_3.svg',
     levels: [500, 600, 700, 800],
   },
 ];

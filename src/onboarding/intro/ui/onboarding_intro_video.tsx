@@ -87,7 +87,16 @@ export function OnboardingIntroVideo({ onSkip, onEnd }: OnboardingIntroVideoProp
           <button
             type="button"
             onClick={skip}
-            style={{ ...skipCss, background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}
+            style={{
+              ...skipCss,
+              // A soft navy pill and shadow keep the white text readable over any part of the picture.
+              background: 'rgba(14, 27, 66, 0.45)',
+              textShadow: '0 1px 2px rgba(14, 27, 66, 0.6)',
+              border: 'none',
+              borderRadius: 20,
+              padding: '8px 20px',
+              cursor: 'pointer',
+            }}
           >
             {AppStrings.general.skip}
           </button>
