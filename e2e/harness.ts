@@ -94,7 +94,8 @@ export async function watchSecurityPolicy(page: Page, ...sinks: string[][]): Pro
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as Record<string, (text: string) => void>)[binding];
       const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
-      report?.(`${event.effectiveDirective} refused ${event.blockedURI || '(inline)'}${where}`);
+      const sample = event.sample ? ` (${event.sample})` : '';
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${sample}${where}`);
     });
   }, violationBinding);
 }
