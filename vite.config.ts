@@ -6,8 +6,19 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { immutableAssetsDir, requiredBuildSettings } from './scripts/build_settings.mjs';
 import { appFontFaceCss } from './src/core/res/app_fonts.ts';
+import { contentSecurityPolicyOf } from './scripts/content_security_policy.ts';
 
 const appVersion = (JSON.parse(readFileSync('./package.json', 'utf8')) as { version: string }).version;
+
+const devEntryFile = 'main_dev.tsx';
+const prodEntryFile = 'main_prod.tsx';
+
+/** The page with the prod entry module in place of the dev one (found by its file name, in any folder). */
+export function withProdEntry(html: string): string {
+  const devEntry = new RegExp(`(<script\\b[^>]*\\bsrc="[^"]*/)${devEntryFile.replace('.', '\\.')}"`);
+  if (!devEntry.test(html)) throw new Error(`index.html has no script of ${devEntryFile} to swap`);
+  return html.replace(devEntry, `$1${prodEntryFile}"`);
+}
 
 // Picks the entry module of the flavor and refuses a release build that lacks one of its settings.
 function flavorEntry(mode: string, env: Record<string, string>): Plugin {
@@ -22,8 +33,32 @@ function flavorEntry(mode: string, env: Record<string, string>): Plugin {
         );
       }
     },
+    // Before Vite reads the page's scripts (a hook of normal order runs after that, and its swap would only
+    // change the page while the dev entry is what gets bundled). The entry is found by its file name, so it
+    // may live in any folder.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'prod' ? withProdEntry(html) : html),
+    },
+  };
+}
+
+/**
+ * Declares the app's content security policy in the built page, made from the flavor's backend settings.
+ * Only in a build: the dev server's page runs an inline script of its own (the hot-reload preamble).
+ */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    // Right after the character set (which must stay near the top), before anything the policy governs.
     transformIndexHtml(html) {
-      return mode === 'prod' ? html.replace('/src/main_dev.tsx', '/src/main_prod.tsx') : html;
+      const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+      if (!charset) throw new Error('index.html has no <meta charset> to put the security policy after');
+      const end = charset.index + charset[0].length;
+      // An origin holds no quote or "&", so the policy needs no escaping in the attribute.
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyOf(env)}" />`;
+      return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
     },
   };
 }
@@ -149,8 +184,20 @@ const dexieModern = resolve(import.meta.dirname, 'node_modules/dexie/dist/modern
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), appFontFaces(), flavorEntry(mode, env), startupPreloads(mode), precompress()],
-    define: { __APP_VERSION__: JSON.stringify(appVersion) },
+    plugins: [
+      react(),
+      appFontFaces(),
+      flavorEntry(mode, env),
+      securityPolicy(env),
+      startupPreloads(mode),
+      precompress(),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(appVersion),
+      // Whether the build may talk to the local backend's test controls: the dev flavor and the tests; a
+      // release build holds none of their addresses.
+      __TEST_CONTROLS__: JSON.stringify(mode !== 'prod' && mode !== 'zqdev'),
+    },
     // The tests keep the package's own entry (one Dexie for them and fake-indexeddb).
     resolve: { alias: command === 'build' ? [{ find: /^dexie$/, replacement: dexieModern }] : [] },
     // No source maps in a build (what `npm start` and the tests serve); the dev server has its own.

@@ -40,6 +40,9 @@ export function appSessionForTests(
     get problems() {
       return running().problems;
     },
+    get securityViolations() {
+      return running().securityViolations;
+    },
     get backendLines() {
       return running().backendLines;
     },

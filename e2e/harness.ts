@@ -18,6 +18,11 @@ export interface AppSession {
   page: Page;
   /** Uncaught page errors and console errors that are not the app's own log lines. */
   problems: string[];
+  /**
+   * What the page's content security policy refused. Also among `problems`; kept here as well, so that
+   * `close` fails the test even where the test accepted some of its problems or never called `finish`.
+   */
+  securityViolations: string[];
   /** The lines the backend printed (its request log when `logRequests` asked for it). */
   backendLines: string[];
   /** Opens the app at `path` (default "/"). */
@@ -68,8 +73,7 @@ export interface AppContextOptions {
 }
 
 /** Collects what a page reports: uncaught errors and console errors that are not the app's own lines. */
-export function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
+export function watchProblems(page: Page, problems: string[] = []): string[] {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -77,6 +81,27 @@ export function watchProblems(page: Page): string[] {
     if (!text.startsWith(APP_LOG_MARK)) problems.push(`console error: ${text}`);
   });
   return problems;
+}
+
+/** The binding through which a page reports a refusal of its content security policy. */
+const violationBinding = '__reportSecurityPolicyViolation';
+
+/**
+ * Collects every refusal of the page's content security policy (its `securitypolicyviolation` events)
+ * into `sinks`, from the next document the page loads on. Chromium also logs each as a console error.
+ */
+export async function watchSecurityPolicy(page: Page, ...sinks: string[][]): Promise<void> {
+  await page.exposeBinding(violationBinding, (_source, text: unknown) => {
+    for (const sink of sinks) sink.push(`security policy violation: ${String(text)}`);
+  });
+  await page.addInitScript((binding) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+      const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      const sample = event.sample ? ` (${event.sample})` : '';
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${sample}${where}`);
+    });
+  }, violationBinding);
 }
 
 /** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
@@ -97,6 +122,8 @@ export async function startAppSession(
   });
   let context: BrowserContext;
   let page: Page;
+  const problems: string[] = [];
+  const securityViolations: string[] = [];
   try {
     context = await browser.newContext({
       ...options.context,
@@ -106,12 +133,13 @@ export async function startAppSession(
       hasTouch: true,
     });
     page = await context.newPage();
+    watchProblems(page, problems);
+    await watchSecurityPolicy(page, problems, securityViolations);
   } catch (error) {
     await browser.close().catch(() => undefined);
     await backend.close();
     throw error;
   }
-  const problems = watchProblems(page);
 
   return {
     backend,
@@ -119,6 +147,7 @@ export async function startAppSession(
     context,
     page,
     problems,
+    securityViolations,
     backendLines,
     async open(path = '/') {
       await page.goto(`${backend.url}${path}`);
@@ -133,6 +162,9 @@ export async function startAppSession(
         await browser.close();
       } finally {
         await backend.close();
+      }
+      if (securityViolations.length > 0) {
+        throw new Error(`The page broke its content security policy:\n${securityViolations.join('\n')}`);
       }
     },
   };

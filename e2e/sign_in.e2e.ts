@@ -31,12 +31,12 @@ describe('sign-in', () => {
     await session.finish('sign_in_password_filled');
 
     // The reset page is not served here; its address is what counts.
-    await session.context.route('http://127.0.0.1/reset-password', (route) =>
+    await session.context.route('http://web.nuvessa.local/reset-password', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'reset password' }),
     );
     const popup = page.waitForEvent('popup');
     await page.getByRole('link', { name: 'Forgot password?' }).click();
-    expect((await popup).url()).toBe('http://127.0.0.1/reset-password');
+    expect((await popup).url()).toBe('http://web.nuvessa.local/reset-password');
     await (await popup).close();
 
     await page.getByRole('button', { name: 'Next' }).click();

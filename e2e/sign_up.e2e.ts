@@ -97,12 +97,12 @@ describe('sign-up', () => {
     await session.finish('sign_up_code');
 
     // The change-phone page is not served here; its address is what counts.
-    await session.context.route('http://127.0.0.1/change-phone-number', (route) =>
+    await session.context.route('http://web.nuvessa.local/change-phone-number', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'change phone number' }),
     );
     const popup = page.waitForEvent('popup');
     await page.getByRole('link', { name: 'Change phone number' }).click();
-    expect((await popup).url()).toBe('http://127.0.0.1/change-phone-number');
+    expect((await popup).url()).toBe('http://web.nuvessa.local/change-phone-number');
     await (await popup).close();
 
     // A wrong code shows its banner and keeps the button off until the text changes.

@@ -6,4 +6,4 @@ import { launchApp } from './app_entry';
 const flavor = import.meta.env.MODE === 'zqdev' ? 'zqdev' : 'dev';
 storeFlavorSettings(flavor);
 if (flavor === 'dev') installDevTestHooks();
-void launchApp(`${flavor.toUpperCase()} FLAVOR`);
+void launchApp(flavor === 'zqdev' ? 'ZQDEV FLAVOR' : 'DEV FLAVOR');

@@ -14,7 +14,13 @@ import {
   postTestControl,
   seedAccountWithToursDone,
 } from '../calendar_for_tests';
-import { chromiumLaunchOptions, phoneViewport, watchProblems, type AppSession } from '../harness';
+import {
+  chromiumLaunchOptions,
+  phoneViewport,
+  watchProblems,
+  watchSecurityPolicy,
+  type AppSession,
+} from '../harness';
 import { describeFindings, scanAccessibility, type AccessibilityFinding } from './accessibility_scan';
 import { LogScan } from './log_scan';
 
@@ -43,7 +49,9 @@ const phoneSettings = { viewport: phoneViewport, deviceScaleFactor: 2, isMobile:
 export async function newPhone(session: AppSession): Promise<Phone> {
   const context = await session.browser.newContext(phoneSettings);
   const page = await context.newPage();
-  return { context, page, problems: watchProblems(page), findings: [] };
+  const problems = watchProblems(page);
+  await watchSecurityPolicy(page, problems);
+  return { context, page, problems, findings: [] };
 }
 
 /**
@@ -56,7 +64,9 @@ export async function phoneWithProfile(profileDir: string): Promise<Phone> {
     ...phoneSettings,
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page, problems: watchProblems(page), findings: [] };
+  const problems = watchProblems(page);
+  await watchSecurityPolicy(page, problems);
+  return { context, page, problems, findings: [] };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { parseInertHtml } from '../../core/util/inert_html';
 import { Log } from '../../core/log/log';
 import { CssParser } from '../../core/util/css_parser';
 import { FontHelper } from '../../core/util/font_helper';
@@ -18,7 +19,7 @@ export function buildHtmlString(page: ArticlePageAppModel): string {
 export function parseCssAndFilter(text: string | null): Map<string, string> {
   const fonts = new Map<string, string>();
   try {
-    const document = new DOMParser().parseFromString(text ?? '', 'text/html');
+    const document = parseInertHtml(text ?? '');
     const styles = [...document.getElementsByTagName('style')].map((s) => s.textContent ?? '');
     const first = styles[0];
     if (first === undefined) throw new Error('the page has no style element');

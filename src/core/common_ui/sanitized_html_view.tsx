@@ -1,3 +1,4 @@
+import { withoutEventHandlers } from '../util/inert_html';
 import DOMPurify, { type Config } from 'dompurify';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { Log } from '../log/log';
@@ -58,7 +59,7 @@ export const HtmlSanitizer = {
   /** The HTML as inert, cleaned nodes of the current document. */
   sanitize(html: string): DocumentFragment {
     return (
-      appPurifier().sanitize(html, { ...sanitizeConfig, RETURN_DOM_FRAGMENT: true }) ??
+      appPurifier().sanitize(withoutEventHandlers(html), { ...sanitizeConfig, RETURN_DOM_FRAGMENT: true }) ??
       document.createDocumentFragment()
     );
   },

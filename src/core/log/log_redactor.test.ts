@@ -45,6 +45,17 @@ describe('log redaction', () => {
       '{"client_secret":"***","id_token":"***","refreshToken":"***"}',
     ],
     ['one-time codes', 'one-time code: 246810, otp=1357&otpSent=1', 'one-time code: ***, otp=***&otpSent=1'],
+    // unquoted values that run on, encoded keys, a bare code
+    ['unquoted value with blanks', 'password=hunter2 horse', 'password=***'],
+    ['blanks, then another pair', 'password: hunter2 horse battery, user: ann', 'password: ***, user: ann'],
+    ['unquoted value after a comma', 'token=abc,def&page=2', 'token=***&page=2'],
+    ['unquoted value with a semicolon', 'secret: a;b; next=1', 'secret: ***; next=1'],
+    ['URL-encoded key', 'login?pass%77ord=hunter2&user=ann', 'login?pass%77ord=***&user=ann'],
+    ['key that starts encoded', '%70assword=hunter2', '%70assword=***'],
+    ['encoded pair inside a link', 'next=%2Fin%3Fpassword%3Dhunter2', 'next=%2Fin%3Fpassword%3D***'],
+    ['a key named code', 'callback?code=4/0Ab-xy&state=s1', 'callback?code=***&state=s1'],
+    ['code in a body', '{"code":"123456","email":"a@b.c"}', '{"code":"***","email":"a@b.c"}'],
+    ['sms code in free text', 'sms code: 123456', 'sms code: ***'],
     // tokens without a key
     ['bare bearer', 'sent Bearer abc.def-ghi', 'sent Bearer ***'],
     ['bearer in lower case', 'sent bearer abc.def', 'sent bearer ***'],
@@ -53,6 +64,7 @@ describe('log redaction', () => {
     ['plain words stay', 'refreshing the token failed: timeout', 'refreshing the token failed: timeout'],
     ['nothing secret', 'saved uuid , 1234', 'saved uuid , 1234'],
     ['codes that are no secrets', 'countryCode : DE, Status Code: 409', 'countryCode : DE, Status Code: 409'],
+    ['more codes that are no secrets', 'error code: E42, exit code=1', 'error code: E42, exit code=1'],
     ['a word that only holds "otp"', 'footprint: 3', 'footprint: 3'],
     ['an object value is looked into', '"tokens": {"kind": "push"}', '"tokens": {"kind": "push"}'],
   ])('%s', (_name, text, expected) => {
@@ -67,7 +79,11 @@ describe('log redaction', () => {
     ['userOtp', true],
     ['X-API-KEY', true],
     ['Set-Cookie', true],
+    ['code', true],
+    ['Code', true],
+    ['pass%77ord', true],
     ['otpSent', false],
+    ['statusCode', false],
     ['countryCode', false],
     ['uuid', false],
   ])('key %s is secret: %s', (key, secret) => {

@@ -2,8 +2,8 @@
  * Keeps secrets out of every log. A field, header or `key: value` pair is secret when its name (in any
  * case, with any separators) holds "password", "token" (so "access_token", "refreshToken", "id_token",
  * "X-Recaptcha-Token", "customToken"), "secret" ("client_secret"), "cookie", "authorization", "api key"
- * ("x-api-key") or names a one-time code ("verification_code", "oneTimeCode", "otp"). Free text also
- * loses bearer tokens and bare JWTs.
+ * ("x-api-key") or names a one-time code ("verification_code", "oneTimeCode", "otp", a bare "code"). A
+ * URL-encoded name ("pass%77ord") is read decoded. Free text also loses bearer tokens and bare JWTs.
  */
 export const redactedValue = '***';
 
@@ -22,25 +22,41 @@ const secretParts = [
 /** One-time-code words: the key's last word, or followed by "code" ("otp", "userOtp", "otp_code"). */
 const codeWords = new Set(['otp', 'totp']);
 
-/** Cheap pre-check: text without any of these cannot hold a secret the redactor knows. */
-const hintPattern = /pass|token|secret|cookie|auth|api.?key|code|otp|bearer|eyJ/i;
+/** Cheap pre-check: text without any of these (nor a URL escape) cannot hold a secret the redactor knows. */
+const hintPattern = /pass|token|secret|cookie|auth|api.?key|code|otp|bearer|eyJ|%[0-9a-f]{2}/i;
+
+/** Two-word names ending in "code" that name no secret: in "Status Code: 409" the key is not "Code". */
+const plainCodeNames = 'status|error|exit|response|http|reason|country';
 
 /**
- * A key and its separator: `"key":`, `\"key\":` (JSON inside a JSON text), `'key':`, `key=`, `key: `, and
- * the spelled-out one-time code names. The value is read after the match.
+ * A key and its separator: `"key":`, `\"key\":` (JSON inside a JSON text), `'key':`, `key=`, `key: `, a
+ * URL-encoded key or separator (`pass%77ord=`, `password%3D`), and the spelled-out code names. The value
+ * is read after the match.
  */
-const keyPattern =
-  /(?:(\\*)(["'])([^"'\\\r\n]{1,100})\\*\2|(?<![\w-])((?:one[ -]time|verification) code|[A-Za-z_][\w-]{0,100}))([ \t]*[:=][ \t]*)/gi;
-/** An unquoted value: up to a blank or a delimiter; an authorization scheme keeps its credentials. */
-const bareValuePattern = /(?:(?:bearer|basic|digest|negotiate|token)[ \t]+)?[^\s,;&}\]"'\\]+/iy;
+const keyPattern = new RegExp(
+  String.raw`(?:(\\*)(["'])([^"'\\\r\n]{1,100})\\*\2|(?<![\w%-])((?:one[ -]time|verification|${plainCodeNames}) code|(?:[A-Za-z_]|%[0-9a-f]{2})(?:[\w-]|%[0-9a-f]{2}){0,100}))([ \t]*(?:[:=]|%3[ad])[ \t]*)`,
+  'gi',
+);
+/**
+ * An unquoted value: it may hold blanks, commas and semicolons ("hunter2 horse", "a,b"), and ends at the
+ * end of its line, at a delimiter of a query, an object or a quoted text, or before the next `key:` or
+ * `key=` of the text.
+ */
+const bareValuePattern =
+  /(?:[^\s,;&}\]"'\\]|[ \t,;]+(?![ \t,;]*(?:[A-Za-z_]|%[0-9A-Fa-f]{2})(?:[\w-]|%[0-9A-Fa-f]{2})*[ \t]*(?:[:=]|%3[ADad]))(?=[^\s,;&}\]"'\\]))+/y;
 /** A cookie header's value runs to the end of its line (or to the next `, key:` of a header dump). */
 const cookieValuePattern = /[^\r\n"'}\]]+?(?=[ \t]*(?:$|[\r\n"'}\]]|,\s*[A-Za-z_][\w-]*\s*[:=]))/my;
 const bearerPattern = /\b(bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
 /** A JWT on its own: base64url header and payload of a JSON object ("eyJ"), and the signature. */
 const jwtPattern = /(?<![\w-])eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
 
+/** The key with its URL escapes decoded (ASCII only: the secret names are ASCII). */
+function decodedKey(key: string): string {
+  return key.replace(/%([0-9A-Fa-f]{2})/g, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
 function keyWords(key: string): string[] {
-  return key
+  return decodedKey(key)
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .replace(/([A-Z])([A-Z][a-z])/g, '$1 $2')
     .toLowerCase()
@@ -50,6 +66,8 @@ function keyWords(key: string): string[] {
 
 export function isSecretKey(key: string): boolean {
   const words = keyWords(key);
+  // A key that is only "code" (a sign-in or one-time code; "countryCode" and "Status Code" are not).
+  if (words.length === 1 && words[0] === 'code') return true;
   const codeAt = words.findIndex((w) => codeWords.has(w));
   if (codeAt >= 0 && (codeAt === words.length - 1 || words[codeAt + 1] === 'code')) return true;
   const joined = words.join('');

@@ -38,6 +38,8 @@ import { PushMessagingManager } from './push_messaging_manager';
 import { firebaseMessagingBackgroundHandler, onMessageReceived } from './push_message_handlers';
 import { onActionButtonTap } from './local_notifications';
 import { NotificationsHelper } from './notifications_helper';
+import { PendingSnoozes } from './pending_snoozes';
+import { connectivityPort, platformConnectivity } from '../../platform/connectivity/connectivity_port';
 
 let backend: RunningBackend;
 let manager: PushMessagingManager;
@@ -400,5 +402,77 @@ describe('an answer given while the app is not running', () => {
     expect(lines).toContain(
       'I onDidReceiveBackgroundNotificationResponse selectedNotificationAction STOP_NAP',
     );
+  });
+});
+
+describe('a snooze that does not get through', () => {
+  const snoozePath = (reminderId: string) =>
+    `/notificationsController/eventReminders/${reminderId}/devices/${DeviceInfoUtil.deviceId}/snooze`;
+  const sent = () => notificationsStore(backend.ctx).snoozes.map((s) => s.reminderId);
+  const kept = async () => (await PendingSnoozes.list()).map((s) => s.reminderId);
+  let reconnectListeners: (() => void)[] = [];
+
+  beforeEach(async () => {
+    await PendingSnoozes.write([]);
+    reconnectListeners = [];
+    connectivityPort.current = {
+      isConnected: async () => true,
+      onConnected: (listener) => {
+        reconnectListeners.push(listener);
+        return () => {
+          reconnectListeners = reconnectListeners.filter((l) => l !== listener);
+        };
+      },
+    };
+  });
+  afterEach(() => {
+    connectivityPort.current = platformConnectivity;
+    backend.ctx.switches.length = 0;
+  });
+
+  it('without a connection, is kept and sent once the connection is back', async () => {
+    const reachable = client.defaults.baseURL;
+    // Nothing listens there: the request finds no backend.
+    client.defaults.baseURL = 'http://127.0.0.1:9/';
+    await PushMessagingManager.snoozeNotification(client, 'r7');
+    expect(sent()).toEqual([]);
+    expect(await kept()).toEqual(['r7']);
+    expect(reconnectListeners).toHaveLength(1);
+
+    client.defaults.baseURL = reachable;
+    reconnectListeners[0]!();
+    await expect.poll(sent).toEqual(['r7']);
+    await expect.poll(kept).toEqual([]);
+    expect(reconnectListeners).toEqual([]);
+  });
+
+  it.each([
+    ['a fault of the backend', '503', ['r8'], ['r8']],
+    ['a refusal', '404', [], []],
+  ])(
+    'after %s, it is kept (%s) or dropped, and the next start sends what is kept',
+    async (_name, mode, keptNow, sentLater) => {
+      backend.ctx.switches.push({
+        method: 'PUT',
+        path: snoozePath('r8'),
+        mode: mode as '503' | '404',
+        times: 1,
+      });
+      await PushMessagingManager.snoozeNotification(client, 'r8');
+      expect(sent()).toEqual([]);
+      expect(await kept()).toEqual(keptNow);
+
+      await manager.init();
+      await expect.poll(sent).toEqual(sentLater);
+      await expect.poll(kept).toEqual([]);
+    },
+  );
+
+  it('whose snooze time has passed, is dropped instead of sent late', async () => {
+    await PendingSnoozes.add({ reminderId: 'r9', askedAt: Date.now() - 901_000 });
+    await PendingSnoozes.add({ reminderId: 'r10', askedAt: Date.now() - 60_000 });
+    await PushMessagingManager.sendPendingSnoozes(new NotificationsApi(client));
+    expect(sent()).toEqual(['r10']);
+    expect(await kept()).toEqual([]);
   });
 });

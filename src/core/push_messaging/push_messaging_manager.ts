@@ -18,12 +18,24 @@ import { NotificationPlatform } from './notification_type';
 import { notificationActionByKey } from './notification_action';
 import { trackAppOpenedByNotification } from './local_notifications';
 import { BrazeHandler } from './braze_handler';
+import { PendingSnoozes, type PendingSnooze } from './pending_snoozes';
+import { AppNetworkException } from '../network/app_network_exception';
+import { connectivityPort } from '../../platform/connectivity/connectivity_port';
 import {
   backgroundReceiverPortName,
   firebaseMessagingBackgroundHandler,
   onMessageReceived,
   type PortMessage,
 } from './push_message_handlers';
+
+/**
+ * Whether the backend answered a request and turned it down for good (a client error other than a
+ * time-out or too many requests): sending it again would change nothing.
+ */
+function isRefusal(error: unknown): boolean {
+  const status = error instanceof AppNetworkException ? error.statusCode : null;
+  return status !== null && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
 
 /** Seconds a snoozed reminder waits. */
 export const snoozeSeconds = 900;
@@ -41,6 +53,9 @@ export class PushMessagingManager {
   private static launchHandled = false;
   private static messageListenersAttached = false;
   private static receivePort: BroadcastChannel | null = null;
+  /** The last pass over the kept snoozes; the next one starts after it. */
+  private static snoozePass: Promise<void> = Promise.resolve();
+  private static stopConnectionWatch: (() => void) | null = null;
 
   private tokenRefreshSubscription: (() => void) | null = null;
 
@@ -66,6 +81,8 @@ export class PushMessagingManager {
       this.messaging.onMessage((message) => onMessageReceived(message));
       this.messaging.onMessageOpenedApp((message) => this.onMessageOpenedApp(message));
       if (FlavorHelper.isDevelopment()) this.messaging.startDevelopmentDelivery?.(FlavorHelper.getBaseUrl());
+      // Snoozes an earlier run could not send.
+      void PushMessagingManager.sendPendingSnoozes(this.notificationsApi);
     }
     const granted = await this.requestPermission();
     this.listenToTokenRefresh();
@@ -132,15 +149,85 @@ export class PushMessagingManager {
     return response.notificationPermissions.filter((permission) => !dropped.has(permission.type));
   }
 
-  /** Starts the snooze request over the given client; the answer is not waited for by the tap handler. */
-  static snoozeNotification(client: AxiosInstance, reminderId: string | null | undefined): Promise<void> {
+  /**
+   * Sends a snooze over the given client; the tap handler does not wait for it, and it never fails. The
+   * snooze is kept until the backend has taken it: one that could not reach the backend is sent again
+   * when the connection comes back or the app starts, as long as its snooze time has not passed.
+   */
+  static async snoozeNotification(
+    client: AxiosInstance,
+    reminderId: string | null | undefined,
+  ): Promise<void> {
     Log.i('sending snooze');
-    if (!reminderId) return Promise.resolve();
-    return NotificationsApiExtension.snoozeNotification(
-      new NotificationsApi(client),
-      reminderId,
-      snoozeSeconds,
-    ).catch((error: unknown) => Log.d(`snooze not sent: ${String(error)}`));
+    if (!reminderId) return;
+    try {
+      await PendingSnoozes.add({ reminderId, askedAt: Date.now() });
+    } catch (error) {
+      // Not kept: it is still sent once now.
+      Log.e(`keeping the snooze failed: ${String(error)}`);
+    }
+    await PushMessagingManager.sendPendingSnoozes(new NotificationsApi(client), [reminderId]);
+  }
+
+  /**
+   * Sends the kept snoozes whose time has not passed, one pass after the other (never two at once, so none
+   * goes twice); drops the ones the backend refuses. `also` names reminders to send even when keeping
+   * them failed.
+   */
+  static sendPendingSnoozes(api: NotificationsApi, also: readonly string[] = []): Promise<void> {
+    const pass = PushMessagingManager.snoozePass.then(() => PushMessagingManager.sendSnoozesOnce(api, also));
+    PushMessagingManager.snoozePass = pass;
+    return pass;
+  }
+
+  private static async sendSnoozesOnce(api: NotificationsApi, also: readonly string[]): Promise<void> {
+    let pending: PendingSnooze[];
+    try {
+      pending = await PendingSnoozes.list();
+    } catch (error) {
+      Log.e(`reading the kept snoozes failed: ${String(error)}`);
+      pending = [];
+    }
+    const now = Date.now();
+    for (const reminderId of also) {
+      if (!pending.some((s) => s.reminderId === reminderId)) pending.push({ reminderId, askedAt: now });
+    }
+    for (const snooze of pending) {
+      try {
+        if (now - snooze.askedAt >= snoozeSeconds * 1000) {
+          Log.w(`snooze of ${snooze.reminderId} dropped: its time passed before it could be sent`);
+          await PendingSnoozes.remove(snooze);
+          continue;
+        }
+        try {
+          await NotificationsApiExtension.snoozeNotification(api, snooze.reminderId, snoozeSeconds);
+        } catch (error) {
+          if (isRefusal(error)) {
+            Log.e(`snooze of ${snooze.reminderId} refused: ${String(error)}`);
+            await PendingSnoozes.remove(snooze);
+          } else {
+            Log.w(`snooze of ${snooze.reminderId} not sent, kept to send again: ${String(error)}`);
+            PushMessagingManager.resendWhenConnected(api);
+          }
+          continue;
+        }
+        Log.i(`snooze of ${snooze.reminderId} sent`);
+        await PendingSnoozes.remove(snooze);
+      } catch (error) {
+        Log.e(`keeping track of the snooze failed: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Sends the kept snoozes once a connection comes back (one listener at a time). */
+  private static resendWhenConnected(api: NotificationsApi): void {
+    if (PushMessagingManager.stopConnectionWatch) return;
+    const stop = connectivityPort.current.onConnected?.(() => {
+      PushMessagingManager.stopConnectionWatch?.();
+      PushMessagingManager.stopConnectionWatch = null;
+      void PushMessagingManager.sendPendingSnoozes(api);
+    });
+    PushMessagingManager.stopConnectionWatch = stop ?? null;
   }
 
   onMessageOpenedApp(message: RemoteMessage): Promise<void> {
@@ -186,6 +273,9 @@ export class PushMessagingManager {
     PushMessagingManager.messageListenersAttached = false;
     PushMessagingManager.receivePort?.close();
     PushMessagingManager.receivePort = null;
+    PushMessagingManager.stopConnectionWatch?.();
+    PushMessagingManager.stopConnectionWatch = null;
+    PushMessagingManager.snoozePass = Promise.resolve();
   }
 
   /** The main context's end of the background port: messages are acknowledged, then handled. */

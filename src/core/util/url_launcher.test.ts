@@ -23,6 +23,32 @@ describe('UrlLauncher', () => {
     ['intent://scan#Intent;end', false],
     ['/relative/path', false],
     ['', false],
+    // web links that do not go where they show
+    ['https://user:pass@evil.example/', false],
+    ['https://trusted.example@evil.example/', false],
+    ['https://@evil.example/', false],
+    ['https:\\\\evil.example', false],
+    ['https://good.example\\@evil.example/', false],
+    ['https:evil.example', false],
+    ['https://exa\nmple.com/', false],
+    // this device
+    ['http://127.0.0.1:8787/__test/reset', false],
+    ['http://127.1/', false],
+    ['http://2130706433/', false],
+    ['http://0x7f000001/', false],
+    ['http://0.0.0.0:9000/', false],
+    ['http://localhost/', false],
+    ['http://LOCALHOST./', false],
+    ['http://app.localhost/', false],
+    ['http://[::1]/', false],
+    ['http://[::ffff:127.0.0.1]/', false],
+    ['http://127.0.0.1.evil.example/', true],
+    ['https://localhost.example/', true],
+    // mail links that would add headers
+    ['mailto:a@example.com%0D%0ABcc:all@example.com', false],
+    ['mailto:a@example.com?subject=Hi%0aBcc:all@example.com', false],
+    ['mailto:a@example.com\nBcc:all@example.com', false],
+    ['mailto:a@example.com?subject=Hello%20there', true],
   ])('%s is opened: %s', async (url, allowed) => {
     const opener = new RecordingUrlOpener();
     urlOpenerPort.current = opener;

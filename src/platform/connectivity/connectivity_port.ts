@@ -4,6 +4,8 @@ import { Network } from '@capacitor/network';
 export interface ConnectivityChecker {
   /** Whether a network connection is available. */
   isConnected(): Promise<boolean>;
+  /** Calls `listener` each time a connection comes (back); answers the function that stops it. */
+  onConnected?(listener: () => void): () => void;
 }
 
 /** Capacitor Network on Android; the browser's own online flag elsewhere (Node counts as online). */
@@ -11,6 +13,17 @@ export const platformConnectivity: ConnectivityChecker = {
   async isConnected(): Promise<boolean> {
     if (Capacitor.isNativePlatform()) return (await Network.getStatus()).connected;
     return typeof navigator === 'undefined' ? true : navigator.onLine;
+  },
+  onConnected(listener: () => void): () => void {
+    if (Capacitor.isNativePlatform()) {
+      const handle = Network.addListener('networkStatusChange', (status) => {
+        if (status.connected) listener();
+      });
+      return () => void handle.then((h) => h.remove());
+    }
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
   },
 };
 

@@ -1,4 +1,5 @@
 import { preferencesPort } from '../preferences/preferences_port';
+import { testControlsPath } from '../test_hooks/test_controls';
 import { standInSettings } from './stand_in_settings';
 import {
   AuthorizationStatus,
@@ -106,13 +107,15 @@ export class LocalFirebaseMessaging implements FirebaseMessagingPort {
    * builds of the development flavor only).
    */
   async connect(baseUrl: string): Promise<void> {
-    if (typeof EventSource === 'undefined' || this.source) return;
+    if (typeof EventSource === 'undefined' || this.source || testControlsPath === null) return;
     const token = await this.getToken();
     if (token === null) return;
     // The base address ends with a slash ("/" on the backend's own origin): joined naively it would read
     // as a protocol-relative "//__test/..." address on another host.
     const root = baseUrl.replace(/\/+$/, '');
-    const source = new EventSource(`${root}/__test/push/events?token=${encodeURIComponent(token)}`);
+    const source = new EventSource(
+      `${root}${testControlsPath}push/events?token=${encodeURIComponent(token)}`,
+    );
     source.onmessage = (event: MessageEvent<string>) => {
       try {
         const { message, mode } = JSON.parse(event.data) as { message: RemoteMessage; mode?: DeliveryMode };

@@ -1,3 +1,4 @@
+import { parseInertHtml } from '../../../core/util/inert_html';
 /** Elements whose contents are no text a reader sees. */
 const hiddenContent = 'style, script, template, noscript';
 
@@ -6,7 +7,7 @@ const hiddenContent = 'style, script, template, noscript';
  * Style and script contents are left out, so a query never matches the markup.
  */
 export function faqPlainText(html: string): string {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  const body = parseInertHtml(html).body;
   for (const element of Array.from(body.querySelectorAll(hiddenContent))) element.remove();
   return body.textContent ?? '';
 }

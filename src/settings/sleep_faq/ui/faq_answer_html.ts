@@ -1,3 +1,4 @@
+import { parseInertHtml } from '../../../core/util/inert_html';
 import { SearchWidgetHelper } from '../../../core/common_ui/search_widget_helper';
 import { CssParser } from '../../../core/util/css_parser';
 import { FontHelper } from '../../../core/util/font_helper';
@@ -24,7 +25,7 @@ export function faqAnswerHtml(answer: string, phraseFoundInAnswer: string | null
  * when the answer has no style element.
  */
 export function faqAnswerFontFamilies(answer: string): Map<string, string> {
-  const document = new DOMParser().parseFromString(answer, 'text/html');
+  const document = parseInertHtml(answer);
   const styles = Array.from(document.querySelectorAll('style'), (style) => style.textContent ?? '');
   if (styles.length === 0) throw new Error('the answer has no style element');
   const fonts = new Map<string, string>();
