@@ -23,7 +23,7 @@ function flavorEntry(mode: string, env: Record<string, string>): Plugin {
       }
     },
     transformIndexHtml(html) {
-      return mode === 'prod' ? html.replace('/src/main_dev.tsx', '/src/main_prod.tsx') : html;
+      return mode === 'prod' ? html.replace('/src/app/main_dev.tsx', '/src/app/main_prod.tsx') : html;
     },
   };
 }
@@ -90,7 +90,7 @@ function precompress(): Plugin {
  */
 function startupPreloads(mode: string): Plugin {
   const modules = [
-    '/src/orvo_app.tsx',
+    '/src/app/orvo_app.tsx',
     '/@capacitor/preferences/dist/esm/web.js',
     ...(mode === 'prod' ? [] : ['/@capacitor/filesystem/dist/esm/web.js']),
   ];

@@ -3,10 +3,14 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { APP_LOG_MARK } from './core/log/app_log_mark';
 import { DI } from './core/di/di';
-import { appServiceTypes, registerAppServices } from './core/di/app_services';
+import { appServiceTypes, registerAppServices } from './app/app_services';
+import { provideAppViews } from './app/app_views';
+import './app/screen_views';
 
-// The app loads its services after the first screen; tests have them from the start.
+// The app loads its services after the first screen; tests have them from the start, and the pages and
+// views that the app root hands to the layers below.
 DI.provideAppServices({ registerAppServices, appServiceTypes });
+provideAppViews();
 
 // Taken before any test fakes the clock.
 const realSetTimeout = globalThis.setTimeout;

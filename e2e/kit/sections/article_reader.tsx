@@ -4,7 +4,7 @@ import { DI } from '../../../src/core/di/di';
 import { DeepLinksParser } from '../../../src/core/deep_links/deep_links_parser';
 import { OpenArticle } from '../../../src/core/deep_links/redirect_case';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
-import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { RouteGenerator } from '../../../src/app/route_generator';
 import { ArticleScreenOrigin } from '../../../src/article/ui/article_screen_origin';
 import { installDevTestHooks } from '../../../src/platform/test_hooks/dev_test_hooks';
 import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';

@@ -4,7 +4,7 @@ import { AuthRepository } from '../../../src/core/auth/auth_repository';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../../src/core/navigation/page_settings';
-import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { RouteGenerator } from '../../../src/app/route_generator';
 import {
   DiaperEventAppModel,
   SleepEventAppModel,

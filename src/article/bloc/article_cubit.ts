@@ -6,7 +6,7 @@ import { Log } from '../../core/log/log';
 import { LogLevel } from '../../core/log/log_level';
 import { ServerLogger } from '../../core/log/server_logger';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { Cubit } from '../../platform/bloc/cubit';
@@ -90,7 +90,7 @@ export class ArticleCubit extends OnlineCheckerMixin(Cubit<ArticleState>) {
       userInfoRepository: dependencies.userInfoRepository ?? DI.getSingleton(UserInfoRepository),
       segmentLogger: dependencies.segmentLogger ?? SegmentLogger.instance,
       serverLogger: dependencies.serverLogger ?? (() => DI.getSingleton(ServerLogger)),
-      finishScreen: dependencies.finishScreen ?? (() => RouteGenerator.pages.finishArticleScreen()),
+      finishScreen: dependencies.finishScreen ?? (() => AppPages.pages.finishArticleScreen()),
     };
     // The screen subscribes before the first state arrives.
     this.initTimer = setTimeout(() => {

@@ -22,7 +22,7 @@ import { Log, type LogTree } from '../../core/log/log';
 import { PageTransition } from '../../core/navigation/page_settings';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { CrashReporter } from '../../platform/crash/crash_reporter';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';

@@ -3,7 +3,7 @@ import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { ScriptedNavigationService } from '../../method_questionnaire/bloc/scripted_navigation_service';
 import { babyChoosingMethod } from '../../method_questionnaire/data/method_questionnaire_fixture';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';

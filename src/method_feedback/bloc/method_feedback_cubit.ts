@@ -5,7 +5,7 @@ import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { AppStrings } from '../../core/res/app_strings';
 import { trackMethodQuestionnaireEvent } from '../../method_questionnaire/bloc/track_method_questionnaire_event';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
@@ -118,7 +118,7 @@ export class MethodFeedbackCubit extends BabyInfoMixin(Cubit<MethodFeedbackState
       return;
     }
     const result = await this.navigationService.push<boolean>(
-      RouteGenerator.pages.methodQuestionnaireExplanation({
+      AppPages.pages.methodQuestionnaireExplanation({
         data: { pace, method: next.method, previousMethod: current, mode: ScreenMode.methodFeedback },
         babyName,
         babyGender,

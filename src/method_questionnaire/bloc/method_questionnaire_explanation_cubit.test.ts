@@ -3,7 +3,7 @@ import type { SegmentEvent } from '../../core/analytics/segment_event';
 import type { SegmentLogger } from '../../core/analytics/segment_logger';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';

@@ -7,7 +7,7 @@ import { OnlineCheckerMixin } from '../../core/common_ui/mixins/online_checker_m
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { stackOf } from '../../core/util/stack_of';
 import { trackMethodQuestionnaireEvent } from './track_method_questionnaire_event';
 import { Cubit } from '../../platform/bloc/cubit';
@@ -125,7 +125,7 @@ export class MethodQuestionnaireExplanationCubit extends OnlineCheckerMixin(
     this.emit(new MethodQuestionnaireExplanationSuccess());
     this.navigationService.pop();
     const result = await this.navigationService.push<boolean>(
-      RouteGenerator.pages.methodQuestionnaireOutro({ pace, babyName }),
+      AppPages.pages.methodQuestionnaireOutro({ pace, babyName }),
     );
     if (result === true) this.navigationService.pop(true);
   }

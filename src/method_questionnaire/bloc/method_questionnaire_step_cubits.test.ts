@@ -3,7 +3,7 @@ import type { SegmentEvent } from '../../core/analytics/segment_event';
 import type { SegmentLogger } from '../../core/analytics/segment_logger';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
 import { SleepingMethod } from '../../user_info/data/sleeping_method';
 import { UserInfoRepository } from '../../user_info/data/user_info_repository';

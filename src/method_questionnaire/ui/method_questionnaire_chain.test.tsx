@@ -7,7 +7,7 @@ import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
 import { CubitProvider } from '../../platform/bloc/cubit_react';
 import { Navigator } from '../../platform/navigator/navigator';
@@ -64,7 +64,7 @@ describe('the method questionnaire screens', { timeout: 30_000 }, () => {
   function openIntro(): Promise<unknown> {
     let result!: Promise<unknown>;
     act(() => {
-      result = DI.getSingleton(NavigationService).push(RouteGenerator.pages.methodQuestionnaireIntro());
+      result = DI.getSingleton(NavigationService).push(AppPages.pages.methodQuestionnaireIntro());
     });
     return result;
   }
@@ -177,7 +177,7 @@ describe('the method questionnaire screens', { timeout: 30_000 }, () => {
       let result!: Promise<unknown>;
       act(() => {
         result = DI.getSingleton(NavigationService).push(
-          RouteGenerator.pages.methodQuestionnaireExplanation({
+          AppPages.pages.methodQuestionnaireExplanation({
             data: { pace, method: SleepingMethod.pupd, previousMethod: SleepingMethod.campingOut, mode },
             babyName: 'Leo',
             babyGender: ChildGenderAnswers.Male,

@@ -11,7 +11,7 @@ import {
 import { RedirectHandler } from '../../core/deep_links/redirect_handler';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
 import type { TimersRepository } from '../../core/timers/timers_repository';
 import { refusal } from '../../events/bloc/events_test_support';

@@ -8,7 +8,7 @@ import {
   RecordingNavigationService,
   type NavigationCall,
 } from '../../core/navigation/recording_navigation_service';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { AppNetworkExceptionType } from '../../core/network/app_network_exception_type';
 import { HomePageView } from '../../home/ui/home_page_view';

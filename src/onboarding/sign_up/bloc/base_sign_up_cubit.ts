@@ -9,7 +9,7 @@ import { OnlineCheckerMixin } from '../../../core/common_ui/mixins/online_checke
 import { platformLocaleName } from '../../../core/common_ui/mixins/user_info_mixin';
 import { Log } from '../../../core/log/log';
 import type { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { AppErrorReasons } from '../../../core/network/app_error_reasons';
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import { UrlLauncher } from '../../../core/util/url_launcher';
@@ -369,7 +369,7 @@ export abstract class BaseSignUpCubit extends OnlineCheckerMixin(Cubit<SignUpSta
   /** After the code: the questionnaire after sign-up, over this stepper. */
   protected onLastPageNext(): void {
     void this.rootNavigationService.push(
-      RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: true }),
+      AppPages.pages.postSignUpStepper({ startFromFirstStep: true }),
     );
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../../core/analytics/segment_event';
 import { DI } from '../../../core/di/di';
 import { Log, type LogTree } from '../../../core/log/log';
-import type { LazyPage } from '../../../core/navigation/route_generator';
+import type { LazyPage } from '../../../core/common_ui/lazy_page';
 import { ConnectivityUtil } from '../../../core/network/connectivity_util';
 import { ScreenMode } from '../../../method_questionnaire/data/screen_mode';
 import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';

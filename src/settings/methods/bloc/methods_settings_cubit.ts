@@ -5,7 +5,7 @@ import { OnlineCheckerMixin } from '../../../core/common_ui/mixins/online_checke
 import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { ScreenMode } from '../../../method_questionnaire/data/screen_mode';
 import type { AnalyticsProperties } from '../../../platform/analytics/analytics_port';
 import { Cubit } from '../../../platform/bloc/cubit';
@@ -159,7 +159,7 @@ export class MethodsSettingsCubit extends OnlineCheckerMixin(BabyInfoMixin(Cubit
   }
 
   private showMethodExplanation(method: SleepingMethod): void {
-    const page = RouteGenerator.pages.methodQuestionnaireExplanation({
+    const page = AppPages.pages.methodQuestionnaireExplanation({
       data: { method, mode: ScreenMode.methodSettings },
       babyName: this.babyName,
       babyGender: this.babyGender,

@@ -1,9 +1,13 @@
-import { Initializer } from './core/initializer';
-import { Log } from './core/log/log';
-import { stackOf } from './core/util/stack_of';
-import { markStartup } from './core/util/startup_marks';
-import { CrashReporter } from './platform/crash/crash_reporter';
+import { DI } from '../core/di/di';
+import { Initializer } from '../core/initializer';
+import { Log } from '../core/log/log';
+import { stackOf } from '../core/util/stack_of';
+import { markStartup } from '../core/util/startup_marks';
+import { CrashReporter } from '../platform/crash/crash_reporter';
 import { LaunchScreen } from './launch_screen';
+
+// The app services are a chunk of their own, loaded after the first screen.
+DI.provideAppServicesLoader(() => import('./app_services'));
 
 /**
  * Starts the app under its flavor: initialise, log the flavor, render the root view. The views (React and

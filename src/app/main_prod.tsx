@@ -1,4 +1,4 @@
-import { storeFlavorSettings } from './core/flavor/build_settings';
+import { storeFlavorSettings } from '../core/flavor/build_settings';
 import { launchApp } from './app_entry';
 
 storeFlavorSettings('prod');

@@ -1,149 +1,107 @@
-import type { ReactElement } from 'react';
-import { Log } from '../log/log';
-import { DI } from '../di/di';
-import { NavigationService, nameForAnalyticsKey } from './navigation_service';
-import { PageSettings } from './page_settings';
-import { LazyScreen } from './lazy_screen';
-import { WelcomeScreen } from '../../welcome/ui/welcome_screen';
-import { lazyScreenElement } from '../common_ui/lazy_screen_view';
-import type { PageMixin } from '../common_ui/page_mixin';
-import { PageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
-import type { HomePageView } from '../../home/ui/home_page_view';
-import type { PostSignUpStepper } from '../../onboarding/post_sign_up/ui/post_sign_up_stepper';
-import type { FinishOnboardingAnimationV3 } from '../../onboarding/post_sign_up/ui/finish_onboarding_animation_v3';
-import type { FinishOnboardingAnimationV4 } from '../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4';
-import type { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
-import type { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
-import type { PhoneCodeModal } from '../../onboarding/sign_up/ui/phone_code_modal';
-import type { MethodQuestionnaireExplanationScreen } from '../../method_questionnaire/ui/method_questionnaire_explanation_screen';
-import type { MethodQuestionnaireOutroScreen } from '../../method_questionnaire/ui/method_questionnaire_outro_screen';
-import type { BedtimeQuestionnaireScreen } from '../../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
-import type { AddEventScreen } from '../../events/ui/add_event_screen';
-import type { SleepEventScreen } from '../../events/ui/sleep/sleep_event_screen';
-import type { DiaperEventScreen } from '../../events/ui/diaper/diaper_event_screen';
-import type { FeedingEventScreen } from '../../events/ui/feeding/feeding_event_screen';
-import type { ArticleScreen } from '../../article/ui/article_screen';
-import type { AppReviewScreen } from '../../app_review/ui/app_review_screen';
-import type { LevelUpScreen } from '../../level_up/ui/level_up_screen';
-import type { SupportScreen } from '../../settings/support/ui/support_screen';
-import type { MethodFeedbackScreen } from '../../method_feedback/ui/method_feedback_screen';
-import type { MethodScreen } from '../../method/ui/method_screen';
-import type { NeedSupportScreen } from '../../method/ui/need_support/need_support_screen';
-import type { CategoryScreen } from '../../knowledge_center/ui/category_screen';
+import { Log } from '../core/log/log';
+import { DI } from '../core/di/di';
+import { NavigationService, nameForAnalyticsKey } from '../core/navigation/navigation_service';
+import { PageSettings } from '../core/navigation/page_settings';
+import { LazyScreen } from '../core/navigation/lazy_screen';
+import { WelcomeScreen } from '../welcome/ui/welcome_screen';
+import { LazyPage } from '../core/common_ui/lazy_page';
+import { PageRoute, type Route, type RouteSettings } from '../platform/navigator/route';
+import type { HomePageView } from '../home/ui/home_page_view';
+import type { PostSignUpStepper } from '../onboarding/post_sign_up/ui/post_sign_up_stepper';
+import type { FinishOnboardingAnimationV3 } from '../onboarding/post_sign_up/ui/finish_onboarding_animation_v3';
+import type { FinishOnboardingAnimationV4 } from '../onboarding/post_sign_up/ui/finish_onboarding_animation_v4';
+import type { PreSignUpStepper } from '../onboarding/pre_sign_up/ui/pre_sign_up_stepper';
+import type { SignUpStepper } from '../onboarding/sign_up/ui/sign_up_stepper';
+import type { PhoneCodeModal } from '../onboarding/sign_up/ui/phone_code_modal';
+import type { MethodQuestionnaireExplanationScreen } from '../method_questionnaire/ui/method_questionnaire_explanation_screen';
+import type { MethodQuestionnaireOutroScreen } from '../method_questionnaire/ui/method_questionnaire_outro_screen';
+import type { BedtimeQuestionnaireScreen } from '../bedtime_questionnaire/ui/bedtime_questionnaire_screen';
+import type { AddEventScreen } from '../events/ui/add_event_screen';
+import type { SleepEventScreen } from '../events/ui/sleep/sleep_event_screen';
+import type { DiaperEventScreen } from '../events/ui/diaper/diaper_event_screen';
+import type { FeedingEventScreen } from '../events/ui/feeding/feeding_event_screen';
+import type { ArticleScreen } from '../article/ui/article_screen';
+import type { AppReviewScreen } from '../app_review/ui/app_review_screen';
+import type { LevelUpScreen } from '../level_up/ui/level_up_screen';
+import type { SupportScreen } from '../settings/support/ui/support_screen';
+import type { MethodFeedbackScreen } from '../method_feedback/ui/method_feedback_screen';
+import type { MethodScreen } from '../method/ui/method_screen';
+import type { NeedSupportScreen } from '../method/ui/need_support/need_support_screen';
+import type { CategoryScreen } from '../knowledge_center/ui/category_screen';
 
 /** The options a screen is made with. */
 type PageOptions<P extends abstract new (...args: never[]) => unknown> = ConstructorParameters<P>[0];
 
+/**
+ * A screen module in a chunk of its own, loaded together with the views that the screens' app bars draw
+ * (`screen_views.ts`).
+ */
+function lazyScreen<M>(importer: () => Promise<M>): LazyScreen<M> {
+  return new LazyScreen(() => Promise.all([importer(), import('./screen_views')]).then(([module]) => module));
+}
+
 // Every screen but the first is a chunk of its own, imported when one of its pages is first built. One line
 // per screen module; the import must stay a literal `import()` for the build to make the chunk.
 const screens = {
-  quote: new LazyScreen(() => import('../../onboarding/post_sign_up/ui/quote_screen')),
-  onboardingIntro: new LazyScreen(() => import('../../onboarding/intro/ui/onboarding_intro_screen')),
-  preSignUp: new LazyScreen(() => import('../../onboarding/pre_sign_up/ui/pre_sign_up_stepper')),
-  signUp: new LazyScreen(() => import('../../onboarding/sign_up/ui/sign_up_stepper')),
-  signIn: new LazyScreen(() => import('../../onboarding/sign_in/ui/sign_in_stepper')),
-  postSignUp: new LazyScreen(() => import('../../onboarding/post_sign_up/ui/post_sign_up_stepper')),
-  home: new LazyScreen(() => import('../../home/ui/home_page_view')),
-  finishOnboardingV3: new LazyScreen(
-    () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v3'),
+  quote: lazyScreen(() => import('../onboarding/post_sign_up/ui/quote_screen')),
+  onboardingIntro: lazyScreen(() => import('../onboarding/intro/ui/onboarding_intro_screen')),
+  preSignUp: lazyScreen(() => import('../onboarding/pre_sign_up/ui/pre_sign_up_stepper')),
+  signUp: lazyScreen(() => import('../onboarding/sign_up/ui/sign_up_stepper')),
+  signIn: lazyScreen(() => import('../onboarding/sign_in/ui/sign_in_stepper')),
+  postSignUp: lazyScreen(() => import('../onboarding/post_sign_up/ui/post_sign_up_stepper')),
+  home: lazyScreen(() => import('../home/ui/home_page_view')),
+  finishOnboardingV3: lazyScreen(
+    () => import('../onboarding/post_sign_up/ui/finish_onboarding_animation_v3'),
   ),
-  finishOnboardingV4: new LazyScreen(
-    () => import('../../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
+  finishOnboardingV4: lazyScreen(
+    () => import('../onboarding/post_sign_up/ui/finish_onboarding_animation_v4'),
   ),
-  phoneCodeModal: new LazyScreen(() => import('../../onboarding/sign_up/ui/phone_code_modal')),
-  sleepFaq: new LazyScreen(() => import('../../settings/sleep_faq/ui/sleep_faq_screen')),
-  methodsSettings: new LazyScreen(() => import('../../settings/methods/ui/methods_settings_screen')),
-  methodQuestionnaireIntro: new LazyScreen(
-    () => import('../../method_questionnaire/ui/method_questionnaire_intro_screen'),
+  phoneCodeModal: lazyScreen(() => import('../onboarding/sign_up/ui/phone_code_modal')),
+  sleepFaq: lazyScreen(() => import('../settings/sleep_faq/ui/sleep_faq_screen')),
+  methodsSettings: lazyScreen(() => import('../settings/methods/ui/methods_settings_screen')),
+  methodQuestionnaireIntro: lazyScreen(
+    () => import('../method_questionnaire/ui/method_questionnaire_intro_screen'),
   ),
-  methodQuestionnaireGreenLight: new LazyScreen(
-    () => import('../../method_questionnaire/ui/method_questionnaire_green_light_screen'),
+  methodQuestionnaireGreenLight: lazyScreen(
+    () => import('../method_questionnaire/ui/method_questionnaire_green_light_screen'),
   ),
-  methodQuestionnairePace: new LazyScreen(
-    () => import('../../method_questionnaire/ui/method_questionnaire_pace_screen'),
+  methodQuestionnairePace: lazyScreen(
+    () => import('../method_questionnaire/ui/method_questionnaire_pace_screen'),
   ),
-  methodQuestionnaireExplanation: new LazyScreen(
-    () => import('../../method_questionnaire/ui/method_questionnaire_explanation_screen'),
+  methodQuestionnaireExplanation: lazyScreen(
+    () => import('../method_questionnaire/ui/method_questionnaire_explanation_screen'),
   ),
-  methodQuestionnaireOutro: new LazyScreen(
-    () => import('../../method_questionnaire/ui/method_questionnaire_outro_screen'),
+  methodQuestionnaireOutro: lazyScreen(
+    () => import('../method_questionnaire/ui/method_questionnaire_outro_screen'),
   ),
-  bedtimeQuestionnaireInfo: new LazyScreen(
-    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_info_screen'),
+  bedtimeQuestionnaireInfo: lazyScreen(
+    () => import('../bedtime_questionnaire/ui/bedtime_questionnaire_info_screen'),
   ),
-  bedtimeQuestionnaire: new LazyScreen(
-    () => import('../../bedtime_questionnaire/ui/bedtime_questionnaire_screen'),
-  ),
-  levelUp: new LazyScreen(() => import('../../level_up/ui/level_up_screen')),
-  addEvent: new LazyScreen(() => import('../../events/ui/add_event_screen')),
-  sleepEvent: new LazyScreen(() => import('../../events/ui/sleep/sleep_event_screen')),
-  diaperEvent: new LazyScreen(() => import('../../events/ui/diaper/diaper_event_screen')),
-  feedingEvent: new LazyScreen(() => import('../../events/ui/feeding/feeding_event_screen')),
-  quickFill: new LazyScreen(() => import('../../schedule/ui/quick_fill/quick_fill_screen')),
-  article: new LazyScreen(() => import('../../article/ui/article_screen')),
-  appReview: new LazyScreen(() => import('../../app_review/ui/app_review_screen')),
-  timeZone: new LazyScreen(() => import('../../settings/time_zone/ui/time_zone_screen')),
-  settings: new LazyScreen(() => import('../../settings/menu/ui/settings_screen')),
-  account: new LazyScreen(() => import('../../settings/account/ui/account_screen')),
-  privacy: new LazyScreen(() => import('../../settings/privacy/ui/privacy_screen')),
-  status: new LazyScreen(() => import('../../settings/status/ui/settings_status_screen')),
-  support: new LazyScreen(() => import('../../settings/support/ui/support_screen')),
-  units: new LazyScreen(() => import('../../settings/units/ui/units_screen')),
-  profile: new LazyScreen(() => import('../../profile/ui/profile_screen')),
-  notifications: new LazyScreen(() => import('../../notifications_menu/ui/notifications_screen')),
-  finishArticle: new LazyScreen(() => import('../../article/ui/finish_article_screen')),
-  methodFeedback: new LazyScreen(() => import('../../method_feedback/ui/method_feedback_screen')),
-  method: new LazyScreen(() => import('../../method/ui/method_screen')),
-  needSupport: new LazyScreen(() => import('../../method/ui/need_support/need_support_screen')),
-  knowledgeCategory: new LazyScreen(() => import('../../knowledge_center/ui/category_screen')),
-  insights: new LazyScreen(() => import('../../insights/ui/insights_screen')),
+  bedtimeQuestionnaire: lazyScreen(() => import('../bedtime_questionnaire/ui/bedtime_questionnaire_screen')),
+  levelUp: lazyScreen(() => import('../level_up/ui/level_up_screen')),
+  addEvent: lazyScreen(() => import('../events/ui/add_event_screen')),
+  sleepEvent: lazyScreen(() => import('../events/ui/sleep/sleep_event_screen')),
+  diaperEvent: lazyScreen(() => import('../events/ui/diaper/diaper_event_screen')),
+  feedingEvent: lazyScreen(() => import('../events/ui/feeding/feeding_event_screen')),
+  quickFill: lazyScreen(() => import('../schedule/ui/quick_fill/quick_fill_screen')),
+  article: lazyScreen(() => import('../article/ui/article_screen')),
+  appReview: lazyScreen(() => import('../app_review/ui/app_review_screen')),
+  timeZone: lazyScreen(() => import('../settings/time_zone/ui/time_zone_screen')),
+  settings: lazyScreen(() => import('../settings/menu/ui/settings_screen')),
+  account: lazyScreen(() => import('../settings/account/ui/account_screen')),
+  privacy: lazyScreen(() => import('../settings/privacy/ui/privacy_screen')),
+  status: lazyScreen(() => import('../settings/status/ui/settings_status_screen')),
+  support: lazyScreen(() => import('../settings/support/ui/support_screen')),
+  units: lazyScreen(() => import('../settings/units/ui/units_screen')),
+  profile: lazyScreen(() => import('../profile/ui/profile_screen')),
+  notifications: lazyScreen(() => import('../notifications_menu/ui/notifications_screen')),
+  finishArticle: lazyScreen(() => import('../article/ui/finish_article_screen')),
+  methodFeedback: lazyScreen(() => import('../method_feedback/ui/method_feedback_screen')),
+  method: lazyScreen(() => import('../method/ui/method_screen')),
+  needSupport: lazyScreen(() => import('../method/ui/need_support/need_support_screen')),
+  knowledgeCategory: lazyScreen(() => import('../knowledge_center/ui/category_screen')),
+  insights: lazyScreen(() => import('../insights/ui/insights_screen')),
 };
-
-/** What a lazily loaded page knows before its chunk is there, and how it makes its screen after. */
-export interface LazyPageOptions<M> {
-  /** The screen's route name and name for analytics (its `routeName` and `nameForAnalytics`). */
-  name: string;
-  nameForAnalytics: string | null;
-  /** What the screen is made with (its constructor's options), kept for checks and logs. */
-  options?: unknown;
-  /** Makes the screen from its module: `(m) => new m.XScreen(options)`. */
-  make: (module: M) => PageMixin;
-}
-
-/**
- * A page whose screen is in a chunk of its own: it carries the screen's names from the start, shows the
- * app loader while the chunk loads and the network error dialog when that fails (its button loads it
- * again), then builds the screen, made once.
- */
-export class LazyPage<M> implements PageMixin {
-  readonly routeName: string;
-  readonly nameForAnalytics: string | null;
-  readonly options: unknown;
-  private page: PageMixin | null = null;
-
-  constructor(
-    readonly screen: LazyScreen<M>,
-    private readonly lazy: LazyPageOptions<M>,
-  ) {
-    this.routeName = lazy.name;
-    this.nameForAnalytics = lazy.nameForAnalytics;
-    this.options = lazy.options;
-  }
-
-  routeWrapper(): ReactElement {
-    return lazyScreenElement(this.screen, (module) => this.screenOf(module).routeWrapper());
-  }
-
-  build(): ReactElement {
-    return lazyScreenElement(this.screen, (module) => this.screenOf(module).build());
-  }
-
-  /** The screen itself, once its module is loaded (made on the first call). */
-  screenOf(module: M): PageMixin {
-    this.page ??= this.lazy.make(module);
-    return this.page;
-  }
-}
 
 /** Builds the routes of the root navigator's named routes. */
 export class RouteGenerator {
@@ -186,7 +144,7 @@ export class RouteGenerator {
    *         make: (m) => new m.MethodScreen(options),
    *       }),
    *
-   * and is opened with `navigationService.push(RouteGenerator.pages.method(options))`. (A screen pushed
+   * and is opened with `navigationService.push(AppPages.pages.method(options))`. (A screen pushed
    * by its class instead lands in the chunk of the code that imports it.)
    */
   static readonly pages = {
@@ -474,4 +432,12 @@ export class RouteGenerator {
     const service = DI.getSingleton(NavigationService);
     return pageSettings ? service.pageRoute(page, pageSettings) : service.getMaterialPageRoute(page);
   }
+}
+
+type PagesOfTheApp = typeof RouteGenerator.pages;
+
+// The pages of the table, as the screens below the app open them (`AppPages.pages`).
+declare module '../core/navigation/app_pages' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's members are the pages
+  interface PageTable extends PagesOfTheApp {}
 }

@@ -1,48 +1,48 @@
-import { Log } from '../log/log';
-import type { TokenRepository } from '../auth/token_repository';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import { CountriesRepository } from '../../onboarding/data/countries_repository';
-import { CountriesApi } from '../../onboarding/data/countries_api';
-import { RegisterApi } from '../../onboarding/sign_up/data/register_api';
-import { RegisterRepository } from '../../onboarding/sign_up/data/register_repository';
-import { ReCaptchaManager } from '../auth/re_captcha_manager';
+import { Log } from '../core/log/log';
+import type { TokenRepository } from '../core/auth/token_repository';
+import { UserInfoRepository } from '../user_info/data/user_info_repository';
+import { CountriesRepository } from '../onboarding/data/countries_repository';
+import { CountriesApi } from '../onboarding/data/countries_api';
+import { RegisterApi } from '../onboarding/sign_up/data/register_api';
+import { RegisterRepository } from '../onboarding/sign_up/data/register_repository';
+import { ReCaptchaManager } from '../core/auth/re_captcha_manager';
 import type { AxiosInstance } from 'axios';
-import { TimersRepository } from '../timers/timers_repository';
-import { HttpClientProvider } from '../network/http_client_provider';
-import { ServerLogger } from '../log/server_logger';
-import { AuthRepository } from '../auth/auth_repository';
-import { UserApi } from '../../user_info/data/user_api';
-import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
-import { ServerLogsApi } from '../log/server_logs_api';
-import { SegmentLogger } from '../analytics/segment_logger';
-import { PushMessagingManager } from '../push_messaging/push_messaging_manager';
-import { NotificationsApi } from '../push_messaging/notifications_api';
-import { firebaseMessagingPort } from '../../platform/firebase/local_firebase_messaging';
-import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
-import { QuestionnairesApi } from '../data/questionnaires_api';
-import { BedtimeQuestionnaireRepository } from '../../bedtime_questionnaire/data/bedtime_questionnaire_repository';
-import { DBManager } from '../db/db_manager';
-import { CmsRepository } from '../../cms_data/data/cms_repository';
-import { CmsApi } from '../../cms_data/data/cms_api';
-import { InsightApi } from '../../insights/data/insight_api';
-import { InsightRepository } from '../../insights/data/insight_repository';
-import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
-import { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
-import { MethodSettingsApi } from '../../settings/methods/data/method_settings_api';
-import { MethodsApi } from '../../method/data/methods_api';
-import { MethodsRepository } from '../../method/data/methods_repository';
-import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
-import { WalkThroughApi } from '../../walkthrough/data/walk_through_api';
-import { LifecycleShownEvents } from '../../platform/lifecycle/app_shown_events';
-import type { ServiceLocator } from './service_locator';
-import { AppStrings } from '../res/app_strings';
-import { ScheduleEventsApi } from '../../schedule/data/schedule_events_api';
-import { featureStringTables } from '../res/feature_string_tables';
-import { MethodQuestionnaireRepository } from '../../method_questionnaire/data/method_questionnaire_repository';
-import { NursingTimerApi } from '../../events/data/nursing_timer/nursing_timer_api';
-import { NursingTimerRepository } from '../../events/data/nursing_timer/nursing_timer_repository';
-import { TrackersFollower } from '../../trackers/bloc/trackers_follower';
+import { TimersRepository } from '../core/timers/timers_repository';
+import { HttpClientProvider } from '../core/network/http_client_provider';
+import { ServerLogger } from '../core/log/server_logger';
+import { AuthRepository } from '../core/auth/auth_repository';
+import { UserApi } from '../user_info/data/user_api';
+import { TimeZoneRepository } from '../settings/time_zone/data/time_zone_repository';
+import { ServerLogsApi } from '../core/log/server_logs_api';
+import { SegmentLogger } from '../core/analytics/segment_logger';
+import { PushMessagingManager } from '../core/push_messaging/push_messaging_manager';
+import { NotificationsApi } from '../core/push_messaging/notifications_api';
+import { firebaseMessagingPort } from '../platform/firebase/local_firebase_messaging';
+import { OnboardingRepository } from '../onboarding/data/onboarding_repository';
+import { QuestionnairesApi } from '../core/data/questionnaires_api';
+import { BedtimeQuestionnaireRepository } from '../bedtime_questionnaire/data/bedtime_questionnaire_repository';
+import { DBManager } from '../core/db/db_manager';
+import { CmsRepository } from '../cms_data/data/cms_repository';
+import { CmsApi } from '../cms_data/data/cms_api';
+import { InsightApi } from '../insights/data/insight_api';
+import { InsightRepository } from '../insights/data/insight_repository';
+import { FaqRepository } from '../settings/sleep_faq/data/faq_repository';
+import { ScheduleRepository } from '../schedule/data/schedule_repository';
+import { MethodSettingsRepository } from '../settings/methods/data/method_settings_repository';
+import { MethodSettingsApi } from '../settings/methods/data/method_settings_api';
+import { MethodsApi } from '../method/data/methods_api';
+import { MethodsRepository } from '../method/data/methods_repository';
+import { WalkthroughRepository } from '../walkthrough/data/walkthrough_repository';
+import { WalkThroughApi } from '../walkthrough/data/walk_through_api';
+import { LifecycleShownEvents } from '../platform/lifecycle/app_shown_events';
+import type { ServiceLocator } from '../core/di/service_locator';
+import { AppStrings } from '../core/res/app_strings';
+import { ScheduleEventsApi } from '../schedule/data/schedule_events_api';
+import { featureStringTables } from '../core/res/feature_string_tables';
+import { MethodQuestionnaireRepository } from '../method_questionnaire/data/method_questionnaire_repository';
+import { NursingTimerApi } from '../events/data/nursing_timer/nursing_timer_api';
+import { NursingTimerRepository } from '../events/data/nursing_timer/nursing_timer_repository';
+import { TrackersFollower } from '../trackers/bloc/trackers_follower';
 
 // The texts of the features beyond the first screen come with their services, before any of their screens.
 AppStrings.provideFeatureTables(featureStringTables);
@@ -159,3 +159,11 @@ export const appServiceTypes = {
   MethodsRepository,
   TrackersFollower,
 };
+
+type AppServiceTable = typeof appServiceTypes;
+
+// The keys above, as the locator's users below the app know them (`DI.loadAppServices` resolves with them).
+declare module '../core/di/di' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's members are the keys
+  interface AppServiceTypes extends AppServiceTable {}
+}

@@ -1,5 +1,5 @@
-import { storeFlavorSettings } from './core/flavor/build_settings';
-import { installDevTestHooks } from './platform/test_hooks/dev_test_hooks';
+import { storeFlavorSettings } from '../core/flavor/build_settings';
+import { installDevTestHooks } from '../platform/test_hooks/dev_test_hooks';
 import { launchApp } from './app_entry';
 
 // The dev entry also builds the zqdev flavor (`vite build --mode zqdev`).

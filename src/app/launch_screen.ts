@@ -1,4 +1,4 @@
-import { markStartup } from './core/util/startup_marks';
+import { markStartup } from '../core/util/startup_marks';
 
 /** The id of the launch screen that index.html draws in plain HTML and CSS before any script runs. */
 export const launchScreenId = 'launch-screen';

@@ -1,26 +1,27 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DI } from '../di/di';
-import { NavigationService } from './navigation_service';
-import { LazyScreen } from './lazy_screen';
-import { LazyPage, RouteGenerator } from './route_generator';
-import { SegmentLogger } from '../analytics/segment_logger';
-import { PackageInfoUtil } from '../flavor/package_info_util';
-import { DeviceInfoUtil } from '../flavor/device_info_util';
-import { AppStrings } from '../res/app_strings';
-import { TestAppFrame } from '../common_ui/test_app_frame';
-import { prefetchScreenLoadError } from '../common_ui/lazy_screen_view';
-import { BedtimeQuestionnaireCallerType } from '../../bedtime_questionnaire/data/bedtime_questionnaire_caller_type';
-import { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
-import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
-import { ScreenMode } from '../../method_questionnaire/data/screen_mode';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
-import { ArticleScreenOrigin } from '../../article/ui/article_screen_origin';
+import { DI } from '../core/di/di';
+import { NavigationService } from '../core/navigation/navigation_service';
+import { LazyScreen } from '../core/navigation/lazy_screen';
+import { LazyPage } from '../core/common_ui/lazy_page';
+import { RouteGenerator } from './route_generator';
+import { SegmentLogger } from '../core/analytics/segment_logger';
+import { PackageInfoUtil } from '../core/flavor/package_info_util';
+import { DeviceInfoUtil } from '../core/flavor/device_info_util';
+import { AppStrings } from '../core/res/app_strings';
+import { TestAppFrame } from '../core/common_ui/test_app_frame';
+import { prefetchScreenLoadError } from '../core/common_ui/lazy_screen_view';
+import { BedtimeQuestionnaireCallerType } from '../bedtime_questionnaire/data/bedtime_questionnaire_caller_type';
+import { AppReviewSurveyMoment } from '../app_review/data/app_review_survey_moment';
+import { HomeTabBarOptions } from '../home/ui/home_tab_bar_options';
+import { ChildGenderAnswers } from '../onboarding/data/answers/child_gender_answers';
+import { MethodPaceType } from '../method_questionnaire/data/method_pace_type';
+import { ScreenMode } from '../method_questionnaire/data/screen_mode';
+import { SleepingMethod } from '../user_info/data/sleeping_method';
+import { ArticleScreenOrigin } from '../article/ui/article_screen_origin';
 
 // The loader's animation is not what these tests look at.
-vi.mock('../common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
+vi.mock('../core/common_ui/lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
 
 // Cases import a screen's chunk for the first time, which the test runner transforms on demand.
 vi.setConfig({ testTimeout: 30_000 });
@@ -44,7 +45,7 @@ describe('RouteGenerator.generateRoute', () => {
     [
       '/quote',
       'quote-screen',
-      async () => (await import('../../onboarding/post_sign_up/ui/quote_screen')).QuoteScreen,
+      async () => (await import('../onboarding/post_sign_up/ui/quote_screen')).QuoteScreen,
     ],
   ])('%s loads and builds the screen whose names it carries', async (name, testId, screenClass) => {
     DI.ensureSetUp();

@@ -1,27 +1,30 @@
 // The app's styles and font faces come with its views, so that they do not hold back the launch screen's
 // first paint.
-import './index.css';
+import '../index.css';
 import 'virtual:app-font-faces.css';
 import { StrictMode, useEffect, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DI } from './core/di/di';
-import { Log } from './core/log/log';
-import { NavigationService } from './core/navigation/navigation_service';
-import { AppRouteObserver } from './core/navigation/app_route_observer';
-import { RouteGenerator } from './core/navigation/route_generator';
-import { DeviceInfoUtil } from './core/flavor/device_info_util';
-import { QorTheme } from './core/res/qor_theme';
-import { TEXT_SCALE } from './core/util/text_scale';
-import { AppLoaderWrapper } from './core/common_ui/app_loader_wrapper';
-import { prefetchScreenLoadError } from './core/common_ui/lazy_screen_view';
-import { LocalizationWrapper } from './core/common_ui/localization_wrapper';
-import { CubitProvider } from './platform/bloc/cubit_react';
-import { Navigator } from './platform/navigator/navigator';
-import { createAppLifecycleListener } from './platform/lifecycle/app_lifecycle_port';
-import { systemUiPort } from './platform/system_ui/system_ui_port';
-import { NotificationBanner } from './platform/notifications/notification_banner';
-import { WelcomeCubit } from './welcome/bloc/welcome_cubit';
-import { TrackersCubit } from './trackers/bloc/trackers_cubit';
+import { DI } from '../core/di/di';
+import { Log } from '../core/log/log';
+import { NavigationService } from '../core/navigation/navigation_service';
+import { AppRouteObserver } from '../core/navigation/app_route_observer';
+import { RouteGenerator } from './route_generator';
+import { DeviceInfoUtil } from '../core/flavor/device_info_util';
+import { QorTheme } from '../core/res/qor_theme';
+import { TEXT_SCALE } from '../core/util/text_scale';
+import { AppLoaderWrapper } from '../core/common_ui/app_loader_wrapper';
+import { prefetchScreenLoadError } from '../core/common_ui/lazy_screen_view';
+import { LocalizationWrapper } from '../core/common_ui/localization_wrapper';
+import { CubitProvider } from '../platform/bloc/cubit_react';
+import { Navigator } from '../platform/navigator/navigator';
+import { createAppLifecycleListener } from '../platform/lifecycle/app_lifecycle_port';
+import { systemUiPort } from '../platform/system_ui/system_ui_port';
+import { NotificationBanner } from '../platform/notifications/notification_banner';
+import { WelcomeCubit } from '../welcome/bloc/welcome_cubit';
+import { TrackersCubit } from '../trackers/bloc/trackers_cubit';
+import { provideAppViews } from './app_views';
+
+provideAppViews();
 
 // The two app-wide holders live for the whole run: made on first use, never closed.
 let welcomeCubit: WelcomeCubit | null = null;
