@@ -1,8 +1,8 @@
 import { Log } from '../core/log/log';
 import type { TokenRepository } from '../core/auth/token_repository';
-import { UserInfoRepository } from '../user_info/data/user_info_repository';
-import { CountriesRepository } from '../onboarding/data/countries_repository';
-import { CountriesApi } from '../onboarding/data/countries_api';
+import { UserInfoRepository } from '../core/user_info/data/user_info_repository';
+import { CountriesRepository } from '../core/countries/data/countries_repository';
+import { CountriesApi } from '../core/countries/data/countries_api';
 import { RegisterApi } from '../onboarding/sign_up/data/register_api';
 import { RegisterRepository } from '../onboarding/sign_up/data/register_repository';
 import { ReCaptchaManager } from '../core/auth/re_captcha_manager';
@@ -11,8 +11,8 @@ import { TimersRepository } from '../core/timers/timers_repository';
 import { HttpClientProvider } from '../core/network/http_client_provider';
 import { ServerLogger } from '../core/log/server_logger';
 import { AuthRepository } from '../core/auth/auth_repository';
-import { UserApi } from '../user_info/data/user_api';
-import { TimeZoneRepository } from '../settings/time_zone/data/time_zone_repository';
+import { UserApi } from '../core/user_info/data/user_api';
+import { TimeZoneRepository } from '../core/user_info/data/time_zone_repository';
 import { ServerLogsApi } from '../core/log/server_logs_api';
 import { SegmentLogger } from '../core/analytics/segment_logger';
 import { PushMessagingManager } from '../core/push_messaging/push_messaging_manager';
@@ -68,7 +68,10 @@ export function registerAppServices(locator: ServiceLocator, tokenRepository: To
   const userApi = new UserApi(httpClient);
 
   locator.registerLazySingleton(AuthRepository, () => new AuthRepository(userApi));
-  locator.registerLazySingleton(UserInfoRepository, () => new UserInfoRepository(userApi));
+  locator.registerLazySingleton(
+    UserInfoRepository,
+    () => new UserInfoRepository(userApi, { cmsRepository: () => locator.get(CmsRepository) }),
+  );
   locator.registerLazySingleton(TimeZoneRepository, () => new TimeZoneRepository(userApi));
   locator.registerLazySingleton(
     ServerLogger,

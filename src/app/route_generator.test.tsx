@@ -14,10 +14,10 @@ import { prefetchScreenLoadError } from '../core/common_ui/lazy_screen_view';
 import { BedtimeQuestionnaireCallerType } from '../bedtime_questionnaire/data/bedtime_questionnaire_caller_type';
 import { AppReviewSurveyMoment } from '../app_review/data/app_review_survey_moment';
 import { HomeTabBarOptions } from '../home/ui/home_tab_bar_options';
-import { ChildGenderAnswers } from '../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../core/user_info/data/child_gender_answers';
 import { MethodPaceType } from '../method_questionnaire/data/method_pace_type';
 import { ScreenMode } from '../method_questionnaire/data/screen_mode';
-import { SleepingMethod } from '../user_info/data/sleeping_method';
+import { SleepingMethod } from '../core/user_info/data/sleeping_method';
 import { ArticleScreenOrigin } from '../article/ui/article_screen_origin';
 
 // The loader's animation is not what these tests look at.

@@ -7,7 +7,7 @@ import { NavigationService } from '../../../src/core/navigation/navigation_servi
 import { RouteGenerator } from '../../../src/app/route_generator';
 import { ArticleScreenOrigin } from '../../../src/article/ui/article_screen_origin';
 import { installDevTestHooks } from '../../../src/platform/test_hooks/dev_test_hooks';
-import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../src/core/user_info/data/user_info_repository';
 import type { KitSection } from '../kit_section';
 import { KitReadout } from '../kit_readout';
 import { kitNavigator } from '../kit_navigator';

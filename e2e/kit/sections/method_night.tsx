@@ -8,7 +8,7 @@ import { NavigationService } from '../../../src/core/navigation/navigation_servi
 import { RouteGenerator } from '../../../src/app/route_generator';
 import { SleepEventAppModel } from '../../../src/schedule/data/app/base_event_app_model';
 import { ScheduleRepository } from '../../../src/schedule/data/schedule_repository';
-import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../src/core/user_info/data/user_info_repository';
 import type { KitSection } from '../kit_section';
 
 const nightSleeps = (events: unknown[]) =>

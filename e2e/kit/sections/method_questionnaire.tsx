@@ -4,7 +4,7 @@ import { DI } from '../../../src/core/di/di';
 import { Log } from '../../../src/core/log/log';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { RouteGenerator } from '../../../src/app/route_generator';
-import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../src/core/user_info/data/user_info_repository';
 import { kitNavigator } from '../kit_navigator';
 import { KitReadout } from '../kit_readout';
 import type { KitSection } from '../kit_section';

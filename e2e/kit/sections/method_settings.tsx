@@ -4,7 +4,7 @@ import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { RouteGenerator } from '../../../src/app/route_generator';
-import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../src/core/user_info/data/user_info_repository';
 import type { KitSection } from '../kit_section';
 
 /**

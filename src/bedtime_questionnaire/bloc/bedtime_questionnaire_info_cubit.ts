@@ -2,7 +2,7 @@ import { DI } from '../../core/di/di';
 import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { AppPages } from '../../core/navigation/app_pages';
-import { ChildGenderAnswersExt } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswersExt } from '../../core/user_info/data/child_gender_answers';
 import { NextTurn } from '../../core/util/next_turn';
 import { Cubit } from '../../platform/bloc/cubit';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';

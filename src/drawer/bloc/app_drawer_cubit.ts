@@ -10,7 +10,7 @@ import { PageSettings, PageTransition } from '../../core/navigation/page_setting
 import { AppPages } from '../../core/navigation/app_pages';
 import { AppStrings } from '../../core/res/app_strings';
 import { Cubit } from '../../platform/bloc/cubit';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { trackMenuEvent } from '../../settings/bloc/track_menu_event';
 import {
   AppDrawerDataLoaded,

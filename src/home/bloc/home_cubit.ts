@@ -55,20 +55,20 @@ import {
   isQuestionnaireCourse,
 } from '../../sleep_plan/bloc/mini_course_questionnaire';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import type { TimeZoneModel } from '../../settings/time_zone/data/time_zone_model';
-import { UpdateTimeZoneParams } from '../../settings/time_zone/data/update_time_zone_params';
+import type { TimeZoneModel } from '../../core/user_info/data/time_zone_model';
+import { UpdateTimeZoneParams } from '../../core/user_info/data/update_time_zone_params';
 import { calendarDaysSince } from './calendar_days';
 import { matchDeviceTimeZone } from './device_time_zone_match';
 import { stackOf } from '../../core/util/stack_of';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { DBManager } from '../../core/db/db_manager';
 import type { ArticleScreenOrigin } from '../../article/ui/article_screen';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { Cubit } from '../../platform/bloc/cubit';
 import { CrashReporter } from '../../platform/crash/crash_reporter';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
-import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
-import type { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
+import { TimeZoneRepository } from '../../core/user_info/data/time_zone_repository';
+import type { UserInfoStreamData } from '../../core/user_info/data/user_info_stream_data';
 import { WalkthroughHelper } from '../../walkthrough/data/walkthrough_helper';
 import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import { HomeTabBarOptions } from '../ui/home_tab_bar_options';

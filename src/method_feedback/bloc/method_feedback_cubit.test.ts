@@ -8,10 +8,10 @@ import { ScriptedNavigationService } from '../../method_questionnaire/bloc/scrip
 import { babyChoosingMethod } from '../../method_questionnaire/data/method_questionnaire_fixture';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
 import { ScreenMode } from '../../method_questionnaire/data/screen_mode';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { MethodFeedbackCubit, nextMethod, paceAnalyticsName } from './method_feedback_cubit';
 import { MethodFeedbackInitial, MethodFeedbackInitialData, MethodPaceErr } from './method_feedback_state';
 

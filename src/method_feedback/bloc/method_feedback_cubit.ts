@@ -10,9 +10,9 @@ import { AppStrings } from '../../core/res/app_strings';
 import { trackMethodQuestionnaireEvent } from '../../method_questionnaire/bloc/track_method_questionnaire_event';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
 import { ScreenMode } from '../../method_questionnaire/data/screen_mode';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { Cubit } from '../../platform/bloc/cubit';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 import {
   MethodFeedbackInitial,
   MethodFeedbackInitialData,

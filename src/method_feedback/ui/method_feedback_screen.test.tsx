@@ -9,8 +9,8 @@ import { NavigationService } from '../../core/navigation/navigation_service';
 import { AppPages } from '../../core/navigation/app_pages';
 import { babyChoosingMethod } from '../../method_questionnaire/data/method_questionnaire_fixture';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 
 beforeAll(loadEnglishTexts);
 

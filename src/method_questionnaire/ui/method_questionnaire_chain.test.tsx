@@ -13,13 +13,13 @@ import { CubitProvider } from '../../platform/bloc/cubit_react';
 import { Navigator } from '../../platform/navigator/navigator';
 import { PageRoute } from '../../platform/navigator/route';
 import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { babyChoosingMethod } from '../data/method_questionnaire_fixture';
 import { MethodQuestionnaireRepository } from '../data/method_questionnaire_repository';
 import { MethodPaceType } from '../data/method_pace_type';
 import { ScreenMode } from '../data/screen_mode';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 
 beforeAll(loadEnglishTexts);
 

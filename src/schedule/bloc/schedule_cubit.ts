@@ -36,7 +36,7 @@ import { AppNetworkException } from '../../core/network/app_network_exception';
 import { AppErrorReasons } from '../../core/network/app_error_reasons';
 import { Cubit } from '../../platform/bloc/cubit';
 import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
-import { SleepingMethodExt } from '../../user_info/data/sleeping_method';
+import { SleepingMethodExt } from '../../core/user_info/data/sleeping_method';
 import { WalkthroughHelper } from '../../walkthrough/data/walkthrough_helper';
 import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import {

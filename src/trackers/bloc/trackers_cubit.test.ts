@@ -23,8 +23,8 @@ import type { SleepEventAppModel } from '../../schedule/data/app/base_event_app_
 import type { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { may, sleep, times } from '../../schedule/timeline/timeline_fixtures';
 import { silenceLog } from '../../settings/bloc/menu_test_support';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
+import { UserInfoStreamData } from '../../core/user_info/data/user_info_stream_data';
 import { TrackersCubit } from './trackers_cubit';
 import { trackerTimeText } from './trackers_follower';
 import {

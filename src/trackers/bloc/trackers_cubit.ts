@@ -7,7 +7,7 @@ import type { TimersRepository } from '../../core/timers/timers_repository';
 import type { NursingTimerRepository } from '../../events/data/nursing_timer/nursing_timer_repository';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import type { TrackersFollower } from './trackers_follower';
 import { TrackersStateInitial, type TrackersState } from './trackers_state';
 

@@ -21,7 +21,7 @@ import { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_st
 import { SignInStepper } from '../../onboarding/sign_in/ui/sign_in_stepper';
 import { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { WelcomeCubit } from './welcome_cubit';
 import {
   WelcomeErrorState,

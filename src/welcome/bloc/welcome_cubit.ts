@@ -15,7 +15,7 @@ import { AppNetworkException } from '../../core/network/app_network_exception';
 import { stackOf } from '../../core/util/stack_of';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import type { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { WelcomeFlow, WelcomeFlowExt } from './welcome_flow';
 import {
   WelcomeErrorState,

@@ -10,7 +10,7 @@ import type { NavigationService } from '../../../core/navigation/navigation_serv
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import { stackOf } from '../../../core/util/stack_of';
 import { Cubit } from '../../../platform/bloc/cubit';
-import type { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { OnboardingStepsController } from '../../bloc/onboarding_steps_controller';
 import {
   type FamiliarityWithBabySleepAnswers,

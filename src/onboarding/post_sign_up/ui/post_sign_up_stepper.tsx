@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { AppLoaderHandle } from '../../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppPages } from '../../../core/navigation/app_pages';
-import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { PostSignUpCubitProvider } from '../bloc/post_sign_up_cubit_provider';

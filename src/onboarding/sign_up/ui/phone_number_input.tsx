@@ -5,7 +5,7 @@ import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { AppPages } from '../../../core/navigation/app_pages';
 import { AppStrings } from '../../../core/res/app_strings';
-import type { CountryV2 } from '../../data/country_v2';
+import type { CountryV2 } from '../../../core/countries/data/country_v2';
 import { otherCountryCode } from '../../ui/country_flag';
 import { PhoneNumberModel } from '../data/phone_number_model';
 

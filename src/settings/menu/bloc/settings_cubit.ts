@@ -2,7 +2,7 @@ import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { AppPages } from '../../../core/navigation/app_pages';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { ZeroDelayTimers } from '../../bloc/zero_delay_timers';
 import { SettingsInitial, SettingsTimeZoneLoaded, type SettingsState } from './settings_state';
 

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/data/json_reader';
+import { JsonReader } from '../../data/json_reader';
 
 /** A country where the app can be used. */
 export class CountryV2 {

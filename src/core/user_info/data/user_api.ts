@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { MinVersionResponse } from '../../core/data/min_version_response';
-import { ApiVersion } from '../../core/flavor/flavor';
-import { FlavorHelper } from '../../core/flavor/flavor_helper';
+import { MinVersionResponse } from '../../data/min_version_response';
+import { ApiVersion } from '../../flavor/flavor';
+import { FlavorHelper } from '../../flavor/flavor_helper';
 import type { UpdateUserParams } from './update_user_params';
 import { UserProfileResponse } from './user_profile_response';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, type LogLevelLetter } from '../../core/log/log';
+import { Log, type LogLevelLetter } from '../../log/log';
 import { CountryLegalDataV2 } from './country_legal_data_v2';
 import { LegalLinksV2 } from './legal_links_v2';
 import { OptInType } from './opt_in_type';

@@ -1,7 +1,7 @@
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { Log } from '../../core/log/log';
+import { ChildGenderAnswers } from './child_gender_answers';
+import { Log } from '../../log/log';
 import type { BabyProfileAppModel } from './baby_profile_app_model';
-import { readIsoInstant } from '../../core/util/date_texts';
+import { readIsoInstant } from '../../util/date_texts';
 import { LevelStatusExt } from './level_status';
 import { LiquidUnitsSystemExt } from './liquid_units_system';
 import { NextLevelTaskExt } from './next_level_task';

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/data/json_reader';
+import { JsonReader } from '../../data/json_reader';
 import { LegalLinksV2 } from './legal_links_v2';
 import type { OptInType } from './opt_in_type';
 import { OptInV2Response } from './opt_in_v2_response';

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/data/json_reader';
+import { JsonReader } from '../../data/json_reader';
 
 /** One baby of the profile answer. */
 export class BabyProfileResponse {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/data/json_reader';
+import { JsonReader } from '../../data/json_reader';
 
 const keys = [
   'termsAndConditions',

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { JsonReader } from '../../core/data/json_reader';
-import type { DecodedResponse } from '../../core/data/questionnaires_api';
-import { ApiVersion } from '../../core/flavor/flavor';
-import { FlavorHelper } from '../../core/flavor/flavor_helper';
-import { apiPath } from '../../core/network/api_path';
+import { JsonReader } from '../../data/json_reader';
+import type { DecodedResponse } from '../../data/questionnaires_api';
+import { ApiVersion } from '../../flavor/flavor';
+import { FlavorHelper } from '../../flavor/flavor_helper';
+import { apiPath } from '../../network/api_path';
 import { CountryLegalDataV2 } from './country_legal_data_v2';
 import { CountryV2 } from './country_v2';
 

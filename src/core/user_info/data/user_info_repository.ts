@@ -1,20 +1,15 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import { stackOf } from '../../core/util/stack_of';
+import { stackOf } from '../../util/stack_of';
 import { DateTime } from 'luxon';
-import { DI } from '../../core/di/di';
-import { AuthRepository } from '../../core/auth/auth_repository';
-import { InternalUserInfo } from '../../core/db/models/internal_user_info';
-import { PackageInfoUtil } from '../../core/flavor/package_info_util';
-import { Log } from '../../core/log/log';
-import { Completer } from '../../core/util/completer';
-import { CmsRepository } from '../../cms_data/data/cms_repository';
-import {
-  TimeZoneModel,
-  TimeZoneModelExt,
-  zoneOffsetMinutes,
-} from '../../settings/time_zone/data/time_zone_model';
-import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
-import { CrashReporter } from '../../platform/crash/crash_reporter';
+import { DI } from '../../di/di';
+import { AuthRepository } from '../../auth/auth_repository';
+import { InternalUserInfo } from '../../db/models/internal_user_info';
+import { PackageInfoUtil } from '../../flavor/package_info_util';
+import { Log } from '../../log/log';
+import { Completer } from '../../util/completer';
+import { TimeZoneModel, TimeZoneModelExt, zoneOffsetMinutes } from './time_zone_model';
+import { TimeZoneRepository } from './time_zone_repository';
+import { CrashReporter } from '../../../platform/crash/crash_reporter';
 import type { BabyProfileAppModel } from './baby_profile_app_model';
 import type { UpdateUserParams } from './update_user_params';
 import type { UserApi } from './user_api';
@@ -22,11 +17,19 @@ import { UserInfoStreamData } from './user_info_stream_data';
 import type { UserProfileAppModel } from './user_profile_app_model';
 import { UserProfileMapper } from './user_profile_mapper';
 
-/** The services the repository works with; the locator's singletons unless a test hands in its own. */
+/** What the repository asks of the content once a profile is fetched: the persona bar's sentence anew. */
+export interface IlvyBarSentenceSource {
+  calculateIlvyBarSentence(): Promise<void>;
+}
+
+/**
+ * The services the repository works with: the locator's singletons unless a test hands in its own. The
+ * content repository stands above this one, so its maker hands it in.
+ */
 export interface UserInfoDependencies {
   authRepository: Pick<AuthRepository, 'isLoggedIn'>;
   timeZoneRepository: Pick<TimeZoneRepository, 'fetchTimeZones'>;
-  cmsRepository: () => Pick<CmsRepository, 'calculateIlvyBarSentence'>;
+  cmsRepository: () => IlvyBarSentenceSource;
 }
 
 /** A time-zone difference above this many minutes is worth offering the user a change. */
@@ -67,11 +70,11 @@ export class UserInfoRepository {
 
   constructor(
     private readonly userApi: UserApi,
-    dependencies: Partial<UserInfoDependencies> = {},
+    dependencies: Partial<UserInfoDependencies> & Pick<UserInfoDependencies, 'cmsRepository'>,
   ) {
     this.authRepository = dependencies.authRepository ?? DI.getSingleton(AuthRepository);
     this.timeZoneRepository = dependencies.timeZoneRepository ?? DI.getSingleton(TimeZoneRepository);
-    this.cmsRepository = dependencies.cmsRepository ?? (() => DI.getSingleton(CmsRepository));
+    this.cmsRepository = dependencies.cmsRepository;
     // Nobody waits for the first load: its failure (offline at start, say) is logged and reported.
     void this.init().catch((error: unknown) =>
       CrashReporter.instance.recordError(error, { stack: stackOf(error), reason: 'first user info load' }),

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { JsonDecodingError } from '../../../core/data/json_reader';
+import { JsonDecodingError } from '../../data/json_reader';
 
 /** Zone names the list may still hold, with the name the time-zone database knows today. */
 const legacyZoneNames: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from './child_gender_answers';
 
 /** The baby summary broadcast on every profile load; all unset after a logout. */
 export class UserInfoStreamData {

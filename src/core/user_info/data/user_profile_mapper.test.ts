@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonDecodingError } from '../../core/data/json_reader';
-import { Log } from '../../core/log/log';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { UpdateTimeZoneParams } from '../../settings/time_zone/data/update_time_zone_params';
+import { JsonDecodingError } from '../../data/json_reader';
+import { Log } from '../../log/log';
+import { ChildGenderAnswers } from './child_gender_answers';
+import { UpdateTimeZoneParams } from './update_time_zone_params';
 import { LevelStatus } from './level_status';
 import { LiquidUnitsSystem } from './liquid_units_system';
 import { NextLevelTask } from './next_level_task';

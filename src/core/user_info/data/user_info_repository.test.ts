@@ -3,21 +3,18 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from 'luxon';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { startBackend, type RunningBackend } from '../../../backend/server';
-import { appManagerStore } from '../../../backend/routes/app_manager_routes';
-import { userStore, type AccountRecord } from '../../../backend/routes/user_routes';
-import { signedInAccount } from '../../../backend/test_support';
-import { FlavorSettings } from '../../core/flavor/flavor_settings';
-import { PackageInfoUtil } from '../../core/flavor/package_info_util';
-import { prepareTestDevice } from '../../core/network/test_device';
-import { Log, type LogLevelLetter } from '../../core/log/log';
-import { HttpClientProvider } from '../../core/network/http_client_provider';
-import { AppNetworkException } from '../../core/network/app_network_exception';
-import {
-  TimeZoneRepository,
-  type TimeZoneAssetLoader,
-} from '../../settings/time_zone/data/time_zone_repository';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { startBackend, type RunningBackend } from '../../../../backend/server';
+import { appManagerStore } from '../../../../backend/routes/app_manager_routes';
+import { userStore, type AccountRecord } from '../../../../backend/routes/user_routes';
+import { signedInAccount } from '../../../../backend/test_support';
+import { FlavorSettings } from '../../flavor/flavor_settings';
+import { PackageInfoUtil } from '../../flavor/package_info_util';
+import { prepareTestDevice } from '../../network/test_device';
+import { Log, type LogLevelLetter } from '../../log/log';
+import { HttpClientProvider } from '../../network/http_client_provider';
+import { AppNetworkException } from '../../network/app_network_exception';
+import { TimeZoneRepository, type TimeZoneAssetLoader } from './time_zone_repository';
+import { ChildGenderAnswers } from './child_gender_answers';
 import { UserApi } from './user_api';
 import { UserInfoRepository, type UserInfoDependencies } from './user_info_repository';
 import { UserInfoStreamData } from './user_info_stream_data';
@@ -177,7 +174,7 @@ describe('UserInfoRepository', () => {
 
   it('hands a failed first load to the crash reporter instead of leaving it unhandled', async () => {
     backend.ctx.switches.push({ method: 'GET', path: '/user/account', mode: 'fail' });
-    const { CrashReporter } = await import('../../platform/crash/crash_reporter');
+    const { CrashReporter } = await import('../../../platform/crash/crash_reporter');
     const recorded = CrashReporter.instance.records.length;
     repository({ signedIn: true });
     for (let i = 0; i < 100 && CrashReporter.instance.records.length === recorded; i++) {

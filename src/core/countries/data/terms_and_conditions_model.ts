@@ -1,5 +1,5 @@
-import { Log } from '../../core/log/log';
-import { UrlLauncher } from '../../core/util/url_launcher';
+import { Log } from '../../log/log';
+import { UrlLauncher } from '../../util/url_launcher';
 import type { CountryLegalDataV2 } from './country_legal_data_v2';
 import type { OptInType } from './opt_in_type';
 import type { TermsLinkV2 } from './terms_link_v2';

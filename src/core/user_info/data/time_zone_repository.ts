@@ -1,6 +1,6 @@
-import { Log } from '../../../core/log/log';
-import { fetchShippedText } from '../../../core/util/shipped_file';
-import type { UserApi } from '../../../user_info/data/user_api';
+import { Log } from '../../log/log';
+import { fetchShippedText } from '../../util/shipped_file';
+import type { UserApi } from './user_api';
 import { TimeZoneModel } from './time_zone_model';
 import type { UpdateTimeZoneParams } from './update_time_zone_params';
 

@@ -1,5 +1,5 @@
 import type { LiquidUnitsSystem } from './liquid_units_system';
-import { readIsoInstant } from '../../core/util/date_texts';
+import { readIsoInstant } from '../../util/date_texts';
 
 export interface UserProfileFields {
   readonly accountId: string;

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/data/json_reader';
+import { JsonReader } from '../../data/json_reader';
 
 /** One link of a legal text: the words shown and the address opened. */
 export class TermsLinkV2 {

@@ -1,4 +1,4 @@
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from './child_gender_answers';
 import type { LevelStatus } from './level_status';
 import type { NextLevelTask } from './next_level_task';
 import type { SleepingMethod } from './sleeping_method';

@@ -1,4 +1,4 @@
-import { UpdateUserParams } from '../../../user_info/data/update_user_params';
+import { UpdateUserParams } from './update_user_params';
 
 /** Moves the account to another zone of the list: its IANA name and its city as the region. */
 export class UpdateTimeZoneParams extends UpdateUserParams {

@@ -1,4 +1,4 @@
-import { JsonDecodingError, JsonReader } from '../../core/data/json_reader';
+import { JsonDecodingError, JsonReader } from '../../data/json_reader';
 import { OptInType, optInTypeFromWire, optInTypeWireValue } from './opt_in_type';
 
 /** One marketing opt-in a country offers: its channel, the consent step's heading and the consent text. */

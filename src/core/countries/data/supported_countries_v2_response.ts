@@ -1,4 +1,4 @@
-import { JsonReader } from '../../core/data/json_reader';
+import { JsonReader } from '../../data/json_reader';
 import { CountryV2 } from './country_v2';
 
 /** The shape of the country list shipped with the app: {"countries": [...]}. */

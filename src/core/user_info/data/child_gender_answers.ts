@@ -1,5 +1,5 @@
-import { AppStrings } from '../../../core/res/app_strings';
-import { labelledAnswerSetExt } from './answer_set_ext';
+import { AppStrings } from '../../res/app_strings';
+import { labelledAnswerSetExt } from '../../data/answer_set_ext';
 
 /** The baby's gender (one answer). The backend and the database receive the member name. */
 export enum ChildGenderAnswers {

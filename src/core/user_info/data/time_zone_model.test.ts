@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { UserApi } from '../../../user_info/data/user_api';
+import { UserApi } from './user_api';
 import {
   replaceWithNewTimeZoneName,
   TimeZoneModel,

@@ -1,5 +1,5 @@
-import { Log } from '../../core/log/log';
-import { fetchShippedText } from '../../core/util/shipped_file';
+import { Log } from '../../log/log';
+import { fetchShippedText } from '../../util/shipped_file';
 import { CountriesApiExt, type CountriesApi } from './countries_api';
 import type { CountryLegalDataV2 } from './country_legal_data_v2';
 import type { CountryV2 } from './country_v2';

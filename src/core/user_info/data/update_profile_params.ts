@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { calendarDateText } from '../../core/util/date_texts';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { calendarDateText } from '../../util/date_texts';
+import type { ChildGenderAnswers } from './child_gender_answers';
 import { type SleepingMethod, SleepingMethodExt } from './sleeping_method';
 import { UpdateUserParams } from './update_user_params';
 

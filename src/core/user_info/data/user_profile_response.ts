@@ -1,5 +1,5 @@
 import { BabyProfileResponse } from './baby_profile_response';
-import { JsonReader } from '../../core/data/json_reader';
+import { JsonReader } from '../../data/json_reader';
 
 /** The answer of GET "/user/account": the account with its babies. */
 export class UserProfileResponse {
