@@ -20,7 +20,7 @@ export interface AppServices {
 }
 
 let appServices: AppServices | null = null;
-let appServicesLoader: (() => Promise<AppServices>) | null = null;
+let appServicesLoader = (): Promise<AppServices> => Promise.reject(new Error('No app services loader'));
 let appServicesLoading: Promise<AppServiceTypes> | null = null;
 const appServicesWaiters: ((types: AppServiceTypes) => void)[] = [];
 
@@ -90,9 +90,7 @@ export class DI {
    */
   static loadAppServices(): Promise<AppServiceTypes> {
     if (appServices) return Promise.resolve(appServices.appServiceTypes);
-    const load = appServicesLoader;
-    if (!load) return Promise.reject(new Error('No app services loader: the app entry provides one'));
-    appServicesLoading ??= load().then(
+    appServicesLoading ??= appServicesLoader().then(
       (module) => {
         DI.provideAppServices(module);
         return module.appServiceTypes;

@@ -9,7 +9,7 @@ import {
   type RedirectCase,
 } from '../../core/deep_links/redirect_case';
 import { RedirectHandler } from '../../core/deep_links/redirect_handler';
-import { DI } from '../../core/di/di';
+import { DI, type AppServiceTypes } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
@@ -344,6 +344,16 @@ describe('TrackersCubit taps and lifetime', () => {
     vi.resetModules();
     const { DI: fresh } = await import('../../core/di/di');
     const { TrackersCubit: FreshTrackersCubit } = await import('./trackers_cubit');
+    // The app's service list stands above the features: a stand-in brings what the strip takes with it,
+    // the follower's key and the feature texts.
+    fresh.provideAppServicesLoader(async () => {
+      const { TrackersFollower } = await import('./trackers_follower');
+      const { AppStrings } = await import('../../core/res/app_strings');
+      const { featureStringTables } = await import('../../core/res/feature_string_tables');
+      AppStrings.provideFeatureTables(featureStringTables);
+      const appServiceTypes = { TrackersFollower } as unknown as AppServiceTypes;
+      return { registerAppServices: () => undefined, appServiceTypes };
+    });
     fresh.reset();
     const { services, activeSleep } = followedStandIns();
     const cubit = new FreshTrackersCubit({
