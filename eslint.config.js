@@ -68,15 +68,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
     rules: {
-      'layers/imports': [
-        'error',
-        {
-          allow: [
-            // The route table builds the screens: it is the one core module that stands above the features.
-            'src/core/navigation/route_generator.ts',
-          ],
-        },
-      ],
+      'layers/imports': ['error', { allow: [] }],
     },
   },
   {

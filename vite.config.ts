@@ -125,7 +125,7 @@ function precompress(): Plugin {
  */
 function startupPreloads(mode: string): Plugin {
   const modules = [
-    '/src/orvo_app.tsx',
+    '/src/app/orvo_app.tsx',
     '/@capacitor/preferences/dist/esm/web.js',
     ...(mode === 'prod' ? [] : ['/@capacitor/filesystem/dist/esm/web.js']),
   ];

@@ -1,6 +1,6 @@
 // Stored questionnaires for tests: what the app saves once a parent has answered them.
 import { DateTime } from 'luxon';
-import { ChildGenderAnswers } from '../src/onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../src/core/user_info/data/child_gender_answers';
 import { FamiliarityWithBabySleepAnswers } from '../src/onboarding/data/answers/familiarity_with_baby_sleep_answers';
 import { OtherInterestTopicsAnswer } from '../src/onboarding/data/answers/other_interest_topics_answer';
 import { SleepSpaceLightAnswers } from '../src/onboarding/data/answers/sleep_space_light_answers';

@@ -3,9 +3,13 @@
 //   React or the DOM: it loads nothing that brings in a UI package, a component module (.tsx) or a style
 //   sheet, directly or through the modules it loads;
 // - src/platform/ imports nothing from the rest of src/;
+// - src/core/ imports nothing from the features or the app, only from src/core/ and src/platform/;
+// - src/app/, the composition root, is imported from nowhere else in src/ but the unit tests' set-up
+//   (src/test_setup.ts), which stands in for the app's entry;
 // - a data/ folder imports no ui/ or bloc/ folder.
 // Only `import type` / `export type` declarations are left out of the runtime check: with
-// verbatimModuleSyntax they are the only imports that vanish from the built code.
+// verbatimModuleSyntax they are the only imports that vanish from the built code. The other rules hold
+// for types too, and for tests.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -135,9 +139,23 @@ export function layersOf(relativeFile) {
       !isTest &&
       ((file.startsWith('src/core/') && !file.startsWith('src/core/common_ui/')) || file.includes('/data/')),
     platform: file.startsWith('src/platform/'),
+    core: file.startsWith('src/core/'),
     data: inSrc && file.includes('/data/'),
+    /** May import the composition root (src/app/). */
+    seesApp: !inSrc || file.startsWith('src/app/') || file === testSetupFile,
   };
 }
+
+/** The unit tests' set-up: it wires the app as the app's entry does. */
+const testSetupFile = 'src/test_setup.ts';
+
+const isAppCode = (relativeTarget) => relativeTarget.startsWith('src/app/');
+/** A module of a feature: in src/, but neither core nor platform nor the app. */
+const isFeatureCode = (relativeTarget) =>
+  relativeTarget.startsWith('src/') &&
+  !relativeTarget.startsWith('src/core/') &&
+  !relativeTarget.startsWith('src/platform/') &&
+  !isAppCode(relativeTarget);
 
 const isUiOrBlocFolder = (relativeTarget) =>
   !relativeTarget.startsWith('src/platform/') && /\/(ui|bloc)\//.test(relativeTarget);
@@ -159,6 +177,8 @@ export const layersPlugin = {
           ui: '"{{spec}}" brings in {{what}}{{via}}; code under src/core/ and in data/ folders runs without React or the DOM.',
           jsx: 'JSX needs React; code under src/core/ and in data/ folders runs without React or the DOM.',
           platform: '"{{spec}}" is app code; src/platform/ imports nothing from outside src/platform/.',
+          core: '"{{spec}}" is a feature or the app; src/core/ imports only from src/core/ and src/platform/.',
+          app: '"{{spec}}" is the composition root; nothing outside src/app/ imports it.',
           uiOrBloc: '"{{spec}}" is a ui/ or bloc/ module; a data/ folder imports none.',
         },
       },
@@ -169,7 +189,7 @@ export const layersPlugin = {
         const allowed = new Set(context.options[0]?.allow ?? []);
         if (allowed.has(self)) return {};
         const layers = layersOf(self);
-        if (!layers.domFree && !layers.platform && !layers.data) return {};
+        if (!layers.domFree && !layers.platform && !layers.core && !layers.data && layers.seesApp) return {};
 
         function check(node, spec, typeOnly) {
           if (typeof spec !== 'string') return;
@@ -182,6 +202,14 @@ export const layersPlugin = {
             !relativeTarget.startsWith('src/platform/')
           ) {
             context.report({ node, messageId: 'platform', data: { spec } });
+            return;
+          }
+          if (layers.core && relativeTarget && (isFeatureCode(relativeTarget) || isAppCode(relativeTarget))) {
+            context.report({ node, messageId: 'core', data: { spec } });
+            return;
+          }
+          if (!layers.seesApp && relativeTarget && isAppCode(relativeTarget)) {
+            context.report({ node, messageId: 'app', data: { spec } });
             return;
           }
           if (layers.data && relativeTarget && isUiOrBlocFolder(relativeTarget)) {

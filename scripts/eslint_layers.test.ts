@@ -55,7 +55,7 @@ describe('layer rules', () => {
     ['core touches the window', 'src/core/util/fixture.ts', 'export const width = () => window.innerWidth;'],
     [
       'a data folder imports React',
-      'src/user_info/data/fixture.ts',
+      'src/schedule/data/fixture.ts',
       "import { memo } from 'react';\nexport const m = memo;",
     ],
     [
@@ -76,7 +76,47 @@ describe('layer rules', () => {
     [
       'platform imports a feature, even for a type',
       'src/platform/device/fixture.ts',
-      "import type { UserInfoRepository } from '../../user_info/data/user_info_repository';\nexport type R = UserInfoRepository;",
+      "import type { TrackersState } from '../../trackers/bloc/trackers_state';\nexport type S = TrackersState;",
+    ],
+    [
+      'core imports a feature',
+      'src/core/util/fixture.ts',
+      "import { WelcomeCubit } from '../../welcome/bloc/welcome_cubit';\nexport const c = WelcomeCubit;",
+    ],
+    [
+      'the UI kit imports a feature view',
+      'src/core/common_ui/fixture.tsx',
+      "import { Trackers } from '../../trackers/ui/trackers';\nexport const v = <Trackers />;",
+    ],
+    [
+      'core imports a feature, even for a type',
+      'src/core/util/fixture.ts',
+      "import type { TrackersState } from '../../trackers/bloc/trackers_state';\nexport type S = TrackersState;",
+    ],
+    [
+      'a core test imports a feature',
+      'src/core/util/fixture.test.ts',
+      "import { WelcomeCubit } from '../../welcome/bloc/welcome_cubit';\nexport const c = WelcomeCubit;",
+    ],
+    [
+      'core loads a feature lazily',
+      'src/core/util/fixture.ts',
+      "export const load = () => import('../../schedule/data/schedule_repository');",
+    ],
+    [
+      'core imports the app',
+      'src/core/util/fixture.ts',
+      "import type { RouteGenerator } from '../../app/route_generator';\nexport type G = RouteGenerator;",
+    ],
+    [
+      'a feature imports the app',
+      'src/welcome/bloc/fixture.ts',
+      "import { RouteGenerator } from '../../app/route_generator';\nexport const g = RouteGenerator;",
+    ],
+    [
+      'a feature test imports the app, even for a type',
+      'src/welcome/bloc/fixture.test.ts',
+      "import type { RouteGenerator } from '../../app/route_generator';\nexport type G = RouteGenerator;",
     ],
   ])('fails when %s', async (_case, filePath, code) => {
     expect(await layerProblems(filePath, code)).toHaveLength(1);
@@ -110,7 +150,7 @@ describe('layer rules', () => {
     ],
     [
       'a data folder imports the state equality',
-      'src/user_info/data/fixture.ts',
+      'src/schedule/data/fixture.ts',
       "import { valueEquals } from '../../platform/bloc/equality';\nexport const e = valueEquals;",
     ],
     [
@@ -123,6 +163,21 @@ describe('layer rules', () => {
       'src/platform/device/fixture.ts',
       "import { preferencesPort } from '../preferences/preferences_port';\nexport const p = preferencesPort;",
     ],
+    [
+      'the app imports features and core',
+      'src/app/fixture.ts',
+      "import { WelcomeCubit } from '../welcome/bloc/welcome_cubit';\nimport { Log } from '../core/log/log';\nexport const x = [WelcomeCubit, Log];",
+    ],
+    [
+      "the unit tests' set-up wires the app",
+      'src/test_setup.ts',
+      "import { provideAppViews } from './app/app_views';\nprovideAppViews();",
+    ],
+    [
+      'a feature imports core and another feature',
+      'src/home/bloc/fixture.ts',
+      "import { AppPages } from '../../core/navigation/app_pages';\nimport { TrackersCubit } from '../../trackers/bloc/trackers_cubit';\nexport const x = [AppPages, TrackersCubit];",
+    ],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await layerProblems(filePath, code)).toEqual([]);
   });
@@ -130,10 +185,10 @@ describe('layer rules', () => {
   it('names what the DOM-free code reaches', async () => {
     const [problem] = await layerProblems(
       'src/core/util/fixture.ts',
-      "import { RouteGenerator } from '../navigation/route_generator';\nexport const g = RouteGenerator;",
+      "import { LazyPage } from '../common_ui/lazy_page';\nexport const p = LazyPage;",
     );
     expect(problem).toContain(
-      '"../navigation/route_generator" brings in a component module (src/welcome/ui/welcome_screen.tsx)',
+      '"../common_ui/lazy_page" brings in a component module (src/core/common_ui/lazy_screen_view.tsx)',
     );
   });
 });

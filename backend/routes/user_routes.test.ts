@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../server';
 import { backendAccessToken } from '../auth_checks';
-import { UserProfileResponse } from '../../src/user_info/data/user_profile_response';
+import { UserProfileResponse } from '../../src/core/user_info/data/user_profile_response';
 import { addBaby } from './user_routes';
 
 describe('user endpoints of the local backend', () => {

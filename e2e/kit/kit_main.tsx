@@ -6,6 +6,8 @@ import { DI } from '../../src/core/di/di';
 import { LocalizationWrapper } from '../../src/core/common_ui/localization_wrapper';
 import { QorTheme } from '../../src/core/res/qor_theme';
 import { TEXT_SCALE } from '../../src/core/util/text_scale';
+import { provideAppViews } from '../../src/app/app_views';
+import '../../src/app/screen_views';
 import type { KitSection } from './kit_section';
 import 'virtual:app-font-faces.css';
 
@@ -44,6 +46,9 @@ function KitPage({ sections }: { sections: KitSection[] }) {
 }
 
 storeFlavorSettings('dev');
+// What the app's entry and root hand to the layers below: the services' loader, the pages and the views.
+DI.provideAppServicesLoader(() => import('../../src/app/app_services'));
+provideAppViews();
 const loading = Promise.all(Object.values(modules).map((load) => load()));
 await Initializer.initialize();
 // The app loads its services after its first screen; the kit's views use them from the start.

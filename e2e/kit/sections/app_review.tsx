@@ -1,6 +1,6 @@
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
-import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { RouteGenerator } from '../../../src/app/route_generator';
 import { AppReviewSurveyMoment } from '../../../src/app_review/data/app_review_survey_moment';
 import { kitNavigator } from '../kit_navigator';
 import type { KitSection } from '../kit_section';

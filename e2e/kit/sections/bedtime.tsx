@@ -3,9 +3,9 @@ import { AuthRepository } from '../../../src/core/auth/auth_repository';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../../src/core/navigation/page_settings';
-import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { RouteGenerator } from '../../../src/app/route_generator';
 import { BedtimeRoutineModal } from '../../../src/schedule/ui/bedtime_routine_modal/bedtime_routine_modal';
-import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../src/core/user_info/data/user_info_repository';
 import type { KitSection } from '../kit_section';
 import { kitNavigator } from '../kit_navigator';
 

@@ -4,7 +4,7 @@ import { AuthRepository } from '../../../src/core/auth/auth_repository';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../../src/core/navigation/page_settings';
-import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { RouteGenerator } from '../../../src/app/route_generator';
 import {
   DiaperEventAppModel,
   SleepEventAppModel,
@@ -12,7 +12,7 @@ import {
 } from '../../../src/schedule/data/app/base_event_app_model';
 import { DiaperStatusType } from '../../../src/schedule/data/app/diaper_status_type';
 import { ScheduleRepository } from '../../../src/schedule/data/schedule_repository';
-import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../src/core/user_info/data/user_info_repository';
 import { kitNavigator } from '../kit_navigator';
 import type { KitSection } from '../kit_section';
 

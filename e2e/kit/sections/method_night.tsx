@@ -5,10 +5,10 @@ import { DialogCtaButton } from '../../../src/core/common_ui/dialogs/dialog_cta_
 import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
-import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { RouteGenerator } from '../../../src/app/route_generator';
 import { SleepEventAppModel } from '../../../src/schedule/data/app/base_event_app_model';
 import { ScheduleRepository } from '../../../src/schedule/data/schedule_repository';
-import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../src/core/user_info/data/user_info_repository';
 import type { KitSection } from '../kit_section';
 
 const nightSleeps = (events: unknown[]) =>

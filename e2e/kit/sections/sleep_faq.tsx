@@ -3,7 +3,7 @@ import { DialogCtaButton } from '../../../src/core/common_ui/dialogs/dialog_cta_
 import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
-import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { RouteGenerator } from '../../../src/app/route_generator';
 import type { KitSection } from '../kit_section';
 
 /**

@@ -1,8 +1,8 @@
 import { DI } from '../../../src/core/di/di';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
-import { RouteGenerator } from '../../../src/core/navigation/route_generator';
+import { RouteGenerator } from '../../../src/app/route_generator';
 import { AuthRepository } from '../../../src/core/auth/auth_repository';
-import { UserInfoRepository } from '../../../src/user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../src/core/user_info/data/user_info_repository';
 import { kitNavigator } from '../kit_navigator';
 import type { KitSection } from '../kit_section';
 

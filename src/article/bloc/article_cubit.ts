@@ -6,12 +6,12 @@ import { Log } from '../../core/log/log';
 import { LogLevel } from '../../core/log/log_level';
 import { ServerLogger } from '../../core/log/server_logger';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { Cubit } from '../../platform/bloc/cubit';
-import { NextLevelTask } from '../../user_info/data/next_level_task';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { NextLevelTask } from '../../core/user_info/data/next_level_task';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import type { ArticleAppModel } from '../data/article_app_model';
 import { ArticlePageType } from '../data/article_page_type';
 import { ArticleType, ArticleTypeExt } from '../data/article_type';
@@ -90,7 +90,7 @@ export class ArticleCubit extends OnlineCheckerMixin(Cubit<ArticleState>) {
       userInfoRepository: dependencies.userInfoRepository ?? DI.getSingleton(UserInfoRepository),
       segmentLogger: dependencies.segmentLogger ?? SegmentLogger.instance,
       serverLogger: dependencies.serverLogger ?? (() => DI.getSingleton(ServerLogger)),
-      finishScreen: dependencies.finishScreen ?? (() => RouteGenerator.pages.finishArticleScreen()),
+      finishScreen: dependencies.finishScreen ?? (() => AppPages.pages.finishArticleScreen()),
     };
     // The screen subscribes before the first state arrives.
     this.initTimer = setTimeout(() => {

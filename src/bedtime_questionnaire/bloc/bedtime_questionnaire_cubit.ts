@@ -9,7 +9,7 @@ import { NavigationService } from '../../core/navigation/navigation_service';
 import { stackOf } from '../../core/util/stack_of';
 import { NextTurn } from '../../core/util/next_turn';
 import { Cubit } from '../../platform/bloc/cubit';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { BedtimeQuestionnaireCallerType } from '../data/bedtime_questionnaire_caller_type';
 import { BedtimeQuestionnaireRepository } from '../data/bedtime_questionnaire_repository';
 import { BedtimeRoutineStepsExt } from '../data/bedtime_routine_steps';

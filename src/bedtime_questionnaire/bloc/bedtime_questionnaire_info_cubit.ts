@@ -1,8 +1,8 @@
 import { DI } from '../../core/di/di';
 import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
-import { ChildGenderAnswersExt } from '../../onboarding/data/answers/child_gender_answers';
+import { AppPages } from '../../core/navigation/app_pages';
+import { ChildGenderAnswersExt } from '../../core/user_info/data/child_gender_answers';
 import { NextTurn } from '../../core/util/next_turn';
 import { Cubit } from '../../platform/bloc/cubit';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
@@ -41,7 +41,7 @@ export class BedtimeQuestionnaireInfoCubit extends BabyInfoMixin(Cubit<BedtimeQu
   /** Opens the questionnaire; once it was answered, asks the schedule to reload and closes with true. */
   async onGotItClicked(): Promise<void> {
     const answered = await this.navigationService.push<boolean>(
-      RouteGenerator.pages.bedtimeQuestionnaireScreen({
+      AppPages.pages.bedtimeQuestionnaireScreen({
         callerType: BedtimeQuestionnaireCallerType.miniCourse,
       }),
     );

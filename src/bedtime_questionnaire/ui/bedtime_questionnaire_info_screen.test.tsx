@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { BedtimeQuestionnaireInfoCubit } from '../bloc/bedtime_questionnaire_info_cubit';
 import { BedtimeQuestionnaireInfoData } from '../bloc/bedtime_questionnaire_info_state';
 import { BedtimeQuestionnaireInfoScreen } from './bedtime_questionnaire_info_screen';

@@ -4,7 +4,7 @@ import { DI } from '../../core/di/di';
 import { AppStrings } from '../../core/res/app_strings';
 import { Translator } from '../../core/res/translator';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { BedtimeQuestionnaireCubit } from '../bloc/bedtime_questionnaire_cubit';
 import { BedtimeQuestionnaireCallerType } from '../data/bedtime_questionnaire_caller_type';
 import { BedtimeQuestionnaireCallerTypeExt } from '../data/bedtime_questionnaire_caller_type';

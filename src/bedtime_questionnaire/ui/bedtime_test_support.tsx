@@ -10,12 +10,12 @@ import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { Localization } from '../../core/localization/localization';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
-import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
-import { LevelStatus } from '../../user_info/data/level_status';
-import { NextLevelTask } from '../../user_info/data/next_level_task';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { BabyProfileAppModel } from '../../core/user_info/data/baby_profile_app_model';
+import { LevelStatus } from '../../core/user_info/data/level_status';
+import { NextLevelTask } from '../../core/user_info/data/next_level_task';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 
 /** Test support: the shipped English texts. */
 export function englishTexts(): Record<string, string> {

@@ -20,7 +20,7 @@ import { AppNetworkException } from '../network/app_network_exception';
 import { Completer } from '../util/completer';
 import { LocalFirebaseAuth } from '../../platform/firebase/local_firebase_auth';
 import type { FirebaseAuthPort } from '../../platform/firebase/firebase_auth_port';
-import { UserApi } from '../../user_info/data/user_api';
+import { UserApi } from '../user_info/data/user_api';
 import { AuthRepository, type AuthDependencies } from './auth_repository';
 import { TokenRepository } from './token_repository';
 

@@ -15,8 +15,8 @@ import { PushMessagingManager } from '../push_messaging/push_messaging_manager';
 import { Completer } from '../util/completer';
 import { TokenRepository } from './token_repository';
 import { firebaseAuthPort, type FirebaseAuthPort } from '../../platform/firebase/firebase_auth_port';
-import type { UserApi } from '../../user_info/data/user_api';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserApi } from '../user_info/data/user_api';
+import { UserInfoRepository } from '../user_info/data/user_info_repository';
 
 /** A session counts as signed in for fewer than this many whole days after the last one-time code. */
 export const sessionDays = 180;

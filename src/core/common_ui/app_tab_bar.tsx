@@ -1,10 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ShowcaseKey } from '../../platform/showcase/show_case_widget';
-import { BaseWalkthroughScreen, edgeInsetsAll } from '../../walkthrough/ui/base_walkthrough_screen';
 import { AppColors } from '../res/app_colors';
 import { argbToCss } from '../res/argb_to_css';
 import { AppStyles } from '../res/app_styles';
 import { textStyleCss } from '../res/text_style';
+import { edgeInsetsAll, wrapShowCaseWidget } from './show_case_target';
 
 export interface AppTabBarProps {
   /** Tab selected when the bar is first shown; later changes are ignored, the bar keeps its own selection. */
@@ -107,7 +107,7 @@ export function AppTabBar({
   return (
     <div style={{ margin }}>
       {highlightKey && tooltipCard
-        ? BaseWalkthroughScreen.wrapShowCaseWidget(bar, tooltipCard, highlightKey, edgeInsetsAll(8), {
+        ? wrapShowCaseWidget(bar, tooltipCard, highlightKey, edgeInsetsAll(8), {
             cornerRadius: 24,
           })
         : bar}

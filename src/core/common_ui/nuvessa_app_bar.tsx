@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Trackers } from '../../trackers/ui/trackers';
 import { DI } from '../di/di';
 import { Assets } from '../gen/assets';
 import { Log } from '../log/log';
 import { NavigationService } from '../navigation/navigation_service';
-import { RouteGenerator } from '../navigation/route_generator';
+import { AppPages } from '../navigation/app_pages';
 import { PageSettings } from '../navigation/page_settings';
 import { AppColors } from '../res/app_colors';
 import { setTrackerStripAppBar, useScaffold } from './nuvessa_scaffold';
 import { SvgImage } from './svg_image';
+import { TrackerStripSlot } from './tracker_strip_slot';
 
 export interface NuvessaAppBarProps {
   title?: string | null;
@@ -49,7 +49,7 @@ function MenuButton() {
 
 function InsightsButton({ onInsightsClosed }: { onInsightsClosed?: () => void }) {
   const open = async () => {
-    await DI.getSingleton(NavigationService).push(RouteGenerator.pages.insightsScreen(), {
+    await DI.getSingleton(NavigationService).push(AppPages.pages.insightsScreen(), {
       pageSettings: new PageSettings(),
     });
     onInsightsClosed?.();
@@ -133,6 +133,7 @@ export function NuvessaAppBar(props: NuvessaAppBarProps) {
     actionWidth = 56,
     showTrackers = false,
   } = props;
+  const { View: Trackers } = TrackerStripSlot.parts;
   const empty = <div data-testid="app-bar-spacer" style={{ width: 56, height: 56, flex: 'none' }} />;
   let leading: ReactNode;
   if (hideLeading) leading = hideAction ? null : empty;

@@ -9,12 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { useBackHandler } from '../../platform/navigator/navigator';
-import { useCubit, useCubitState } from '../../platform/bloc/cubit_react';
-import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
-import { trackerRows, type TrackersState } from '../../trackers/bloc/trackers_state';
 import { useAppLoader } from './app_loader_wrapper';
 import type { NuvessaAppBarProps } from './nuvessa_app_bar';
 import { NuvessaGradientBackground } from './nuvessa_gradient_background';
+import { TrackerStripSlot } from './tracker_strip_slot';
 
 export const appBarBaseHeight = 56;
 
@@ -54,13 +52,13 @@ export function setTrackerStripAppBar(component: unknown): void {
 }
 
 /** Height of the app bar slot: 56, plus the tracker strip only for a `NuvessaAppBar` that shows it. */
-export function appBarSlotHeight(appBar: ReactElement | undefined, trackers: TrackersState): number {
+export function appBarSlotHeight(appBar: ReactElement | undefined, trackersHeight: number): number {
   if (!appBar) return 0;
   const showsTrackers =
     isValidElement<NuvessaAppBarProps>(appBar) &&
     appBar.type === trackerStripAppBar &&
     appBar.props.showTrackers === true;
-  return appBarBaseHeight + (showsTrackers ? trackers.trackersHeight : 0);
+  return appBarBaseHeight + (showsTrackers ? trackersHeight : 0);
 }
 
 /** The frame of every screen: back refused while the loader shows, the app bar slot, body and drawer. */
@@ -68,14 +66,13 @@ export function NuvessaScaffold(props: NuvessaScaffoldProps) {
   const loader = useAppLoader();
   // Refuse leaving the screen while the loader shows.
   useBackHandler(() => loader.showLoader);
-  const trackers = useCubit(TrackersCubit);
-  // The frame follows the number of tracker rows only.
-  const state = useCubitState(trackers, (previous, next) => trackerRows(previous) !== trackerRows(next));
-  const frame = <ScaffoldFrame {...props} trackers={state} />;
+  // The frame follows the strip's height only.
+  const trackersHeight = TrackerStripSlot.parts.useHeight();
+  const frame = <ScaffoldFrame {...props} trackersHeight={trackersHeight} />;
   return props.withGradient ? <NuvessaGradientBackground>{frame}</NuvessaGradientBackground> : frame;
 }
 
-function ScaffoldFrame(props: NuvessaScaffoldProps & { trackers: TrackersState }) {
+function ScaffoldFrame(props: NuvessaScaffoldProps & { trackersHeight: number }) {
   const {
     appBar,
     body,
@@ -83,7 +80,7 @@ function ScaffoldFrame(props: NuvessaScaffoldProps & { trackers: TrackersState }
     onDrawerChanged,
     withGradient,
     extendBodyBehindAppBar = false,
-    trackers,
+    trackersHeight,
   } = props;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const changeDrawer = useCallback(
@@ -109,7 +106,7 @@ function ScaffoldFrame(props: NuvessaScaffoldProps & { trackers: TrackersState }
     changeDrawer(false);
     return true;
   }, drawerOpen);
-  const slot = appBarSlotHeight(appBar, trackers);
+  const slot = appBarSlotHeight(appBar, trackersHeight);
   const background = withGradient ? 'transparent' : (props.backgroundColor ?? 'var(--page-background)');
   return (
     <ScaffoldContext.Provider value={scope}>

@@ -1,10 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { CubitProvider } from '../../platform/bloc/cubit_react';
 import { Navigator } from '../../platform/navigator/navigator';
 import type { NavigatorKey } from '../../platform/navigator/navigator_state';
 import { PageRoute } from '../../platform/navigator/route';
-import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
 import { AppLoaderWrapper } from './app_loader_wrapper';
+import { TrackerStripSlot } from './tracker_strip_slot';
 
 const PageContext = createContext<ReactNode>(null);
 
@@ -23,8 +22,9 @@ export function TestAppFrame({
   children?: ReactNode;
   navigatorKey?: NavigatorKey;
 }) {
+  const { Holder } = TrackerStripSlot.parts;
   return (
-    <CubitProvider type={TrackersCubit} create={() => new TrackersCubit()}>
+    <Holder>
       <AppLoaderWrapper>
         <PageContext.Provider value={children}>
           <Navigator
@@ -33,6 +33,6 @@ export function TestAppFrame({
           />
         </PageContext.Provider>
       </AppLoaderWrapper>
-    </CubitProvider>
+    </Holder>
   );
 }

@@ -3,12 +3,6 @@ import { createRef, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log/log';
 import { Localization } from '../localization/localization';
-import {
-  TrackersStateInitial,
-  TrackersStateNursingActive,
-  TrackersStateSleepActive,
-  TrackersStateSleepAndNursingActive,
-} from '../../trackers/bloc/trackers_state';
 import { AppCtaButton, type AppCtaButtonState } from './app_cta_button';
 import { AppLoaderWrapper, useAppLoader, type AppLoaderHandle } from './app_loader_wrapper';
 import { AppNotificationDialogView } from './dialogs/app_notification_dialog';
@@ -157,18 +151,14 @@ describe('switches', () => {
 describe('app bar slot', () => {
   const bar = (props: Record<string, unknown>): ReactElement => <NuvessaAppBar {...props} />;
   it.each([
-    [bar({ showTrackers: true }), new TrackersStateInitial(), 56],
-    [bar({ showTrackers: true }), new TrackersStateSleepActive('Asleep', '00:01', 'blue'), 86],
-    [bar({ showTrackers: true }), new TrackersStateNursingActive('Nursing', '00:01'), 86],
-    [
-      bar({ showTrackers: true }),
-      new TrackersStateSleepAndNursingActive('Asleep', '00:01', 'Nursing', '00:01', 'blue'),
-      116,
-    ],
-    [bar({}), new TrackersStateSleepAndNursingActive('Asleep', '00:01', 'Nursing', '00:01', 'blue'), 56],
-    [<header />, new TrackersStateSleepAndNursingActive('Asleep', '00:01', 'Nursing', '00:01', 'blue'), 56],
-  ])('%#: slot height %i', (appBar, state, height) => {
-    expect(appBarSlotHeight(appBar, state)).toBe(height);
+    // The strip's height: 30 per running row.
+    [bar({ showTrackers: true }), 0, 56],
+    [bar({ showTrackers: true }), 30, 86],
+    [bar({ showTrackers: true }), 60, 116],
+    [bar({}), 60, 56],
+    [<header />, 60, 56],
+  ])('%#: slot height %i', (appBar, trackersHeight, height) => {
+    expect(appBarSlotHeight(appBar, trackersHeight)).toBe(height);
   });
 
   it('keeps a 56 x 56 space for a hidden slot unless both are hidden', () => {

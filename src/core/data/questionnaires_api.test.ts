@@ -6,7 +6,7 @@ import { startBackend, type RunningBackend } from '../../../backend/server';
 import { backendAccessToken, issueIdentityToken } from '../../../backend/auth_checks';
 import { createAccount } from '../../../backend/routes/user_routes';
 import { questionnaireRecords } from '../../../backend/routes/questionnaire_routes';
-import { UserApi } from '../../user_info/data/user_api';
+import { UserApi } from '../user_info/data/user_api';
 import { FlavorSettings } from '../flavor/flavor_settings';
 import { AppNetworkException } from '../network/app_network_exception';
 import { HttpClientProvider } from '../network/http_client_provider';

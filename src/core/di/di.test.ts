@@ -30,52 +30,18 @@ describe('DI', () => {
   });
 });
 
-describe('DI and the app services', () => {
-  it('registers the start-up services first and the app services behind them once they are loaded', async () => {
-    // A fresh module graph: the locator as a start of the app has it, before the app services' chunk.
+describe('DI without the app', () => {
+  it('refuses to load the app services until the app entry names their loader', async () => {
+    // A fresh module graph: neither the unit tests' set-up nor an entry has handed anything over.
     vi.resetModules();
     const { DI: fresh } = await import('./di');
-    const { UserInfoRepository } = await import('../../user_info/data/user_info_repository');
+    await expect(fresh.loadAppServices()).rejects.toThrow('No app services loader');
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    fresh.provideAppServicesLoader(load);
     fresh.reset();
-    fresh.ensureSetUp();
-    const names = () => fresh.registeredTypes().map((type) => type.name);
-    expect(names()).toEqual(['AppLogger', 'NavigationService', 'TokenRepository']);
-    expect(() => fresh.getSingleton(UserInfoRepository)).toThrow(
-      'UserInfoRepository is not registered yet: await DI.loadAppServices() first',
-    );
-
-    await fresh.loadAppServices();
-    expect(names()).toEqual([
-      'AppLogger',
-      'NavigationService',
-      'TokenRepository',
-      'AuthRepository',
-      'UserInfoRepository',
-      'TimeZoneRepository',
-      'ServerLogger',
-      'HttpClientProvider',
-      'CountriesRepository',
-      'CmsRepository',
-      'InsightRepository',
-      'MethodsRepository',
-      'RegisterRepository',
-      'OnboardingRepository',
-      'WalkthroughRepository',
-      'BedtimeQuestionnaireRepository',
-      'MethodQuestionnaireRepository',
-      'ScheduleRepository',
-      'MethodSettingsRepository',
-      'PushMessagingManager',
-      'SegmentLogger',
-      'TimersRepository',
-      'NursingTimerRepository',
-      'FaqRepository',
-    ]);
-    expect(fresh.getSingleton(UserInfoRepository)).toBeInstanceOf(UserInfoRepository);
-    // A fresh container registers them all at once.
-    fresh.reset();
-    fresh.ensureSetUp();
-    expect(names()).toHaveLength(24);
-    fresh.reset();
+    // The loader outlives a reset; a failed load is tried again by the next call.
+    await expect(fresh.loadAppServices()).rejects.toThrow('offline');
+    await expect(fresh.loadAppServices()).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

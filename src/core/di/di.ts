@@ -5,11 +5,22 @@ import { NavigationService } from '../navigation/navigation_service';
 import { NavigatorKey } from '../../platform/navigator/navigator_state';
 import { ServiceLocator, type ServiceKey } from './service_locator';
 
+/**
+ * The classes of the app services (their keys), by name. The app's service list
+ * (`src/app/app_services.ts`) names its services here, so that code below the app asks for one by its
+ * key without importing the service's module.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's service list
+export interface AppServiceTypes {}
+
 /** The app services module: its registrations, and the classes of its services (their keys). */
-export type AppServices = Pick<typeof import('./app_services'), 'registerAppServices' | 'appServiceTypes'>;
-export type AppServiceTypes = AppServices['appServiceTypes'];
+export interface AppServices {
+  registerAppServices(locator: ServiceLocator, tokenRepository: TokenRepository): void;
+  readonly appServiceTypes: AppServiceTypes;
+}
 
 let appServices: AppServices | null = null;
+let appServicesLoader = (): Promise<AppServices> => Promise.reject(new Error('No app services loader'));
 let appServicesLoading: Promise<AppServiceTypes> | null = null;
 const appServicesWaiters: ((types: AppServiceTypes) => void)[] = [];
 
@@ -79,7 +90,7 @@ export class DI {
    */
   static loadAppServices(): Promise<AppServiceTypes> {
     if (appServices) return Promise.resolve(appServices.appServiceTypes);
-    appServicesLoading ??= import('./app_services').then(
+    appServicesLoading ??= appServicesLoader().then(
       (module) => {
         DI.provideAppServices(module);
         return module.appServiceTypes;
@@ -99,6 +110,14 @@ export class DI {
   static whenAppServicesLoaded(): Promise<AppServiceTypes> {
     if (appServices) return Promise.resolve(appServices.appServiceTypes);
     return new Promise((resolve) => appServicesWaiters.push(resolve));
+  }
+
+  /**
+   * How to load the app services module: the app's entry hands over its `import()` of the module, so that
+   * the module stays a chunk of its own. It outlives `reset`, as the module does.
+   */
+  static provideAppServicesLoader(load: () => Promise<AppServices>): void {
+    appServicesLoader = load;
   }
 
   /** Hands over the app services; the module loader does it, and the unit tests' set-up at start. */

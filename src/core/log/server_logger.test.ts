@@ -7,10 +7,10 @@ import { FlavorSettings } from '../flavor/flavor_settings';
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { HttpClientProvider } from '../network/http_client_provider';
 import { prepareTestDevice } from '../network/test_device';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import { UserApi } from '../../user_info/data/user_api';
-import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
-import type { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
+import { UserInfoRepository } from '../user_info/data/user_info_repository';
+import { UserApi } from '../user_info/data/user_api';
+import { TimeZoneRepository } from '../user_info/data/time_zone_repository';
+import type { UserProfileAppModel } from '../user_info/data/user_profile_app_model';
 import { Log, type LogLevelLetter } from './log';
 import { LogLevel } from './log_level';
 import { ServerLogger } from './server_logger';
@@ -54,6 +54,7 @@ describe('ServerLogger', () => {
     users = new UserInfoRepository(userApi, {
       authRepository: { isLoggedIn: Promise.resolve(false) },
       timeZoneRepository: new TimeZoneRepository(userApi),
+      cmsRepository: () => ({ calculateIlvyBarSentence: async () => {} }),
     });
     logger = new ServerLogger(new ServerLogsApi(client), users);
   });

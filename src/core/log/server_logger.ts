@@ -1,6 +1,6 @@
 import { Log, localIsoTimestamp } from './log';
 import { PackageInfoUtil } from '../flavor/package_info_util';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../user_info/data/user_info_repository';
 import type { LogLevel } from './log_level';
 import { redactText } from './log_redactor';
 import { ServerLogModel } from './server_log_model';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Localization, supportedLocales, type SupportedLocale } from '../localization/localization';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../user_info/data/child_gender_answers';
 import { AppStrings } from './app_strings';
 import { Translator, type TranslationArgs } from './translator';
 

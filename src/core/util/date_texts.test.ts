@@ -2,9 +2,8 @@ import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReader } from '../data/json_reader';
 import { ServerDateTimeConverter } from '../network/server_date_time_converter';
-import { DbRecordReader } from '../../onboarding/data/db/db_record_reader';
-import { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
-import { LiquidUnitsSystem } from '../../user_info/data/liquid_units_system';
+import { UserProfileAppModel } from '../user_info/data/user_profile_app_model';
+import { LiquidUnitsSystem } from '../user_info/data/liquid_units_system';
 import { calendarDateText, DateFormatError, readIsoInstant } from './date_texts';
 
 // Read in a zone that is neither UTC nor a whole hour away from it, so that a slip of the zone shows.
@@ -86,11 +85,6 @@ describe('ISO-8601 texts: the instant read', () => {
     expect(() => user.createAt).toThrow(message);
     expect(() => JsonReader.isoDateTime({ createdAt: 'yesterday' }, 'createdAt')).toThrow(
       `"createdAt": ${message}`,
-    );
-    // Stored records are never trusted: a text of another form reads as no value.
-    expect(DbRecordReader.dateTime('yesterday')).toBeNull();
-    expect(DbRecordReader.dateTime('2024-06-15T09:00:00.000+02:00')?.toMillis()).toBe(
-      Date.UTC(2024, 5, 15, 7),
     );
   });
 });

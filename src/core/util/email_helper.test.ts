@@ -6,8 +6,8 @@ import { RecordingShare, sharePort, type SharePort } from '../../platform/share/
 import { PackageInfoUtil } from '../flavor/package_info_util';
 import { Localization } from '../localization/localization';
 import { DI } from '../di/di';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import type { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
+import { UserInfoRepository } from '../user_info/data/user_info_repository';
+import type { UserProfileAppModel } from '../user_info/data/user_profile_app_model';
 import { EmailHelper } from './email_helper';
 
 const askAnExpert: Record<string, string> = { AskAnExpertSubject: 'Question for an expert' };

@@ -6,7 +6,7 @@ import { Localization } from '../localization/localization';
 import { Log } from '../log/log';
 import { mailLinkPort } from '../../platform/share/mail_link_port';
 import { sharePort } from '../../platform/share/share_port';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../user_info/data/user_info_repository';
 import { FileHelper } from './file_helper';
 
 /** What the mails need of the user-info repository: the cached profile's consumer id. */

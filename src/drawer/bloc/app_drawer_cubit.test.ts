@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from 'luxon';
 import { Subject } from 'rxjs';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { AppLogger } from '../../core/log/app_logger';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageTransition } from '../../core/navigation/page_settings';
-import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
+import type { BabyProfileAppModel } from '../../core/user_info/data/baby_profile_app_model';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
+import { UserInfoStreamData } from '../../core/user_info/data/user_info_stream_data';
 import { recordAnalytics, substituteServices } from '../../settings/bloc/menu_test_support';
 import { menuViewTests } from '../../settings/ui/menu_page_test_support';
 import { AppDrawerCubit, drawerBirthDate } from './app_drawer_cubit';

@@ -7,10 +7,10 @@ import { FlavorHelper } from '../../core/flavor/flavor_helper';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../core/navigation/page_settings';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { AppStrings } from '../../core/res/app_strings';
 import { Cubit } from '../../platform/bloc/cubit';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { trackMenuEvent } from '../../settings/bloc/track_menu_event';
 import {
   AppDrawerDataLoaded,
@@ -53,27 +53,27 @@ export class AppDrawerCubit extends BabyInfoMixin(Cubit<AppDrawerState>) {
   }
 
   onAccountPressed(): Promise<unknown> {
-    return this.openMenu('menu_account_open', RouteGenerator.pages.accountScreen());
+    return this.openMenu('menu_account_open', AppPages.pages.accountScreen());
   }
 
   onSupportPressed(): Promise<unknown> {
     return this.openMenu(
       'menu_support_open',
-      RouteGenerator.pages.supportScreen({ isProduction: FlavorHelper.isProduction() }),
+      AppPages.pages.supportScreen({ isProduction: FlavorHelper.isProduction() }),
     );
   }
 
   onSettingsPressed(): Promise<unknown> {
-    return this.openMenu('menu_settings_open', RouteGenerator.pages.settingsScreen());
+    return this.openMenu('menu_settings_open', AppPages.pages.settingsScreen());
   }
 
   onPrivacyPressed(): Promise<unknown> {
-    return this.openMenu('menu_privacy-and-legal_open', RouteGenerator.pages.privacyScreen());
+    return this.openMenu('menu_privacy-and-legal_open', AppPages.pages.privacyScreen());
   }
 
   /** The baby's profile, sliding in from the right. */
   onProfilePressed(): Promise<unknown> {
-    return this.navigationService.push(RouteGenerator.pages.profileScreen());
+    return this.navigationService.push(AppPages.pages.profileScreen());
   }
 
   override async close(): Promise<void> {

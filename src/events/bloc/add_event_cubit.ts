@@ -1,7 +1,7 @@
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { Cubit } from '../../platform/bloc/cubit';
 import { AddEventInitial, type AddEventState } from './add_event_state';
 
@@ -14,12 +14,12 @@ export class AddEventCubit extends Cubit<AddEventState> {
   }
 
   onSleepPressed(time: Date | null): void {
-    const page = RouteGenerator.pages.sleepEventScreen({ isEditing: false, initialTime: time ?? undefined });
+    const page = AppPages.pages.sleepEventScreen({ isEditing: false, initialTime: time ?? undefined });
     void this.navigationService.push(page).catch((ex: unknown) => Log.e('opening the sleep editor', { ex }));
   }
 
   onFeedingPressed(time: Date | null): void {
-    const page = RouteGenerator.pages.feedingEventScreen({
+    const page = AppPages.pages.feedingEventScreen({
       isEditing: false,
       initialTime: time ?? undefined,
     });

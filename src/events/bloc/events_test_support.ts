@@ -6,7 +6,7 @@ import { AppNetworkException } from '../../core/network/app_network_exception';
 import { AppNetworkExceptionType } from '../../core/network/app_network_exception_type';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { recordAnalytics, silenceLog, substituteServices } from '../../settings/bloc/menu_test_support';
 
 /** Test support: a backend refusal with the given reason code (a 500 without one). */

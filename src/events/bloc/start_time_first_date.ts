@@ -3,7 +3,7 @@ import { DI } from '../../core/di/di';
 import { AppLogger } from '../../core/log/app_logger';
 import { Log } from '../../core/log/log';
 import { readIsoInstant } from '../../core/util/date_texts';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 
 /** How far before the account's creation the editors' date pickers reach. */
 const firstDateLeadSeconds = 604_800;

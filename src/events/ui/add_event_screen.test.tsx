@@ -4,7 +4,7 @@ import { loadEnglish, showPage, withBaby } from '../../bedtime_questionnaire/ui/
 import { DI } from '../../core/di/di';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { substituteServices } from '../../settings/bloc/menu_test_support';
 import { AddEventScreen } from './add_event_screen';
 

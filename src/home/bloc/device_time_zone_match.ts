@@ -1,7 +1,4 @@
-import {
-  replaceWithNewTimeZoneName,
-  type TimeZoneModel,
-} from '../../settings/time_zone/data/time_zone_model';
+import { replaceWithNewTimeZoneName, type TimeZoneModel } from '../../core/user_info/data/time_zone_model';
 
 /** The name this runtime resolves a zone to ("Asia/Kolkata" may come back as "Asia/Calcutta"); none when unknown. */
 function resolvedZone(name: string): string | null {

@@ -41,7 +41,7 @@ import { NotificationType } from '../../core/push_messaging/notification_type';
 import { UpdateNotificationType } from '../../core/push_messaging/update_notifications_request';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../core/navigation/page_settings';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { PushMessagingManager } from '../../core/push_messaging/push_messaging_manager';
 import { localNotificationsPort } from '../../platform/notifications/capacitor_local_notifications';
 import { PermissionStatus } from '../../platform/notifications/local_notifications_port';
@@ -55,20 +55,20 @@ import {
   isQuestionnaireCourse,
 } from '../../sleep_plan/bloc/mini_course_questionnaire';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import type { TimeZoneModel } from '../../settings/time_zone/data/time_zone_model';
-import { UpdateTimeZoneParams } from '../../settings/time_zone/data/update_time_zone_params';
+import type { TimeZoneModel } from '../../core/user_info/data/time_zone_model';
+import { UpdateTimeZoneParams } from '../../core/user_info/data/update_time_zone_params';
 import { calendarDaysSince } from './calendar_days';
 import { matchDeviceTimeZone } from './device_time_zone_match';
 import { stackOf } from '../../core/util/stack_of';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { DBManager } from '../../core/db/db_manager';
 import type { ArticleScreenOrigin } from '../../article/ui/article_screen';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { Cubit } from '../../platform/bloc/cubit';
 import { CrashReporter } from '../../platform/crash/crash_reporter';
 import { FaqRepository } from '../../settings/sleep_faq/data/faq_repository';
-import { TimeZoneRepository } from '../../settings/time_zone/data/time_zone_repository';
-import type { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
+import { TimeZoneRepository } from '../../core/user_info/data/time_zone_repository';
+import type { UserInfoStreamData } from '../../core/user_info/data/user_info_stream_data';
 import { WalkthroughHelper } from '../../walkthrough/data/walkthrough_helper';
 import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import { HomeTabBarOptions } from '../ui/home_tab_bar_options';
@@ -242,7 +242,7 @@ export class HomeCubit extends OnlineCheckerMixin(
       this.navigationService.popUntilRoot();
       const pageSettings = new PageSettings({ opaque: true, transition: PageTransition.bottomUp });
       void this.navigationService
-        .push(RouteGenerator.pages.quickFillScreen(), { pageSettings })
+        .push(AppPages.pages.quickFillScreen(), { pageSettings })
         .catch(logFailure('opening quick fill'));
     } else if (scheduleCases.some((type) => redirectCase instanceof type)) {
       this.navigationService.popUntilRoot();
@@ -250,7 +250,7 @@ export class HomeCubit extends OnlineCheckerMixin(
     } else if (redirectCase instanceof OpenInsights) {
       this.navigationService.popUntilRoot();
       void this.navigationService
-        .push(RouteGenerator.pages.insightsScreen(), { pageSettings: new PageSettings() })
+        .push(AppPages.pages.insightsScreen(), { pageSettings: new PageSettings() })
         .catch(logFailure('opening insights'));
       this.onTabBarSchedulePressed();
     } else if (redirectCase instanceof OpenKnowledgeCenter) {
@@ -287,7 +287,7 @@ export class HomeCubit extends OnlineCheckerMixin(
   onTabBarPlusPressed(): void {
     const pageSettings = new PageSettings({ opaque: false, transition: PageTransition.bottomUp });
     void this.navigationService
-      .push(RouteGenerator.pages.addEventScreen({}), { pageSettings })
+      .push(AppPages.pages.addEventScreen({}), { pageSettings })
       .catch(logFailure('opening add event'));
   }
 
@@ -448,7 +448,7 @@ export class HomeCubit extends OnlineCheckerMixin(
 
   /** Opens the in-app review survey for the moment its popup came. */
   async onCouldBeBetterClick(moment: AppReviewSurveyMoment): Promise<void> {
-    await this.navigationService.push(RouteGenerator.pages.appReviewScreen({ moment }), {
+    await this.navigationService.push(AppPages.pages.appReviewScreen({ moment }), {
       pageSettings: new PageSettings(),
     });
   }
@@ -540,7 +540,7 @@ export class HomeCubit extends OnlineCheckerMixin(
   /** Pushes the article reader and completes when it closes. */
   async navigateToArticle(articleId: string, origin: ArticleScreenOrigin, options: ArticleOpenOptions = {}) {
     await this.navigationService.push(
-      RouteGenerator.pages.articleScreen({
+      AppPages.pages.articleScreen({
         articleId,
         origin,
         isArticleStateAvailable: options.isArticleStateAvailable ?? false,
@@ -571,7 +571,7 @@ export class HomeCubit extends OnlineCheckerMixin(
     const consumerId = this.consumerId;
     this.track(new LevelUpAnalyticsEvent('New Level Reached', level, consumerId));
     await this.navigationService.push(
-      RouteGenerator.pages.levelUpScreen({ levelReached: level, userId: consumerId }),
+      AppPages.pages.levelUpScreen({ levelReached: level, userId: consumerId }),
       {
         pageSettings: new PageSettings({ opaque: true, transition: PageTransition.none }),
       },

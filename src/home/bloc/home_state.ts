@@ -1,4 +1,4 @@
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import type { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';
 import type { SleepPlanMiniCourseUiModel } from '../../sleep_plan/ui/sleep_plan_mini_course_ui_model';
 import type { HomeTabBarOptions } from '../ui/home_tab_bar_options';

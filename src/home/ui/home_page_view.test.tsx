@@ -9,7 +9,7 @@ import { DeepLinksHandler } from '../../core/deep_links/deep_links_handler';
 import { RedirectHandler } from '../../core/deep_links/redirect_handler';
 import { DeviceInfoUtil } from '../../core/flavor/device_info_util';
 import { PackageInfoUtil } from '../../core/flavor/package_info_util';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
 import { CubitProvider } from '../../platform/bloc/cubit_react';

@@ -4,7 +4,7 @@ import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { Log } from '../../core/log/log';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import { createAppLifecycleListener } from '../../platform/lifecycle/app_lifecycle_port';
 import { ScheduleScreen } from '../../schedule/ui/schedule_screen';

@@ -4,10 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { DI } from '../../core/di/di';
 import { ConnectivityUtil } from '../../core/network/connectivity_util';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
-import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { BabyProfileAppModel } from '../../core/user_info/data/baby_profile_app_model';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { InsightsScreenType } from '../data/insights_screen_type';
 import { WeekInsightAppModel, WeeklyInsightAppModel } from '../data/weekly_insight_app_model';
 import { InsightCubit, type InsightCubitDependencies } from './insight_cubit';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { MissingElementError } from '../../cms_data/data/cms_repository';
 import { ArticleCategoryCubit } from './article_category_cubit';
 import {

@@ -1,6 +1,6 @@
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageSettings } from '../../core/navigation/page_settings';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { ArticleScreenOrigin } from '../../article/ui/article_screen_origin';
 
 /** Pushes the reader for a knowledge-center article and completes when it has closed. */
@@ -10,7 +10,7 @@ export async function openKnowledgeCenterArticle(
   categoryName: string,
 ): Promise<void> {
   await navigation.push(
-    RouteGenerator.pages.articleScreen({
+    AppPages.pages.articleScreen({
       articleId,
       origin: ArticleScreenOrigin.knowledgeCenter,
       isArticleStateAvailable: false,

@@ -3,7 +3,7 @@ import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { Log, type LogLevelLetter } from '../../core/log/log';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { ArticleScreenOrigin } from '../../article/ui/article_screen_origin';
 import { KnowledgeCenterCubit } from './knowledge_center_cubit';
 import {

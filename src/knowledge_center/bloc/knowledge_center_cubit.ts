@@ -5,7 +5,7 @@ import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageSettings } from '../../core/navigation/page_settings';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import type { ArticleCategory } from '../../cms_data/data/article_category';
 import { CmsRepository } from '../../cms_data/data/cms_repository';
 import { Cubit } from '../../platform/bloc/cubit';
@@ -93,7 +93,7 @@ export class KnowledgeCenterCubit extends Cubit<KnowledgeCenterState> {
     void this.segmentLogger
       .trackEvent(new CustomAnalyticsEvent('content_view_category', { category: category.name }))
       .catch((error: unknown) => Log.e('tracking content_view_category failed', { ex: error }));
-    await this.navigation.push(RouteGenerator.pages.categoryScreen({ category }), {
+    await this.navigation.push(AppPages.pages.categoryScreen({ category }), {
       pageSettings: new PageSettings(),
     });
   }

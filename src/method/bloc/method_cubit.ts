@@ -15,7 +15,7 @@ import type { AnalyticsProperties } from '../../platform/analytics/analytics_por
 import { Cubit } from '../../platform/bloc/cubit';
 import type { SleepEventAppModel } from '../../schedule/data/app/base_event_app_model';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import { SleepingMethod, SleepingMethodExt } from '../../user_info/data/sleeping_method';
+import { SleepingMethod, SleepingMethodExt } from '../../core/user_info/data/sleeping_method';
 import { methodTimerType, MethodsRepository } from '../data/methods_repository';
 import { BaseSleepingMethodUiModel } from '../ui/model/base_sleeping_method_ui_model';
 import {

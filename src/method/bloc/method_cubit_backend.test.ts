@@ -14,9 +14,9 @@ import { SleepEventAppModel, type BaseEventAppModel } from '../../schedule/data/
 import { SleepMethodTypeStatus } from '../../schedule/data/app/sleep_method_type_status';
 import { ScheduleEventsApi } from '../../schedule/data/schedule_events_api';
 import { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { BabyProfileAppModel } from '../../core/user_info/data/baby_profile_app_model';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { MethodCubit } from './method_cubit';
 import { MethodError, MethodErrorType, type MethodState } from './method_state';
 import { MethodsApi } from '../data/methods_api';

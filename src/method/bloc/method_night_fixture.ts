@@ -2,7 +2,7 @@ import { DateTime, Duration } from 'luxon';
 import { SleepEventAppModel } from '../../schedule/data/app/base_event_app_model';
 import type { SleepMethodTypeStatus } from '../../schedule/data/app/sleep_method_type_status';
 import { SleepType } from '../../schedule/data/app/sleep_type';
-import type { SleepingMethod } from '../../user_info/data/sleeping_method';
+import type { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 import { SleepingMethodAppModel } from '../data/sleeping_method_app_model';
 
 /** Tonight's night sleep, 20:00 to 06:00 on 1 May 2024. */

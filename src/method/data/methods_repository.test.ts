@@ -5,7 +5,7 @@ import { JsonDecodingError } from '../../core/data/json_reader';
 import { TimerType } from '../../core/timers/timer_type';
 import { TimersRepository } from '../../core/timers/timers_repository';
 import { SleepMethodTypeStatus } from '../../schedule/data/app/sleep_method_type_status';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import type { MethodsApi } from './methods_api';
 import { MethodsRepository, MissingValueError } from './methods_repository';
 import { NoSuchElementError } from './sleeping_method_app_model';

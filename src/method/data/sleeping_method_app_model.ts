@@ -3,7 +3,7 @@ import {
   SleepMethodTypeStatus,
   SleepMethodTypeStatusExt,
 } from '../../schedule/data/app/sleep_method_type_status';
-import { type SleepingMethod, SleepingMethodExt } from '../../user_info/data/sleeping_method';
+import { type SleepingMethod, SleepingMethodExt } from '../../core/user_info/data/sleeping_method';
 import type { SleepingMethodServerModel } from './sleeping_method_server_model';
 
 /** A wire text that names no member of its enumeration. */

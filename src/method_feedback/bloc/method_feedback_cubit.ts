@@ -5,14 +5,14 @@ import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { AppStrings } from '../../core/res/app_strings';
 import { trackMethodQuestionnaireEvent } from '../../method_questionnaire/bloc/track_method_questionnaire_event';
 import { MethodPaceType } from '../../method_questionnaire/data/method_pace_type';
 import { ScreenMode } from '../../method_questionnaire/data/screen_mode';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { Cubit } from '../../platform/bloc/cubit';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 import {
   MethodFeedbackInitial,
   MethodFeedbackInitialData,
@@ -118,7 +118,7 @@ export class MethodFeedbackCubit extends BabyInfoMixin(Cubit<MethodFeedbackState
       return;
     }
     const result = await this.navigationService.push<boolean>(
-      RouteGenerator.pages.methodQuestionnaireExplanation({
+      AppPages.pages.methodQuestionnaireExplanation({
         data: { pace, method: next.method, previousMethod: current, mode: ScreenMode.methodFeedback },
         babyName,
         babyGender,

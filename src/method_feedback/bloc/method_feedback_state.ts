@@ -1,4 +1,4 @@
-import type { SleepingMethod } from '../../user_info/data/sleeping_method';
+import type { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 
 /** The first state, and the one that follows each `MethodPaceErr`. */
 export class MethodFeedbackInitial {}

@@ -6,11 +6,11 @@ import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { babyChoosingMethod } from '../../method_questionnaire/data/method_questionnaire_fixture';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 
 beforeAll(loadEnglishTexts);
 
@@ -58,7 +58,7 @@ describe('the daily method feedback screen', { timeout: 30_000 }, () => {
     const answer = { value: 'pending' as unknown };
     act(() => {
       void DI.getSingleton(NavigationService)
-        .push(RouteGenerator.pages.methodFeedback({ is3rdDay }))
+        .push(AppPages.pages.methodFeedback({ is3rdDay }))
         .then((value) => (answer.value = value));
     });
     await screen.findByTestId('method-feedback', {}, loadWait);

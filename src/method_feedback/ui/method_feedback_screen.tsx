@@ -15,7 +15,7 @@ import { MethodPaceType, MethodPaceTypeExt } from '../../method_questionnaire/da
 import { ChipsList } from '../../onboarding/ui/chips/chips_list';
 import { QuestionChipModel } from '../../onboarding/ui/chips/question_chip_model';
 import { CubitProvider, useCubit, useCubitListener } from '../../platform/bloc/cubit_react';
-import { SleepingMethod, SleepingMethodExt } from '../../user_info/data/sleeping_method';
+import { SleepingMethod, SleepingMethodExt } from '../../core/user_info/data/sleeping_method';
 import { MethodFeedbackCubit, paceAnalyticsName } from '../bloc/method_feedback_cubit';
 import { MethodFeedbackInitialData, MethodPaceErr } from '../bloc/method_feedback_state';
 import { FeedBackBottomSection } from './feed_back_bottom_section';

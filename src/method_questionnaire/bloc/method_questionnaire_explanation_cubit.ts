@@ -7,13 +7,13 @@ import { OnlineCheckerMixin } from '../../core/common_ui/mixins/online_checker_m
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { stackOf } from '../../core/util/stack_of';
 import { trackMethodQuestionnaireEvent } from './track_method_questionnaire_event';
 import { Cubit } from '../../platform/bloc/cubit';
-import { type SleepingMethod, SleepingMethodExt } from '../../user_info/data/sleeping_method';
-import { UpdateProfileParams } from '../../user_info/data/update_profile_params';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { type SleepingMethod, SleepingMethodExt } from '../../core/user_info/data/sleeping_method';
+import { UpdateProfileParams } from '../../core/user_info/data/update_profile_params';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import type { MethodPaceType } from '../data/method_pace_type';
 import { MethodQuestionnaireRepository } from '../data/method_questionnaire_repository';
 import { MethodQuestionnaireDialog } from '../ui/method_questionnaire_dialog';
@@ -125,7 +125,7 @@ export class MethodQuestionnaireExplanationCubit extends OnlineCheckerMixin(
     this.emit(new MethodQuestionnaireExplanationSuccess());
     this.navigationService.pop();
     const result = await this.navigationService.push<boolean>(
-      RouteGenerator.pages.methodQuestionnaireOutro({ pace, babyName }),
+      AppPages.pages.methodQuestionnaireOutro({ pace, babyName }),
     );
     if (result === true) this.navigationService.pop(true);
   }

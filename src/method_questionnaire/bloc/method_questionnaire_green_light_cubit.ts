@@ -1,6 +1,6 @@
 import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { CustomAnalyticsEvent, NameOnlyAnalyticsEvent } from '../../core/analytics/segment_event';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import {
   type MethodQuestionnaireStepDependencies,
   MethodQuestionnaireStepCubit,
@@ -29,6 +29,6 @@ export class MethodQuestionnaireGreenLightCubit extends BabyInfoMixin(
 
   async onNextTap(): Promise<void> {
     this.track(new NameOnlyAnalyticsEvent('method_questionnaire_next1'));
-    await this.pushNext(RouteGenerator.pages.methodQuestionnairePace());
+    await this.pushNext(AppPages.pages.methodQuestionnairePace());
   }
 }

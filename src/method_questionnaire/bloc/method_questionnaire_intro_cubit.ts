@@ -1,6 +1,6 @@
 import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { NameOnlyAnalyticsEvent } from '../../core/analytics/segment_event';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import {
   type MethodQuestionnaireStepDependencies,
   MethodQuestionnaireStepCubit,
@@ -23,6 +23,6 @@ export class MethodQuestionnaireIntroCubit extends BabyInfoMixin(
 
   async onGotItTap(): Promise<void> {
     this.track(new NameOnlyAnalyticsEvent('method_questionnaire_got_it'));
-    await this.pushNext(RouteGenerator.pages.methodQuestionnaireGreenLight());
+    await this.pushNext(AppPages.pages.methodQuestionnaireGreenLight());
   }
 }

@@ -1,8 +1,8 @@
 import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { NameOnlyAnalyticsEvent } from '../../core/analytics/segment_event';
 import { Log } from '../../core/log/log';
-import { RouteGenerator } from '../../core/navigation/route_generator';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { AppPages } from '../../core/navigation/app_pages';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { type MethodPaceType, MethodPaceTypeExt } from '../data/method_pace_type';
 import { ScreenMode } from '../data/screen_mode';
 import {
@@ -37,7 +37,7 @@ export class MethodQuestionnairePaceCubit extends BabyInfoMixin(
       return;
     }
     await this.pushNext(
-      RouteGenerator.pages.methodQuestionnaireExplanation({
+      AppPages.pages.methodQuestionnaireExplanation({
         data: {
           pace,
           method: MethodPaceTypeExt.questionnaireMethod(pace),

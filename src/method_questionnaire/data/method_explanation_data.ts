@@ -1,4 +1,4 @@
-import type { SleepingMethod } from '../../user_info/data/sleeping_method';
+import type { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 import type { MethodPaceType } from './method_pace_type';
 import type { ScreenMode } from './screen_mode';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Localization } from '../../core/localization/localization';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 import { MethodPaceType, MethodPaceTypeExt, methodPaceTypes } from './method_pace_type';
 
 beforeAll(async () => {

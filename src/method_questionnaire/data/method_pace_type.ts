@@ -1,5 +1,5 @@
 import { AppStrings } from '../../core/res/app_strings';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 
 /** How fast the parents want to go; the order is the members' index. */
 export enum MethodPaceType {

@@ -1,7 +1,7 @@
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
-import { LevelStatus } from '../../user_info/data/level_status';
-import { NextLevelTask } from '../../user_info/data/next_level_task';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
+import type { BabyProfileAppModel } from '../../core/user_info/data/baby_profile_app_model';
+import { LevelStatus } from '../../core/user_info/data/level_status';
+import { NextLevelTask } from '../../core/user_info/data/next_level_task';
 
 /** Test support: the profile of a baby whose next level task is choosing a method. */
 export function babyChoosingMethod(fields: Partial<BabyProfileAppModel> = {}): BabyProfileAppModel {

@@ -1,8 +1,8 @@
 import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { Log } from '../../core/log/log';
-import { UpdateProfileParams } from '../../user_info/data/update_profile_params';
-import type { UserApi } from '../../user_info/data/user_api';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UpdateProfileParams } from '../../core/user_info/data/update_profile_params';
+import type { UserApi } from '../../core/user_info/data/user_api';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { type MethodPaceType, MethodPaceTypeExt } from './method_pace_type';
 
 /** Saves the method the questionnaire chose as the baby's method. */

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 import { MethodExplanationTextResolver, type TextBlock } from './method_explanation_text_resolver';
 
 beforeAll(loadEnglishTexts);

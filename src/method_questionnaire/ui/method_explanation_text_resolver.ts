@@ -1,10 +1,10 @@
 import {
   type ChildGenderAnswers,
   ChildGenderAnswersExt,
-} from '../../onboarding/data/answers/child_gender_answers';
+} from '../../core/user_info/data/child_gender_answers';
 import { AppStrings } from '../../core/res/app_strings';
 import type { MethodQuestionnaireStrings } from '../../core/res/strings/method_questionnaire_strings';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 
 /** One piece of a paragraph, in the regular or the bold 15-point style. */
 export interface TextRun {

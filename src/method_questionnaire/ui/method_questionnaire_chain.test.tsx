@@ -7,19 +7,19 @@ import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
 import { CubitProvider } from '../../platform/bloc/cubit_react';
 import { Navigator } from '../../platform/navigator/navigator';
 import { PageRoute } from '../../platform/navigator/route';
 import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { babyChoosingMethod } from '../data/method_questionnaire_fixture';
 import { MethodQuestionnaireRepository } from '../data/method_questionnaire_repository';
 import { MethodPaceType } from '../data/method_pace_type';
 import { ScreenMode } from '../data/screen_mode';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
+import { SleepingMethod } from '../../core/user_info/data/sleeping_method';
 
 beforeAll(loadEnglishTexts);
 
@@ -64,7 +64,7 @@ describe('the method questionnaire screens', { timeout: 30_000 }, () => {
   function openIntro(): Promise<unknown> {
     let result!: Promise<unknown>;
     act(() => {
-      result = DI.getSingleton(NavigationService).push(RouteGenerator.pages.methodQuestionnaireIntro());
+      result = DI.getSingleton(NavigationService).push(AppPages.pages.methodQuestionnaireIntro());
     });
     return result;
   }
@@ -177,7 +177,7 @@ describe('the method questionnaire screens', { timeout: 30_000 }, () => {
       let result!: Promise<unknown>;
       act(() => {
         result = DI.getSingleton(NavigationService).push(
-          RouteGenerator.pages.methodQuestionnaireExplanation({
+          AppPages.pages.methodQuestionnaireExplanation({
             data: { pace, method: SleepingMethod.pupd, previousMethod: SleepingMethod.campingOut, mode },
             babyName: 'Leo',
             babyGender: ChildGenderAnswers.Male,

@@ -3,7 +3,7 @@ import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { AppStrings } from '../../core/res/app_strings';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { CubitProvider, useCubit, useCubitListener } from '../../platform/bloc/cubit_react';
 import { MethodQuestionnaireExplanationCubit } from '../bloc/method_questionnaire_explanation_cubit';
 import {

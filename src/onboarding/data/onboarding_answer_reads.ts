@@ -3,7 +3,7 @@ import type { AbstractConstructor } from '../../core/common_ui/mixins/abstract_c
 import { TimeOfDay } from '../../core/extensions/time_of_day';
 import { PreSignUpQuestionsDBModel } from '../pre_sign_up/data/db/pre_sign_up_questions_db_model';
 import type { BarriersToBetterSleepAnswers } from './answers/barriers_to_better_sleep_answers';
-import { ChildGenderAnswers } from './answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import type { FamiliarityWithBabySleepAnswers } from './answers/familiarity_with_baby_sleep_answers';
 import { NapDurationAnswers } from './answers/nap_duration_answers';
 import type { OtherInterestTopicsAnswer } from './answers/other_interest_topics_answer';

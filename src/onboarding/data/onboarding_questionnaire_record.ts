@@ -4,7 +4,7 @@ import type { DBManager } from '../../core/db/db_manager';
 import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { ServerLogger } from '../../core/log/server_logger';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import type { PostSignUpQuestionsDBModel } from '../post_sign_up/data/db/post_sign_up_questions_db_model';
 import type { PreSignUpQuestionsDBModel } from '../pre_sign_up/data/db/pre_sign_up_questions_db_model';
 import { DateTimeQuestionDBModel } from './db/date_time_question_db_model';

@@ -12,7 +12,7 @@ import { Log, type LogLevelLetter } from '../../core/log/log';
 import { LogLevel } from '../../core/log/log_level';
 import type { ServerLogger } from '../../core/log/server_logger';
 import { AppNetworkException } from '../../core/network/app_network_exception';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { InMemoryPreferences, preferencesPort } from '../../platform/preferences/preferences_port';
 import { PostSignUpStep } from '../post_sign_up/data/post_sign_up_step';
 import { PreSignUpQuestionsDBModel } from '../pre_sign_up/data/db/pre_sign_up_questions_db_model';
@@ -24,7 +24,7 @@ import {
   BarriersToBetterSleepAnswers,
   BarriersToBetterSleepAnswersExt,
 } from './answers/barriers_to_better_sleep_answers';
-import { ChildGenderAnswers, ChildGenderAnswersExt } from './answers/child_gender_answers';
+import { ChildGenderAnswers, ChildGenderAnswersExt } from '../../core/user_info/data/child_gender_answers';
 import { FamiliarityWithBabySleepAnswers } from './answers/familiarity_with_baby_sleep_answers';
 import { NapDurationAnswers } from './answers/nap_duration_answers';
 import { OtherInterestTopicsAnswer } from './answers/other_interest_topics_answer';

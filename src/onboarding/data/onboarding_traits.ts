@@ -5,7 +5,7 @@ import { stackOf } from '../../core/util/stack_of';
 import type { PostSignUpQuestionsDBModel } from '../post_sign_up/data/db/post_sign_up_questions_db_model';
 import type { PreSignUpQuestionsDBModel } from '../pre_sign_up/data/db/pre_sign_up_questions_db_model';
 import { BarriersToBetterSleepAnswersExt } from './answers/barriers_to_better_sleep_answers';
-import type { ChildGenderAnswers } from './answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { SleepSpaceAccessoriesAnswersExt } from './answers/sleep_space_accessories_answers';
 import { SleepSpaceBedTypeAnswersExt } from './answers/sleep_space_bed_type_answers';
 import { SleepSpaceLightAnswersExt } from './answers/sleep_space_light_answers';

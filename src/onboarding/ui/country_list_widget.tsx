@@ -4,7 +4,7 @@ import { Assets } from '../../core/gen/assets';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStyles } from '../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../core/res/text_style';
-import type { CountryV2 } from '../data/country_v2';
+import type { CountryV2 } from '../../core/countries/data/country_v2';
 import { countryCodeToEmoji, otherCountryCode } from './country_flag';
 import { onboardingBoxColor } from './terms_and_conditions_widget';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppSearchField } from '../../core/common_ui/app_search_field';
 import { NoResultsFoundWidget } from '../../core/common_ui/no_results_found_widget';
 import { AppStrings } from '../../core/res/app_strings';
-import type { CountryV2 } from '../data/country_v2';
+import type { CountryV2 } from '../../core/countries/data/country_v2';
 import { CountryListWidget } from './country_list_widget';
 
 /** The countries whose name holds the query, both lower-cased; all of them for an empty query. */

@@ -1,6 +1,6 @@
 import { DI } from '../../core/di/di';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
 import { AppStyles } from '../../core/res/app_styles';
@@ -15,7 +15,7 @@ const linkCss = textStyleCss(
 export function EmailExistsError() {
   const signIn = () => {
     // The sign-up stepper gives way to sign-in, as the first screen opens it.
-    void DI.getSingleton(NavigationService).replace(RouteGenerator.pages.signInStepper());
+    void DI.getSingleton(NavigationService).replace(AppPages.pages.signInStepper());
   };
   return (
     <div

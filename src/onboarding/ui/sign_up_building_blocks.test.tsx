@@ -4,8 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { DI } from '../../core/di/di';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { CountryV2 } from '../data/country_v2';
-import { TermsAndConditionsModel, TermsAndConditionsPart } from '../data/terms_and_conditions_model';
+import { CountryV2 } from '../../core/countries/data/country_v2';
+import {
+  TermsAndConditionsModel,
+  TermsAndConditionsPart,
+} from '../../core/countries/data/terms_and_conditions_model';
 import { PhoneNumberInput } from '../sign_up/ui/phone_number_input';
 import type { PhoneNumberModel } from '../sign_up/data/phone_number_model';
 import { countryCodeToEmoji } from './country_flag';

@@ -5,7 +5,7 @@ import { Assets } from '../../core/gen/assets';
 import { AppColors } from '../../core/res/app_colors';
 import { FontFamily, textStyle, textStyleCss, type TextStyle } from '../../core/res/text_style';
 import { FontHelper } from '../../core/util/font_helper';
-import type { TermsAndConditionsModel } from '../data/terms_and_conditions_model';
+import type { TermsAndConditionsModel } from '../../core/countries/data/terms_and_conditions_model';
 
 /** Light beige: the box of the small print and of the country list. */
 export const onboardingBoxColor = 'rgba(230, 225, 214, 0.6)';

@@ -8,12 +8,12 @@ import { calendarDateText } from '../../core/util/date_texts';
 import {
   ChildGenderAnswersExt,
   type ChildGenderAnswers,
-} from '../../onboarding/data/answers/child_gender_answers';
+} from '../../core/user_info/data/child_gender_answers';
 import { Cubit } from '../../platform/bloc/cubit';
 import { trackMenuEvent } from '../../settings/bloc/track_menu_event';
 import { ZeroDelayTimers } from '../../settings/bloc/zero_delay_timers';
-import { UpdateProfileParams } from '../../user_info/data/update_profile_params';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UpdateProfileParams } from '../../core/user_info/data/update_profile_params';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import {
   ProfileDataLoadedState,
   ProfileErrorState,

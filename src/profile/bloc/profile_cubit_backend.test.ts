@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { userStore } from '../../../backend/routes/user_routes';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
 import { recordAnalytics } from '../../settings/bloc/menu_test_support';
 import {

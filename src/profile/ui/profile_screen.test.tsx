@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
-import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
+import type { BabyProfileAppModel } from '../../core/user_info/data/baby_profile_app_model';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { substituteServices } from '../../settings/bloc/menu_test_support';
 import { menuViewTests, renderPage } from '../../settings/ui/menu_page_test_support';
 import { ProfileCubit } from '../bloc/profile_cubit';

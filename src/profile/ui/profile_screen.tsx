@@ -18,10 +18,7 @@ import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
 import { AppStyles } from '../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../core/res/text_style';
-import {
-  ChildGenderAnswers,
-  ChildGenderAnswersExt,
-} from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers, ChildGenderAnswersExt } from '../../core/user_info/data/child_gender_answers';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import { ScrollPhysics } from '../../platform/scroll/scroll_physics';
 import { birthDateRange, dueDateRange, ProfileCubit, type ProfileForm } from '../bloc/profile_cubit';

@@ -7,9 +7,9 @@ import { PageSettings, PageTransition } from '../../core/navigation/page_setting
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
 import { ConnectivityUtil } from '../../core/network/connectivity_util';
 import { profileOf, testBaby } from '../../home/bloc/home_test_fixture';
-import { CountriesRepository } from '../../onboarding/data/countries_repository';
+import { CountriesRepository } from '../../core/countries/data/countries_repository';
 import type { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import type { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import type { BaseEventAppModel } from '../data/app/base_event_app_model';
 import type { ScheduleRepository, ShouldFetchRequest } from '../data/schedule_repository';

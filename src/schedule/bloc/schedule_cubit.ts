@@ -31,12 +31,12 @@ import { Log } from '../../core/log/log';
 import { stackOf } from '../../core/util/stack_of';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../core/navigation/page_settings';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { AppErrorReasons } from '../../core/network/app_error_reasons';
 import { Cubit } from '../../platform/bloc/cubit';
 import { MethodSettingsRepository } from '../../settings/methods/data/method_settings_repository';
-import { SleepingMethodExt } from '../../user_info/data/sleeping_method';
+import { SleepingMethodExt } from '../../core/user_info/data/sleeping_method';
 import { WalkthroughHelper } from '../../walkthrough/data/walkthrough_helper';
 import { WalkthroughRepository } from '../../walkthrough/data/walkthrough_repository';
 import {
@@ -449,7 +449,7 @@ export class ScheduleCubit extends OnlineCheckerMixin(
       return false;
     }
     await this.navigationService.push(
-      RouteGenerator.pages.method({
+      AppPages.pages.method({
         babyName: this.babyName,
         event,
         scheduleDate: this.selectedDate ?? DateTime.now(),
@@ -551,7 +551,7 @@ export class ScheduleCubit extends OnlineCheckerMixin(
     }
     const pageSettings = new PageSettings({ opaque: false, transition: PageTransition.bottomUp });
     void this.navigationService
-      .push(RouteGenerator.pages.addEventScreen({ initialTime: pressedTime.toJSDate() }), { pageSettings })
+      .push(AppPages.pages.addEventScreen({ initialTime: pressedTime.toJSDate() }), { pageSettings })
       .catch(logFailure('opening add event'));
   }
 
@@ -565,25 +565,25 @@ export class ScheduleCubit extends OnlineCheckerMixin(
 
   editSleepEvent(event: SleepEventAppModel): void {
     void this.navigationService
-      .push(RouteGenerator.pages.sleepEventScreen({ isEditing: true, sleep: event }))
+      .push(AppPages.pages.sleepEventScreen({ isEditing: true, sleep: event }))
       .catch(logFailure('opening the sleep editor'));
   }
 
   editFeedingEvent(event: BaseEventAppModel): void {
     void this.navigationService
-      .push(RouteGenerator.pages.feedingEventScreen({ isEditing: true, event }))
+      .push(AppPages.pages.feedingEventScreen({ isEditing: true, event }))
       .catch(logFailure('opening the feeding editor'));
   }
 
   editDiaperEvent(event: DiaperEventAppModel): void {
     void this.navigationService
-      .push(RouteGenerator.pages.diaperEventScreen({ isEditing: true, event }))
+      .push(AppPages.pages.diaperEventScreen({ isEditing: true, event }))
       .catch(logFailure('opening the diaper editor'));
   }
 
   openQuickFill(): void {
     void this.navigationService
-      .push(RouteGenerator.pages.quickFillScreen(), {
+      .push(AppPages.pages.quickFillScreen(), {
         pageSettings: new PageSettings({ opaque: true, transition: PageTransition.bottomUp }),
       })
       .catch(logFailure('opening quick fill'));
@@ -832,7 +832,7 @@ export class ScheduleCubit extends OnlineCheckerMixin(
   async onTapMethodFeedback(): Promise<void> {
     const first = this.internalUserInfo.getUserData().methodFeedbackCurtain?.firstTimeEverAppearanceDate;
     const answer = await this.navigationService.push<boolean>(
-      RouteGenerator.pages.methodFeedback({
+      AppPages.pages.methodFeedback({
         is3rdDay: ScheduleCubit.is3rdDay(first ?? DateTime.now()),
       }),
     );

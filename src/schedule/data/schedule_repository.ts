@@ -8,7 +8,7 @@ import type { TimeOfDay } from '../../core/extensions/time_of_day';
 import { Log } from '../../core/log/log';
 import { stackOf } from '../../core/util/stack_of';
 import { NursingSide } from '../../events/data/nursing_side';
-import type { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
+import type { UserInfoStreamData } from '../../core/user_info/data/user_info_stream_data';
 import type { AmountMeasurementUnitType } from './app/amount_measurement_unit_type';
 import {
   BaseEventAppModel,

@@ -13,7 +13,7 @@ import { HomeCubit } from '../../home/bloc/home_cubit';
 import { IlvyBarExpandedState, IlvyBarOpenedState, type HomeState } from '../../home/bloc/home_state';
 import { HomeTabScaffold } from '../../home/ui/home_tab_scaffold';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import { createAppLifecycleListener } from '../../platform/lifecycle/app_lifecycle_port';
 import { ScheduleCubit } from '../bloc/schedule_cubit';

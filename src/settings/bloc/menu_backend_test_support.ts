@@ -9,9 +9,9 @@ import { RecordingNavigationService } from '../../core/navigation/recording_navi
 import { HttpClientProvider } from '../../core/network/http_client_provider';
 import { prepareTestDevice } from '../../core/network/test_device';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
-import { UserApi } from '../../user_info/data/user_api';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import { TimeZoneRepository } from '../time_zone/data/time_zone_repository';
+import { UserApi } from '../../core/user_info/data/user_api';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
+import { TimeZoneRepository } from '../../core/user_info/data/time_zone_repository';
 import { silenceLog, substituteServices } from './menu_test_support';
 
 export interface MenuServices {

@@ -1,6 +1,6 @@
 import type { SleepPlanMiniCourseAppModel } from '../../cms_data/data/sleep_plan_mini_course_app_model';
 import type { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 
 /** The tile opens a questionnaire (bedtime routine or method) instead of an article. */
 export function isQuestionnaireCourse(course: SleepPlanMiniCourseAppModel): boolean {
@@ -16,11 +16,11 @@ export async function completeCourseQuestionnaires(
   course: SleepPlanMiniCourseAppModel,
 ): Promise<boolean> {
   if (course.addBedtimeQuestionnaire) {
-    const saved = await navigationService.push(RouteGenerator.pages.bedtimeQuestionnaireInfoScreen());
+    const saved = await navigationService.push(AppPages.pages.bedtimeQuestionnaireInfoScreen());
     if (saved !== true) return false;
   }
   if (course.addMethodQuestionnaire) {
-    const completed = await navigationService.push(RouteGenerator.pages.methodQuestionnaireIntro());
+    const completed = await navigationService.push(AppPages.pages.methodQuestionnaireIntro());
     if (completed !== true) return false;
   }
   return true;

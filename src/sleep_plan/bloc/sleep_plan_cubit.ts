@@ -14,7 +14,7 @@ import { DI } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../core/navigation/page_settings';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { stackOf } from '../../core/util/stack_of';
 import { Cubit } from '../../platform/bloc/cubit';
 import { WalkthroughHelper } from '../../walkthrough/data/walkthrough_helper';
@@ -141,7 +141,7 @@ export class SleepPlanCubit extends UserInfoMixin(BabyInfoMixin(OnlineCheckerMix
       return;
     }
     await this.navigationService.push(
-      RouteGenerator.pages.articleScreen({
+      AppPages.pages.articleScreen({
         articleId: course.courseId,
         origin: ArticleScreenOrigin.sleepPlan,
         isArticleStateAvailable: course.state === SleepPlanMiniCourseState.available,
@@ -170,7 +170,7 @@ export class SleepPlanCubit extends UserInfoMixin(BabyInfoMixin(OnlineCheckerMix
     const consumerId = this.consumerId;
     this.track(new LevelUpAnalyticsEvent('New Level Reached', level, consumerId));
     await this.navigationService.push(
-      RouteGenerator.pages.levelUpScreen({ levelReached: level, userId: consumerId }),
+      AppPages.pages.levelUpScreen({ levelReached: level, userId: consumerId }),
       { pageSettings: new PageSettings({ opaque: true, transition: PageTransition.none }) },
     );
     this.emit(new SleepPlanShowStepCompletionAnimation());
@@ -186,7 +186,7 @@ export class SleepPlanCubit extends UserInfoMixin(BabyInfoMixin(OnlineCheckerMix
 
   /** The rating popup's could-be-better answer: the survey for the popup's moment. */
   async onCouldBeBetterClick(moment: AppReviewSurveyMoment): Promise<void> {
-    await this.navigationService.push(RouteGenerator.pages.appReviewScreen({ moment }), {
+    await this.navigationService.push(AppPages.pages.appReviewScreen({ moment }), {
       pageSettings: new PageSettings(),
     });
   }

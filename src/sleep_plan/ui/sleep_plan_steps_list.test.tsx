@@ -6,7 +6,7 @@ import { SleepPlanProgramStatus } from '../../cms_data/data/sleep_plan_program_s
 import { SleepPlanStepAppModel } from '../../cms_data/data/sleep_plan_step_app_model';
 import { DI } from '../../core/di/di';
 import { courseOf } from '../../home/bloc/home_test_fixture';
-import { CountriesRepository } from '../../onboarding/data/countries_repository';
+import { CountriesRepository } from '../../core/countries/data/countries_repository';
 import { CubitProvider } from '../../platform/bloc/cubit_react';
 import { ShowcaseKey } from '../../platform/showcase/show_case_widget';
 import type { WalkthroughHelper } from '../../walkthrough/data/walkthrough_helper';

@@ -9,9 +9,9 @@ import {
   type RedirectCase,
 } from '../../core/deep_links/redirect_case';
 import { RedirectHandler } from '../../core/deep_links/redirect_handler';
-import { DI } from '../../core/di/di';
+import { DI, type AppServiceTypes } from '../../core/di/di';
 import { Log } from '../../core/log/log';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
 import type { TimersRepository } from '../../core/timers/timers_repository';
 import { refusal } from '../../events/bloc/events_test_support';
@@ -23,8 +23,8 @@ import type { SleepEventAppModel } from '../../schedule/data/app/base_event_app_
 import type { ScheduleRepository } from '../../schedule/data/schedule_repository';
 import { may, sleep, times } from '../../schedule/timeline/timeline_fixtures';
 import { silenceLog } from '../../settings/bloc/menu_test_support';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
-import { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
+import { UserInfoStreamData } from '../../core/user_info/data/user_info_stream_data';
 import { TrackersCubit } from './trackers_cubit';
 import { trackerTimeText } from './trackers_follower';
 import {
@@ -344,6 +344,16 @@ describe('TrackersCubit taps and lifetime', () => {
     vi.resetModules();
     const { DI: fresh } = await import('../../core/di/di');
     const { TrackersCubit: FreshTrackersCubit } = await import('./trackers_cubit');
+    // The app's service list stands above the features: a stand-in brings what the strip takes with it,
+    // the follower's key and the feature texts.
+    fresh.provideAppServicesLoader(async () => {
+      const { TrackersFollower } = await import('./trackers_follower');
+      const { AppStrings } = await import('../../core/res/app_strings');
+      const { featureStringTables } = await import('../../core/res/feature_string_tables');
+      AppStrings.provideFeatureTables(featureStringTables);
+      const appServiceTypes = { TrackersFollower } as unknown as AppServiceTypes;
+      return { registerAppServices: () => undefined, appServiceTypes };
+    });
     fresh.reset();
     const { services, activeSleep } = followedStandIns();
     const cubit = new FreshTrackersCubit({

@@ -2,12 +2,12 @@ import type { Subscription } from 'rxjs';
 import { DI, type AppServiceTypes } from '../../core/di/di';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import type { TimersRepository } from '../../core/timers/timers_repository';
 import type { NursingTimerRepository } from '../../events/data/nursing_timer/nursing_timer_repository';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { ScheduleRepository } from '../../schedule/data/schedule_repository';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import type { TrackersFollower } from './trackers_follower';
 import { TrackersStateInitial, type TrackersState } from './trackers_state';
 
@@ -68,7 +68,7 @@ export class TrackersCubit extends Cubit<TrackersState> {
   onNursingTrackerTapped(): void {
     const navigation = this.navigationService ?? DI.getSingleton(NavigationService);
     void navigation
-      .push(RouteGenerator.pages.feedingEventScreen({ isEditing: false }))
+      .push(AppPages.pages.feedingEventScreen({ isEditing: false }))
       .catch((ex: unknown) => Log.e('opening a new feeding failed', { ex }));
   }
 

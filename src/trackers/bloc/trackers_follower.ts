@@ -17,7 +17,7 @@ import type { NursingTimerAppModel } from '../../events/data/nursing_timer/nursi
 import { TimerState } from '../../events/data/nursing_timer/timer_state';
 import { Cubit } from '../../platform/bloc/cubit';
 import type { SleepEventAppModel } from '../../schedule/data/app/base_event_app_model';
-import type { UserInfoStreamData } from '../../user_info/data/user_info_stream_data';
+import type { UserInfoStreamData } from '../../core/user_info/data/user_info_stream_data';
 import type { TrackersServices } from './trackers_cubit';
 import {
   pausedTrackerColor,

@@ -16,7 +16,8 @@ import {
 } from '../bloc/walkthrough_state';
 import { FakeWalkthroughRepository } from '../bloc/fake_walkthrough_repository';
 import { settle } from '../bloc/walkthrough_test_fixture';
-import { BaseWalkthroughScreen, edgeInsetsAll } from './base_walkthrough_screen';
+import { edgeInsetsAll } from '../../core/common_ui/show_case_target';
+import { BaseWalkthroughScreen } from './base_walkthrough_screen';
 import { WalkthroughStepCard } from './walkthrough_card';
 import { WalkthroughTypeEvent } from './walkthrough_type_event';
 

@@ -1,15 +1,8 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
-import {
-  Showcase,
-  type EdgeInsets,
-  type ShowcaseKey,
-  type TooltipPosition,
-} from '../../platform/showcase/show_case_widget';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
-import { currentScreen } from '../../core/common_ui/pickers/current_screen';
-import { AppColors } from '../../core/res/app_colors';
+import { wrapShowCaseWidget } from '../../core/common_ui/show_case_target';
 import type { BaseWalkthroughCubit } from '../bloc/base_walkthrough_cubit';
 import {
   WalkthroughEmptyState,
@@ -119,45 +112,8 @@ export abstract class BaseWalkthroughScreen<C extends BaseWalkthroughCubit> {
   static trackShowTooltip = trackShowTooltip;
   static trackTapTooltip = trackTapTooltip;
 
-  /**
-   * Wraps a view of the host into the coach mark `key`: while the mark shows, the screen is darkened at
-   * 50 % but for a hole of the view's bounds grown by `targetPadding`, and `card` stands below or above it.
-   * The host's content must sit inside a `ShowCaseWidget`.
-   */
-  static wrapShowCaseWidget(
-    target: ReactNode,
-    card: ReactNode,
-    key: ShowcaseKey,
-    targetPadding: EdgeInsets,
-    {
-      cornerRadius,
-      tooltipPosition = 'bottom',
-    }: { cornerRadius?: number; tooltipPosition?: TooltipPosition } = {},
-  ): ReactElement {
-    return (
-      <Showcase
-        showcaseKey={key}
-        options={{
-          tooltip: card,
-          targetPadding,
-          targetBorderRadius: cornerRadius,
-          tooltipPosition,
-          tooltipWidth: currentScreen().responsiveWidth(280),
-          tooltipStripFraction: 0.92,
-          overlayColor: AppColors.black,
-          overlayOpacity: 0.5,
-          scaleAnimationMs: 300,
-        }}
-      >
-        {target}
-      </Showcase>
-    );
-  }
-}
-
-/** Even padding on every side. */
-export function edgeInsetsAll(value: number): EdgeInsets {
-  return { top: value, right: value, bottom: value, left: value };
+  /** Wraps a view of the host into a coach mark (`wrapShowCaseWidget` of the UI kit). */
+  static wrapShowCaseWidget = wrapShowCaseWidget;
 }
 
 function WalkthroughOverlay<C extends BaseWalkthroughCubit>({

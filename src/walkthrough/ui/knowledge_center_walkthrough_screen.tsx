@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../core/gen/assets';
 import { AppStrings } from '../../core/res/app_strings';
 import { Log } from '../../core/log/log';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { KnowledgeCenterWalkthroughCubit } from '../bloc/knowledge_center_walkthrough_cubit';
 import {
   KnowledgeCenterWalkthroughStep,

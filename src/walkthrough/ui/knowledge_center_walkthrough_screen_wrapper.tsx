@@ -1,5 +1,5 @@
 import { KnowledgeScreen } from '../../knowledge_center/ui/knowledge_screen';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { KnowledgeCenterWalkthroughScreen } from './knowledge_center_walkthrough_screen';
 
 export interface KnowledgeCenterWalkthroughScreenWrapperProps {

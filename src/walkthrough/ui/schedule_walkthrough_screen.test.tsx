@@ -6,7 +6,7 @@ import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { HomeCubit } from '../../home/bloc/home_cubit';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
-import { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { CubitProvider } from '../../platform/bloc/cubit_react';
 import { Cubit } from '../../platform/bloc/cubit';
 import { ScheduleWalkthroughCubit } from '../bloc/schedule_walkthrough_cubit';

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppStrings } from '../../core/res/app_strings';
 import { Log } from '../../core/log/log';
 import { HomeCubit } from '../../home/bloc/home_cubit';
-import type { ChildGenderAnswers } from '../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { useCubit } from '../../platform/bloc/cubit_react';
 import { ScheduleWalkthroughCubit } from '../bloc/schedule_walkthrough_cubit';
 import {

@@ -8,7 +8,7 @@ import {
   RecordingNavigationService,
   type NavigationCall,
 } from '../../core/navigation/recording_navigation_service';
-import type { LazyPage } from '../../core/navigation/route_generator';
+import type { LazyPage } from '../../core/common_ui/lazy_page';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { AppNetworkExceptionType } from '../../core/network/app_network_exception_type';
 import { HomePageView } from '../../home/ui/home_page_view';
@@ -21,7 +21,7 @@ import { PreSignUpStepper } from '../../onboarding/pre_sign_up/ui/pre_sign_up_st
 import { SignInStepper } from '../../onboarding/sign_in/ui/sign_in_stepper';
 import { SignUpStepper } from '../../onboarding/sign_up/ui/sign_up_stepper';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { WelcomeCubit } from './welcome_cubit';
 import {
   WelcomeErrorState,

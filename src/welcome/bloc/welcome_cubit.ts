@@ -9,13 +9,13 @@ import { Log } from '../../core/log/log';
 import { LogLevel } from '../../core/log/log_level';
 import type { ServerLogger } from '../../core/log/server_logger';
 import { NavigationService } from '../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../core/navigation/route_generator';
+import { AppPages } from '../../core/navigation/app_pages';
 import { AppErrorReasons } from '../../core/network/app_error_reasons';
 import { AppNetworkException } from '../../core/network/app_network_exception';
 import { stackOf } from '../../core/util/stack_of';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import type { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { WelcomeFlow, WelcomeFlowExt } from './welcome_flow';
 import {
   WelcomeErrorState,
@@ -119,12 +119,12 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
 
   getStartedPressed(): void {
     this.track(new WelcomeScreenClickEvent('Get Started'));
-    void this.navigationService.push(RouteGenerator.pages.onboardingIntro());
+    void this.navigationService.push(AppPages.pages.onboardingIntro());
   }
 
   loginPressed(): void {
     this.track(new WelcomeScreenClickEvent('Log In'));
-    void this.navigationService.push(RouteGenerator.pages.signInStepper());
+    void this.navigationService.push(AppPages.pages.signInStepper());
   }
 
   trackEventMaintenanceRefreshTapped(): void {
@@ -143,7 +143,7 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
       if (options.refresh ?? true) await services.userInfoRepository.refresh();
       this.navigationService.popUntilRoot();
       void this.navigationService.replace(
-        RouteGenerator.pages.homePageView({
+        AppPages.pages.homePageView({
           initialTab: fromSignUp ? HomeTabBarOptions.sleepPlan : HomeTabBarOptions.schedule,
           fromSignUp,
         }),
@@ -196,7 +196,7 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
       );
     } else if (preSignUpComplete(onboardingRepository) && postSignUpOpen(onboardingRepository)) {
       Log.i('user is not logged in. pre signup questionnaire answered, but not post');
-      void this.navigationService.push(RouteGenerator.pages.signUpStepper({ skipIntroAnimation: true }));
+      void this.navigationService.push(AppPages.pages.signUpStepper({ skipIntroAnimation: true }));
     } else {
       Log.i('user is not logged in. no questionnaire answered');
     }
@@ -215,13 +215,13 @@ export class WelcomeCubit extends OnlineCheckerMixin(Cubit<WelcomeState>) {
     Log.i("onboarding questionnaire doesn't exists");
     if (!preSignUpComplete(onboardingRepository)) {
       Log.i('pre signup questionnaire not answered. navigating to  PreSignUpStepper');
-      void this.navigationService.push(RouteGenerator.pages.preSignUpStepper({ startFromLastPage: false }));
+      void this.navigationService.push(AppPages.pages.preSignUpStepper({ startFromLastPage: false }));
       return;
     }
     Log.i('pre signup questionnaire answered');
     if (postSignUpOpen(onboardingRepository)) {
       Log.i('Post sign up is not completed. Going to post sign up');
-      void this.navigationService.push(RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false }));
+      void this.navigationService.push(AppPages.pages.postSignUpStepper({ startFromFirstStep: false }));
       return;
     }
     Log.i('post signup questionnaire answered');

@@ -22,8 +22,8 @@ import { HomePageView } from '../../home/ui/home_page_view';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { connectivityPort } from '../../platform/connectivity/connectivity_port';
-import { UserApi } from '../../user_info/data/user_api';
-import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserApi } from '../../core/user_info/data/user_api';
+import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { WelcomeCubit } from './welcome_cubit';
 import {
   WelcomeErrorState,

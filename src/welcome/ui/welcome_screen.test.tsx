@@ -19,7 +19,7 @@ import { isAppResumed } from '../../platform/lifecycle/app_lifecycle_port';
 import { Navigator } from '../../platform/navigator/navigator';
 import { localStore } from '../../platform/store/store_port';
 import { TrackersCubit } from '../../trackers/bloc/trackers_cubit';
-import type { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
 import { WelcomeCubit } from '../bloc/welcome_cubit';
 import {
   WelcomeErrorState,

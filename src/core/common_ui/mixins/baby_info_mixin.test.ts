@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../di/di';
 import { AppLogger } from '../../log/app_logger';
 import { DateFormatError } from '../../util/date_texts';
-import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
-import type { BabyProfileAppModel } from '../../../user_info/data/baby_profile_app_model';
-import { SleepingMethod } from '../../../user_info/data/sleeping_method';
-import { LevelStatus } from '../../../user_info/data/level_status';
-import { NextLevelTask } from '../../../user_info/data/next_level_task';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { ChildGenderAnswers } from '../../user_info/data/child_gender_answers';
+import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
+import { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { LevelStatus } from '../../user_info/data/level_status';
+import { NextLevelTask } from '../../user_info/data/next_level_task';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import { BabyInfoMixin } from './baby_info_mixin';
 
 class Reader extends BabyInfoMixin(Object) {}

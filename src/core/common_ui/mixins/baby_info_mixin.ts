@@ -1,13 +1,10 @@
 import { DI } from '../../di/di';
 import { AppLogger } from '../../log/app_logger';
 import { readIsoInstant } from '../../util/date_texts';
-import {
-  type ChildGenderAnswers,
-  ChildGenderAnswersExt,
-} from '../../../onboarding/data/answers/child_gender_answers';
-import type { BabyProfileAppModel } from '../../../user_info/data/baby_profile_app_model';
-import type { SleepingMethod } from '../../../user_info/data/sleeping_method';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { type ChildGenderAnswers, ChildGenderAnswersExt } from '../../user_info/data/child_gender_answers';
+import type { BabyProfileAppModel } from '../../user_info/data/baby_profile_app_model';
+import type { SleepingMethod } from '../../user_info/data/sleeping_method';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import type { AbstractConstructor } from './abstract_constructor';
 
 /** Reports a missing profile value and raises it as an error. */

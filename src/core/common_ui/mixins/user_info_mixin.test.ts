@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../di/di';
 import { AppLogger } from '../../log/app_logger';
 import { Log, type LogTree } from '../../log/log';
-import { CountriesRepository } from '../../../onboarding/data/countries_repository';
-import { CountryLegalDataV2 } from '../../../onboarding/data/country_legal_data_v2';
-import { LegalLinksV2 } from '../../../onboarding/data/legal_links_v2';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
-import { UserProfileAppModel } from '../../../user_info/data/user_profile_app_model';
-import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
+import { CountriesRepository } from '../../countries/data/countries_repository';
+import { CountryLegalDataV2 } from '../../countries/data/country_legal_data_v2';
+import { LegalLinksV2 } from '../../countries/data/legal_links_v2';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
+import { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
+import { LiquidUnitsSystem } from '../../user_info/data/liquid_units_system';
 import { UserInfoMixin } from './user_info_mixin';
 
 class Reader extends UserInfoMixin(Object) {}

@@ -1,9 +1,9 @@
 import { DI } from '../../di/di';
 import { Log } from '../../log/log';
-import { CountriesRepository } from '../../../onboarding/data/countries_repository';
-import type { CountryLegalDataV2 } from '../../../onboarding/data/country_legal_data_v2';
-import type { UserProfileAppModel } from '../../../user_info/data/user_profile_app_model';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { CountriesRepository } from '../../countries/data/countries_repository';
+import type { CountryLegalDataV2 } from '../../countries/data/country_legal_data_v2';
+import type { UserProfileAppModel } from '../../user_info/data/user_profile_app_model';
+import { UserInfoRepository } from '../../user_info/data/user_info_repository';
 import type { AbstractConstructor } from './abstract_constructor';
 import { missingUserParam } from './baby_info_mixin';
 

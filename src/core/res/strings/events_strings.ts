@@ -1,7 +1,4 @@
-import {
-  type ChildGenderAnswers,
-  ChildGenderAnswersExt,
-} from '../../../onboarding/data/answers/child_gender_answers';
+import { type ChildGenderAnswers, ChildGenderAnswersExt } from '../../user_info/data/child_gender_answers';
 import { Translator } from '../translator';
 
 /** Texts of the sleep, feeding and wake-up editors. */

@@ -8,7 +8,7 @@ import { AmountMeasurementUnitType } from '../../../schedule/data/app/amount_mea
 import { BottleFeedingType } from '../../../schedule/data/app/bottle_feeding_type';
 import { FeedingType } from '../../../schedule/data/app/feeding_type';
 import { NursingEndType } from '../../../schedule/data/app/nursing_end_type';
-import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
+import { LiquidUnitsSystem } from '../../../core/user_info/data/liquid_units_system';
 import { editorServices, refusal, statesOf } from '../events_test_support';
 import { FeedingEventCubit } from './feeding_event_cubit';
 import {

@@ -17,8 +17,8 @@ import type { BottleFeedingType } from '../../../schedule/data/app/bottle_feedin
 import type { FeedingType } from '../../../schedule/data/app/feeding_type';
 import type { NursingEndType } from '../../../schedule/data/app/nursing_end_type';
 import { ScheduleRepository } from '../../../schedule/data/schedule_repository';
-import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { LiquidUnitsSystem } from '../../../core/user_info/data/liquid_units_system';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { homePageRouteName } from '../sleep/sleep_event_cubit';
 import { startTimeFirstDate } from '../start_time_first_date';
 import { trackEditorEvent } from '../track_editor_event';

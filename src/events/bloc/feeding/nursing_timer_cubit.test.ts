@@ -12,7 +12,7 @@ import { connectivityPort } from '../../../platform/connectivity/connectivity_po
 import { NursingEndType } from '../../../schedule/data/app/nursing_end_type';
 import { ScheduleRepository } from '../../../schedule/data/schedule_repository';
 import { recordAnalytics, silenceLog } from '../../../settings/bloc/menu_test_support';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { NursingSide } from '../../data/nursing_side';
 import type { NursingTimerApi } from '../../data/nursing_timer/nursing_timer_api';
 import { NursingTimerAppModel } from '../../data/nursing_timer/nursing_timer_app_model';

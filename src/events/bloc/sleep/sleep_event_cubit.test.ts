@@ -3,7 +3,7 @@ import { DateTime, Duration } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlavorSettings } from '../../../core/flavor/flavor_settings';
 import { TimeOfDay } from '../../../core/extensions/time_of_day';
-import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
 import { SleepType } from '../../../schedule/data/app/sleep_type';
 import { sleep, times } from '../../../schedule/timeline/timeline_fixtures';

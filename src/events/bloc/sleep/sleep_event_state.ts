@@ -1,4 +1,4 @@
-import type { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import type { SleepErrorType } from './sleep_error_type';
 
 export abstract class SleepEventState {}

@@ -8,7 +8,7 @@ import { DiaperStatusType } from '../../../schedule/data/app/diaper_status_type'
 import { ScheduleRepository } from '../../../schedule/data/schedule_repository';
 import { times } from '../../../schedule/timeline/timeline_fixtures';
 import { substituteServices } from '../../../settings/bloc/menu_test_support';
-import type { UserProfileAppModel } from '../../../user_info/data/user_profile_app_model';
+import type { UserProfileAppModel } from '../../../core/user_info/data/user_profile_app_model';
 import { DiaperEventScreen } from './diaper_event_screen';
 
 beforeAll(loadEnglish);

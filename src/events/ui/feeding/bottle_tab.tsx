@@ -12,7 +12,7 @@ import { useCubit } from '../../../platform/bloc/cubit_react';
 import { AmountMeasurementUnitType } from '../../../schedule/data/app/amount_measurement_unit_type';
 import type { BottleFeedingEventAppModel } from '../../../schedule/data/app/base_event_app_model';
 import { BottleFeedingType } from '../../../schedule/data/app/bottle_feeding_type';
-import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
+import { LiquidUnitsSystem } from '../../../core/user_info/data/liquid_units_system';
 import { FeedingEventCubit } from '../../bloc/feeding/feeding_event_cubit';
 import { FeedingTabFrame } from './feeding_tab_frame';
 import { FeedingStartSection, useFeedingStart } from './feeding_start_section';

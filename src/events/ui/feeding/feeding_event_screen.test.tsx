@@ -18,8 +18,8 @@ import { BottleFeedingType } from '../../../schedule/data/app/bottle_feeding_typ
 import { ScheduleRepository } from '../../../schedule/data/schedule_repository';
 import { times } from '../../../schedule/timeline/timeline_fixtures';
 import { recordAnalytics, substituteServices } from '../../../settings/bloc/menu_test_support';
-import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
-import type { UserProfileAppModel } from '../../../user_info/data/user_profile_app_model';
+import { LiquidUnitsSystem } from '../../../core/user_info/data/liquid_units_system';
+import type { UserProfileAppModel } from '../../../core/user_info/data/user_profile_app_model';
 import { NursingSide } from '../../data/nursing_side';
 import { NursingTimerAppModel } from '../../data/nursing_timer/nursing_timer_app_model';
 import { TimerState } from '../../data/nursing_timer/timer_state';

@@ -13,7 +13,7 @@ import { SleepType } from '../../../schedule/data/app/sleep_type';
 import { ScheduleRepository } from '../../../schedule/data/schedule_repository';
 import { sleep, times } from '../../../schedule/timeline/timeline_fixtures';
 import { substituteServices } from '../../../settings/bloc/menu_test_support';
-import type { UserProfileAppModel } from '../../../user_info/data/user_profile_app_model';
+import type { UserProfileAppModel } from '../../../core/user_info/data/user_profile_app_model';
 import { SleepEventScreen, type SleepEventScreenOptions } from './sleep_event_screen';
 
 beforeAll(loadEnglish);

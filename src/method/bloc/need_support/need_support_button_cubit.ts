@@ -5,7 +5,7 @@ import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { PageSettings, PageTransition } from '../../../core/navigation/page_settings';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { AppStrings } from '../../../core/res/app_strings';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { babyMethodAnalyticsName } from './method_analytics_name';
@@ -44,7 +44,7 @@ export class NeedSupportButtonCubit extends BabyInfoMixin(Cubit<NeedSupportButto
       )
       .catch((error: unknown) => Log.e('tracking the need-support tap failed', { ex: error }));
     try {
-      await this.navigationService.push(RouteGenerator.pages.needSupport({ flow: this.flow }), {
+      await this.navigationService.push(AppPages.pages.needSupport({ flow: this.flow }), {
         pageSettings: new PageSettings({ opaque: true, transition: PageTransition.bottomUp }),
       });
     } finally {

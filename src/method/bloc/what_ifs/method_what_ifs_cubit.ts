@@ -4,7 +4,7 @@ import { OnlineCheckerMixin } from '../../../core/common_ui/mixins/online_checke
 import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { ArticleScreenOrigin } from '../../../article/ui/article_screen_origin';
 import { Cubit } from '../../../platform/bloc/cubit';
 import type { MethodWhatIfsServerModel } from '../../data/method_what_ifs_server_model';
@@ -89,7 +89,7 @@ export class MethodWhatIfsCubit extends OnlineCheckerMixin(Cubit<MethodWhatIfsSt
 
   async onTaskNumberTapped(taskNumber: string): Promise<void> {
     await this.navigationService.push(
-      RouteGenerator.pages.articleScreen({
+      AppPages.pages.articleScreen({
         origin: ArticleScreenOrigin.method,
         taskNumber,
         isArticleStateAvailable: false,

@@ -3,9 +3,9 @@ import { Assets } from '../../../core/gen/assets';
 import type { SvgGenImage } from '../../../core/gen/svg_gen_image';
 import { Log } from '../../../core/log/log';
 import { AppStrings } from '../../../core/res/app_strings';
-import type { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { valueEquals } from '../../../platform/bloc/equality';
-import { SleepingMethod } from '../../../user_info/data/sleeping_method';
+import { SleepingMethod } from '../../../core/user_info/data/sleeping_method';
 import type { SleepingMethodAppModel } from '../../data/sleeping_method_app_model';
 import { MethodProfile } from './method_profile';
 

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import type { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { valueEquals } from '../../../platform/bloc/equality';
 import { MethodProfile } from './method_profile';
 

@@ -1,7 +1,7 @@
 import { DI } from '../../../core/di/di';
 import { AppLogger } from '../../../core/log/app_logger';
-import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 
 /** A stored value, or the stand-in after logging that it is missing. */
 function orLogged<T>(value: T | null | undefined, name: string, standIn: T): T {

@@ -6,14 +6,14 @@ import type { CustomAnalyticsEvent } from '../../../core/analytics/segment_event
 import { SegmentLogger } from '../../../core/analytics/segment_logger';
 import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
-import { ChildGenderAnswers } from '../../../onboarding/data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { loadEnglishTexts } from '../../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
 import { CubitProvider } from '../../../platform/bloc/cubit_react';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
 import { SleepMethodTypeStatus } from '../../../schedule/data/app/sleep_method_type_status';
-import type { BabyProfileAppModel } from '../../../user_info/data/baby_profile_app_model';
-import { SleepingMethod } from '../../../user_info/data/sleeping_method';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import type { BabyProfileAppModel } from '../../../core/user_info/data/baby_profile_app_model';
+import { SleepingMethod } from '../../../core/user_info/data/sleeping_method';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { MethodCubit, type MethodCubitDependencies } from '../../bloc/method_cubit';
 import { methodRecordFixture, nightSleepFixture } from '../../bloc/method_night_fixture';
 import { MethodStartTab } from '../method_start_tab';

@@ -6,7 +6,7 @@ import {
   BarriersToBetterSleepAnswers,
   BarriersToBetterSleepAnswersExt,
 } from './barriers_to_better_sleep_answers';
-import { ChildGenderAnswers, ChildGenderAnswersExt } from './child_gender_answers';
+import { ChildGenderAnswers, ChildGenderAnswersExt } from '../../../core/user_info/data/child_gender_answers';
 import {
   FamiliarityWithBabySleepAnswers,
   FamiliarityWithBabySleepAnswersExt,

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { labelledAnswerSetExt } from './answer_set_ext';
+import { labelledAnswerSetExt } from '../../../core/data/answer_set_ext';
 
 /** How familiar the parent feels with baby sleep (one answer). */
 export enum FamiliarityWithBabySleepAnswers {

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { labelledAnswerSetExt } from './answer_set_ext';
+import { labelledAnswerSetExt } from '../../../core/data/answer_set_ext';
 
 /** The predefined topics of the other-topics question. Never stored as members: a chosen topic is kept
  * as its label text (see `OtherInterestTopicsAnswer`). */

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { labelledAnswerSetExt } from './answer_set_ext';
+import { labelledAnswerSetExt } from '../../../core/data/answer_set_ext';
 
 /** Who shares the baby's room (several answers). */
 export enum SleepSpaceRoomSharingAnswers {

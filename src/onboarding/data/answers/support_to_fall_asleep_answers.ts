@@ -1,6 +1,6 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { answerSetExt } from './answer_set_ext';
-import type { ChildGenderAnswers } from './child_gender_answers';
+import { answerSetExt } from '../../../core/data/answer_set_ext';
+import type { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 
 /** The support the baby gets to fall asleep (one answer). */
 export enum SupportToFallAsleepAnswers {

@@ -1,4 +1,4 @@
-import { answerSetExt } from './answer_set_ext';
+import { answerSetExt } from '../../../core/data/answer_set_ext';
 
 /** The parent's role. It has no label: where a role is shown, its member name is shown. */
 export enum WhatIsMyRoleAnswers {

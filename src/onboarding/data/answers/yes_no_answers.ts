@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../core/res/app_strings';
-import { labelledAnswerSetExt } from './answer_set_ext';
+import { labelledAnswerSetExt } from '../../../core/data/answer_set_ext';
 
 /** A humidifier in the sleep space; "No" comes first. */
 export enum YesNoAnswers {

@@ -2,7 +2,7 @@ import { DateTime, Settings } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OtherInterestTopicsAnswer } from '../answers/other_interest_topics_answer';
 import { BarriersToBetterSleepAnswers } from '../answers/barriers_to_better_sleep_answers';
-import { ChildGenderAnswers } from '../answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { FamiliarityWithBabySleepAnswers } from '../answers/familiarity_with_baby_sleep_answers';
 import { NapDurationAnswers } from '../answers/nap_duration_answers';
 import { SleepSpaceLightAnswers } from '../answers/sleep_space_light_answers';

@@ -3,7 +3,7 @@ import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager } from '../../../core/db/db_manager';
 import { InMemoryPreferences, preferencesPort } from '../../../platform/preferences/preferences_port';
-import { ChildGenderAnswers } from '../answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { OtherInterestTopicsAnswer } from '../answers/other_interest_topics_answer';
 import { SleepSpaceLightAnswers } from '../answers/sleep_space_light_answers';
 import { ChildGenderQuestionDBModel } from '../../pre_sign_up/data/db/child_gender_question_db_model';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingNavigationService } from '../../../core/navigation/recording_navigation_service';
-import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { PostSignUpV3Cubit, PostSignUpV4Cubit } from './base_post_sign_up_cubit';
@@ -10,7 +10,7 @@ import {
   type PostSignUpState,
 } from './post_sign_up_state';
 import { PostSignUpStep } from '../data/post_sign_up_step';
-import type { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import type { SegmentEvent } from '../../../core/analytics/segment_event';
 import type { SegmentLogger } from '../../../core/analytics/segment_logger';
 import { TimeOfDay } from '../../../core/extensions/time_of_day';

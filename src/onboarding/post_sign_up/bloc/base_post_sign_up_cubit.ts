@@ -10,7 +10,7 @@ import type { NavigationService } from '../../../core/navigation/navigation_serv
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import { stackOf } from '../../../core/util/stack_of';
 import { Cubit } from '../../../platform/bloc/cubit';
-import type { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { OnboardingStepsController } from '../../bloc/onboarding_steps_controller';
 import {
   type FamiliarityWithBabySleepAnswers,
@@ -37,7 +37,7 @@ import type { OnboardingProgressStep } from '../../data/onboarding_progress_step
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { NapCounter, NapCounterExt } from '../data/nap_counter';
 import { PostSignUpStep, PostSignUpStepExt } from '../data/post_sign_up_step';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import {
   PostSignUpErrorState,
   PostSignUpHideLoadingState,
@@ -249,7 +249,7 @@ export abstract class BasePostSignUpCubit extends OnlineCheckerMixin(Cubit<PostS
       return;
     }
     root.popUntilRoot();
-    void root.push(RouteGenerator.pages.preSignUpStepper({ startFromLastPage: true }));
+    void root.push(AppPages.pages.preSignUpStepper({ startFromLastPage: true }));
   }
 
   getBabyName(): string {
@@ -535,7 +535,7 @@ export class PostSignUpV3Cubit extends BasePostSignUpCubit {
 
   protected pushFinishOnboardingAnimation(): void {
     void this.rootNavigationService.push(
-      RouteGenerator.pages.finishOnboardingAnimationV3({ babyName: this.state.babyName }),
+      AppPages.pages.finishOnboardingAnimationV3({ babyName: this.state.babyName }),
     );
   }
 }
@@ -559,7 +559,7 @@ export class PostSignUpV4Cubit extends BasePostSignUpCubit {
 
   protected pushFinishOnboardingAnimation(): void {
     void this.rootNavigationService.push(
-      RouteGenerator.pages.finishOnboardingAnimationV4({ babyName: this.state.babyName }),
+      AppPages.pages.finishOnboardingAnimationV4({ babyName: this.state.babyName }),
     );
   }
 }

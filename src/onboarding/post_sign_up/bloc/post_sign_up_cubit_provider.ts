@@ -1,5 +1,5 @@
 import { DI } from '../../../core/di/di';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { onboardingFlowServices } from '../../bloc/onboarding_flow_services';
 import { PostSignUpV3Cubit, PostSignUpV4Cubit, type BasePostSignUpCubit } from './base_post_sign_up_cubit';
 

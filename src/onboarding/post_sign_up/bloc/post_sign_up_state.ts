@@ -1,4 +1,4 @@
-import type { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import type { PostSignUpStep } from '../data/post_sign_up_step';
 import type { SignUpError } from './sign_up_error';
 

@@ -20,8 +20,8 @@ import { RecordingNavigationService } from '../../../core/navigation/recording_n
 import { HttpClientProvider } from '../../../core/network/http_client_provider';
 import { prepareTestDevice } from '../../../core/network/test_device';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
-import { UserApi } from '../../../user_info/data/user_api';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserApi } from '../../../core/user_info/data/user_api';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { OtherInterestTopicsAnswer } from '../../data/answers/other_interest_topics_answer';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import { OnboardingRepository } from '../../data/onboarding_repository';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../core/res/app_strings';
 import { NapCounter, NapCounterExt } from './nap_counter';
-import { PostSignUpStep, PostSignUpStepExt } from '../data/post_sign_up_step';
+import { PostSignUpStep, PostSignUpStepExt } from './post_sign_up_step';
 
 describe('NapCounter', () => {
   it.each<[string | null | undefined, NapCounter]>([

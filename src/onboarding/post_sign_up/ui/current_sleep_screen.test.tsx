@@ -7,7 +7,7 @@ import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { RecordingNavigationService } from '../../../core/navigation/recording_navigation_service';
 import { CubitProvider } from '../../../platform/bloc/cubit_react';
-import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { SupportToFallAsleepAnswers } from '../../data/answers/support_to_fall_asleep_answers';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
@@ -16,7 +16,7 @@ import { BasePostSignUpCubit, PostSignUpV3Cubit } from '../bloc/base_post_sign_u
 import { PostSignUpErrorState } from '../bloc/post_sign_up_state';
 import { SignUpError } from '../bloc/sign_up_error';
 import { PostSignUpStep } from '../data/post_sign_up_step';
-import type { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { CurrentSleepScreen } from './current_sleep_screen';
 
 beforeAll(loadEnglishTexts);

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { AppLoaderHandle } from '../../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
-import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import { AppPages } from '../../../core/navigation/app_pages';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 import { PostSignUpCubitProvider } from '../bloc/post_sign_up_cubit_provider';
@@ -33,7 +33,7 @@ function pageOfStep(cubit: BasePostSignUpCubit, state: PostSignUpState): PageMix
   switch (state.currentStep) {
     case PostSignUpStep.quote:
       // A chunk of its own, as its route in the root table loads it.
-      return RouteGenerator.pages.quoteScreen();
+      return AppPages.pages.quoteScreen();
     case PostSignUpStep.sleepChallenges:
       return new SleepChallengesScreen({
         progress,

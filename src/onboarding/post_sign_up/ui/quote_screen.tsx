@@ -12,7 +12,7 @@ import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import { useCubit } from '../../../platform/bloc/cubit_react';
 import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { OnboardingAppBar } from '../../ui/onboarding_app_bar';
 import { BasePostSignUpCubit } from '../bloc/base_post_sign_up_cubit';
 
@@ -39,7 +39,7 @@ function useQuoteActions(): { onBack: () => void; onNext: () => void } {
   const root = () => DI.getSingleton(NavigationService);
   return {
     onBack: () => root().goBack(),
-    onNext: () => void root().replace(RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: false })),
+    onNext: () => void root().replace(AppPages.pages.postSignUpStepper({ startFromFirstStep: false })),
   };
 }
 

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from '../../../platform/crash/crash_reporter';
 import { BarriersToBetterSleepAnswers } from '../../data/answers/barriers_to_better_sleep_answers';
-import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { SleepSpaceLightAnswers } from '../../data/answers/sleep_space_light_answers';
 import { SupportToFallAsleepAnswers } from '../../data/answers/support_to_fall_asleep_answers';
 import { WhatIsMyRoleAnswers } from '../../data/answers/what_is_my_role_answers';

@@ -15,7 +15,10 @@ import {
   BarriersToBetterSleepAnswersExt,
   type BarriersToBetterSleepAnswers,
 } from '../../data/answers/barriers_to_better_sleep_answers';
-import { ChildGenderAnswersExt, type ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import {
+  ChildGenderAnswersExt,
+  type ChildGenderAnswers,
+} from '../../../core/user_info/data/child_gender_answers';
 import type { SleepSpaceAccessoriesAnswers } from '../../data/answers/sleep_space_accessories_answers';
 import type { SleepSpaceBedTypeAnswers } from '../../data/answers/sleep_space_bed_type_answers';
 import type { SleepSpaceLightAnswers } from '../../data/answers/sleep_space_light_answers';

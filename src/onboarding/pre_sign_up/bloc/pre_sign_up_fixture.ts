@@ -6,7 +6,7 @@ import type { SegmentLogger } from '../../../core/analytics/segment_logger';
 import type { SegmentEvent } from '../../../core/analytics/segment_event';
 import type { AuthRepository } from '../../../core/auth/auth_repository';
 import { RecordingNavigationService } from '../../../core/navigation/recording_navigation_service';
-import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { WhatIsMyRoleAnswers } from '../../data/answers/what_is_my_role_answers';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';

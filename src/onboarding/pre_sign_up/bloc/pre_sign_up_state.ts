@@ -1,4 +1,4 @@
-import type { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import type { PreSignUpStep } from '../data/pre_sign_up_step';
 
 /** A pre-sign-up state: the page to show, its progress, whether it comes from a step back, the baby. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PreSignUpStep, PreSignUpStepExt } from '../data/pre_sign_up_step';
+import { PreSignUpStep, PreSignUpStepExt } from './pre_sign_up_step';
 
 describe('PreSignUpStep', () => {
   it('keeps its page order, with only the intro animation an animation', () => {

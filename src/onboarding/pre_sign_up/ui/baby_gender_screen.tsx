@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit } from '../../../platform/bloc/cubit_react';
-import { ChildGenderAnswers, ChildGenderAnswersExt } from '../../data/answers/child_gender_answers';
+import { ChildGenderAnswers, ChildGenderAnswersExt } from '../../../core/user_info/data/child_gender_answers';
 import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { OnboardingQuestionPage } from '../../ui/onboarding_question_page';
 import { OnboardingStepTitle } from '../../ui/onboarding_step_title';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { TestAppFrame } from '../../../core/common_ui/test_app_frame';
 import { CubitProvider } from '../../../platform/bloc/cubit_react';
-import { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import { BasePreSignUpCubit } from '../bloc/base_pre_sign_up_cubit';
 import { loadEnglishTexts, preSignUpHolder } from '../bloc/pre_sign_up_fixture';
 import { PreSignUpStep } from '../data/pre_sign_up_step';

@@ -3,10 +3,10 @@ import { RecordingNavigationService } from '../../../core/navigation/recording_n
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { UserData } from '../data/user_data';
-import { CountryV2 } from '../../data/country_v2';
+import { CountryV2 } from '../../../core/countries/data/country_v2';
 import { SignUpV3Cubit, SignUpV4Cubit } from './base_sign_up_cubit';
 import { SignUpLoading, SignUpState } from './sign_up_state';
-import { OptInType } from '../../data/opt_in_type';
+import { OptInType } from '../../../core/countries/data/opt_in_type';
 import { SignUpStep } from '../data/sign_up_step';
 
 function holder(version: 3 | 4, countriesAnswer: () => Promise<CountryV2[]> = async () => [germany]) {

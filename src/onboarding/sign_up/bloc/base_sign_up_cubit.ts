@@ -9,18 +9,18 @@ import { OnlineCheckerMixin } from '../../../core/common_ui/mixins/online_checke
 import { platformLocaleName } from '../../../core/common_ui/mixins/user_info_mixin';
 import { Log } from '../../../core/log/log';
 import type { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { AppErrorReasons } from '../../../core/network/app_error_reasons';
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import { UrlLauncher } from '../../../core/util/url_launcher';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { OnboardingStepsController } from '../../bloc/onboarding_steps_controller';
-import type { CountriesRepository } from '../../data/countries_repository';
-import type { CountryLegalDataV2 } from '../../data/country_legal_data_v2';
-import type { CountryV2 } from '../../data/country_v2';
+import type { CountriesRepository } from '../../../core/countries/data/countries_repository';
+import type { CountryLegalDataV2 } from '../../../core/countries/data/country_legal_data_v2';
+import type { CountryV2 } from '../../../core/countries/data/country_v2';
 import type { OnboardingProgressStep } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
-import { OptInType } from '../../data/opt_in_type';
+import { OptInType } from '../../../core/countries/data/opt_in_type';
 import { OptInV2Request } from '../data/opt_in_v2_request';
 import type { PhoneNumberModel } from '../data/phone_number_model';
 import type { RegisterNewUserParams, RegisterRepository } from '../data/register_repository';
@@ -368,9 +368,7 @@ export abstract class BaseSignUpCubit extends OnlineCheckerMixin(Cubit<SignUpSta
 
   /** After the code: the questionnaire after sign-up, over this stepper. */
   protected onLastPageNext(): void {
-    void this.rootNavigationService.push(
-      RouteGenerator.pages.postSignUpStepper({ startFromFirstStep: true }),
-    );
+    void this.rootNavigationService.push(AppPages.pages.postSignUpStepper({ startFromFirstStep: true }));
   }
 
   override async close(): Promise<void> {

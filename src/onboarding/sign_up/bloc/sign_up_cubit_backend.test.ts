@@ -14,12 +14,15 @@ import { RecordingNavigationService } from '../../../core/navigation/recording_n
 import { HttpClientProvider } from '../../../core/network/http_client_provider';
 import { prepareTestDevice } from '../../../core/network/test_device';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
-import { CountriesApi } from '../../data/countries_api';
-import { CountriesRepository, fallbackCountriesAssetPath } from '../../data/countries_repository';
-import type { CountryV2 } from '../../data/country_v2';
+import { CountriesApi } from '../../../core/countries/data/countries_api';
+import {
+  CountriesRepository,
+  fallbackCountriesAssetPath,
+} from '../../../core/countries/data/countries_repository';
+import type { CountryV2 } from '../../../core/countries/data/country_v2';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
-import { OptInType } from '../../data/opt_in_type';
+import { OptInType } from '../../../core/countries/data/opt_in_type';
 import { PhoneNumberModel } from '../data/phone_number_model';
 import { RegisterApi } from '../data/register_api';
 import { RegisterRepository } from '../data/register_repository';

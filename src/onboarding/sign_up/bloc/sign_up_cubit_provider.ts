@@ -1,6 +1,6 @@
 import { DI } from '../../../core/di/di';
 import { onboardingFlowServices } from '../../bloc/onboarding_flow_services';
-import { CountriesRepository } from '../../data/countries_repository';
+import { CountriesRepository } from '../../../core/countries/data/countries_repository';
 import { RegisterRepository } from '../data/register_repository';
 import { UserData } from '../data/user_data';
 import { SignUpV3Cubit, SignUpV4Cubit, type BaseSignUpCubit } from './base_sign_up_cubit';

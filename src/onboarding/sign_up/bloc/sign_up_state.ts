@@ -1,5 +1,5 @@
-import type { CountryLegalDataV2 } from '../../data/country_legal_data_v2';
-import type { CountryV2 } from '../../data/country_v2';
+import type { CountryLegalDataV2 } from '../../../core/countries/data/country_legal_data_v2';
+import type { CountryV2 } from '../../../core/countries/data/country_v2';
 import type { UserData } from '../data/user_data';
 import type { SignUpErrorType } from './sign_up_error_type';
 import { SignUpStep } from '../data/sign_up_step';

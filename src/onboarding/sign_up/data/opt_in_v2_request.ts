@@ -1,4 +1,4 @@
-import { type OptInType, optInTypeText, optInTypeWireValue } from '../../data/opt_in_type';
+import { type OptInType, optInTypeText, optInTypeWireValue } from '../../../core/countries/data/opt_in_type';
 
 /** One opt-in answer sent at registration: the channel and whether consent was given. */
 export class OptInV2Request {

@@ -16,7 +16,7 @@ import type { ServerLogOptions } from '../../../core/log/server_logger';
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import { AppErrorReasons } from '../../../core/network/app_error_reasons';
 import { HttpClientProvider } from '../../../core/network/http_client_provider';
-import { OptInType } from '../../data/opt_in_type';
+import { OptInType } from '../../../core/countries/data/opt_in_type';
 import { OptInV2Request } from './opt_in_v2_request';
 import { RegisterApi } from './register_api';
 import { RegisterRepository, type RegisterNewUserParams } from './register_repository';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SignUpStep, SignUpStepExt } from '../data/sign_up_step';
+import { SignUpStep, SignUpStepExt } from './sign_up_step';
 
 describe('SignUpStep', () => {
   it('names each step in error events by its own key, in page order', () => {

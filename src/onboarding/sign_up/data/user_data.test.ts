@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CountryV2 } from '../../data/country_v2';
-import { OptInType } from '../../data/opt_in_type';
+import { CountryV2 } from '../../../core/countries/data/country_v2';
+import { OptInType } from '../../../core/countries/data/opt_in_type';
 import { OptInV2Request } from './opt_in_v2_request';
 import { PhoneNumberModel } from './phone_number_model';
 import { UserData } from './user_data';

@@ -1,6 +1,6 @@
 import { valueEquals } from '../../../platform/bloc/equality';
-import type { CountryLegalDataV2 } from '../../data/country_legal_data_v2';
-import type { CountryV2 } from '../../data/country_v2';
+import type { CountryLegalDataV2 } from '../../../core/countries/data/country_legal_data_v2';
+import type { CountryV2 } from '../../../core/countries/data/country_v2';
 import type { OptInV2Request } from './opt_in_v2_request';
 import type { PhoneNumberModel } from './phone_number_model';
 

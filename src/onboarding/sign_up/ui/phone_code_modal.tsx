@@ -7,7 +7,7 @@ import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
-import type { CountryV2 } from '../../data/country_v2';
+import type { CountryV2 } from '../../../core/countries/data/country_v2';
 import { CountrySelectionWidget } from '../../ui/country_selection_widget';
 
 export interface PhoneCodeModalOptions {

@@ -7,7 +7,7 @@ import { NavigationService } from '../../../core/navigation/navigation_service';
 import { RecordingNavigationService } from '../../../core/navigation/recording_navigation_service';
 import { CubitProvider } from '../../../platform/bloc/cubit_react';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
-import { CountryV2 } from '../../data/country_v2';
+import { CountryV2 } from '../../../core/countries/data/country_v2';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { BaseSignUpCubit, SignUpV3Cubit } from '../bloc/base_sign_up_cubit';

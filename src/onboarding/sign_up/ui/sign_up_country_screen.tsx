@@ -2,7 +2,7 @@ import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppStrings } from '../../../core/res/app_strings';
 import { useCubit, useCubitListener } from '../../../platform/bloc/cubit_react';
-import type { CountryV2 } from '../../data/country_v2';
+import type { CountryV2 } from '../../../core/countries/data/country_v2';
 import { CountrySelectionWidget } from '../../ui/country_selection_widget';
 import { OnboardingCtaUiModel } from '../../ui/onboarding_cta_ui_model';
 import { OnboardingStepTitle } from '../../ui/onboarding_step_title';

@@ -4,9 +4,9 @@ import { platformLocaleName } from '../../../core/common_ui/mixins/user_info_mix
 import { AppStrings } from '../../../core/res/app_strings';
 import { FontHelper } from '../../../core/util/font_helper';
 import { useCubit } from '../../../platform/bloc/cubit_react';
-import type { CountryLegalDataV2 } from '../../data/country_legal_data_v2';
-import { OptInType } from '../../data/opt_in_type';
-import { TermsAndConditionsModel } from '../../data/terms_and_conditions_model';
+import type { CountryLegalDataV2 } from '../../../core/countries/data/country_legal_data_v2';
+import { OptInType } from '../../../core/countries/data/opt_in_type';
+import { TermsAndConditionsModel } from '../../../core/countries/data/terms_and_conditions_model';
 import { OnboardingCtaUiModel } from '../../ui/onboarding_cta_ui_model';
 import { OnboardingStepTitle } from '../../ui/onboarding_step_title';
 import { OnboardingWrapper } from '../../ui/onboarding_wrapper';

@@ -5,7 +5,7 @@ import { UnderlineTextButton } from '../../../core/common_ui/underline_text_butt
 import { AppStrings } from '../../../core/res/app_strings';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { useCubitListener, useCubitState } from '../../../platform/bloc/cubit_react';
-import type { CountryLegalDataV2 } from '../../data/country_legal_data_v2';
+import type { CountryLegalDataV2 } from '../../../core/countries/data/country_legal_data_v2';
 import type { SignInError } from '../../sign_in/bloc/sign_in_error';
 import { SignInErrorState, SignInState } from '../../sign_in/bloc/sign_in_state';
 import { SignInStep } from '../../sign_in/bloc/sign_in_step';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppStrings } from '../../../core/res/app_strings';
-import type { ChildGenderAnswers } from '../../data/answers/child_gender_answers';
+import type { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';
 import {
   SupportToFallAsleepAnswers,
   SupportToFallAsleepAnswersExt,

@@ -4,7 +4,7 @@ import { BabyInfoMixin } from '../../../core/common_ui/mixins/baby_info_mixin';
 import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { NextTurn } from '../../../core/util/next_turn';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { BedtimeQuestionnaireCallerType } from '../../../bedtime_questionnaire/data/bedtime_questionnaire_caller_type';
@@ -37,7 +37,7 @@ export class BedtimeRoutineModalCubit extends BabyInfoMixin(Cubit<BedtimeRoutine
   async onChangeMyRoutine(): Promise<void> {
     this.track('bedtime_routine_edit');
     const changed = await this.navigationService.push<boolean>(
-      RouteGenerator.pages.bedtimeQuestionnaireScreen({
+      AppPages.pages.bedtimeQuestionnaireScreen({
         callerType: BedtimeQuestionnaireCallerType.schedule,
       }),
     );

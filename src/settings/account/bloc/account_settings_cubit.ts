@@ -2,7 +2,7 @@ import { AuthRepository } from '../../../core/auth/auth_repository';
 import { OnlineCheckerMixin } from '../../../core/common_ui/mixins/online_checker_mixin';
 import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { WelcomeScreen } from '../../../welcome/ui/welcome_screen';
 import { openMenuLink } from '../../bloc/open_menu_link';
@@ -39,7 +39,7 @@ export class AccountSettingsCubit extends OnlineCheckerMixin(Cubit<AccountSettin
   }
 
   openStatusScreen(): Promise<unknown> {
-    return this.navigationService.push(RouteGenerator.pages.settingsStatusScreen());
+    return this.navigationService.push(AppPages.pages.settingsStatusScreen());
   }
 
   /** Online the sign-out always ends on the welcome screen (it cannot fail); offline nothing changes. */

@@ -1,8 +1,8 @@
 import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { ZeroDelayTimers } from '../../bloc/zero_delay_timers';
 import { SettingsInitial, SettingsTimeZoneLoaded, type SettingsState } from './settings_state';
 
@@ -25,21 +25,21 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 
   onNotificationsPressed(): Promise<unknown> {
-    return this.navigationService.push(RouteGenerator.pages.notificationsScreen());
+    return this.navigationService.push(AppPages.pages.notificationsScreen());
   }
 
   /** Reads the zone again once the time-zone screen is closed. */
   async onTimeZonePressed(): Promise<void> {
-    await this.navigationService.push(RouteGenerator.pages.timeZoneScreen());
+    await this.navigationService.push(AppPages.pages.timeZoneScreen());
     this.fetchUserTimeZone();
   }
 
   onMethodsPressed(): Promise<unknown> {
-    return this.navigationService.push(RouteGenerator.pages.methodsSettingsScreen());
+    return this.navigationService.push(AppPages.pages.methodsSettingsScreen());
   }
 
   onUnitsPressed(): Promise<unknown> {
-    return this.navigationService.push(RouteGenerator.pages.unitsScreen());
+    return this.navigationService.push(AppPages.pages.unitsScreen());
   }
 
   override async close(): Promise<void> {

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../../core/di/di';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
-import type { BabyProfileAppModel } from '../../../user_info/data/baby_profile_app_model';
-import { TimeZoneModel } from '../../time_zone/data/time_zone_model';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
+import type { BabyProfileAppModel } from '../../../core/user_info/data/baby_profile_app_model';
+import { TimeZoneModel } from '../../../core/user_info/data/time_zone_model';
 import { menuViewTests, renderPage } from '../../ui/menu_page_test_support';
 import { SettingsScreen } from './settings_screen';
 

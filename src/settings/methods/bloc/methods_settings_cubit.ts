@@ -5,14 +5,14 @@ import { OnlineCheckerMixin } from '../../../core/common_ui/mixins/online_checke
 import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { ScreenMode } from '../../../method_questionnaire/data/screen_mode';
 import type { AnalyticsProperties } from '../../../platform/analytics/analytics_port';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { ScheduleRepository } from '../../../schedule/data/schedule_repository';
-import { type SleepingMethod, SleepingMethodExt } from '../../../user_info/data/sleeping_method';
-import { SleepingMethodStatus } from '../../../user_info/data/sleeping_method_status';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { type SleepingMethod, SleepingMethodExt } from '../../../core/user_info/data/sleeping_method';
+import { SleepingMethodStatus } from '../../../core/user_info/data/sleeping_method_status';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import type { MethodSettingsAppModel } from '../data/method_settings_app_model';
 import { MethodSettingsRepository } from '../data/method_settings_repository';
 import { ErrorType } from './error_type';
@@ -159,7 +159,7 @@ export class MethodsSettingsCubit extends OnlineCheckerMixin(BabyInfoMixin(Cubit
   }
 
   private showMethodExplanation(method: SleepingMethod): void {
-    const page = RouteGenerator.pages.methodQuestionnaireExplanation({
+    const page = AppPages.pages.methodQuestionnaireExplanation({
       data: { method, mode: ScreenMode.methodSettings },
       babyName: this.babyName,
       babyGender: this.babyGender,

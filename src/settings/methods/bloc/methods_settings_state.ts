@@ -1,4 +1,4 @@
-import type { SleepingMethod } from '../../../user_info/data/sleeping_method';
+import type { SleepingMethod } from '../../../core/user_info/data/sleeping_method';
 import type { MethodSettingsAppModel } from '../data/method_settings_app_model';
 import type { ErrorType } from './error_type';
 

@@ -1,4 +1,4 @@
-import { type SleepingMethod, SleepingMethodExt } from '../../../user_info/data/sleeping_method';
+import { type SleepingMethod, SleepingMethodExt } from '../../../core/user_info/data/sleeping_method';
 
 /** The body that changes the baby's method. */
 export class ChangeSleepingMethodRequest {

@@ -1,9 +1,9 @@
 import { JsonDecodingError } from '../../../core/data/json_reader';
-import { type SleepingMethod, SleepingMethodExt } from '../../../user_info/data/sleeping_method';
+import { type SleepingMethod, SleepingMethodExt } from '../../../core/user_info/data/sleeping_method';
 import {
   type SleepingMethodStatus,
   SleepingMethodStatusExt,
-} from '../../../user_info/data/sleeping_method_status';
+} from '../../../core/user_info/data/sleeping_method_status';
 import type { MethodSettingsServerModel } from './method_settings_server_model';
 
 /** The baby's method as the settings show it. */

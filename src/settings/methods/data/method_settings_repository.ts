@@ -1,7 +1,7 @@
 import { BabyInfoMixin } from '../../../core/common_ui/mixins/baby_info_mixin';
 import { Log } from '../../../core/log/log';
-import type { SleepingMethod } from '../../../user_info/data/sleeping_method';
-import { SleepingMethodStatus } from '../../../user_info/data/sleeping_method_status';
+import type { SleepingMethod } from '../../../core/user_info/data/sleeping_method';
+import { SleepingMethodStatus } from '../../../core/user_info/data/sleeping_method_status';
 import { ChangeSleepingMethodRequest } from './change_sleeping_method_request';
 import { type MethodSettingsApi, MethodSettingsApiExt } from './method_settings_api';
 import { MethodSettingsAppModel } from './method_settings_app_model';

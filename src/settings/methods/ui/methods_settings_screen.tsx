@@ -25,8 +25,8 @@ import { AppStyles } from '../../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import type { AnalyticsProperties } from '../../../platform/analytics/analytics_port';
 import { CubitProvider, useCubit, useCubitState } from '../../../platform/bloc/cubit_react';
-import { SleepingMethod, SleepingMethodExt } from '../../../user_info/data/sleeping_method';
-import { SleepingMethodStatus } from '../../../user_info/data/sleeping_method_status';
+import { SleepingMethod, SleepingMethodExt } from '../../../core/user_info/data/sleeping_method';
+import { SleepingMethodStatus } from '../../../core/user_info/data/sleeping_method_status';
 import { ErrorType } from '../bloc/error_type';
 import { MethodsSettingsCubit } from '../bloc/methods_settings_cubit';
 import {

@@ -1,4 +1,4 @@
-import type { CountryLegalDataV2 } from '../../../onboarding/data/country_legal_data_v2';
+import type { CountryLegalDataV2 } from '../../../core/countries/data/country_legal_data_v2';
 
 export abstract class PrivacyScreenState {}
 

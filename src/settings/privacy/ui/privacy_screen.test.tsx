@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Log } from '../../../core/log/log';
-import { CountriesRepository } from '../../../onboarding/data/countries_repository';
-import { CountryLegalDataV2 } from '../../../onboarding/data/country_legal_data_v2';
-import { LegalLinksV2 } from '../../../onboarding/data/legal_links_v2';
+import { CountriesRepository } from '../../../core/countries/data/countries_repository';
+import { CountryLegalDataV2 } from '../../../core/countries/data/country_legal_data_v2';
+import { LegalLinksV2 } from '../../../core/countries/data/legal_links_v2';
 import { recordAnalytics, substituteServices } from '../../bloc/menu_test_support';
 import { RecordingUrlOpener, urlOpenerPort } from '../../../platform/url_launcher/url_launcher_port';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { menuViewTests, renderPage } from '../../ui/menu_page_test_support';
 import { PrivacyScreen } from './privacy_screen';
 

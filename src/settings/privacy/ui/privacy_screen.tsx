@@ -4,7 +4,7 @@ import { SvgImage } from '../../../core/common_ui/svg_image';
 import { Assets } from '../../../core/gen/assets';
 import { Log } from '../../../core/log/log';
 import { AppStrings } from '../../../core/res/app_strings';
-import type { LegalLinksV2 } from '../../../onboarding/data/legal_links_v2';
+import type { LegalLinksV2 } from '../../../core/countries/data/legal_links_v2';
 import { CubitProvider, useCubit, useCubitState } from '../../../platform/bloc/cubit_react';
 import { trackMenuTap } from '../../bloc/track_menu_event';
 import { MenuScaffold } from '../../ui/menu_scaffold';

@@ -4,7 +4,7 @@ import { DeviceInfoUtil } from '../../../core/flavor/device_info_util';
 import { PackageInfoUtil } from '../../../core/flavor/package_info_util';
 import { AppLogger } from '../../../core/log/app_logger';
 import { Log } from '../../../core/log/log';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { substituteServices } from '../../bloc/menu_test_support';
 import { SettingsStatusCubit } from './settings_status_cubit';
 import { SettingsStatusDataLoadedState } from './settings_status_state';

@@ -4,7 +4,7 @@ import { PackageInfoUtil } from '../../../core/flavor/package_info_util';
 import { AppLogger } from '../../../core/log/app_logger';
 import { Log } from '../../../core/log/log';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import {
   SettingsStatusDataLoadedState,
   SettingsStatusInitial,

@@ -1,7 +1,7 @@
 import { DI } from '../../../core/di/di';
 import { BuildSettings } from '../../../core/flavor/build_settings';
 import { NavigationService } from '../../../core/navigation/navigation_service';
-import { RouteGenerator } from '../../../core/navigation/route_generator';
+import { AppPages } from '../../../core/navigation/app_pages';
 import { EmailHelper } from '../../../core/util/email_helper';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { openMenuLink } from '../../bloc/open_menu_link';
@@ -32,7 +32,7 @@ export class SupportCubit extends Cubit<SupportState> {
   }
 
   onSleepFaqPressed(): Promise<unknown> {
-    return this.navigationService.push(RouteGenerator.pages.sleepFaqScreen());
+    return this.navigationService.push(AppPages.pages.sleepFaqScreen());
   }
 
   /** The product web site's FAQ page. */

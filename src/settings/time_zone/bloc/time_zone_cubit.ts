@@ -3,10 +3,10 @@ import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { ScheduleRepository } from '../../../schedule/data/schedule_repository';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
-import type { TimeZoneModel } from '../data/time_zone_model';
-import { TimeZoneRepository } from '../data/time_zone_repository';
-import { UpdateTimeZoneParams } from '../data/update_time_zone_params';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
+import type { TimeZoneModel } from '../../../core/user_info/data/time_zone_model';
+import { TimeZoneRepository } from '../../../core/user_info/data/time_zone_repository';
+import { UpdateTimeZoneParams } from '../../../core/user_info/data/update_time_zone_params';
 import {
   NoInternetErrorState,
   TimeZoneErrorState,

@@ -1,4 +1,4 @@
-import type { TimeZoneModel } from '../data/time_zone_model';
+import type { TimeZoneModel } from '../../../core/user_info/data/time_zone_model';
 
 export abstract class TimeZoneState {}
 

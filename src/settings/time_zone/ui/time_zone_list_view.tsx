@@ -6,7 +6,7 @@ import { AppColors } from '../../../core/res/app_colors';
 import { AppStyles } from '../../../core/res/app_styles';
 import { argbToCss } from '../../../core/res/argb_to_css';
 import { copyWith, textStyleCss } from '../../../core/res/text_style';
-import type { TimeZoneModel } from '../data/time_zone_model';
+import type { TimeZoneModel } from '../../../core/user_info/data/time_zone_model';
 
 export const itemTint = argbToCss(0x0a192d5f);
 const dividerColor = argbToCss(0xffe4dbca);

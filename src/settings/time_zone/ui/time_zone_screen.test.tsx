@@ -5,7 +5,7 @@ import { ConnectivityUtil } from '../../../core/network/connectivity_util';
 import { loadEnglishTexts } from '../../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';
 import { CubitProvider } from '../../../platform/bloc/cubit_react';
 import { ScheduleRepository } from '../../../schedule/data/schedule_repository';
-import type { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import type { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { TimeZoneCubit } from '../bloc/time_zone_cubit';
 import {
   NoInternetErrorState,
@@ -15,9 +15,9 @@ import {
   TimeZoneStateSuccessState,
   type TimeZoneState,
 } from '../bloc/time_zone_state';
-import { TimeZoneModel } from '../data/time_zone_model';
-import type { TimeZoneRepository } from '../data/time_zone_repository';
-import type { UpdateTimeZoneParams } from '../data/update_time_zone_params';
+import { TimeZoneModel } from '../../../core/user_info/data/time_zone_model';
+import type { TimeZoneRepository } from '../../../core/user_info/data/time_zone_repository';
+import type { UpdateTimeZoneParams } from '../../../core/user_info/data/update_time_zone_params';
 import { filterTimeZones, TimeZoneScreen } from './time_zone_screen';
 import { TimeZoneListView } from './time_zone_list_view';
 import axios from 'axios';

@@ -15,7 +15,7 @@ import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import { CubitProvider, useCubit, useCubitListener } from '../../../platform/bloc/cubit_react';
 import { TimeZoneCubit } from '../bloc/time_zone_cubit';
 import { TimeZoneLoaded, TimeZoneLoading, TimeZoneStateSuccessState } from '../bloc/time_zone_state';
-import type { TimeZoneModel } from '../data/time_zone_model';
+import type { TimeZoneModel } from '../../../core/user_info/data/time_zone_model';
 import { CheckMark, itemTint, TimeZoneListView } from './time_zone_list_view';
 
 const headingCss = textStyleCss(copyWith(AppStyles.markProBold15, { color: AppColors.navy }));

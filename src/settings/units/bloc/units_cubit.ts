@@ -4,9 +4,12 @@ import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
 import { NavigationService } from '../../../core/navigation/navigation_service';
 import { Cubit } from '../../../platform/bloc/cubit';
-import { LiquidUnitsSystemExt, type LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
-import { UpdateUnitsParams } from '../../../user_info/data/update_units_params';
-import { UserInfoRepository } from '../../../user_info/data/user_info_repository';
+import {
+  LiquidUnitsSystemExt,
+  type LiquidUnitsSystem,
+} from '../../../core/user_info/data/liquid_units_system';
+import { UpdateUnitsParams } from '../../../core/user_info/data/update_units_params';
+import { UserInfoRepository } from '../../../core/user_info/data/user_info_repository';
 import { trackMenuEvent } from '../../bloc/track_menu_event';
 import { ZeroDelayTimers } from '../../bloc/zero_delay_timers';
 import {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userStore } from '../../../../backend/routes/user_routes';
 import type { SwitchMode } from '../../../../backend/backend_context';
 import { connectivityPort } from '../../../platform/connectivity/connectivity_port';
-import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
+import { LiquidUnitsSystem } from '../../../core/user_info/data/liquid_units_system';
 import { recordAnalytics } from '../../bloc/menu_test_support';
 import {
   localBackendForTests,

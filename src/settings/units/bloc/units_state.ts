@@ -1,4 +1,4 @@
-import type { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
+import type { LiquidUnitsSystem } from '../../../core/user_info/data/liquid_units_system';
 
 export abstract class UnitsState {}
 

@@ -11,7 +11,7 @@ import { AppStrings } from '../../../core/res/app_strings';
 import { AppStyles } from '../../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/cubit_react';
-import { LiquidUnitsSystem } from '../../../user_info/data/liquid_units_system';
+import { LiquidUnitsSystem } from '../../../core/user_info/data/liquid_units_system';
 import { trackMenuEvent } from '../../bloc/track_menu_event';
 import { MenuScaffold } from '../../ui/menu_scaffold';
 import { UnitsCubit } from '../bloc/units_cubit';

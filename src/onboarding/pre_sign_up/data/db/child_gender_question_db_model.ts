@@ -1,4 +1,4 @@
-import { ChildGenderAnswers } from '../../../data/answers/child_gender_answers';
+import { ChildGenderAnswers } from '../../../../core/user_info/data/child_gender_answers';
 import { DbRecordReader } from '../../../data/db/db_record_reader';
 import {
   SingleAnswerQuestionDBModel,

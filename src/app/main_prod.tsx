@@ -1,0 +1,5 @@
+import { storeFlavorSettings } from '../core/flavor/build_settings';
+import { launchApp } from './app_entry';
+
+storeFlavorSettings('prod');
+void launchApp('PROD FLAVOR');

@@ -1,5 +1,0 @@
-import { storeFlavorSettings } from './core/flavor/build_settings';
-import { launchApp } from './app_entry';
-
-storeFlavorSettings('prod');
-void launchApp('PROD FLAVOR');
