@@ -39,7 +39,9 @@ describe('account routes of the local backend', () => {
   it('keeps the password only as a salted hash and prints the one-time code it "sends"', async () => {
     expect((await register()).statusCode).toBe(200);
     expect((await register({ email: 'ben@example.com' })).statusCode).toBe(200);
-    const [anna, ben] = ctx.db.prepare('SELECT salt, password_hash FROM credentials ORDER BY email').all() as {
+    const [anna, ben] = ctx.db
+      .prepare('SELECT salt, password_hash FROM credentials ORDER BY email')
+      .all() as {
       salt: Buffer;
       password_hash: Buffer;
     }[];

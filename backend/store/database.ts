@@ -40,8 +40,11 @@ function storedVersion(db: Db): number {
   return row?.version ?? 0;
 }
 
-/** Runs the migrations after the stored version, each in its own transaction, in order. */
-function migrate(db: Db, file: string): void {
+/**
+ * The schema version of a database this backend may open, read without writing anything; refuses a
+ * database of another program or of a newer backend.
+ */
+function checkedVersion(db: Db, file: string): number {
   const hasTables = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table'").get() !== undefined;
   const marked = pragmaNumber(db, 'application_id');
   if (hasTables && marked !== applicationId) {
@@ -57,6 +60,12 @@ function migrate(db: Db, file: string): void {
         'run that version, or pass another --data folder.',
     );
   }
+  return version;
+}
+
+/** Runs the migrations after the stored version, each in its own transaction, in order. */
+function migrate(db: Db, version: number): void {
+  const latest = migrations.length;
   for (let next = version + 1; next <= latest; next++) {
     db.transaction(() => {
       if (next === 1) {
@@ -79,7 +88,7 @@ export function openDatabase(dataDir: string | null = null): Db {
   if (dataDir === null) {
     const db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
-    migrate(db, ':memory:');
+    migrate(db, 0);
     return db;
   }
   const folder = resolve(dataDir);
@@ -101,12 +110,13 @@ export function openDatabase(dataDir: string | null = null): Db {
   let db: Db | null = null;
   try {
     db = new Database(file);
+    db.pragma('busy_timeout = 5000');
+    const version = checkedVersion(db, file);
     db.pragma('journal_mode = WAL');
     // With the write-ahead journal a crash of the process loses nothing that was committed.
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
-    migrate(db, file);
+    migrate(db, version);
     return db;
   } catch (error) {
     db?.close();

@@ -102,10 +102,10 @@ export function liveMap<K, V>(store: {
       return store.keys().length;
     },
     keys: () => store.keys()[Symbol.iterator](),
-    values: () =>
-      entries()
-        .map(([, value]) => value)
-        [Symbol.iterator](),
+    values: () => {
+      const values = entries().map(([, value]) => value);
+      return values[Symbol.iterator]();
+    },
     entries: () => entries()[Symbol.iterator](),
     [Symbol.iterator]: () => entries()[Symbol.iterator](),
   };
