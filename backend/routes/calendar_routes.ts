@@ -35,6 +35,7 @@ import { withNightMethodStatus } from './methods_routes';
 import { sendSilentMessage } from './notifications_routes';
 import { latestQuestionnaire } from './questionnaire_routes';
 import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
+import { rememberingZone, type TimeZone } from '../calendar/time_zone';
 
 /*
  * One baby's calendar: the events the parent logged, ran or acted on (suggestions included, once touched)
@@ -121,10 +122,12 @@ function takenSuggestionIds(ctx: BackendContext, babyId: string, firstDay: strin
 }
 
 /** The zone of the request's "localTimeZone", else the account's: where now, today and the future are judged. */
-export function zoneOf(request: FastifyRequest, account: AccountRecord): string {
+export function zoneOf(request: FastifyRequest, account: AccountRecord): TimeZone {
   const header = request.headers['localtimezone'];
-  if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) return header;
-  return IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC';
+  if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) {
+    return rememberingZone(header);
+  }
+  return rememberingZone(IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC');
 }
 
 /** "HH:mm" of an onboarding answer's server date-time, as minutes after midnight. */
@@ -140,11 +143,13 @@ interface Scope {
   baby: BabyRecord;
   /** The questions of the account's latest onboarding upload, read once per request. */
   onboarding: () => unknown;
-  zone: string;
+  /** The suggestions the plan makes for each day asked for in the request, worked out once. */
+  planned: Map<string, CalendarEvent[]>;
+  zone: TimeZone;
   now: number;
 }
 
-const previousDay = (day: string, zone: string) =>
+const previousDay = (day: string, zone: TimeZone) =>
   DateTime.fromISO(day, { zone }).minus({ days: 1 }).toFormat('yyyy-MM-dd');
 
 /**
@@ -152,6 +157,16 @@ const previousDay = (day: string, zone: string) =>
  * follows it and the night before it, from the baby's age and the onboarding wake-up and bedtime.
  */
 function suggestionsOf(scope: Scope, day: string, taken: ReadonlySet<string>): CalendarEvent[] {
+  let planned = scope.planned.get(day);
+  if (!planned) {
+    planned = plannedSuggestions(scope, day);
+    scope.planned.set(day, planned);
+  }
+  return planned.filter((event) => !taken.has(event.id));
+}
+
+/** The suggestions the plan makes for `day`, taken or not. */
+function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
   const { baby, zone } = scope;
   const questions = scope.onboarding();
   const birth = DateTime.fromISO(baby.birthdate, { zone });
@@ -167,7 +182,7 @@ function suggestionsOf(scope: Scope, day: string, taken: ReadonlySet<string>): C
     nightSuggestion(before, zone, planOn(before), baby.id),
     ...daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []),
     nightSuggestion(day, zone, plan, baby.id),
-  ].filter((event) => !taken.has(event.id));
+  ];
 }
 
 /** The untouched suggestions of the given days (sorted "yyyy-MM-dd"), each once. */
@@ -186,7 +201,7 @@ function merged(suggestions: CalendarEvent[], stored: CalendarEvent[]): Calendar
 }
 
 /** The first and the last moment of a sorted list of days. */
-const spanOfDays = (days: readonly string[], zone: string): [number, number] => [
+const spanOfDays = (days: readonly string[], zone: TimeZone): [number, number] => [
   DateTime.fromISO(days[0], { zone }).startOf('day').toMillis(),
   DateTime.fromISO(days.at(-1)!, { zone }).endOf('day').toMillis(),
 ];
@@ -223,7 +238,7 @@ const eventsQuery = objectOf({
 });
 
 /** A period bound: a bare date means the whole day (its start or its end). */
-function boundOf(value: string, zone: string, edge: 'start' | 'end'): number {
+function boundOf(value: string, zone: TimeZone, edge: 'start' | 'end'): number {
   const time = DateTime.fromISO(value, { zone });
   if (!time.isValid) throw new BadInput(`period${edge === 'start' ? 'Start' : 'End'} is not a real date`);
   if (value.length > 10) return time.toMillis();
@@ -267,6 +282,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
         };
         return onboarding.questions;
       },
+      planned: new Map(),
       zone: zoneOf(request, account),
       now: ctx.now().getTime(),
     };

@@ -7,6 +7,7 @@ import { BadInput, objectOf, oneOf, readInput, serverDateTime, text } from '../r
 import { runningSleeps, storedEventsBetween, zoneOf } from './calendar_routes';
 import { readMethodSettings } from './method_settings_routes';
 import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
+import type { TimeZone } from '../calendar/time_zone';
 
 /** The method record of one night-sleep event of a baby. */
 interface NightMethodRecord {
@@ -90,7 +91,7 @@ function recordJson(
   eventId: string,
   record: NightMethodRecord,
   night: number,
-  zone: string,
+  zone: TimeZone,
 ): Record<string, unknown> {
   const time = (millis: number | null) =>
     millis === null ? null : DateTime.fromMillis(millis, { zone }).toFormat(withOffset);
