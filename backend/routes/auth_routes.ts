@@ -16,7 +16,7 @@ import {
 } from '../route_support';
 import { secretOf } from '../store/database';
 import { mintCustomToken } from './identity_routes';
-import { accountOf, createAccount, nameText } from './user_routes';
+import { accountRecord, createAccount, nameText } from './user_routes';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -417,7 +417,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const credentials = credentialsOfEmail(ctx, email);
     // Unknown e-mail and wrong password answer alike, after the same hashing work.
     const hash = await hashPassword(body.password, credentials?.salt ?? randomBytes(16));
-    const account = credentials && accountOf(ctx, credentials.accountId);
+    const account = credentials && accountRecord(ctx, credentials.accountId);
     if (!credentials || !account || !timingSafeEqual(hash, credentials.passwordHash)) {
       return badRequest(reply, 'e-mail or password is wrong', 'credentials.invalid');
     }

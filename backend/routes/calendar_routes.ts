@@ -34,7 +34,7 @@ import {
 import { withNightMethodStatus } from './methods_routes';
 import { sendSilentMessage } from './notifications_routes';
 import { latestQuestionnaire } from './questionnaire_routes';
-import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
+import { accountRecord, type AccountRecord, type BabyRecord } from './user_routes';
 import { rememberingZone, type TimeZone } from '../calendar/time_zone';
 
 /*
@@ -262,7 +262,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
 
   /** The signed-in account's baby, or a 404 for another account's or an unknown one. */
   function scopeOf(request: FastifyRequest<{ Params: Partial<Params> }>, reply: FastifyReply): Scope | null {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     const baby = account?.babies.find((b) => b.id === request.params.babyId);
     if (!account || !baby) {
       void notFound(reply, 'baby not found');

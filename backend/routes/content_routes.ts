@@ -19,7 +19,7 @@ import {
   type SeedArticle,
   type SeedMedia,
 } from '../seed/content_seed';
-import { accountExists, accountOf, updateBaby, type BabyRecord } from './user_routes';
+import { accountExists, accountRecord, updateBaby, type BabyRecord } from './user_routes';
 
 /** What each account has done with the content. */
 interface AccountContent {
@@ -256,7 +256,7 @@ function sleepPlanJson(
 export const contentRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
   const v1 = apiPrefixes.v1;
-  const account = (request: FastifyRequest) => accountOf(ctx, request.accountId);
+  const account = (request: FastifyRequest) => accountRecord(ctx, request.accountId);
   const babyOf = (request: FastifyRequest) => account(request)?.babies[0];
   /** Changes the account's content (POST, DELETE); GETs read it with `readContentOf`. */
   const changeContentOf = <T>(request: FastifyRequest, change: (content: AccountContent) => T) =>

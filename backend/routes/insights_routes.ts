@@ -14,7 +14,7 @@ import {
   text,
 } from '../route_support';
 import { storedEventsBetween } from './calendar_routes';
-import { accountOf, type AccountRecord } from './user_routes';
+import { accountRecord, type AccountRecord } from './user_routes';
 
 const figureKeys = [
   'nightSleepDuration',
@@ -94,7 +94,7 @@ export const insightsRoutes: RouteModule = (app, ctx: BackendContext) => {
     `${apiPrefixes.v2}/babies/:babyId/insights`,
     { preHandler: requireIdentity(ctx) },
     async (request, reply) => {
-      const account = accountOf(ctx, request.accountId);
+      const account = accountRecord(ctx, request.accountId);
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
       if (!account || !baby) return notFound(reply, 'baby not found');
       const query = readInput(request.query, insightsQuery);

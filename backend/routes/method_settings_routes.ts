@@ -3,7 +3,7 @@ import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
 import { liveRecord } from '../store/live_views';
 import { notFound } from '../route_support';
-import { accountOf, type BabyRecord } from './user_routes';
+import { accountRecord, type BabyRecord } from './user_routes';
 
 /** The method record of one baby; its method is always the baby's own `sleepingMethod`. */
 export interface MethodSettingsRecord {
@@ -90,7 +90,7 @@ export const methodSettingsRoutes: RouteModule = (app, ctx) => {
       options: { changes: boolean } = { changes: true },
     ) =>
     async (request: Request, reply: FastifyReply) => {
-      const baby = accountOf(ctx, request.accountId)?.babies.find((b) => b.id === request.params.babyId);
+      const baby = accountRecord(ctx, request.accountId)?.babies.find((b) => b.id === request.params.babyId);
       if (!baby) return notFound(reply, 'baby not found');
       if (baby.sleepingMethod === null) return notFound(reply, 'the baby has no sleeping method');
       const withMethodBaby = baby as BabyRecord & { sleepingMethod: string };

@@ -6,7 +6,7 @@ import type { CalendarEvent } from '../calendar/calendar_event';
 import { BadInput, objectOf, oneOf, readInput, serverDateTime, text } from '../route_support';
 import { runningSleeps, storedEventsBetween, zoneOf } from './calendar_routes';
 import { readMethodSettings } from './method_settings_routes';
-import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
+import { accountRecord, type AccountRecord, type BabyRecord } from './user_routes';
 import type { TimeZone } from '../calendar/time_zone';
 
 /** The method record of one night-sleep event of a baby. */
@@ -129,7 +129,7 @@ export const methodsRoutes: RouteModule = (app, ctx) => {
     account: AccountRecord;
     baby: BabyRecord & { sleepingMethod: string };
   } {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     const baby = account?.babies[0];
     if (!account || !baby) throw new BadInput('baby not found', 'unknown', 404);
     if (baby.sleepingMethod === null) throw new BadInput('the baby has no sleeping method', 'unknown', 404);

@@ -14,7 +14,7 @@ import {
   type Reader,
 } from '../route_support';
 import { sendSilentMessage } from './notifications_routes';
-import { accountOf } from './user_routes';
+import { accountRecord } from './user_routes';
 
 const timerStates = ['INITIAL', 'RUNNING', 'PAUSED'] as const;
 
@@ -90,7 +90,7 @@ export const nursingTimerRoutes: RouteModule = (app, ctx) => {
   type Request = FastifyRequest<{ Params: { babyId: string } }>;
 
   const babyOf = (request: Request) => {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     const baby = account?.babies.find((b) => b.id === request.params.babyId);
     return account && baby ? { accountId: account.accountId, babyId: baby.id } : null;
   };

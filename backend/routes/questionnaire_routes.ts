@@ -16,7 +16,7 @@ import {
   serverDateTime,
   text,
 } from '../route_support';
-import { accountOf, addBaby, babyGenders, nameText, updateBaby, type BabyRecord } from './user_routes';
+import { accountRecord, addBaby, babyGenders, nameText, updateBaby, type BabyRecord } from './user_routes';
 
 /** One accepted upload, as the app sent it (its known fields, in their order). */
 export interface QuestionnaireRecord {
@@ -128,7 +128,7 @@ export const questionnaireRoutes: RouteModule = (app, ctx) => {
     { preHandler: requireIdentity(ctx) },
     async (request, reply) => {
       const accountId = request.accountId!;
-      const account = accountOf(ctx, accountId);
+      const account = accountRecord(ctx, accountId);
       if (!account) return badRequest(reply, 'no such account');
       const body = readInput(request.body, questionnaireBody);
       const { version, type, questions } = body;

@@ -94,8 +94,8 @@ export function babiesOf(ctx: BackendContext, accountId: string): BabyRecord[] {
   return rows.map((row) => recordOfRow(babyColumns, row as Record<string, unknown>));
 }
 
-/** The stored account of an account id (a signed-in request's `accountId`), with its babies. */
-export function accountOf(ctx: BackendContext, accountId: string | undefined): AccountRecord | undefined {
+/** The stored account of an account id (a signed-in request's `accountId`), with its babies, as read now. */
+export function accountRecord(ctx: BackendContext, accountId: string | undefined): AccountRecord | undefined {
   if (accountId === undefined) return undefined;
   const row = ctx.sql('SELECT * FROM accounts WHERE id = ?').get(accountId);
   if (!row) return undefined;
@@ -148,7 +148,7 @@ export const liveBaby = (ctx: BackendContext, accountId: string, babyId: string)
 /** A stored account as a record that reads and writes the database, its babies too (test support). */
 export function liveAccount(ctx: BackendContext, accountId: string): AccountRecord {
   return liveRecord<AccountRecord>(
-    () => accountOf(ctx, accountId) ?? ({ accountId } as AccountRecord),
+    () => accountRecord(ctx, accountId) ?? ({ accountId } as AccountRecord),
     (changes) => updateAccount(ctx, accountId, changes),
     {
       babies: () =>
@@ -159,6 +159,10 @@ export function liveAccount(ctx: BackendContext, accountId: string): AccountReco
     },
   );
 }
+
+/** Test support: the stored account as a record that reads and writes the database, its babies too. */
+export const accountOf = (ctx: BackendContext, accountId: string | undefined): AccountRecord | undefined =>
+  accountExists(ctx, accountId) ? liveAccount(ctx, accountId!) : undefined;
 
 export function userStore(ctx: BackendContext): UserStore {
   const memory = moduleStore(ctx, 'users', () => ({ logouts: [] as UserStore['logouts'] }));
@@ -277,13 +281,13 @@ export const userRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
 
   app.get(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
     return account;
   });
 
   app.patch(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
     const changes = readInput(request.body, accountChanges);
     updateAccount(ctx, account.accountId, { ...changes, updatedAt: ctx.now().toISOString() });
@@ -294,7 +298,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     `${apiPrefixes.v1}/user/baby/:babyId`,
     signedIn,
     async (request, reply) => {
-      const account = accountOf(ctx, request.accountId);
+      const account = accountRecord(ctx, request.accountId);
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
       if (!baby) return notFound(reply, 'baby not found');
       const changes = readInput(request.body, babyChanges);
@@ -304,7 +308,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
   );
 
   app.delete(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
     eraseAccount(ctx, account.accountId);
     return reply.code(200).send({});
@@ -352,7 +356,7 @@ export const userTestRoutes: RouteModule = (app, ctx) => {
     return ctx.transaction(() => {
       const { accountId } = createAccount(ctx, fields);
       if (baby) addBaby(ctx, accountId, baby === true ? {} : baby);
-      return { ...accountOf(ctx, accountId), customToken: mintCustomToken(ctx, accountId) };
+      return { ...accountRecord(ctx, accountId), customToken: mintCustomToken(ctx, accountId) };
     });
   });
   app.get('/__test/user/logouts', async () => userStore(ctx).logouts);
