@@ -1,8 +1,9 @@
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isApiRequest, moduleStore, type BackendContext, type RouteModule } from './backend_context';
+import { isApiRequest, type BackendContext, type RouteModule } from './backend_context';
+import { secretOf } from './store/database';
 
 /** Reads one setting of the dev flavor's settings file (the app and this backend share the values). */
 function devSetting(key: string): string | undefined {
@@ -23,18 +24,15 @@ interface IssuedToken {
   accountId: string;
   /** Seconds since the epoch. */
   exp: number;
-  /** The identity-service session (its refresh token) the token was issued for, if any. */
+  /** The identity-service session the token was issued for, if any. */
   session: string | null;
 }
 
-interface IdentityStore {
-  readonly secret: string;
-  readonly issued: Map<string, IssuedToken>;
-}
+/** The key identity tokens are signed with; kept in the database, so tokens outlive a restart. */
+const identityKey = (ctx: BackendContext) => secretOf(ctx.db, 'identityTokens');
 
-function identityStore(ctx: BackendContext): IdentityStore {
-  return moduleStore(ctx, 'identityTokens', () => ({ secret: randomUUID(), issued: new Map() }));
-}
+/** The form a token is kept in: its SHA-256, so the database never holds a usable token. */
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('base64url');
 
 const base64Url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
 
@@ -46,32 +44,58 @@ export function signedJwt(secret: string | Buffer, claims: Record<string, unknow
   return `${header}.${payload}.${signature}`;
 }
 
+/** The claims of a JWT signed with HS256 under `secret`, else null. */
+export function verifiedClaims(secret: string | Buffer, token: string): Record<string, unknown> | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [header, payload, signature] = parts;
+  const expected = base64Url(createHmac('sha256', secret).update(`${header}.${payload}`).digest());
+  if (!sameText(signature, expected)) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as unknown;
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The token of an "Authorization: Bearer <token>" header, else null. */
 export function bearerToken(authorization: string | undefined): string | null {
   return authorization?.startsWith('Bearer ') ? authorization.substring('Bearer '.length) : null;
 }
 
 /**
- * Issues an identity token (a signed JWT with "id" and "exp") for an account; only tokens issued here are
- * accepted by `requireIdentity`.
+ * Issues an identity token (a JWT with "id" and "exp", and "sid" for a session's token) signed with this
+ * backend's key; only tokens signed with it are accepted by `requireIdentity`.
  */
 export function issueIdentityToken(
   ctx: BackendContext,
   accountId: string,
   options: { expiresInSeconds?: number; claims?: Record<string, unknown>; session?: string } = {},
 ): string {
-  const store = identityStore(ctx);
   const exp = Math.floor(ctx.now().getTime() / 1000) + (options.expiresInSeconds ?? 3600);
-  const token = signedJwt(store.secret, { ...options.claims, id: accountId, exp, jti: randomUUID() });
-  store.issued.set(token, { accountId, exp, session: options.session ?? null });
-  return token;
+  const session = options.session === undefined ? {} : { sid: options.session };
+  return signedJwt(identityKey(ctx), {
+    ...options.claims,
+    id: accountId,
+    exp,
+    jti: randomUUID(),
+    ...session,
+  });
 }
 
-/** The record of a bearer token this backend issued and that has not expired, else undefined. */
+/** The record of a bearer token this backend signed and that has not expired, else undefined. */
 function issuedToken(ctx: BackendContext, authorization: string | undefined): IssuedToken | undefined {
   const token = bearerToken(authorization);
-  const issued = token === null ? undefined : identityStore(ctx).issued.get(token);
-  return issued && issued.exp * 1000 > ctx.now().getTime() ? issued : undefined;
+  const claims = token === null ? null : verifiedClaims(identityKey(ctx), token);
+  if (claims === null || typeof claims['id'] !== 'string' || typeof claims['exp'] !== 'number') {
+    return undefined;
+  }
+  if (claims['exp'] * 1000 <= ctx.now().getTime()) return undefined;
+  const session = typeof claims['sid'] === 'string' ? claims['sid'] : null;
+  return { accountId: claims['id'], exp: claims['exp'], session };
 }
 
 /** The account of a bearer token this backend issued and that has not expired, else null. */

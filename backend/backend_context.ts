@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { openDatabase, wipeData, type Db, type Statement } from './store/database';
 
 /** How a switched endpoint misbehaves: a 500, an answer that never comes, or maintenance (503). */
 export type SwitchMode = 'fail' | 'stall' | '503' | '404';
@@ -12,10 +13,26 @@ export interface SwitchRule {
   times?: number;
 }
 
-/** State shared by the route modules: the in-memory store, the switches and the clock. */
+/**
+ * Test support: empties the records of the whole backend (`clear`) or of one area (`delete` with the key of
+ * its module: "calendar", "questionnaires", ...), the stored ones and those kept in memory.
+ */
+export interface StoreResets {
+  clear(): void;
+  delete(key: string): boolean;
+}
+
+/** State shared by the route modules: the database, what is kept in memory, the switches and the clock. */
 export interface BackendContext {
-  /** Each route module keeps its own records under its own key. */
-  readonly store: Map<string, unknown>;
+  /** Every record that outlives a restart. */
+  readonly db: Db;
+  /** A prepared statement of `sql`, made once per database. */
+  sql(sql: string): Statement;
+  /** Runs `change` in one transaction: every write of a request lands, or none does. */
+  transaction<T>(change: () => T): T;
+  /** What a route module keeps in memory only (open streams, rate limits, test records), by its key. */
+  readonly memory: Map<string, unknown>;
+  readonly store: StoreResets;
   readonly switches: SwitchRule[];
   /** The backend's notion of now; tests may pin it. */
   now(): Date;
@@ -48,11 +65,56 @@ export const isApiPath = (url: string) => /^\/v[123]\//.test(requestPath(url));
 export const isApiRequest = (request: FastifyRequest) =>
   isApiPath(request.routeOptions.url ?? '') || isApiPath(request.url);
 
-export function createContext(print: (line: string) => void = () => {}): BackendContext {
+/** The tables of each area, emptied by `store.delete(key)`. */
+const tablesByArea: Record<string, string[]> = {
+  users: ['accounts', 'babies'],
+  auth: ['credentials', 'pending_sign_ins'],
+  identityService: ['identity_custom_tokens', 'identity_sessions'],
+  questionnaires: ['questionnaires'],
+  calendar: ['calendar_events', 'dismissed_suggestions'],
+  nursingTimers: ['nursing_timers'],
+  methodSettings: ['method_settings'],
+  nightMethods: ['method_nights'],
+  walkthroughs: ['walkthroughs'],
+  contents: ['account_content'],
+  notifications: ['devices', 'snoozes'],
+  serverLog: ['server_log'],
+};
+
+export function createContext(
+  print: (line: string) => void = () => {},
+  options: { dataDir?: string | null } = {},
+): BackendContext {
   let pinned: Date | null = null;
+  const db = openDatabase(options.dataDir ?? null);
+  const statements = new Map<string, Statement>();
+  const memory = new Map<string, unknown>();
   return {
     print,
-    store: new Map(),
+    db,
+    sql: (sql) => {
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = db.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+    transaction: (change) => db.transaction(change)(),
+    memory,
+    store: {
+      clear: () => {
+        wipeData(db);
+        memory.clear();
+      },
+      delete: (key) => {
+        const tables = tablesByArea[key] ?? [];
+        db.transaction(() => {
+          for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
+        })();
+        return memory.delete(key) || tables.length > 0;
+      },
+    },
     switches: [],
     now: () => (pinned ? new Date(pinned) : new Date()),
     setNow: (now) => {
@@ -61,8 +123,8 @@ export function createContext(print: (line: string) => void = () => {}): Backend
   };
 }
 
-/** Takes the record a route module keeps under `key`, making it on first use. */
+/** Takes what a route module keeps in memory under `key`, making it on first use. */
 export function moduleStore<T>(ctx: BackendContext, key: string, make: () => T): T {
-  if (!ctx.store.has(key)) ctx.store.set(key, make());
-  return ctx.store.get(key) as T;
+  if (!ctx.memory.has(key)) ctx.memory.set(key, make());
+  return ctx.memory.get(key) as T;
 }

@@ -1,8 +1,11 @@
+import { resolve } from 'node:path';
+import { StoreOpenError } from './store/database';
 import { startBackend } from './server';
 
-// Usage: tsx backend/main.ts [--port N] [--serve <folder of the built app>] [--test-controls]
-// The port is --port, else PORT, else 8787. --test-controls adds the /__test/ controls (development runs
-// of the dev flavor); a release build is served without them.
+// Usage: tsx backend/main.ts [--port N] [--serve <folder of the built app>] [--data <folder>] [--test-controls]
+// The port is --port, else PORT, else 8787. The records are kept in the folder of --data, else of
+// NUVESSA_DATA_DIR, else in memory only (gone when the backend stops). --test-controls adds the /__test/
+// controls (development runs of the dev flavor); a release build is served without them.
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
@@ -28,13 +31,19 @@ const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
 if (!(port <= 65535))
   stop(`"${portText}" is not a port: choose one with ${otherPort(8788)} (0 takes a free one).`);
 const staticDir = argument('--serve');
+const dataArgument = process.argv.includes('--data') ? (argument('--data') ?? '') : undefined;
+const dataDir = dataArgument ?? (process.env.NUVESSA_DATA_DIR || undefined);
+if (dataDir === '' || dataDir?.startsWith('--'))
+  stop('--data needs a folder, e.g. --data .data (it is made when missing).');
 
 const backend = await startBackend({
   port,
   staticDir,
+  dataDir,
   testControls: process.argv.includes('--test-controls'),
   print: (line) => console.log(line),
 }).catch((error: NodeJS.ErrnoException) => {
+  if (error instanceof StoreOpenError) stop(error.message);
   if (error.code === 'EADDRINUSE') {
     stop(`Port ${port} is already in use: stop what uses it or choose another, e.g. ${otherPort(port + 1)}`);
   }
@@ -43,6 +52,11 @@ const backend = await startBackend({
   throw error;
 });
 console.log(`Nuvessa local backend listening on ${backend.url}`);
+console.log(
+  dataDir === undefined
+    ? 'Records are kept in memory only: start with --data <folder> to keep them.'
+    : `Records are kept in ${resolve(dataDir)} (delete that folder to start afresh).`,
+);
 if (staticDir) console.log(`Open the app at ${backend.url}/ (a phone-sized window, e.g. 390 x 844)`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

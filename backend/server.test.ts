@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildBackend, routeModules, startBackend, type RunningBackend } from './server';
 import { backendAccessToken } from './auth_checks';
 import { createContext, isApiPath } from './backend_context';
-import { signedInAccount, type SignedInAccount } from './test_support';
+import { signedInAccount, storedRows, type SignedInAccount } from './test_support';
 
 describe('local backend', () => {
   let backend: RunningBackend;
@@ -134,9 +134,9 @@ describe('local backend limits', () => {
     const baby = { sleepingMethod: 'FERBER' };
     const [first, second] = [signedInAccount(ctx, { baby }), signedInAccount(ctx, { baby })];
     await getAll(first, 'device-1');
-    const before = structuredClone(ctx.store);
+    const before = { rows: storedRows(ctx), memory: structuredClone(ctx.memory) };
     await getAll(second, 'device-2');
+    expect({ rows: storedRows(ctx), memory: structuredClone(ctx.memory) }).toEqual(before);
     await app.close();
-    expect(ctx.store).toEqual(before);
   });
 });

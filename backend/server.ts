@@ -33,7 +33,8 @@ import { nursingTimerRoutes } from './routes/nursing_timer_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
- * its paths under `apiPrefixes` and keeps its records in `moduleStore(ctx, key, ...)`.
+ * its paths under `apiPrefixes`, keeps its records in tables of the database (`ctx.db`, the schema in
+ * store/schema.ts) and what need not outlive a restart in `moduleStore(ctx, key, ...)`.
  */
 export const routeModules: RouteModule[] = [
   accessTokenCheck,
@@ -80,6 +81,11 @@ export interface BackendOptions {
   testControls?: boolean;
   /** A request not received whole within this time is answered 408 and closed (default 5 s). */
   requestTimeoutMs?: number;
+  /**
+   * The folder of the backend's database; it is made when missing. Without one (the default) every record
+   * is kept in memory and is gone when the backend stops.
+   */
+  dataDir?: string;
 }
 
 /** An idle connection (no request, no answer written) is closed after this time. */
@@ -167,7 +173,8 @@ export async function buildBackend(
     },
     clientErrorHandler: answerClientError,
   });
-  const ctx = createContext(options.print);
+  const ctx = createContext(options.print, { dataDir: options.dataDir });
+  app.addHook('onClose', async () => ctx.db.close());
   const logRequests = options.logRequests ?? true;
 
   // The app's client sends "Content-type: application/json" on every request, bodiless DELETEs included:

@@ -1,7 +1,15 @@
 import { backendAccessToken, issueIdentityToken } from './auth_checks';
 import type { BackendContext } from './backend_context';
+import { dataTables } from './store/database';
 import { addCredentials } from './routes/auth_routes';
-import { addBaby, createAccount, type AccountRecord, type BabyRecord } from './routes/user_routes';
+import {
+  addBaby,
+  createAccount,
+  liveAccount,
+  liveBaby,
+  type AccountRecord,
+  type BabyRecord,
+} from './routes/user_routes';
 
 export interface SignedInAccount {
   account: AccountRecord;
@@ -18,17 +26,18 @@ export interface SignedInAccount {
 
 /**
  * Test support: an account on the local backend (with its baby when `baby` is given), signed in with an
- * identity token this backend issued.
+ * identity token this backend issued. The account and baby read the stored records on every look.
  */
 export function signedInAccount(
   ctx: BackendContext,
   options: { account?: Partial<Omit<AccountRecord, 'babies'>>; baby?: Partial<BabyRecord> } = {},
 ): SignedInAccount {
-  const account = createAccount(ctx, options.account);
-  const baby = options.baby ? addBaby(ctx, account.accountId, options.baby) : null;
+  const { accountId } = createAccount(ctx, options.account);
+  const babyId = options.baby ? addBaby(ctx, accountId, options.baby).id : null;
+  const account = liveAccount(ctx, accountId);
   return {
     account,
-    baby,
+    baby: babyId === null ? null : liveBaby(ctx, accountId, babyId),
     credentials: {
       accessToken: backendAccessToken,
       jwtToken: issueIdentityToken(ctx, account.accountId),
@@ -46,10 +55,12 @@ export async function registeredAccount(
   ctx: BackendContext,
   options: { email: string; password: string; baby?: Partial<BabyRecord> },
 ): Promise<{ account: AccountRecord; baby: BabyRecord | null }> {
-  const account = createAccount(ctx, {});
-  const baby = options.baby ? addBaby(ctx, account.accountId, options.baby) : null;
+  const { accountId } = createAccount(ctx, {});
+  const babyId = options.baby ? addBaby(ctx, accountId, options.baby).id : null;
+  const account = liveAccount(ctx, accountId);
+  const baby = babyId === null ? null : liveBaby(ctx, accountId, babyId);
   await addCredentials(ctx, {
-    accountId: account.accountId,
+    accountId,
     email: options.email,
     password: options.password,
     phoneNumber: '+4915123456789',
@@ -98,4 +109,14 @@ export async function expectServing(backend: { url: string }): Promise<void> {
   if (minVersion.status !== 200 || records.some((status) => status !== 200)) {
     throw new Error(`the backend stopped serving: ${minVersion.status}, ${records.join(', ')}`);
   }
+}
+
+/** Test support: every row of every table of the backend's database (found by walking its schema). */
+export function storedRows(ctx: BackendContext): Record<string, Record<string, unknown>[]> {
+  return Object.fromEntries(
+    dataTables(ctx.db).map((table) => [
+      table,
+      ctx.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all() as Record<string, unknown>[],
+    ]),
+  );
 }

@@ -21,6 +21,7 @@ import {
   type CalendarWakeUp,
   type NursingSideTime,
 } from './calendar_event';
+import type { TimeZone } from './time_zone';
 
 const maybe = <T>(reader: (value: unknown, at: string) => T) => optional(nullable(reader));
 const nursingSide = objectOf({
@@ -80,14 +81,14 @@ const longestSleepMs = 16 * 60 * minute;
 const longestWakeUpMinutes = 240;
 
 /** An instant of a date-time text; a text without an offset is a wall-clock time of `zone`. */
-export const instantOf = (textValue: string, zone: string) =>
+export const instantOf = (textValue: string, zone: TimeZone) =>
   DateTime.fromISO(textValue, { zone }).toMillis();
 
 const sideMs = (side: NursingSideTime | null) =>
   side === null ? 0 : ((side.hour * 60 + side.minute) * 60 + (side.second ?? 0)) * 1000;
 
 /** A sleep that starts from 18:00 to 05:59 is the night's, any other a nap. */
-function judgedSleepType(start: number, zone: string): string {
+function judgedSleepType(start: number, zone: TimeZone): string {
   const hour = DateTime.fromMillis(start, { zone }).hour;
   return hour >= 18 || hour < 6 ? 'NIGHT_SLEEP' : 'NAP';
 }
@@ -124,7 +125,7 @@ const given = <T>(value: T | null | undefined, kept: T | null): T | null =>
 export function changedEvent(
   previous: CalendarEvent | null,
   body: EventBody,
-  context: { babyId: string; zone: string },
+  context: { babyId: string; zone: TimeZone },
 ): CalendarEvent {
   const { zone } = context;
   if (previous && previous.type !== body.type) {
@@ -208,7 +209,7 @@ export function changedEvent(
 }
 
 /** The calendar day of an instant in `zone`, as a count of days. */
-const dayNumber = (millis: number, zone: string) =>
+const dayNumber = (millis: number, zone: TimeZone) =>
   Math.round(
     DateTime.fromMillis(millis, { zone }).startOf('day').toUTC(0, { keepLocalTime: true }).toMillis() /
       86_400_000,
@@ -222,7 +223,7 @@ const dayNumber = (millis: number, zone: string) =>
 export function checkEvent(
   event: CalendarEvent,
   others: readonly CalendarEvent[],
-  context: { now: number; zone: string },
+  context: { now: number; zone: TimeZone },
 ): void {
   const { now, zone } = context;
   const sleep = event.type === 'SLEEP';

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { TimeZone } from './time_zone';
 
 export const eventTypes = ['SLEEP', 'BEDTIME_ROUTINE', 'FEEDING', 'PREPARE_TO_SLEEP', 'DIAPER'] as const;
 export type EventTypeName = (typeof eventTypes)[number];
@@ -56,11 +57,11 @@ export interface CalendarEvent {
 export const isReal = (event: CalendarEvent) => !event.suggested || event.isCompleted || event.isTimerRunning;
 
 /** The first moment of yesterday in `zone`. */
-export const startOfYesterday = (now: number, zone: string) =>
+export const startOfYesterday = (now: number, zone: TimeZone) =>
   DateTime.fromMillis(now, { zone }).startOf('day').minus({ days: 1 }).toMillis();
 
 /** A suggested sleep from yesterday 00:00 on that ended before now and was neither logged nor run. */
-export const isMissed = (event: CalendarEvent, now: number, zone: string) =>
+export const isMissed = (event: CalendarEvent, now: number, zone: TimeZone) =>
   event.type === 'SLEEP' &&
   event.suggested &&
   !event.isCompleted &&
@@ -73,11 +74,11 @@ export const overlapsPeriod = (event: CalendarEvent, from: number, to: number) =
   event.start <= to && event.end >= from;
 
 /** The "yyyy-MM-dd" day of an instant in `zone`. */
-export const dayOf = (millis: number, zone: string) =>
+export const dayOf = (millis: number, zone: TimeZone) =>
   DateTime.fromMillis(millis, { zone }).toFormat('yyyy-MM-dd');
 
 /** Every day (in `zone`) from the day of `from` to the day of `to`, at most `max` of them. */
-export function daysBetween(from: number, to: number, zone: string, max = 62): string[] {
+export function daysBetween(from: number, to: number, zone: TimeZone, max = 62): string[] {
   const days: string[] = [];
   let day = DateTime.fromMillis(from, { zone }).startOf('day');
   const last = DateTime.fromMillis(to, { zone }).startOf('day');
@@ -95,7 +96,7 @@ const wakeUpPattern = "yyyy-MM-dd'T'HH:mm:ss";
  * The event as the app reads it, keys in the record's order, unset values left out; every event carries
  * "id", "isCompleted" and "endTime", a sleep also "sleepType", "isTimerRunning" and "wakeups".
  */
-export function calendarEventJson(event: CalendarEvent, zone: string): Record<string, unknown> {
+export function calendarEventJson(event: CalendarEvent, zone: TimeZone): Record<string, unknown> {
   const time = (millis: number | null) =>
     millis === null ? null : DateTime.fromMillis(millis, { zone }).toFormat(withOffset);
   const sleep = event.type === 'SLEEP';

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { CalendarEvent, EventTypeName } from './calendar_event';
+import type { TimeZone } from './time_zone';
 
 /** The shape of a suggested day: wake-up and bedtime as minutes after midnight, the naps and the windows. */
 export interface DayPlan {
@@ -105,7 +106,7 @@ function suggestion(
 /** The naps, the prepare-to-sleep and the bedtime routine of `day` ("yyyy-MM-dd" in `zone`). */
 export function daySuggestions(
   day: string,
-  zone: string,
+  zone: TimeZone,
   plan: DayPlan,
   babyId: string,
   bedtimeRoutine: readonly string[],
@@ -146,7 +147,7 @@ export function daySuggestions(
 }
 
 /** The night sleep that starts at bedtime on `day` and ends at wake-up the next morning. */
-export function nightSuggestion(day: string, zone: string, plan: DayPlan, babyId: string): CalendarEvent {
+export function nightSuggestion(day: string, zone: TimeZone, plan: DayPlan, babyId: string): CalendarEvent {
   const midnight = DateTime.fromISO(day, { zone }).startOf('day');
   return suggestion(
     suggestionId(day, 'night'),

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { backendAccessToken } from '../auth_checks';
 import type { BackendContext } from '../backend_context';
 import { buildBackend } from '../server';
-import { authStore, devOneTimeCode, maxWrongTries, wrongTriesLockoutMs } from './auth_routes';
+import { devOneTimeCode, maxWrongTries, wrongTriesLockoutMs } from './auth_routes';
 
 describe('account routes of the local backend', () => {
   let app: FastifyInstance;
@@ -39,10 +39,15 @@ describe('account routes of the local backend', () => {
   it('keeps the password only as a salted hash and prints the one-time code it "sends"', async () => {
     expect((await register()).statusCode).toBe(200);
     expect((await register({ email: 'ben@example.com' })).statusCode).toBe(200);
-    const [anna, ben] = [...authStore(ctx).credentials.values()];
-    expect(anna.passwordHash.toString('utf8')).not.toContain('correct horse');
+    const [anna, ben] = ctx.db
+      .prepare('SELECT salt, password_hash FROM credentials ORDER BY email')
+      .all() as {
+      salt: Buffer;
+      password_hash: Buffer;
+    }[];
+    expect(anna.password_hash.toString('utf8')).not.toContain('correct horse');
     expect(anna.salt.equals(ben.salt)).toBe(false);
-    expect(anna.passwordHash.equals(ben.passwordHash)).toBe(false);
+    expect(anna.password_hash.equals(ben.password_hash)).toBe(false);
     expect(printed).toEqual([`[backend] one-time code for 0123: ${devOneTimeCode}`, expect.any(String)]);
   });
 

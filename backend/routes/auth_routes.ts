@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken, signedJwt } from '../auth_checks';
+import { bearerToken, signedJwt, tokenHash } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 import {
   badRequest,
@@ -14,8 +14,9 @@ import {
   text,
   tooManyRequests,
 } from '../route_support';
+import { secretOf } from '../store/database';
 import { mintCustomToken } from './identity_routes';
-import { accountOf, createAccount, nameText } from './user_routes';
+import { accountRecord, createAccount, nameText } from './user_routes';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -71,12 +72,8 @@ class WrongTries {
   }
 }
 
-interface AuthStore {
-  readonly secret: Buffer;
-  /** E-mail (lower case) -> credentials; the account itself lives in the user store. */
-  readonly credentials: Map<string, Credentials>;
-  /** Pending bearer token -> account and expiry (milliseconds since the epoch). */
-  readonly pendingTokens: Map<string, { accountId: string; expiresAt: number }>;
+/** What the sign-in keeps in memory only: the limits on sends and wrong tries. */
+interface AuthLimits {
   /** Account -> times a code was sent (milliseconds since the epoch). */
   readonly codeSends: Map<string, number[]>;
   /** Wrong one-time codes per pending bearer token. */
@@ -85,15 +82,61 @@ interface AuthStore {
   readonly wrongPasswords: WrongTries;
 }
 
-export function authStore(ctx: BackendContext): AuthStore {
+function authLimits(ctx: BackendContext): AuthLimits {
   return moduleStore(ctx, 'auth', () => ({
-    secret: randomBytes(32),
-    credentials: new Map(),
-    pendingTokens: new Map(),
     codeSends: new Map(),
     wrongCodes: new WrongTries(),
     wrongPasswords: new WrongTries(),
   }));
+}
+
+interface CredentialsRow {
+  account_id: string;
+  email: string;
+  salt: Buffer;
+  password_hash: Buffer;
+  phone_number: string;
+  enrolled_two_factor: number;
+  opt_ins: string;
+}
+
+const credentialsOfRow = (row: CredentialsRow): Credentials => ({
+  accountId: row.account_id,
+  email: row.email,
+  salt: row.salt,
+  passwordHash: row.password_hash,
+  phoneNumber: row.phone_number,
+  enrolledInTwoFactorAuthentication: row.enrolled_two_factor === 1,
+  optIns: JSON.parse(row.opt_ins) as Credentials['optIns'],
+});
+
+/** The credentials of an e-mail (lower case). */
+function credentialsOfEmail(ctx: BackendContext, email: string): Credentials | undefined {
+  const row = ctx.sql('SELECT * FROM credentials WHERE email = ?').get(email) as CredentialsRow | undefined;
+  return row && credentialsOfRow(row);
+}
+
+function credentialsOfAccount(ctx: BackendContext, accountId: string): Credentials | undefined {
+  const row = ctx.sql('SELECT * FROM credentials WHERE account_id = ?').get(accountId) as
+    CredentialsRow | undefined;
+  return row && credentialsOfRow(row);
+}
+
+function storeCredentials(ctx: BackendContext, credentials: Credentials): void {
+  ctx
+    .sql(
+      'INSERT INTO credentials (account_id, email, salt, password_hash, phone_number, enrolled_two_factor, ' +
+        'opt_ins) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      credentials.accountId,
+      credentials.email,
+      credentials.salt,
+      credentials.passwordHash,
+      credentials.phoneNumber,
+      credentials.enrolledInTwoFactorAuthentication ? 1 : 0,
+      JSON.stringify(credentials.optIns),
+    );
 }
 
 interface Country {
@@ -232,7 +275,7 @@ export async function addCredentials(
 ): Promise<void> {
   const email = fields.email.trim().toLowerCase();
   const salt = randomBytes(16);
-  authStore(ctx).credentials.set(email, {
+  storeCredentials(ctx, {
     accountId: fields.accountId,
     email,
     salt,
@@ -245,28 +288,37 @@ export async function addCredentials(
 
 /** A signed JWT with the claim "id", accepted only by the one-time-code endpoints. */
 function issuePendingToken(ctx: BackendContext, accountId: string): string {
-  const store = authStore(ctx);
-  const expiresAt = ctx.now().getTime() + pendingTokenLifetimeMs;
-  const token = signedJwt(store.secret, {
+  const now = ctx.now().getTime();
+  const expiresAt = now + pendingTokenLifetimeMs;
+  const token = signedJwt(secretOf(ctx.db, 'pendingSignIns'), {
     id: accountId,
     exp: Math.floor(expiresAt / 1000),
     jti: randomUUID(),
   });
-  store.pendingTokens.set(token, { accountId, expiresAt });
+  ctx.transaction(() => {
+    ctx.sql('DELETE FROM pending_sign_ins WHERE expires_at <= ?').run(now);
+    ctx
+      .sql('INSERT INTO pending_sign_ins (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
+      .run(tokenHash(token), accountId, expiresAt);
+  });
   return token;
 }
 
 /** The credentials of the request's pending bearer token, when it is one this backend issued and still good. */
 function pendingCredentials(ctx: BackendContext, token: string | null): Credentials | undefined {
-  const pending = token === null ? undefined : authStore(ctx).pendingTokens.get(token);
-  if (!pending || pending.expiresAt <= ctx.now().getTime()) return undefined;
-  return credentialsOfAccount(ctx, pending.accountId);
+  const pending =
+    token === null
+      ? undefined
+      : (ctx
+          .sql('SELECT account_id FROM pending_sign_ins WHERE token_hash = ? AND expires_at > ?')
+          .get(tokenHash(token), ctx.now().getTime()) as { account_id: string } | undefined);
+  return pending && credentialsOfAccount(ctx, pending.account_id);
 }
 
 /** Records a send; false when the account has sent too many codes lately. */
 function sendCode(ctx: BackendContext, credentials: Credentials): boolean {
   const now = ctx.now().getTime();
-  const store = authStore(ctx);
+  const store = authLimits(ctx);
   const recent = (store.codeSends.get(credentials.accountId) ?? []).filter((at) => now - at < resendWindowMs);
   if (recent.length >= maxCodeSendsPerWindow) {
     store.codeSends.set(credentials.accountId, recent);
@@ -285,13 +337,6 @@ function captchaRefused(request: FastifyRequest, action: string): boolean {
   const header = request.headers['x-recaptcha-token'];
   if (header === undefined) return false;
   return typeof header !== 'string' || !header.startsWith(`local-captcha.${action}.`);
-}
-
-function credentialsOfAccount(ctx: BackendContext, accountId: string): Credentials | undefined {
-  for (const credentials of authStore(ctx).credentials.values()) {
-    if (credentials.accountId === accountId) return credentials;
-  }
-  return undefined;
 }
 
 const registration = objectOf({
@@ -325,31 +370,34 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (!country) return badRequest(reply, 'country_code is not a supported country');
     if (!plausiblePhone(phone, country))
       return badRequest(reply, 'phone number is not plausible', 'phone.invalid');
-    const store = authStore(ctx);
-    if (store.credentials.has(email)) {
-      return reply.code(409).send({ reason: 'unknown', message: 'e-mail already registered' });
-    }
+    const taken = () => credentialsOfEmail(ctx, email) !== undefined;
+    const alreadyRegistered = () =>
+      reply.code(409).send({ reason: 'unknown', message: 'e-mail already registered' });
+    if (taken()) return alreadyRegistered();
     const salt = randomBytes(16);
     const passwordHash = await hashPassword(password, salt);
-    // Checked again: another registration of the same e-mail may have ended while hashing.
-    if (store.credentials.has(email)) {
-      return reply.code(409).send({ reason: 'unknown', message: 'e-mail already registered' });
-    }
-    const account = createAccount(ctx, { nickname, firstName: nickname, countryCode: country.countryCode });
-    const credentials: Credentials = {
-      accountId: account.accountId,
-      email,
-      salt,
-      passwordHash,
-      phoneNumber: phone,
-      enrolledInTwoFactorAuthentication: false,
-      optIns: optIns.map(({ type, value }) => ({ type, value })),
-    };
-    store.credentials.set(email, credentials);
+    const registered = ctx.transaction(() => {
+      // Checked again: another registration of the same e-mail may have ended while hashing.
+      if (taken()) return null;
+      const account = createAccount(ctx, { nickname, firstName: nickname, countryCode: country.countryCode });
+      const credentials: Credentials = {
+        accountId: account.accountId,
+        email,
+        salt,
+        passwordHash,
+        phoneNumber: phone,
+        enrolledInTwoFactorAuthentication: false,
+        optIns: optIns.map(({ type, value }) => ({ type, value })),
+      };
+      storeCredentials(ctx, credentials);
+      return { account, credentials, token: issuePendingToken(ctx, account.accountId) };
+    });
+    if (registered === null) return alreadyRegistered();
+    const { account, credentials, token } = registered;
     sendCode(ctx, credentials);
     return {
       id: account.accountId,
-      token: issuePendingToken(ctx, account.accountId),
+      token,
       enrolledInTwoFactorAuthentication: false,
       partialPhoneNumber: partialPhone(phone),
       consumerId: account.consumerId,
@@ -361,15 +409,15 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (captchaRefused(request, 'login')) return captchaRejected(reply);
     const body = readInput(request.body, signIn);
     const email = body.email.trim().toLowerCase();
-    const store = authStore(ctx);
+    const store = authLimits(ctx);
     if (store.wrongPasswords.isLocked(email, ctx.now().getTime())) {
       return tooManyRequests(reply, 'too many wrong passwords');
     }
     store.wrongPasswords.count(email, ctx.now().getTime());
-    const credentials = store.credentials.get(email);
-    const account = accountOf(ctx, credentials?.accountId);
+    const credentials = credentialsOfEmail(ctx, email);
     // Unknown e-mail and wrong password answer alike, after the same hashing work.
     const hash = await hashPassword(body.password, credentials?.salt ?? randomBytes(16));
+    const account = credentials && accountRecord(ctx, credentials.accountId);
     if (!credentials || !account || !timingSafeEqual(hash, credentials.passwordHash)) {
       return badRequest(reply, 'e-mail or password is wrong', 'credentials.invalid');
     }
@@ -390,7 +438,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
   /** The pending sign-in's credentials, or the refusal already sent (429 after too many wrong codes). */
   const pendingSignIn = (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);
-    if (token !== null && authStore(ctx).wrongCodes.isLocked(token, ctx.now().getTime())) {
+    if (token !== null && authLimits(ctx).wrongCodes.isLocked(token, ctx.now().getTime())) {
       return { token, refused: tooManyRequests(reply, 'too many wrong codes') };
     }
     const credentials = pendingCredentials(ctx, token);
@@ -402,16 +450,23 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const { token, credentials, refused } = pendingSignIn(request, reply);
     if (refused || token === null) return refused;
     const { verification_code: code } = readInput(request.body, codeConfirmation);
-    const store = authStore(ctx);
+    const store = authLimits(ctx);
     if (code !== devOneTimeCode) {
       store.wrongCodes.count(token, ctx.now().getTime());
       // Locked out: this sign-in is over, even the right code no longer completes it.
-      if (store.wrongCodes.isLocked(token, ctx.now().getTime())) store.pendingTokens.delete(token);
+      if (store.wrongCodes.isLocked(token, ctx.now().getTime())) {
+        ctx.sql('DELETE FROM pending_sign_ins WHERE token_hash = ?').run(tokenHash(token));
+      }
       return badRequest(reply, 'verification code is wrong');
     }
     store.wrongCodes.forgive(token);
-    credentials.enrolledInTwoFactorAuthentication = true;
-    return reply.code(200).send({ token: mintCustomToken(ctx, credentials.accountId) });
+    const customToken = ctx.transaction(() => {
+      ctx
+        .sql('UPDATE credentials SET enrolled_two_factor = 1 WHERE account_id = ?')
+        .run(credentials.accountId);
+      return mintCustomToken(ctx, credentials.accountId);
+    });
+    return reply.code(200).send({ token: customToken });
   };
   app.post(`${apiPrefixes.v1}/auth/twoFactorCompleteSetup`, confirmCode);
   app.post(`${apiPrefixes.v1}/auth/twoFactorVerify`, confirmCode);

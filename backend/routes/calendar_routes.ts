@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DateTime, IANAZone } from 'luxon';
 import { requireIdentity } from '../auth_checks';
-import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
 import {
   BadInput,
   integer,
@@ -33,56 +33,101 @@ import {
 } from '../calendar/calendar_suggestions';
 import { withNightMethodStatus } from './methods_routes';
 import { sendSilentMessage } from './notifications_routes';
-import { questionnaireRecords } from './questionnaire_routes';
-import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
+import { latestQuestionnaire } from './questionnaire_routes';
+import { accountRecord, type AccountRecord, type BabyRecord } from './user_routes';
+import { rememberingZone, type TimeZone } from '../calendar/time_zone';
 
-/**
+/*
  * One baby's calendar: the events the parent logged, ran or acted on (suggestions included, once touched)
  * and the suggestions the parent deleted. Untouched suggestions are not stored: they are worked out from
  * the baby's plan whenever their day is asked for, under ids made of the day and the slot, so a GET stores
- * nothing and a day keeps its suggestions.
+ * nothing and a day keeps its suggestions. Stored events are found by baby and start (an index), so a day
+ * reads only the events near it.
  */
-interface BabyCalendar {
-  events: Map<string, CalendarEvent>;
-  dismissed: Set<string>;
-}
 
-interface CalendarStore {
-  babies: Map<string, BabyCalendar>;
-}
-
-function calendarStore(ctx: BackendContext): CalendarStore {
-  return moduleStore(ctx, 'calendar', () => ({ babies: new Map() }));
-}
-
-/** The stored calendar of a baby, made on the first change. */
-function storedCalendar(ctx: BackendContext, babyId: string): BabyCalendar {
-  const babies = calendarStore(ctx).babies;
-  let calendar = babies.get(babyId);
-  if (!calendar) {
-    calendar = { events: new Map(), dismissed: new Set() };
-    babies.set(babyId, calendar);
-  }
-  return calendar;
-}
+/** An event reaches into the next day at most: no stored event starts longer than this before its end. */
+const longestEventSpanMs = 3 * 86_400_000;
 
 const byStart = (a: CalendarEvent, b: CalendarEvent) =>
   a.start - b.start || a.end - b.end || a.id.localeCompare(b.id);
 
+const eventsOfRows = (rows: unknown[]) =>
+  (rows as { record: string }[]).map((row) => JSON.parse(row.record) as CalendarEvent).sort(byStart);
+
 /**
  * The stored events of a baby (logged, running, and suggestions the parent acted on), oldest first, as
- * copies: what other areas of this backend (the insights) read.
+ * copies: what tests read.
  */
 export function calendarEventsOfBaby(ctx: BackendContext, babyId: string): CalendarEvent[] {
-  const calendar = calendarStore(ctx).babies.get(babyId);
-  return calendar ? [...calendar.events.values()].map((event) => structuredClone(event)).sort(byStart) : [];
+  return eventsOfRows(ctx.sql('SELECT record FROM calendar_events WHERE baby_id = ?').all(babyId));
+}
+
+/** The stored events of a baby that share some time with [from, to], oldest first. */
+export function storedEventsBetween(
+  ctx: BackendContext,
+  babyId: string,
+  from: number,
+  to: number,
+): CalendarEvent[] {
+  const low = Number.isFinite(from) ? from - longestEventSpanMs : Number.MIN_SAFE_INTEGER;
+  const high = Number.isFinite(to) ? to : Number.MAX_SAFE_INTEGER;
+  const rows = ctx
+    .sql('SELECT record FROM calendar_events WHERE baby_id = ? AND start_ms BETWEEN ? AND ? AND end_ms >= ?')
+    .all(babyId, low, high, Number.isFinite(from) ? from : Number.MIN_SAFE_INTEGER);
+  return eventsOfRows(rows);
+}
+
+/** The baby's sleeps whose timer runs. */
+export const runningSleeps = (ctx: BackendContext, babyId: string): CalendarEvent[] =>
+  eventsOfRows(
+    ctx.sql('SELECT record FROM calendar_events WHERE baby_id = ? AND is_timer_running = 1').all(babyId),
+  );
+
+function storedEvent(ctx: BackendContext, babyId: string, eventId: string): CalendarEvent | undefined {
+  const row = ctx
+    .sql('SELECT record FROM calendar_events WHERE baby_id = ? AND id = ?')
+    .get(babyId, eventId) as { record: string } | undefined;
+  return row && (JSON.parse(row.record) as CalendarEvent);
+}
+
+function putEvent(ctx: BackendContext, event: CalendarEvent): void {
+  ctx
+    .sql(
+      'INSERT INTO calendar_events (baby_id, id, type, start_ms, end_ms, is_timer_running, record) ' +
+        'VALUES (@baby, @id, @type, @start, @end, @running, @record) ON CONFLICT (baby_id, id) DO UPDATE SET ' +
+        'type = @type, start_ms = @start, end_ms = @end, is_timer_running = @running, record = @record',
+    )
+    .run({
+      baby: event.babyId,
+      id: event.id,
+      type: event.type,
+      start: event.start,
+      end: event.end,
+      running: event.isTimerRunning ? 1 : 0,
+      record: JSON.stringify(event),
+    });
+}
+
+/**
+ * The ids of the suggestions from `firstDay` to `lastDay` ("yyyy-MM-dd") that no longer come from the
+ * plan: stored (the parent acted on them) or deleted.
+ */
+function takenSuggestionIds(ctx: BackendContext, babyId: string, firstDay: string, lastDay: string) {
+  const range = [babyId, `suggested-${firstDay}`, `suggested-${lastDay}-~`];
+  const ids = [
+    ...ctx.sql('SELECT id FROM calendar_events WHERE baby_id = ? AND id BETWEEN ? AND ?').all(...range),
+    ...ctx.sql('SELECT id FROM dismissed_suggestions WHERE baby_id = ? AND id BETWEEN ? AND ?').all(...range),
+  ] as { id: string }[];
+  return new Set(ids.map((row) => row.id));
 }
 
 /** The zone of the request's "localTimeZone", else the account's: where now, today and the future are judged. */
-export function zoneOf(request: FastifyRequest, account: AccountRecord): string {
+export function zoneOf(request: FastifyRequest, account: AccountRecord): TimeZone {
   const header = request.headers['localtimezone'];
-  if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) return header;
-  return IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC';
+  if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) {
+    return rememberingZone(header);
+  }
+  return rememberingZone(IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC');
 }
 
 /** "HH:mm" of an onboarding answer's server date-time, as minutes after midnight. */
@@ -96,25 +141,34 @@ function answeredMinutes(questions: unknown, key: string): number | null {
 interface Scope {
   account: AccountRecord;
   baby: BabyRecord;
-  /** The stored calendar, or an empty one that is not stored (a GET never stores). */
-  calendar: BabyCalendar;
-  zone: string;
+  /** The questions of the account's latest onboarding upload, read once per request. */
+  onboarding: () => unknown;
+  /** The suggestions the plan makes for each day asked for in the request, worked out once. */
+  planned: Map<string, CalendarEvent[]>;
+  zone: TimeZone;
   now: number;
 }
 
-const previousDay = (day: string, zone: string) =>
+const previousDay = (day: string, zone: TimeZone) =>
   DateTime.fromISO(day, { zone }).minus({ days: 1 }).toFormat('yyyy-MM-dd');
 
 /**
  * The untouched suggestions of `day`: its naps, prepare-to-sleep and bedtime routine, the night that
  * follows it and the night before it, from the baby's age and the onboarding wake-up and bedtime.
  */
-function suggestionsOf(ctx: BackendContext, scope: Scope, day: string): CalendarEvent[] {
-  const { account, baby, zone } = scope;
-  const onboarding = questionnaireRecords(ctx)
-    .filter((record) => record.accountId === account.accountId && record.type === 'ONBOARDING')
-    .at(-1);
-  const questions = (onboarding?.body as { questions?: unknown } | undefined)?.questions ?? null;
+function suggestionsOf(scope: Scope, day: string, taken: ReadonlySet<string>): CalendarEvent[] {
+  let planned = scope.planned.get(day);
+  if (!planned) {
+    planned = plannedSuggestions(scope, day);
+    scope.planned.set(day, planned);
+  }
+  return planned.filter((event) => !taken.has(event.id));
+}
+
+/** The suggestions the plan makes for `day`, taken or not. */
+function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
+  const { baby, zone } = scope;
+  const questions = scope.onboarding();
   const birth = DateTime.fromISO(baby.birthdate, { zone });
   const planOn = (date: string) =>
     dayPlan(
@@ -128,15 +182,35 @@ function suggestionsOf(ctx: BackendContext, scope: Scope, day: string): Calendar
     nightSuggestion(before, zone, planOn(before), baby.id),
     ...daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []),
     nightSuggestion(day, zone, plan, baby.id),
-  ].filter((event) => !scope.calendar.events.has(event.id) && !scope.calendar.dismissed.has(event.id));
+  ];
 }
 
-/** The stored events and the untouched suggestions of the given days, each once, oldest first. */
-function eventsOfDays(ctx: BackendContext, scope: Scope, days: readonly string[]): CalendarEvent[] {
+/** The untouched suggestions of the given days (sorted "yyyy-MM-dd"), each once. */
+function suggestionsOfDays(ctx: BackendContext, scope: Scope, days: readonly string[]): CalendarEvent[] {
+  if (days.length === 0) return [];
+  const taken = takenSuggestionIds(ctx, scope.baby.id, previousDay(days[0], scope.zone), days.at(-1)!);
+  return days.flatMap((day) => suggestionsOf(scope, day, taken));
+}
+
+/** The events of both lists, each once (a stored one before a suggestion of the same id), oldest first. */
+function merged(suggestions: CalendarEvent[], stored: CalendarEvent[]): CalendarEvent[] {
   const events = new Map<string, CalendarEvent>();
-  for (const day of days) for (const event of suggestionsOf(ctx, scope, day)) events.set(event.id, event);
-  for (const event of scope.calendar.events.values()) events.set(event.id, event);
+  for (const event of suggestions) events.set(event.id, event);
+  for (const event of stored) events.set(event.id, event);
   return [...events.values()].sort(byStart);
+}
+
+/** The first and the last moment of a sorted list of days. */
+const spanOfDays = (days: readonly string[], zone: TimeZone): [number, number] => [
+  DateTime.fromISO(days[0], { zone }).startOf('day').toMillis(),
+  DateTime.fromISO(days.at(-1)!, { zone }).endOf('day').toMillis(),
+];
+
+/** The untouched suggestions of the given days and the stored events that touch them, oldest first. */
+function eventsOfDays(ctx: BackendContext, scope: Scope, days: readonly string[]): CalendarEvent[] {
+  if (days.length === 0) return [];
+  const [from, to] = spanOfDays(days, scope.zone);
+  return merged(suggestionsOfDays(ctx, scope, days), storedEventsBetween(ctx, scope.baby.id, from, to));
 }
 
 /** A query flag: 1 or 0 (true or false accepted too). */
@@ -164,7 +238,7 @@ const eventsQuery = objectOf({
 });
 
 /** A period bound: a bare date means the whole day (its start or its end). */
-function boundOf(value: string, zone: string, edge: 'start' | 'end'): number {
+function boundOf(value: string, zone: TimeZone, edge: 'start' | 'end'): number {
   const time = DateTime.fromISO(value, { zone });
   if (!time.isValid) throw new BadInput(`period${edge === 'start' ? 'Start' : 'End'} is not a real date`);
   if (value.length > 10) return time.toMillis();
@@ -188,25 +262,30 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
 
   /** The signed-in account's baby, or a 404 for another account's or an unknown one. */
   function scopeOf(request: FastifyRequest<{ Params: Partial<Params> }>, reply: FastifyReply): Scope | null {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     const baby = account?.babies.find((b) => b.id === request.params.babyId);
     if (!account || !baby) {
       void notFound(reply, 'baby not found');
       return null;
     }
+    let onboarding: { questions: unknown } | null = null;
     return {
       account,
       baby,
-      calendar: calendarStore(ctx).babies.get(baby.id) ?? { events: new Map(), dismissed: new Set() },
+      onboarding: () => {
+        onboarding ??= {
+          questions:
+            (
+              latestQuestionnaire(ctx, account.accountId, 'ONBOARDING')?.body as
+                { questions?: unknown } | undefined
+            )?.questions ?? null,
+        };
+        return onboarding.questions;
+      },
+      planned: new Map(),
       zone: zoneOf(request, account),
       now: ctx.now().getTime(),
     };
-  }
-
-  /** The scope's calendar as stored, for a change. */
-  function writable(scope: Scope): BabyCalendar {
-    scope.calendar = storedCalendar(ctx, scope.baby.id);
-    return scope.calendar;
   }
 
   /** The days (in the scope's zone) an event touches; a list of days of a period, at most 62. */
@@ -254,9 +333,12 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
 
   /** Takes an event away; a suggestion stays away. */
   function remove(scope: Scope, event: CalendarEvent): void {
-    const calendar = writable(scope);
-    calendar.events.delete(event.id);
-    if (event.suggested) calendar.dismissed.add(event.id);
+    ctx.sql('DELETE FROM calendar_events WHERE baby_id = ? AND id = ?').run(scope.baby.id, event.id);
+    if (event.suggested) {
+      ctx
+        .sql('INSERT OR IGNORE INTO dismissed_suggestions (baby_id, id) VALUES (?, ?)')
+        .run(scope.baby.id, event.id);
+    }
   }
 
   /**
@@ -265,9 +347,13 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
    */
   function save(scope: Scope, previous: CalendarEvent | null, body: EventBody): CalendarEvent {
     const event = changedEvent(previous, body, { babyId: scope.baby.id, zone: scope.zone });
-    const calendar = writable(scope);
-    checkEvent(event, [...calendar.events.values()], { now: scope.now, zone: scope.zone });
-    calendar.events.set(event.id, event);
+    // What the checks look at: the stored events the change may overlap, and the running timers.
+    const others = merged(
+      runningSleeps(ctx, scope.baby.id),
+      storedEventsBetween(ctx, scope.baby.id, event.start, event.end),
+    );
+    checkEvent(event, others, { now: scope.now, zone: scope.zone });
+    putEvent(ctx, event);
     for (const other of eventsOfDays(ctx, scope, daysOf(scope, event.start, event.end, 3))) {
       const overlaps = other.start < event.end && event.start < other.end;
       if (other.id !== event.id && other.type === event.type && !isReal(other) && overlaps)
@@ -278,12 +364,12 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
 
   /** A stored event or an untouched suggestion of the baby; undefined for any other id. */
   function find(scope: Scope, eventId: string): CalendarEvent | undefined {
-    const event = scope.calendar.events.get(eventId);
+    const event = storedEvent(ctx, scope.baby.id, eventId);
     if (event) return event;
     const day = dayOfSuggestionId(eventId);
     return day === null
       ? undefined
-      : suggestionsOf(ctx, scope, day).find((suggested) => suggested.id === eventId);
+      : suggestionsOfDays(ctx, scope, [day]).find((suggested) => suggested.id === eventId);
   }
 
   function existing(scope: Scope, eventId: string): CalendarEvent {
@@ -292,9 +378,9 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     return event;
   }
 
-  /** A stored event to change in place (a running sleep always is). */
-  function storedEvent(scope: Scope, eventId: string): CalendarEvent {
-    const event = writable(scope).events.get(eventId);
+  /** A stored event to change (a running sleep always is). */
+  function stored(scope: Scope, eventId: string): CalendarEvent {
+    const event = storedEvent(ctx, scope.baby.id, eventId);
     if (!event) throw new BadInput(find(scope, eventId) ? 'the sleep does not run' : 'event not found');
     return event;
   }
@@ -314,7 +400,8 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       throw new BadInput('periodEnd must not come before periodStart');
     // Suggestions belong to the days of a closed period; a query without one sees the stored events.
     const days = from !== null && to !== null ? daysOf(scope, from, to) : [];
-    let events = eventsOfDays(ctx, scope, days).filter(
+    const storedInPeriod = storedEventsBetween(ctx, scope.baby.id, from ?? -Infinity, to ?? Infinity);
+    let events = merged(suggestionsOfDays(ctx, scope, days), storedInPeriod).filter(
       (event) =>
         overlapsPeriod(event, from ?? -Infinity, to ?? Infinity) &&
         (query.eventType === undefined || event.type === query.eventType) &&
@@ -331,54 +418,71 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
     const body = readInput(request.body, eventBody);
-    const previous = body.id ? existing(scope, body.id) : null;
-    return changed(request, scope, [...(previous ? [{ ...previous }] : []), save(scope, previous, body)]);
+    return ctx.transaction(() => {
+      const previous = body.id ? existing(scope, body.id) : null;
+      return changed(request, scope, [...(previous ? [{ ...previous }] : []), save(scope, previous, body)]);
+    });
   });
 
   app.put<{ Params: Params }>(`${base}/:eventId`, signedIn, async (request, reply) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
     const body = readInput(request.body, eventBody);
-    const previous = existing(scope, request.params.eventId);
-    return changed(request, scope, [{ ...previous }, save(scope, previous, body)]);
+    return ctx.transaction(() => {
+      const previous = existing(scope, request.params.eventId);
+      return changed(request, scope, [{ ...previous }, save(scope, previous, body)]);
+    });
   });
 
   app.delete<{ Params: Params }>(`${base}/:eventId`, signedIn, async (request, reply) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
-    const event = existing(scope, request.params.eventId);
-    remove(scope, event);
-    return changed(request, scope, [event]);
+    return ctx.transaction(() => {
+      const event = existing(scope, request.params.eventId);
+      remove(scope, event);
+      return changed(request, scope, [event]);
+    });
   });
 
   app.post<{ Params: Params }>(`${base}/:eventId/pause`, signedIn, async (request, reply) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
-    const event = storedEvent(scope, request.params.eventId);
-    if (!event.isTimerRunning || event.pauseTime !== null)
-      throw new BadInput('only a running sleep can be paused');
-    event.pauseTime = scope.now;
-    return changed(request, scope, [event]);
+    return ctx.transaction(() => {
+      const event = stored(scope, request.params.eventId);
+      if (!event.isTimerRunning || event.pauseTime !== null)
+        throw new BadInput('only a running sleep can be paused');
+      event.pauseTime = scope.now;
+      putEvent(ctx, event);
+      return changed(request, scope, [event]);
+    });
   });
 
   app.post<{ Params: Params }>(`${base}/:eventId/resume`, signedIn, async (request, reply) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
-    const event = storedEvent(scope, request.params.eventId);
-    const pause = event.pauseTime;
-    if (!event.isTimerRunning || pause === null) throw new BadInput('only a paused sleep can be resumed');
-    event.wakeups.push({
-      start: Math.floor(pause / 1000) * 1000,
-      durationMinutes: Math.floor((scope.now - pause) / 60_000),
+    return ctx.transaction(() => {
+      const event = stored(scope, request.params.eventId);
+      const pause = event.pauseTime;
+      if (!event.isTimerRunning || pause === null) throw new BadInput('only a paused sleep can be resumed');
+      event.wakeups.push({
+        start: Math.floor(pause / 1000) * 1000,
+        durationMinutes: Math.floor((scope.now - pause) / 60_000),
+      });
+      event.pauseTime = null;
+      putEvent(ctx, event);
+      return changed(request, scope, [event]);
     });
-    event.pauseTime = null;
-    return changed(request, scope, [event]);
   });
 
   app.put<{ Params: Pick<Params, 'babyId'> }>(`${base}/bulk/confirm`, signedIn, async (request, reply) => {
     const scope = scopeOf(request, reply);
     if (!scope) return reply;
     const body = readInput(request.body, bulkBody);
+    return ctx.transaction(() => confirm(request, scope, body));
+  });
+
+  /** The bulk confirm: keeps and deletes what it can, names the ids that failed; one transaction. */
+  function confirm(request: FastifyRequest, scope: Scope, body: ReturnType<typeof bulkBody>) {
     const touched: CalendarEvent[] = [];
     const failedIds: string[] = [];
     for (const kept of body.createdEvents) {
@@ -402,5 +506,5 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       touched.push(event);
     }
     return changed(request, scope, touched, failedIds);
-  });
+  }
 };

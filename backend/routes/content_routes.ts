@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { requireIdentity } from '../auth_checks';
-import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
+import { liveMap, liveRecord, type LiveMap } from '../store/live_views';
 import { badRequest, notFound, oneOf, optional, text } from '../route_support';
 import {
   favoritesCategoryName,
@@ -18,7 +19,7 @@ import {
   type SeedArticle,
   type SeedMedia,
 } from '../seed/content_seed';
-import { accountOf, type BabyRecord } from './user_routes';
+import { accountExists, accountRecord, updateBaby, type BabyRecord } from './user_routes';
 
 /** What each account has done with the content. */
 interface AccountContent {
@@ -30,14 +31,6 @@ interface AccountContent {
   lastCompletion: Date | null;
 }
 
-interface ContentStore {
-  readonly accounts: Map<string, AccountContent>;
-}
-
-export function contentStore(ctx: BackendContext): ContentStore {
-  return moduleStore(ctx, 'contents', () => ({ accounts: new Map() }));
-}
-
 const noContent = (): AccountContent => ({
   favorites: [],
   completed: new Set(),
@@ -45,20 +38,88 @@ const noContent = (): AccountContent => ({
   lastCompletion: null,
 });
 
-/** The account's content record, made on first use (by a request that changes it). */
-export function accountContent(ctx: BackendContext, accountId: string): AccountContent {
-  const accounts = contentStore(ctx).accounts;
-  let content = accounts.get(accountId);
-  if (!content) {
-    content = noContent();
-    accounts.set(accountId, content);
-  }
-  return content;
+interface ContentRow {
+  favorites: string;
+  completed: string;
+  read_tips: string;
+  last_completion: number | null;
+}
+
+/** The account's stored content record, if it has one. */
+function storedContent(ctx: BackendContext, accountId: string): AccountContent | undefined {
+  const row = ctx
+    .sql('SELECT favorites, completed, read_tips, last_completion FROM account_content WHERE account_id = ?')
+    .get(accountId) as ContentRow | undefined;
+  return (
+    row && {
+      favorites: JSON.parse(row.favorites) as string[],
+      completed: new Set(JSON.parse(row.completed) as string[]),
+      readTips: new Set(JSON.parse(row.read_tips) as string[]),
+      lastCompletion: row.last_completion === null ? null : new Date(row.last_completion),
+    }
+  );
+}
+
+/** Stores the account's content record whole. */
+function saveContent(ctx: BackendContext, accountId: string, content: AccountContent): void {
+  ctx
+    .sql(
+      'INSERT INTO account_content (account_id, favorites, completed, read_tips, last_completion) ' +
+        'VALUES (?, ?, ?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET favorites = excluded.favorites, ' +
+        'completed = excluded.completed, read_tips = excluded.read_tips, ' +
+        'last_completion = excluded.last_completion',
+    )
+    .run(
+      accountId,
+      JSON.stringify(content.favorites),
+      JSON.stringify([...content.completed]),
+      JSON.stringify([...content.readTips]),
+      content.lastCompletion?.getTime() ?? null,
+    );
 }
 
 /** The account's content record to read: an empty one, not kept, when it has none yet. */
 const contentToRead = (ctx: BackendContext, accountId: string): AccountContent =>
-  contentStore(ctx).accounts.get(accountId) ?? noContent();
+  storedContent(ctx, accountId) ?? noContent();
+
+/**
+ * Changes the account's content record (made on first use) in one transaction; an unknown account keeps
+ * none.
+ */
+function changeContent<T>(ctx: BackendContext, accountId: string, change: (content: AccountContent) => T): T {
+  return ctx.transaction(() => {
+    const content = contentToRead(ctx, accountId);
+    const result = change(content);
+    if (accountExists(ctx, accountId)) saveContent(ctx, accountId, content);
+    return result;
+  });
+}
+
+/** Test support: the stored content records by account id. */
+export function contentStore(ctx: BackendContext): { readonly accounts: LiveMap<string, AccountContent> } {
+  return {
+    accounts: liveMap<string, AccountContent>({
+      keys: () =>
+        (
+          ctx.sql('SELECT account_id FROM account_content ORDER BY rowid').all() as { account_id: string }[]
+        ).map((row) => row.account_id),
+      get: (accountId) => storedContent(ctx, accountId),
+      clear: () => ctx.sql('DELETE FROM account_content').run(),
+    }),
+  };
+}
+
+/**
+ * Test support: the account's content record, made on first use, as a record that reads and writes the
+ * database.
+ */
+export function accountContent(ctx: BackendContext, accountId: string): AccountContent {
+  changeContent(ctx, accountId, () => undefined);
+  return liveRecord<AccountContent>(
+    () => contentToRead(ctx, accountId),
+    (changes) => changeContent(ctx, accountId, (content) => Object.assign(content, changes)),
+  );
+}
 
 /** "true" or "false" in a query, or absent. */
 const queryFlag = optional(oneOf(['true', 'false']));
@@ -200,10 +261,11 @@ function sleepPlanJson(
 export const contentRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
   const v1 = apiPrefixes.v1;
-  const account = (request: FastifyRequest) => accountOf(ctx, request.accountId);
+  const account = (request: FastifyRequest) => accountRecord(ctx, request.accountId);
   const babyOf = (request: FastifyRequest) => account(request)?.babies[0];
-  /** The account's content to change (POST, DELETE); GETs read it with `readContentOf`. */
-  const contentOf = (request: FastifyRequest) => accountContent(ctx, request.accountId ?? '');
+  /** Changes the account's content (POST, DELETE); GETs read it with `readContentOf`. */
+  const changeContentOf = <T>(request: FastifyRequest, change: (content: AccountContent) => T) =>
+    changeContent(ctx, request.accountId ?? '', change);
   const readContentOf = (request: FastifyRequest) => contentToRead(ctx, request.accountId ?? '');
 
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
@@ -252,9 +314,10 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     signedIn,
     async (request, reply) => {
       if (!articleById(request.params.id)) return notFound(reply, 'article not found');
-      const content = contentOf(request);
-      if (!content.favorites.includes(request.params.id)) content.favorites.unshift(request.params.id);
-      return favoritesJson(request, content);
+      return changeContentOf(request, (content) => {
+        if (!content.favorites.includes(request.params.id)) content.favorites.unshift(request.params.id);
+        return favoritesJson(request, content);
+      });
     },
   );
 
@@ -263,9 +326,10 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     signedIn,
     async (request, reply) => {
       if (!articleById(request.params.id)) return notFound(reply, 'article not found');
-      const content = contentOf(request);
-      content.favorites = content.favorites.filter((id) => id !== request.params.id);
-      return favoritesJson(request, content);
+      return changeContentOf(request, (content) => {
+        content.favorites = content.favorites.filter((id) => id !== request.params.id);
+        return favoritesJson(request, content);
+      });
     },
   );
 
@@ -283,7 +347,7 @@ export const contentRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Params: { id: string } }>(`${v1}/contents/tips/:id`, signedIn, async (request, reply) => {
     if (!seedTips.some((t) => t.id === request.params.id)) return notFound(reply, 'tip not found');
-    contentOf(request).readTips.add(request.params.id);
+    changeContentOf(request, (content) => content.readTips.add(request.params.id));
     return reply.code(200).send({});
   });
 
@@ -293,17 +357,18 @@ export const contentRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const article = articleById(request.params.id);
       if (!article) return notFound(reply, 'article not found');
-      const content = contentOf(request);
-      content.completed.add(article.id);
       const baby = babyOf(request);
-      if (!baby || article.level === null || article.level !== baby.currentLevel)
-        return { LevelCompleted: false };
-      content.lastCompletion = ctx.now();
-      const levelDone = miniCoursesOf(baby.currentLevel).every((a) => content.completed.has(a.id));
-      if (!levelDone) return { LevelCompleted: false };
-      // The level's articles are read: a questionnaire task now opens; an article task completes the level.
-      baby.levelStatus = 'COMPLETED';
-      return { LevelCompleted: baby.nextLevelTask === 'article' };
+      return changeContentOf(request, (content) => {
+        content.completed.add(article.id);
+        if (!baby || article.level === null || article.level !== baby.currentLevel)
+          return { LevelCompleted: false };
+        content.lastCompletion = ctx.now();
+        const levelDone = miniCoursesOf(baby.currentLevel).every((a) => content.completed.has(a.id));
+        if (!levelDone) return { LevelCompleted: false };
+        // The level's articles are read: a questionnaire task now opens; an article task completes the level.
+        updateBaby(ctx, request.accountId ?? '', baby.id, { levelStatus: 'COMPLETED' });
+        return { LevelCompleted: baby.nextLevelTask === 'article' };
+      });
     },
   );
 
@@ -317,12 +382,15 @@ export const contentRoutes: RouteModule = (app, ctx) => {
       if (level > baby.currentLevel) return badRequest(reply, 'level not reached yet');
       if (level === baby.currentLevel && baby.currentLevel < highestLevel) {
         const now = ctx.now().toISOString();
-        baby.currentLevel += 100;
-        baby.nextLevel = Math.min(highestLevel, baby.currentLevel + 100);
-        baby.nextLevelTask = nextLevelTaskByLevel[baby.currentLevel] ?? 'article';
-        baby.levelStatus = 'IN_PROGRESS';
-        baby.levelStartAt = now;
-        baby.updatedAt = now;
+        const currentLevel = baby.currentLevel + 100;
+        updateBaby(ctx, request.accountId ?? '', baby.id, {
+          currentLevel,
+          nextLevel: Math.min(highestLevel, currentLevel + 100),
+          nextLevelTask: nextLevelTaskByLevel[currentLevel] ?? 'article',
+          levelStatus: 'IN_PROGRESS',
+          levelStartAt: now,
+          updatedAt: now,
+        });
       }
       return reply.code(200).send({});
     },

@@ -1,6 +1,6 @@
-import { randomBytes } from 'node:crypto';
-import { issueIdentityToken } from '../auth_checks';
-import { moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { issueIdentityToken, tokenHash } from '../auth_checks';
+import type { BackendContext, RouteModule } from '../backend_context';
 import { textField } from '../route_support';
 
 /** Identity tokens live for an hour, as the identity service's do. */
@@ -9,56 +9,55 @@ const customTokenLifetimeMs = 3600 * 1000;
 /** A session (its refresh token) ends 30 days after sign-in, by the backend's clock. */
 export const refreshTokenLifetimeMs = 30 * 24 * 3600 * 1000;
 
-/** An account and when its token stops working (milliseconds since the epoch). */
-interface Grant {
-  accountId: string;
-  expiresAt: number;
-}
-
-interface IdentityServiceStore {
-  /** Custom sign-in token -> its grant. */
-  readonly customTokens: Map<string, Grant>;
-  /** Refresh token (one per session) -> its grant. */
-  readonly refreshTokens: Map<string, Grant>;
-}
-
-function identityService(ctx: BackendContext): IdentityServiceStore {
-  return moduleStore(ctx, 'identityService', () => ({ customTokens: new Map(), refreshTokens: new Map() }));
-}
-
 const opaqueToken = () => randomBytes(24).toString('base64url');
 
 /** A custom sign-in token for the account, as the backend hands it out after the one-time code. */
 export function mintCustomToken(ctx: BackendContext, accountId: string): string {
   const token = `custom.${opaqueToken()}`;
-  identityService(ctx).customTokens.set(token, {
-    accountId,
-    expiresAt: ctx.now().getTime() + customTokenLifetimeMs,
+  const now = ctx.now().getTime();
+  ctx.transaction(() => {
+    ctx.sql('DELETE FROM identity_custom_tokens WHERE expires_at <= ?').run(now);
+    ctx
+      .sql('INSERT INTO identity_custom_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
+      .run(tokenHash(token), accountId, now + customTokenLifetimeMs);
   });
   return token;
 }
 
-/** Ends every identity-service session of the account (its account was deleted). */
+/** Ends every identity-service session of the account and forgets its custom tokens (account deleted). */
 export function revokeSessions(ctx: BackendContext, accountId: string): void {
-  const { refreshTokens } = identityService(ctx);
-  for (const [token, grant] of refreshTokens) if (grant.accountId === accountId) refreshTokens.delete(token);
+  ctx.transaction(() => {
+    ctx.sql('DELETE FROM identity_sessions WHERE account_id = ?').run(accountId);
+    ctx.sql('DELETE FROM identity_custom_tokens WHERE account_id = ?').run(accountId);
+  });
 }
 
-/** Ends one identity-service session (signed out). */
-export function revokeSession(ctx: BackendContext, refreshToken: string): void {
-  identityService(ctx).refreshTokens.delete(refreshToken);
+/** Ends one identity-service session (signed out), by its id. */
+export function revokeSession(ctx: BackendContext, sessionId: string): void {
+  ctx.sql('DELETE FROM identity_sessions WHERE id = ?').run(sessionId);
 }
 
-/** The account of a grant that is still good; an expired one is forgotten. */
-function grantedAccount(
+/** The account of a custom token that is still good. */
+function customTokenAccount(ctx: BackendContext, token: string | null): string | null {
+  if (token === null) return null;
+  const row = ctx
+    .sql('SELECT account_id FROM identity_custom_tokens WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenHash(token), ctx.now().getTime()) as { account_id: string } | undefined;
+  return row?.account_id ?? null;
+}
+
+/** The session of a refresh token that is still good; an expired one is forgotten. */
+function sessionOf(
   ctx: BackendContext,
-  tokens: Map<string, Grant>,
-  token: string | null,
-): string | null {
-  const grant = token === null ? undefined : tokens.get(token);
-  if (token === null || !grant) return null;
-  if (grant.expiresAt > ctx.now().getTime()) return grant.accountId;
-  tokens.delete(token);
+  refreshToken: string | null,
+): { id: string; accountId: string } | null {
+  if (refreshToken === null) return null;
+  const row = ctx
+    .sql('SELECT id, account_id, expires_at FROM identity_sessions WHERE refresh_token_hash = ?')
+    .get(tokenHash(refreshToken)) as { id: string; account_id: string; expires_at: number } | undefined;
+  if (!row) return null;
+  if (row.expires_at > ctx.now().getTime()) return { id: row.id, accountId: row.account_id };
+  revokeSession(ctx, row.id);
   return null;
 }
 
@@ -80,34 +79,40 @@ function idTokenAnswer(ctx: BackendContext, accountId: string, session: string) 
  */
 export const identityRoutes: RouteModule = (app, ctx) => {
   app.post('/__identity/signInWithCustomToken', async (request, reply) => {
-    const store = identityService(ctx);
-    const accountId = grantedAccount(ctx, store.customTokens, textField(request.body, 'token'));
+    const accountId = customTokenAccount(ctx, textField(request.body, 'token'));
     if (accountId === null) return reply.code(400).send({ error: 'INVALID_CUSTOM_TOKEN' });
     const refreshToken = opaqueToken();
-    store.refreshTokens.set(refreshToken, {
-      accountId,
-      expiresAt: ctx.now().getTime() + refreshTokenLifetimeMs,
+    const session = randomUUID();
+    const now = ctx.now().getTime();
+    ctx.transaction(() => {
+      ctx.sql('DELETE FROM identity_sessions WHERE expires_at <= ?').run(now);
+      ctx
+        .sql(
+          'INSERT INTO identity_sessions (id, refresh_token_hash, account_id, created_at, expires_at) ' +
+            'VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(session, tokenHash(refreshToken), accountId, now, now + refreshTokenLifetimeMs);
     });
-    return { uid: accountId, refreshToken, ...idTokenAnswer(ctx, accountId, refreshToken) };
+    return { uid: accountId, refreshToken, ...idTokenAnswer(ctx, accountId, session) };
   });
 
   app.post('/__identity/token', async (request, reply) => {
-    const refreshToken = textField(request.body, 'refreshToken');
-    const accountId = grantedAccount(ctx, identityService(ctx).refreshTokens, refreshToken);
-    if (refreshToken === null || accountId === null) return reply.code(400).send({ error: 'TOKEN_EXPIRED' });
-    return idTokenAnswer(ctx, accountId, refreshToken);
+    const session = sessionOf(ctx, textField(request.body, 'refreshToken'));
+    if (session === null) return reply.code(400).send({ error: 'TOKEN_EXPIRED' });
+    return idTokenAnswer(ctx, session.accountId, session.id);
   });
 
   app.post('/__identity/lookup', async (request, reply) => {
-    const refreshToken = textField(request.body, 'refreshToken');
-    const accountId = grantedAccount(ctx, identityService(ctx).refreshTokens, refreshToken);
-    if (accountId === null) return reply.code(400).send({ error: 'USER_NOT_FOUND' });
-    return { uid: accountId };
+    const session = sessionOf(ctx, textField(request.body, 'refreshToken'));
+    if (session === null) return reply.code(400).send({ error: 'USER_NOT_FOUND' });
+    return { uid: session.accountId };
   });
 
   app.post('/__identity/signOut', async (request) => {
     const refreshToken = textField(request.body, 'refreshToken');
-    if (refreshToken !== null) revokeSession(ctx, refreshToken);
+    if (refreshToken !== null) {
+      ctx.sql('DELETE FROM identity_sessions WHERE refresh_token_hash = ?').run(tokenHash(refreshToken));
+    }
     return { ok: true };
   });
 };

@@ -13,8 +13,8 @@ import {
   readInput,
   text,
 } from '../route_support';
-import { calendarEventsOfBaby } from './calendar_routes';
-import { accountOf, type AccountRecord } from './user_routes';
+import { storedEventsBetween } from './calendar_routes';
+import { accountRecord, type AccountRecord } from './user_routes';
 
 const figureKeys = [
   'nightSleepDuration',
@@ -94,7 +94,7 @@ export const insightsRoutes: RouteModule = (app, ctx: BackendContext) => {
     `${apiPrefixes.v2}/babies/:babyId/insights`,
     { preHandler: requireIdentity(ctx) },
     async (request, reply) => {
-      const account = accountOf(ctx, request.accountId);
+      const account = accountRecord(ctx, request.accountId);
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
       if (!account || !baby) return notFound(reply, 'baby not found');
       const query = readInput(request.query, insightsQuery);
@@ -109,7 +109,8 @@ export const insightsRoutes: RouteModule = (app, ctx: BackendContext) => {
       const byDay = new Map<string, { figures: Figures; logged: boolean }>();
       for (let day = first; day <= last; day = day.plus({ days: 1 }))
         byDay.set(day.toFormat('yyyy-MM-dd'), { figures: noFigures(), logged: false });
-      for (const sleep of calendarEventsOfBaby(ctx, baby.id).filter(isLoggedSleep)) {
+      const period = storedEventsBetween(ctx, baby.id, first.toMillis(), last.endOf('day').toMillis());
+      for (const sleep of period.filter(isLoggedSleep)) {
         const entry = byDay.get(DateTime.fromMillis(sleep.start, { zone }).toFormat('yyyy-MM-dd'));
         if (!entry) continue;
         addSleep(entry.figures, sleep);

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireIdentity } from '../auth_checks';
-import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
+import { liveRecord } from '../store/live_views';
 import { notFound } from '../route_support';
-import { accountOf, type BabyRecord } from './user_routes';
+import { accountRecord, type BabyRecord } from './user_routes';
 
 /** The method record of one baby; its method is always the baby's own `sleepingMethod`. */
 export interface MethodSettingsRecord {
@@ -11,8 +12,34 @@ export interface MethodSettingsRecord {
   pausedDaysCounter: number;
 }
 
-function records(ctx: BackendContext): Map<string, MethodSettingsRecord> {
-  return moduleStore(ctx, 'methodSettings', () => new Map<string, MethodSettingsRecord>());
+interface SettingsRow {
+  status: MethodSettingsRecord['sleepMethodStatus'];
+  completed_days: number;
+  paused_days: number;
+}
+
+function storedSettings(ctx: BackendContext, babyId: string): MethodSettingsRecord | undefined {
+  const row = ctx
+    .sql('SELECT status, completed_days, paused_days FROM method_settings WHERE baby_id = ?')
+    .get(babyId) as SettingsRow | undefined;
+  return (
+    row && {
+      sleepMethodStatus: row.status,
+      completedDaysCounter: row.completed_days,
+      pausedDaysCounter: row.paused_days,
+    }
+  );
+}
+
+/** Stores the baby's method record whole. */
+export function saveMethodSettings(ctx: BackendContext, babyId: string, record: MethodSettingsRecord): void {
+  ctx
+    .sql(
+      'INSERT INTO method_settings (baby_id, status, completed_days, paused_days) VALUES (?, ?, ?, ?) ' +
+        'ON CONFLICT (baby_id) DO UPDATE SET status = excluded.status, ' +
+        'completed_days = excluded.completed_days, paused_days = excluded.paused_days',
+    )
+    .run(babyId, record.sleepMethodStatus, record.completedDaysCounter, record.pausedDaysCounter);
 }
 
 const freshRecord = (): MethodSettingsRecord => ({
@@ -21,20 +48,21 @@ const freshRecord = (): MethodSettingsRecord => ({
   pausedDaysCounter: 0,
 });
 
-/** The baby's method record to change, made active with zero days on first use; tests change it too. */
+/**
+ * Test support: the baby's method record, made active with zero days on first use, as a record that reads
+ * and writes the database.
+ */
 export function methodSettingsOf(ctx: BackendContext, babyId: string): MethodSettingsRecord {
-  const all = records(ctx);
-  let record = all.get(babyId);
-  if (!record) {
-    record = freshRecord();
-    all.set(babyId, record);
-  }
-  return record;
+  if (!storedSettings(ctx, babyId)) saveMethodSettings(ctx, babyId, freshRecord());
+  return liveRecord<MethodSettingsRecord>(
+    () => readMethodSettings(ctx, babyId),
+    (changes) => saveMethodSettings(ctx, babyId, { ...readMethodSettings(ctx, babyId), ...changes }),
+  );
 }
 
 /** The baby's method record as it reads, without keeping one that was never changed. */
 export function readMethodSettings(ctx: BackendContext, babyId: string): MethodSettingsRecord {
-  return records(ctx).get(babyId) ?? freshRecord();
+  return storedSettings(ctx, babyId) ?? freshRecord();
 }
 
 /** Whether the baby's method is paused; false for a baby without a method. */
@@ -62,12 +90,14 @@ export const methodSettingsRoutes: RouteModule = (app, ctx) => {
       options: { changes: boolean } = { changes: true },
     ) =>
     async (request: Request, reply: FastifyReply) => {
-      const baby = accountOf(ctx, request.accountId)?.babies.find((b) => b.id === request.params.babyId);
+      const baby = accountRecord(ctx, request.accountId)?.babies.find((b) => b.id === request.params.babyId);
       if (!baby) return notFound(reply, 'baby not found');
       if (baby.sleepingMethod === null) return notFound(reply, 'the baby has no sleeping method');
       const withMethodBaby = baby as BabyRecord & { sleepingMethod: string };
-      const record = options.changes ? methodSettingsOf(ctx, baby.id) : readMethodSettings(ctx, baby.id);
-      return answer(withMethodBaby, record);
+      const record = readMethodSettings(ctx, baby.id);
+      const answered = answer(withMethodBaby, record);
+      if (options.changes) saveMethodSettings(ctx, baby.id, record);
+      return answered;
     };
 
   app.get<{ Params: { babyId: string } }>(

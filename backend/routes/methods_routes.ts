@@ -1,16 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import { DateTime } from 'luxon';
 import { requireIdentity } from '../auth_checks';
-import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
 import type { CalendarEvent } from '../calendar/calendar_event';
 import { BadInput, objectOf, oneOf, readInput, serverDateTime, text } from '../route_support';
-import { calendarEventsOfBaby, zoneOf } from './calendar_routes';
+import { runningSleeps, storedEventsBetween, zoneOf } from './calendar_routes';
 import { readMethodSettings } from './method_settings_routes';
-import { accountOf, type AccountRecord, type BabyRecord } from './user_routes';
+import { accountRecord, type AccountRecord, type BabyRecord } from './user_routes';
+import type { TimeZone } from '../calendar/time_zone';
 
-/** The method record of one night-sleep event. */
+/** The method record of one night-sleep event of a baby. */
 interface NightMethodRecord {
-  babyId: string;
   status: 'DIDNT_START_YET' | 'IN_PROGRESS' | 'FINISHED' | 'PAUSED';
   method: string;
   timerStart: number | null;
@@ -18,15 +18,52 @@ interface NightMethodRecord {
   attempts: number;
 }
 
-function records(ctx: BackendContext): Map<string, NightMethodRecord> {
-  return moduleStore(ctx, 'nightMethods', () => new Map<string, NightMethodRecord>());
+/** The baby's method record of a night (by the night's event id), if any. */
+function nightRecord(ctx: BackendContext, babyId: string, eventId: string): NightMethodRecord | undefined {
+  const row = ctx
+    .sql(
+      'SELECT status, method, timer_start, timer_end, attempts FROM method_nights ' +
+        'WHERE baby_id = ? AND event_id = ?',
+    )
+    .get(babyId, eventId) as
+    | {
+        status: NightMethodRecord['status'];
+        method: string;
+        timer_start: number | null;
+        timer_end: number | null;
+        attempts: number;
+      }
+    | undefined;
+  return (
+    row && {
+      status: row.status,
+      method: row.method,
+      timerStart: row.timer_start,
+      timerEnd: row.timer_end,
+      attempts: row.attempts,
+    }
+  );
 }
 
-/** A night sleep with a method record carries the record's status; any other event is left as it is. */
+function putNightRecord(ctx: BackendContext, babyId: string, eventId: string, record: NightMethodRecord) {
+  ctx
+    .sql(
+      'INSERT INTO method_nights (baby_id, event_id, status, method, timer_start, timer_end, attempts) ' +
+        'VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (baby_id, event_id) DO UPDATE SET status = excluded.status, ' +
+        'method = excluded.method, timer_start = excluded.timer_start, timer_end = excluded.timer_end, ' +
+        'attempts = excluded.attempts',
+    )
+    .run(babyId, eventId, record.status, record.method, record.timerStart, record.timerEnd, record.attempts);
+}
+
+/**
+ * A night sleep with a method record of its own baby carries the record's status; any other event is left
+ * as it is.
+ */
 export function withNightMethodStatus(ctx: BackendContext, event: CalendarEvent): CalendarEvent {
-  const record = records(ctx).get(event.id);
-  if (!record || event.type !== 'SLEEP' || event.sleepType !== 'NIGHT_SLEEP') return event;
-  return { ...event, sleepMethodStatus: record.status };
+  if (event.type !== 'SLEEP' || event.sleepType !== 'NIGHT_SLEEP') return event;
+  const record = nightRecord(ctx, event.babyId, event.id);
+  return record ? { ...event, sleepMethodStatus: record.status } : event;
 }
 
 const minute = 60_000;
@@ -52,9 +89,9 @@ const withOffset = "yyyy-MM-dd'T'HH:mm:ss.SSSZZ";
 
 function recordJson(
   eventId: string,
-  record: Omit<NightMethodRecord, 'babyId'>,
+  record: NightMethodRecord,
   night: number,
-  zone: string,
+  zone: TimeZone,
 ): Record<string, unknown> {
   const time = (millis: number | null) =>
     millis === null ? null : DateTime.fromMillis(millis, { zone }).toFormat(withOffset);
@@ -92,7 +129,7 @@ export const methodsRoutes: RouteModule = (app, ctx) => {
     account: AccountRecord;
     baby: BabyRecord & { sleepingMethod: string };
   } {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     const baby = account?.babies[0];
     if (!account || !baby) throw new BadInput('baby not found', 'unknown', 404);
     if (baby.sleepingMethod === null) throw new BadInput('the baby has no sleeping method', 'unknown', 404);
@@ -102,18 +139,17 @@ export const methodsRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { eventId: string } }>(`${base}/:eventId`, signedIn, async (request) => {
     const { account, baby } = babyOf(request);
     const eventId = readInput(request.params.eventId, text({ min: 1, max: 128 }));
-    const record = records(ctx).get(eventId);
+    const record = nightRecord(ctx, baby.id, eventId);
     const night = readMethodSettings(ctx, baby.id).completedDaysCounter;
-    const shown =
-      record && record.babyId === baby.id
-        ? record
-        : {
-            status: 'DIDNT_START_YET' as const,
-            method: baby.sleepingMethod,
-            timerStart: null,
-            timerEnd: null,
-            attempts: 0,
-          };
+    const shown = record
+      ? record
+      : {
+          status: 'DIDNT_START_YET' as const,
+          method: baby.sleepingMethod,
+          timerStart: null,
+          timerEnd: null,
+          attempts: 0,
+        };
     return recordJson(eventId, shown, night, zoneOf(request, account));
   });
 
@@ -123,27 +159,28 @@ export const methodsRoutes: RouteModule = (app, ctx) => {
     const start = DateTime.fromISO(body.startTime, { setZone: true }).toMillis();
     const end = DateTime.fromISO(body.endTime, { setZone: true }).toMillis();
     if (end <= start) throw new BadInput('the end must come after the start', 'event.endTime.date.greater');
-    const sleeps = calendarEventsOfBaby(ctx, baby.id).filter((e) => e.type === 'SLEEP' && e.id !== body.id);
-    if (sleeps.some((other) => other.isTimerRunning)) {
+    const otherSleep = (e: CalendarEvent) => e.type === 'SLEEP' && e.id !== body.id;
+    if (runningSleeps(ctx, baby.id).some(otherSleep)) {
       throw new BadInput('another sleep timer runs', 'event.timerRunningAlreadyExisting');
     }
-    if (sleeps.some((other) => other.start < end && start < other.end)) {
+    const near = storedEventsBetween(ctx, baby.id, start, end).filter(otherSleep);
+    if (near.some((other) => other.start < end && start < other.end)) {
       throw new BadInput('the night overlaps another sleep', 'event.overlap');
     }
-    const all = records(ctx);
-    const previous = all.get(body.id);
-    const attempts = previous && previous.babyId === baby.id ? previous.attempts : 0;
     const night = readMethodSettings(ctx, baby.id).completedDaysCounter;
     const now = ctx.now().getTime();
-    const record: NightMethodRecord = {
-      babyId: baby.id,
-      status: 'IN_PROGRESS',
-      method: baby.sleepingMethod,
-      timerStart: now,
-      timerEnd: now + intervalMs(baby.sleepingMethod, night, attempts),
-      attempts: attempts + 1,
-    };
-    all.set(body.id, record);
+    const record = ctx.transaction(() => {
+      const attempts = nightRecord(ctx, baby.id, body.id)?.attempts ?? 0;
+      const next: NightMethodRecord = {
+        status: 'IN_PROGRESS',
+        method: baby.sleepingMethod,
+        timerStart: now,
+        timerEnd: now + intervalMs(baby.sleepingMethod, night, attempts),
+        attempts: attempts + 1,
+      };
+      putNightRecord(ctx, baby.id, body.id, next);
+      return next;
+    });
     return recordJson(body.id, record, night, zoneOf(request, account));
   });
 };
@@ -154,8 +191,7 @@ export function putNightMethodRecord(
   eventId: string,
   record: { babyId: string; method: string; timerStart: Date; timerEnd: Date; attempts?: number },
 ): void {
-  records(ctx).set(eventId, {
-    babyId: record.babyId,
+  putNightRecord(ctx, record.babyId, eventId, {
     status: 'IN_PROGRESS',
     method: record.method,
     timerStart: record.timerStart.getTime(),

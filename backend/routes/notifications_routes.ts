@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { accountOfIdentityToken } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { liveList, liveMap, liveRecord, type LiveMap } from '../store/live_views';
 import {
   boolean,
   integer,
@@ -45,21 +46,21 @@ export interface SentPush {
   delivered: boolean;
 }
 
-interface NotificationsStore {
-  devices: Map<string, NotificationDevice>;
-  snoozes: SnoozeRecord[];
+/** What the messaging stand-in keeps in memory: the messages sent and the open development streams. */
+interface MessagingMemory {
   sent: SentPush[];
   /** The open development push streams of the messaging stand-in, by push token. */
   listeners: Map<string, Set<ServerResponse>>;
 }
 
-export function notificationsStore(ctx: BackendContext): NotificationsStore {
-  return moduleStore(ctx, 'notifications', () => ({
-    devices: new Map(),
-    snoozes: [],
-    sent: [],
-    listeners: new Map(),
-  }));
+const messaging = (ctx: BackendContext): MessagingMemory =>
+  moduleStore(ctx, 'notifications', () => ({ sent: [], listeners: new Map() }));
+
+interface NotificationsStore extends MessagingMemory {
+  /** The stored devices, as records that read and write the database (test support). */
+  readonly devices: LiveMap<string, NotificationDevice>;
+  /** The stored snoozes, oldest first (`length = 0` empties them). */
+  readonly snoozes: SnoozeRecord[];
 }
 
 /** A device the backend has not heard of: no token, every reminder off. */
@@ -70,14 +71,121 @@ const unknownDevice = (): NotificationDevice => ({
   types: Object.fromEntries(notificationTypes.map((t) => [t, false])),
 });
 
-/** The device's record, made on first use (by a request that changes it). */
-function device(store: NotificationsStore, deviceId: string): NotificationDevice {
-  let found = store.devices.get(deviceId);
-  if (!found) {
-    found = unknownDevice();
-    store.devices.set(deviceId, found);
-  }
-  return found;
+interface DeviceRow {
+  id: string;
+  account_id: string | null;
+  token: string | null;
+  platform: string | null;
+  types: string;
+}
+
+/** The stored record of a device, if any. */
+function storedDevice(ctx: BackendContext, deviceId: string): NotificationDevice | undefined {
+  const row = ctx.sql('SELECT * FROM devices WHERE id = ?').get(deviceId) as DeviceRow | undefined;
+  return (
+    row && {
+      token: row.token,
+      accountId: row.account_id,
+      platform: row.platform,
+      types: JSON.parse(row.types) as Record<string, boolean>,
+    }
+  );
+}
+
+/** Stores a device's record whole. */
+function putDevice(ctx: BackendContext, deviceId: string, device: NotificationDevice): void {
+  ctx
+    .sql(
+      'INSERT INTO devices (id, account_id, token, platform, types) VALUES (@id, @account, @token, @platform, ' +
+        '@types) ON CONFLICT (id) DO UPDATE SET account_id = @account, token = @token, platform = @platform, ' +
+        'types = @types',
+    )
+    .run({
+      id: deviceId,
+      account: device.accountId,
+      token: device.token,
+      platform: device.platform,
+      types: JSON.stringify(device.types),
+    });
+}
+
+/** Changes a device's record, made on first use (by a request that changes it). */
+function changeDevice(
+  ctx: BackendContext,
+  deviceId: string,
+  change: (device: NotificationDevice) => void,
+): NotificationDevice {
+  return ctx.transaction(() => {
+    const device = storedDevice(ctx, deviceId) ?? unknownDevice();
+    change(device);
+    putDevice(ctx, deviceId, device);
+    return device;
+  });
+}
+
+/** Removes the account's devices with their push tokens and snoozes (the account was deleted). */
+export function forgetDevicesOf(ctx: BackendContext, accountId: string): void {
+  ctx.transaction(() => {
+    ctx
+      .sql('DELETE FROM snoozes WHERE device_id IN (SELECT id FROM devices WHERE account_id = ?)')
+      .run(accountId);
+    ctx.sql('DELETE FROM devices WHERE account_id = ?').run(accountId);
+  });
+}
+
+/** A stored device as a record that reads and writes the database, its switches too (test support). */
+function liveDevice(ctx: BackendContext, deviceId: string): NotificationDevice {
+  const current = () => storedDevice(ctx, deviceId) ?? unknownDevice();
+  return liveRecord<NotificationDevice>(
+    current,
+    (changes) => changeDevice(ctx, deviceId, (device) => Object.assign(device, changes)),
+    {
+      types: () =>
+        liveRecord<Record<string, boolean>>(
+          () => current().types,
+          (changes) => changeDevice(ctx, deviceId, (device) => Object.assign(device.types, changes)),
+        ),
+    },
+  );
+}
+
+const snoozesOf = (ctx: BackendContext): SnoozeRecord[] =>
+  (
+    ctx.sql('SELECT reminder_id, device_id, body, received_at FROM snoozes ORDER BY seq').all() as {
+      reminder_id: string;
+      device_id: string;
+      body: string;
+      received_at: string;
+    }[]
+  ).map((row) => ({
+    reminderId: row.reminder_id,
+    deviceId: row.device_id,
+    body: JSON.parse(row.body) as unknown,
+    receivedAt: row.received_at,
+  }));
+
+const deviceIds = (ctx: BackendContext) =>
+  (ctx.sql('SELECT id FROM devices ORDER BY rowid').all() as { id: string }[]).map((row) => row.id);
+
+export function notificationsStore(ctx: BackendContext): NotificationsStore {
+  const memory = messaging(ctx);
+  return {
+    sent: memory.sent,
+    listeners: memory.listeners,
+    devices: liveMap<string, NotificationDevice>({
+      keys: () => deviceIds(ctx),
+      get: (deviceId) => (storedDevice(ctx, deviceId) ? liveDevice(ctx, deviceId) : undefined),
+      set: (deviceId, device) => putDevice(ctx, deviceId, device),
+      delete: (deviceId) => ctx.sql('DELETE FROM devices WHERE id = ?').run(deviceId).changes > 0,
+      clear: () => ctx.sql('DELETE FROM devices').run(),
+    }),
+    get snoozes() {
+      return liveList(
+        () => snoozesOf(ctx),
+        () => ctx.sql('DELETE FROM snoozes').run(),
+      );
+    },
+  };
 }
 
 const notificationType = oneOf(notificationTypes);
@@ -99,17 +207,17 @@ const pushMessage = objectOf({
 
 /** Push registration, reminder switches and snooze. */
 export const notificationsRoutes: RouteModule = (app, ctx) => {
-  const store = () => notificationsStore(ctx);
-
   app.patch<{ Params: { deviceId: string } }>(
     `${apiPrefixes.v1}/notifications/user/:deviceId`,
     async (request, reply) => {
       const change = readInput(request.body, deviceChange);
-      const entry = device(store(), request.params.deviceId);
-      entry.token = change.notificationToken;
-      entry.accountId = accountOfIdentityToken(ctx, request.headers.authorization) ?? entry.accountId;
-      entry.platform = change.platform;
-      for (const item of change.notificationTypes ?? []) entry.types[item.type] = item.enabled;
+      const signedIn = accountOfIdentityToken(ctx, request.headers.authorization);
+      changeDevice(ctx, request.params.deviceId, (entry) => {
+        entry.token = change.notificationToken;
+        entry.accountId = signedIn ?? entry.accountId;
+        entry.platform = change.platform;
+        for (const item of change.notificationTypes ?? []) entry.types[item.type] = item.enabled;
+      });
       return reply.code(200).send({});
     },
   );
@@ -117,7 +225,7 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { deviceId: string } }>(
     `${apiPrefixes.v1}/notifications/user/:deviceId`,
     async (request) => {
-      const entry = store().devices.get(request.params.deviceId) ?? unknownDevice();
+      const entry = storedDevice(ctx, request.params.deviceId) ?? unknownDevice();
       return {
         notificationsEnabled: Object.values(entry.types).some(Boolean),
         notificationPermissions: Object.entries(entry.types).map(([type, enabled]) => ({ type, enabled })),
@@ -129,24 +237,21 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     `${apiPrefixes.v1}/notificationsController/eventReminders/:reminderId/devices/:deviceId/snooze`,
     async (request, reply) => {
       const body = readInput(request.body, snoozeBody);
-      store().snoozes.push({
-        reminderId: request.params.reminderId,
-        deviceId: request.params.deviceId,
-        body,
-        receivedAt: ctx.now().toISOString(),
-      });
+      ctx
+        .sql('INSERT INTO snoozes (reminder_id, device_id, body, received_at) VALUES (?, ?, ?, ?)')
+        .run(
+          request.params.reminderId,
+          request.params.deviceId,
+          JSON.stringify(body),
+          ctx.now().toISOString(),
+        );
       return reply.code(200).send({});
     },
   );
 };
 
 /** Writes a message to the messaging stand-in's streams of `token` and records it. */
-function deliver(
-  store: NotificationsStore,
-  token: string,
-  data: Record<string, string>,
-  mode: string,
-): number {
+function deliver(store: MessagingMemory, token: string, data: Record<string, string>, mode: string): number {
   const listeners = store.listeners.get(token) ?? new Set();
   const line = `data: ${JSON.stringify({ message: { messageId: crypto.randomUUID(), data }, mode })}\n\n`;
   for (const listener of listeners) listener.write(line);
@@ -164,10 +269,11 @@ export function sendSilentMessage(
   data: Record<string, string>,
   exceptDeviceId: string | null,
 ): void {
-  const store = notificationsStore(ctx);
-  for (const [deviceId, entry] of store.devices) {
-    if (entry.accountId !== accountId || entry.token === null || deviceId === exceptDeviceId) continue;
-    deliver(store, entry.token, data, 'foreground');
+  const devices = ctx
+    .sql('SELECT id, token FROM devices WHERE account_id = ? AND token IS NOT NULL ORDER BY rowid')
+    .all(accountId) as { id: string; token: string }[];
+  for (const device of devices) {
+    if (device.id !== exceptDeviceId) deliver(messaging(ctx), device.token, data, 'foreground');
   }
 }
 
@@ -181,26 +287,24 @@ const testDevice = objectOf({
  * push message sent to a device, which the app's messaging stand-in receives over its event stream.
  */
 export const notificationsTestRoutes: RouteModule = (app, ctx) => {
-  const store = () => notificationsStore(ctx);
-
   app.get('/__test/notifications', async () => ({
-    devices: Object.fromEntries(store().devices),
-    snoozes: store().snoozes,
-    sent: store().sent,
+    devices: Object.fromEntries(deviceIds(ctx).map((id) => [id, storedDevice(ctx, id)])),
+    snoozes: snoozesOf(ctx),
+    sent: messaging(ctx).sent,
   }));
 
   app.post('/__test/notifications/devices', async (request) => {
     const { deviceId, types } = readInput(request.body, testDevice);
-    Object.assign(device(store(), deviceId).types, types);
+    changeDevice(ctx, deviceId, (device) => Object.assign(device.types, types));
     return { ok: true };
   });
 
   /** Sends a message to a device (by id, through its uploaded token) or to a token. */
   app.post('/__test/push/send', async (request, reply) => {
     const body = readInput(request.body, pushMessage);
-    const token = body.token ?? (body.deviceId ? store().devices.get(body.deviceId)?.token : null) ?? null;
+    const token = body.token ?? (body.deviceId ? storedDevice(ctx, body.deviceId)?.token : null) ?? null;
     if (!token) return notFound(reply, 'no push token for that device');
-    const delivered = deliver(store(), token, { ...body.data }, body.mode ?? 'foreground');
+    const delivered = deliver(messaging(ctx), token, { ...body.data }, body.mode ?? 'foreground');
     return { ok: true, delivered };
   });
 
@@ -217,7 +321,7 @@ export const notificationsTestRoutes: RouteModule = (app, ctx) => {
       Connection: 'keep-alive',
     });
     raw.write(': connected\n\n');
-    const listeners = store().listeners;
+    const listeners = messaging(ctx).listeners;
     if (!listeners.has(token)) listeners.set(token, new Set());
     listeners.get(token)?.add(raw);
     request.raw.on('close', () => listeners.get(token)?.delete(raw));

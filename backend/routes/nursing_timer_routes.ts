@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { DateTime } from 'luxon';
 import { requireIdentity } from '../auth_checks';
-import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
+import { liveMap, type LiveMap } from '../store/live_views';
 import {
   BadInput,
   integer,
@@ -13,7 +14,7 @@ import {
   type Reader,
 } from '../route_support';
 import { sendSilentMessage } from './notifications_routes';
-import { accountOf } from './user_routes';
+import { accountRecord } from './user_routes';
 
 const timerStates = ['INITIAL', 'RUNNING', 'PAUSED'] as const;
 
@@ -57,9 +58,23 @@ export const emptyNursingTimer: NursingTimerRecord = {
   leftState: 'INITIAL',
 };
 
-/** The stored timers by baby id. */
-export function nursingTimerStore(ctx: BackendContext): Map<string, NursingTimerRecord> {
-  return moduleStore(ctx, 'nursingTimers', () => new Map<string, NursingTimerRecord>());
+/** The stored timer of a baby, if any. */
+function storedTimer(ctx: BackendContext, babyId: string): NursingTimerRecord | undefined {
+  const row = ctx.sql('SELECT record FROM nursing_timers WHERE baby_id = ?').get(babyId) as
+    { record: string } | undefined;
+  return row && (JSON.parse(row.record) as NursingTimerRecord);
+}
+
+/** The stored timers by baby id (test support). */
+export function nursingTimerStore(ctx: BackendContext): LiveMap<string, NursingTimerRecord> {
+  return liveMap<string, NursingTimerRecord>({
+    keys: () =>
+      (ctx.sql('SELECT baby_id FROM nursing_timers ORDER BY rowid').all() as { baby_id: string }[]).map(
+        (row) => row.baby_id,
+      ),
+    get: (babyId) => storedTimer(ctx, babyId),
+    clear: () => ctx.sql('DELETE FROM nursing_timers').run(),
+  });
 }
 
 /** The record with all eight keys in order. */
@@ -75,7 +90,7 @@ export const nursingTimerRoutes: RouteModule = (app, ctx) => {
   type Request = FastifyRequest<{ Params: { babyId: string } }>;
 
   const babyOf = (request: Request) => {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     const baby = account?.babies.find((b) => b.id === request.params.babyId);
     return account && baby ? { accountId: account.accountId, babyId: baby.id } : null;
   };
@@ -92,14 +107,19 @@ export const nursingTimerRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { babyId: string } }>(path, signedIn, async (request, reply) => {
     const scope = babyOf(request);
     if (!scope) return notFound(reply, 'baby not found');
-    return ordered(nursingTimerStore(ctx).get(scope.babyId) ?? emptyNursingTimer);
+    return ordered(storedTimer(ctx, scope.babyId) ?? emptyNursingTimer);
   });
 
   app.put<{ Params: { babyId: string } }>(path, signedIn, async (request, reply) => {
     const scope = babyOf(request);
     if (!scope) return notFound(reply, 'baby not found');
     const record = ordered(readInput(request.body, timerRecord));
-    nursingTimerStore(ctx).set(scope.babyId, record);
+    ctx
+      .sql(
+        'INSERT INTO nursing_timers (baby_id, record) VALUES (?, ?) ' +
+          'ON CONFLICT (baby_id) DO UPDATE SET record = excluded.record',
+      )
+      .run(scope.babyId, JSON.stringify(record));
     tellOtherDevices(request, scope.accountId);
     return record;
   });
@@ -107,7 +127,7 @@ export const nursingTimerRoutes: RouteModule = (app, ctx) => {
   app.delete<{ Params: { babyId: string } }>(path, signedIn, async (request, reply) => {
     const scope = babyOf(request);
     if (!scope) return notFound(reply, 'baby not found');
-    nursingTimerStore(ctx).delete(scope.babyId);
+    ctx.sql('DELETE FROM nursing_timers WHERE baby_id = ?').run(scope.babyId);
     tellOtherDevices(request, scope.accountId);
     return { ok: true };
   });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { requireIdentity } from '../auth_checks';
-import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
 import {
   BadInput,
   badRequest,
@@ -16,7 +16,7 @@ import {
   serverDateTime,
   text,
 } from '../route_support';
-import { accountOf, addBaby, babyGenders, nameText, type BabyRecord } from './user_routes';
+import { accountRecord, addBaby, babyGenders, nameText, updateBaby, type BabyRecord } from './user_routes';
 
 /** One accepted upload, as the app sent it (its known fields, in their order). */
 export interface QuestionnaireRecord {
@@ -28,8 +28,65 @@ export interface QuestionnaireRecord {
   receivedAt: string;
 }
 
+/** The uploads of each type kept per account: the latest ones; an older one is dropped by a new one. */
+export const maxQuestionnairesPerType = 10;
+
+interface QuestionnaireRow {
+  id: string;
+  account_id: string;
+  type: string;
+  version: number;
+  body: string;
+  received_at: string;
+}
+
+const recordOfRow = (row: QuestionnaireRow): QuestionnaireRecord => ({
+  id: row.id,
+  accountId: row.account_id,
+  type: row.type,
+  version: row.version,
+  body: JSON.parse(row.body) as unknown,
+  receivedAt: row.received_at,
+});
+
+/** Every kept upload, oldest first (test support). */
 export function questionnaireRecords(ctx: BackendContext): QuestionnaireRecord[] {
-  return moduleStore(ctx, 'questionnaires', () => [] as QuestionnaireRecord[]);
+  return (ctx.sql('SELECT * FROM questionnaires ORDER BY seq').all() as QuestionnaireRow[]).map(recordOfRow);
+}
+
+/** The account's latest upload of `type`, if any. */
+export function latestQuestionnaire(
+  ctx: BackendContext,
+  accountId: string,
+  type: string,
+): QuestionnaireRecord | undefined {
+  const row = ctx
+    .sql('SELECT * FROM questionnaires WHERE account_id = ? AND type = ? ORDER BY seq DESC LIMIT 1')
+    .get(accountId, type) as QuestionnaireRow | undefined;
+  return row && recordOfRow(row);
+}
+
+/** Keeps an upload, and of the account's uploads of its type the latest `maxQuestionnairesPerType`. */
+function keepQuestionnaire(ctx: BackendContext, record: QuestionnaireRecord): void {
+  ctx
+    .sql(
+      'INSERT INTO questionnaires (id, account_id, type, version, body, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      record.id,
+      record.accountId,
+      record.type,
+      record.version,
+      JSON.stringify(record.body),
+      record.receivedAt,
+    );
+  ctx
+    .sql(
+      'DELETE FROM questionnaires WHERE account_id = @account AND type = @type AND seq <= (' +
+        'SELECT seq FROM questionnaires WHERE account_id = @account AND type = @type ' +
+        'ORDER BY seq DESC LIMIT 1 OFFSET @keep)',
+    )
+    .run({ account: record.accountId, type: record.type, keep: maxQuestionnairesPerType });
 }
 
 const onboardingVersions = [3, 4];
@@ -71,26 +128,12 @@ export const questionnaireRoutes: RouteModule = (app, ctx) => {
     { preHandler: requireIdentity(ctx) },
     async (request, reply) => {
       const accountId = request.accountId!;
-      const account = accountOf(ctx, accountId);
+      const account = accountRecord(ctx, accountId);
       if (!account) return badRequest(reply, 'no such account');
       const body = readInput(request.body, questionnaireBody);
       const { version, type, questions } = body;
       const now = ctx.now().toISOString();
-
-      if (type === 'ONBOARDING') {
-        if (!onboardingVersions.includes(version)) return badRequest(reply, 'version must be 3 or 4');
-        const fields = babyFromAnswers(questions);
-        const baby = account.babies[0];
-        if (baby) Object.assign(baby, fields, { updatedAt: now });
-        else addBaby(ctx, accountId, fields);
-      } else {
-        if (version !== 1) return badRequest(reply, 'version must be 1');
-        const baby = account.babies[0];
-        if (!baby) return badRequest(reply, 'the account has no baby yet');
-        baby.bedTimeRoutine = [...(questions['bedTimeRoutineSteps']?.answers ?? [])];
-        baby.updatedAt = now;
-      }
-
+      const baby = account.babies[0];
       const record: QuestionnaireRecord = {
         id: randomUUID(),
         accountId,
@@ -99,7 +142,24 @@ export const questionnaireRoutes: RouteModule = (app, ctx) => {
         body,
         receivedAt: now,
       };
-      questionnaireRecords(ctx).push(record);
+
+      if (type === 'ONBOARDING') {
+        if (!onboardingVersions.includes(version)) return badRequest(reply, 'version must be 3 or 4');
+        const fields = babyFromAnswers(questions);
+        ctx.transaction(() => {
+          if (baby) updateBaby(ctx, accountId, baby.id, { ...fields, updatedAt: now });
+          else addBaby(ctx, accountId, fields);
+          keepQuestionnaire(ctx, record);
+        });
+      } else {
+        if (version !== 1) return badRequest(reply, 'version must be 1');
+        if (!baby) return badRequest(reply, 'the account has no baby yet');
+        const bedTimeRoutine = [...(questions['bedTimeRoutineSteps']?.answers ?? [])];
+        ctx.transaction(() => {
+          updateBaby(ctx, accountId, baby.id, { bedTimeRoutine, updatedAt: now });
+          keepQuestionnaire(ctx, record);
+        });
+      }
       return { id: record.id };
     },
   );

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { requireIdentity, sessionOfIdentityToken } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { insertSql, recordOfRow, rowOfRecord, updateSql, type Columns } from '../store/columns';
+import { liveList, liveMap, liveRecord, type LiveMap } from '../store/live_views';
 import {
   calendarDate,
   integer,
@@ -14,6 +16,8 @@ import {
   type Reader,
 } from '../route_support';
 import { mintCustomToken, revokeSession, revokeSessions } from './identity_routes';
+import { forgetDevicesOf } from './notifications_routes';
+import { forgetServerLogOf } from './server_log_routes';
 
 export interface BabyRecord {
   id: string;
@@ -50,19 +54,127 @@ export interface AccountRecord {
   babies: BabyRecord[];
 }
 
+const accountColumns: Columns<Omit<AccountRecord, 'babies'>> = {
+  accountId: ['id', 'text'],
+  consumerId: ['consumer_id', 'text'],
+  nickname: ['nickname', 'text'],
+  region: ['region', 'text'],
+  timezone: ['timezone', 'text'],
+  firstName: ['first_name', 'text'],
+  countryCode: ['country_code', 'text'],
+  createdAt: ['created_at', 'text'],
+  updatedAt: ['updated_at', 'text'],
+  showFirstTask: ['show_first_task', 'number'],
+  liquidUnitsSystem: ['liquid_units_system', 'text'],
+};
+
+const babyColumns: Columns<BabyRecord> = {
+  id: ['id', 'text'],
+  lastName: ['last_name', 'text'],
+  gender: ['gender', 'text'],
+  birthdate: ['birthdate', 'text'],
+  originalDueDate: ['original_due_date', 'text'],
+  currentLevel: ['current_level', 'number'],
+  nextLevel: ['next_level', 'number'],
+  nextLevelTask: ['next_level_task', 'text'],
+  levelStartAt: ['level_start_at', 'text'],
+  levelStatus: ['level_status', 'text'],
+  nextLevelDate: ['next_level_date', 'text'],
+  weight: ['weight', 'json'],
+  weightType: ['weight_type', 'json'],
+  sleepingMethod: ['sleeping_method', 'text'],
+  bedTimeRoutine: ['bed_time_routine', 'json'],
+  createdAt: ['created_at', 'text'],
+  updatedAt: ['updated_at', 'text'],
+};
+
+/** The babies of an account, in the order they were added. */
+export function babiesOf(ctx: BackendContext, accountId: string): BabyRecord[] {
+  const rows = ctx.sql('SELECT * FROM babies WHERE account_id = ? ORDER BY rowid').all(accountId);
+  return rows.map((row) => recordOfRow(babyColumns, row as Record<string, unknown>));
+}
+
+/** The stored account of an account id (a signed-in request's `accountId`), with its babies, as read now. */
+export function accountRecord(ctx: BackendContext, accountId: string | undefined): AccountRecord | undefined {
+  if (accountId === undefined) return undefined;
+  const row = ctx.sql('SELECT * FROM accounts WHERE id = ?').get(accountId);
+  if (!row) return undefined;
+  return { ...recordOfRow(accountColumns, row as Record<string, unknown>), babies: babiesOf(ctx, accountId) };
+}
+
+/** Whether the account exists. */
+export const accountExists = (ctx: BackendContext, accountId: string | undefined) =>
+  accountId !== undefined && ctx.sql('SELECT 1 FROM accounts WHERE id = ?').get(accountId) !== undefined;
+
+/** Changes fields of a stored account. */
+export function updateAccount(
+  ctx: BackendContext,
+  accountId: string,
+  changes: Partial<Omit<AccountRecord, 'babies' | 'accountId'>>,
+): void {
+  const row = rowOfRecord(accountColumns, changes);
+  delete row['id'];
+  const sql = updateSql('accounts', row, 'id = @where_id');
+  if (sql) ctx.sql(sql).run({ ...row, where_id: accountId });
+}
+
+/** Changes fields of a baby of the account; nothing for another account's baby. */
+export function updateBaby(
+  ctx: BackendContext,
+  accountId: string,
+  babyId: string,
+  changes: Partial<Omit<BabyRecord, 'id'>>,
+): void {
+  const row = rowOfRecord(babyColumns, changes);
+  delete row['id'];
+  const sql = updateSql('babies', row, 'id = @where_id AND account_id = @where_account');
+  if (sql) ctx.sql(sql).run({ ...row, where_id: babyId, where_account: accountId });
+}
+
 interface UserStore {
-  readonly accounts: Map<string, AccountRecord>;
+  /** The stored accounts, as records that read and write the database (test support). */
+  readonly accounts: LiveMap<string, AccountRecord>;
   /** Device ids of the server logouts, in order (read by tests). */
   readonly logouts: { accountId: string; deviceId: unknown }[];
 }
 
-export function userStore(ctx: BackendContext): UserStore {
-  return moduleStore(ctx, 'users', () => ({ accounts: new Map(), logouts: [] }));
+/** A stored baby as a record that reads and writes the database (test support). */
+export const liveBaby = (ctx: BackendContext, accountId: string, babyId: string) =>
+  liveRecord<BabyRecord>(
+    () => babiesOf(ctx, accountId).find((b) => b.id === babyId) ?? ({ id: babyId } as BabyRecord),
+    (changes) => updateBaby(ctx, accountId, babyId, changes),
+  );
+
+/** A stored account as a record that reads and writes the database, its babies too (test support). */
+export function liveAccount(ctx: BackendContext, accountId: string): AccountRecord {
+  return liveRecord<AccountRecord>(
+    () => accountRecord(ctx, accountId) ?? ({ accountId } as AccountRecord),
+    (changes) => updateAccount(ctx, accountId, changes),
+    {
+      babies: () =>
+        liveList(
+          () => babiesOf(ctx, accountId).map((baby) => liveBaby(ctx, accountId, baby.id)),
+          () => ctx.sql('DELETE FROM babies WHERE account_id = ?').run(accountId),
+        ),
+    },
+  );
 }
 
-/** The stored account of an account id (a signed-in request's `accountId`). */
-export function accountOf(ctx: BackendContext, accountId: string | undefined): AccountRecord | undefined {
-  return accountId === undefined ? undefined : userStore(ctx).accounts.get(accountId);
+/** Test support: the stored account as a record that reads and writes the database, its babies too. */
+export const accountOf = (ctx: BackendContext, accountId: string | undefined): AccountRecord | undefined =>
+  accountExists(ctx, accountId) ? liveAccount(ctx, accountId!) : undefined;
+
+export function userStore(ctx: BackendContext): UserStore {
+  const memory = moduleStore(ctx, 'users', () => ({ logouts: [] as UserStore['logouts'] }));
+  return {
+    logouts: memory.logouts,
+    accounts: liveMap<string, AccountRecord>({
+      keys: () =>
+        (ctx.sql('SELECT id FROM accounts ORDER BY rowid').all() as { id: string }[]).map((r) => r.id),
+      get: (accountId) => (accountExists(ctx, accountId) ? liveAccount(ctx, accountId) : undefined),
+      clear: () => ctx.sql('DELETE FROM accounts').run(),
+    }),
+  };
 }
 
 /** The genders a baby record may hold. */
@@ -111,7 +223,7 @@ export function createAccount(
     ...fields,
     babies: [],
   };
-  userStore(ctx).accounts.set(account.accountId, account);
+  ctx.sql(insertSql('accounts', accountColumns)).run(rowOfRecord(accountColumns, account));
   return account;
 }
 
@@ -121,8 +233,7 @@ export function addBaby(
   accountId: string,
   fields: Partial<BabyRecord> = {},
 ): BabyRecord {
-  const account = userStore(ctx).accounts.get(accountId);
-  if (!account) throw new Error(`no account ${accountId}`);
+  if (!accountExists(ctx, accountId)) throw new Error(`no account ${accountId}`);
   const now = ctx.now().toISOString();
   const baby: BabyRecord = {
     id: randomUUID(),
@@ -144,8 +255,25 @@ export function addBaby(
     updatedAt: now,
     ...fields,
   };
-  account.babies.push(baby);
+  ctx
+    .sql(insertSql('babies', babyColumns, ['account_id']))
+    .run({ ...rowOfRecord(babyColumns, baby), account_id: accountId });
   return baby;
+}
+
+/**
+ * Removes the account and every record of it in one transaction: its babies and all under them (calendar,
+ * timers, method records), credentials, pending sign-ins, questionnaires, tours, content progress (all by
+ * reference), its identity sessions and custom tokens, its devices with their snoozes and its server-log
+ * records. The same e-mail and phone can register again at once.
+ */
+export function eraseAccount(ctx: BackendContext, accountId: string): void {
+  ctx.transaction(() => {
+    revokeSessions(ctx, accountId);
+    forgetDevicesOf(ctx, accountId);
+    forgetServerLogOf(ctx, accountId);
+    ctx.sql('DELETE FROM accounts WHERE id = ?').run(accountId);
+  });
 }
 
 /** The account, the baby's details, logout and account deletion; every endpoint needs an identity token. */
@@ -153,16 +281,16 @@ export const userRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
 
   app.get(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
     return account;
   });
 
   app.patch(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
     const changes = readInput(request.body, accountChanges);
-    Object.assign(account, changes, { updatedAt: ctx.now().toISOString() });
+    updateAccount(ctx, account.accountId, { ...changes, updatedAt: ctx.now().toISOString() });
     return reply.code(200).send({});
   });
 
@@ -170,29 +298,28 @@ export const userRoutes: RouteModule = (app, ctx) => {
     `${apiPrefixes.v1}/user/baby/:babyId`,
     signedIn,
     async (request, reply) => {
-      const account = accountOf(ctx, request.accountId);
+      const account = accountRecord(ctx, request.accountId);
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
       if (!baby) return notFound(reply, 'baby not found');
       const changes = readInput(request.body, babyChanges);
-      Object.assign(baby, changes, { updatedAt: ctx.now().toISOString() });
+      updateBaby(ctx, account!.accountId, baby.id, { ...changes, updatedAt: ctx.now().toISOString() });
       return reply.code(200).send({});
     },
   );
 
   app.delete(`${apiPrefixes.v1}/user/account`, signedIn, async (request, reply) => {
-    const account = accountOf(ctx, request.accountId);
+    const account = accountRecord(ctx, request.accountId);
     if (!account) return notFound(reply, 'account not found');
-    userStore(ctx).accounts.delete(account.accountId);
-    revokeSessions(ctx, account.accountId);
+    eraseAccount(ctx, account.accountId);
     return reply.code(200).send({});
   });
 
   /** The device's server logout; it also ends the identity session the request's token belongs to. */
   app.post(`${apiPrefixes.v1}/auth/logout`, signedIn, async (request, reply) => {
     const { deviceId } = readInput(request.body, logoutBody);
-    userStore(ctx).logouts.push({ accountId: request.accountId ?? '', deviceId });
     const session = sessionOfIdentityToken(ctx, request.headers.authorization);
     if (session !== null) revokeSession(ctx, session);
+    userStore(ctx).logouts.push({ accountId: request.accountId ?? '', deviceId });
     return reply.code(200).send({});
   });
 };
@@ -226,9 +353,11 @@ const testAccount = objectOf({
 export const userTestRoutes: RouteModule = (app, ctx) => {
   app.post('/__test/accounts', async (request) => {
     const { baby, ...fields } = readInput(request.body ?? {}, testAccount);
-    const account = createAccount(ctx, fields);
-    if (baby) addBaby(ctx, account.accountId, baby === true ? {} : baby);
-    return { ...account, customToken: mintCustomToken(ctx, account.accountId) };
+    return ctx.transaction(() => {
+      const { accountId } = createAccount(ctx, fields);
+      if (baby) addBaby(ctx, accountId, baby === true ? {} : baby);
+      return { ...accountRecord(ctx, accountId), customToken: mintCustomToken(ctx, accountId) };
+    });
   });
   app.get('/__test/user/logouts', async () => userStore(ctx).logouts);
 };

@@ -1,5 +1,7 @@
-import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
+import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
 import { requireIdentity } from '../auth_checks';
+import { liveMap, type LiveMap } from '../store/live_views';
+import { accountExists } from './user_routes';
 import { BadInput, boolean, notFound, objectOf, optional, readInput, text } from '../route_support';
 
 /** The tour set the app reads and writes. */
@@ -22,9 +24,35 @@ export const walkthroughFlags = [
 export type WalkthroughFlag = (typeof walkthroughFlags)[number];
 export type WalkthroughRecord = { version: string } & Partial<Record<WalkthroughFlag, boolean>>;
 
-/** The stored records by account id; an account without one has completed no tour. */
-export function walkthroughStore(ctx: BackendContext): Map<string, WalkthroughRecord> {
-  return moduleStore(ctx, 'walkthroughs', () => new Map<string, WalkthroughRecord>());
+/** The stored record of an account, if any; an account without one has completed no tour. */
+function storedWalkthrough(ctx: BackendContext, accountId: string): WalkthroughRecord | undefined {
+  const row = ctx.sql('SELECT record FROM walkthroughs WHERE account_id = ?').get(accountId) as
+    { record: string } | undefined;
+  return row && (JSON.parse(row.record) as WalkthroughRecord);
+}
+
+function putWalkthrough(ctx: BackendContext, accountId: string, record: WalkthroughRecord): void {
+  ctx
+    .sql(
+      'INSERT INTO walkthroughs (account_id, record) VALUES (?, ?) ' +
+        'ON CONFLICT (account_id) DO UPDATE SET record = excluded.record',
+    )
+    .run(accountId, JSON.stringify(record));
+}
+
+/** The stored records by account id (test support). */
+export function walkthroughStore(ctx: BackendContext): LiveMap<string, WalkthroughRecord> {
+  return liveMap<string, WalkthroughRecord>({
+    keys: () =>
+      (ctx.sql('SELECT account_id FROM walkthroughs ORDER BY rowid').all() as { account_id: string }[]).map(
+        (row) => row.account_id,
+      ),
+    get: (accountId) => storedWalkthrough(ctx, accountId),
+    set: (accountId, record) => putWalkthrough(ctx, accountId, record),
+    delete: (accountId) =>
+      ctx.sql('DELETE FROM walkthroughs WHERE account_id = ?').run(accountId).changes > 0,
+    clear: () => ctx.sql('DELETE FROM walkthroughs').run(),
+  });
 }
 
 const change = objectOf({
@@ -45,7 +73,6 @@ function ordered(record: WalkthroughRecord): WalkthroughRecord {
  */
 export const walkthroughRoutes: RouteModule = (app, ctx) => {
   const signedIn = { preHandler: requireIdentity(ctx) };
-  const store = () => walkthroughStore(ctx);
 
   app.get<{ Params: { accountId: string; version: string } }>(
     `${apiPrefixes.v1}/user/:accountId/walkthrough/:version`,
@@ -54,7 +81,7 @@ export const walkthroughRoutes: RouteModule = (app, ctx) => {
       const { accountId, version } = request.params;
       if (accountId !== request.accountId) return notFound(reply, 'account not found');
       if (version !== walkthroughVersion) return notFound(reply, `no walkthrough version ${version}`);
-      return ordered(store().get(accountId) ?? { version: walkthroughVersion });
+      return ordered(storedWalkthrough(ctx, accountId) ?? { version: walkthroughVersion });
     },
   );
 
@@ -63,12 +90,17 @@ export const walkthroughRoutes: RouteModule = (app, ctx) => {
     signedIn,
     async (request, reply) => {
       const { accountId } = request.params;
-      if (accountId !== request.accountId) return notFound(reply, 'account not found');
+      if (accountId !== request.accountId || !accountExists(ctx, accountId)) {
+        return notFound(reply, 'account not found');
+      }
       const body = readInput(request.body, change);
       if (body.version !== walkthroughVersion) throw new BadInput(`version must be ${walkthroughVersion}`);
-      const merged = ordered({ ...(store().get(accountId) ?? { version: walkthroughVersion }), ...body });
-      store().set(accountId, merged);
-      return merged;
+      return ctx.transaction(() => {
+        const stored = storedWalkthrough(ctx, accountId) ?? { version: walkthroughVersion };
+        const merged = ordered({ ...stored, ...body });
+        putWalkthrough(ctx, accountId, merged);
+        return merged;
+      });
     },
   );
 };
