@@ -59,11 +59,14 @@ describe('the sign-in holder against the local backend', () => {
     FlavorSettings.reset();
   });
 
-  /** A holder on the password page over the real repository, with a client that gives up after 300 ms. */
-  function onPasswordPage() {
+  /**
+   * A holder on the password page over the real repository. Its client gives up after `timeoutMs`: short
+   * only where a test waits for the time-out, so a busy machine's slow answer is not taken for one.
+   */
+  function onPasswordPage(timeoutMs = 10_000) {
     const tokens = new DevTokenRepository();
     const provider = new HttpClientProvider(tokens, {
-      timeoutMs: 300,
+      timeoutMs,
       refreshIdentityToken: async () => false,
     });
     const client = provider.getClient();
@@ -145,7 +148,7 @@ describe('the sign-in holder against the local backend', () => {
     ['a time-out', password, loginSwitch('stall'), SignInError.general, []],
   ])('%s stays on the password page with its error', async (_case, typed, rule, error, sent) => {
     if (rule) backend.ctx.switches.push(rule);
-    const { cubit } = onPasswordPage();
+    const { cubit } = onPasswordPage(rule?.mode === 'stall' ? 300 : undefined);
     await cubit.onPasswordEntered(typed);
     expect(cubit.state).toBeInstanceOf(SignInErrorState);
     expect((cubit.state as SignInErrorState).error).toBe(error);
