@@ -43,7 +43,11 @@ const backend = await startBackend({
   throw error;
 });
 console.log(`Nuvessa local backend listening on ${backend.url}`);
-if (staticDir) console.log(`Open the app at ${backend.url}/ (a phone-sized window, e.g. 390 x 844)`);
+if (staticDir) {
+  // `npm run kit` serves the test-only kit page, whose index lists its sections.
+  const served = /(^|\/)dist-kit\/?$/.test(staticDir) ? 'the kit page' : 'the app';
+  console.log(`Open ${served} at ${backend.url}/ (a phone-sized window, e.g. 390 x 844)`);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -17,6 +17,27 @@ export const tracks = (page: Page) =>
 export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
+/**
+ * Waits until the screen stands still: no transition or fade runs and the page's markup stays the same
+ * over `frames` frames in a row. The app's own animations (the arrows, the openings, the overlays) run
+ * frame by frame through inline styles, which the page's animation list does not show but the markup does.
+ */
+export const atRest = (page: Page, frames = 6) =>
+  page.waitForFunction(
+    ({ frames, key }) => {
+      const probes = window as unknown as Record<string, { markup: string; still: number } | undefined>;
+      const last = (probes[key] ??= { markup: '', still: 0 });
+      const markup = document.body.innerHTML;
+      const moving = document.getAnimations().some((a) => a.playState === 'running');
+      last.still = !moving && markup === last.markup ? last.still + 1 : 0;
+      last.markup = markup;
+      if (last.still < frames) return false;
+      delete probes[key];
+      return true;
+    },
+    { frames, key: `__atRest${Math.random()}` },
+  );
+
 /** The browser reports an expected failed call on its console; only that one is dropped. */
 export function acceptFailedLoads(problems: string[], status: number): void {
   const expected = `console error: Failed to load resource: the server responded with a status of ${status} `;
