@@ -208,7 +208,11 @@ describe('OnboardingAnimationWrapper', () => {
         await vi.advanceTimersByTimeAsync(700);
       });
       expect(bottom.style.opacity).toBe('1');
-      expect(lines).toEqual(['status AnimationStatus.forward', 'status AnimationStatus.completed']);
+      // Other code may log on its first use in the file (the flavor lookup does): the statuses are this test's.
+      expect(lines.filter((line) => line.startsWith('status '))).toEqual([
+        'status AnimationStatus.forward',
+        'status AnimationStatus.completed',
+      ]);
     } finally {
       Log.unplant(tree);
       vi.unstubAllGlobals();
