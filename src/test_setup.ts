@@ -2,11 +2,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { APP_LOG_MARK } from './core/log/app_log_mark';
-import { DI } from './core/di/di';
-import { appServiceTypes, registerAppServices } from './core/di/app_services';
 
-// The app loads its services after the first screen; tests have them from the start.
-DI.provideAppServices({ registerAppServices, appServiceTypes });
+// The app services are registered only in the files that import `./test_app_services`.
 
 // Taken before any test fakes the clock.
 const realSetTimeout = globalThis.setTimeout;

@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadLottiePlayer } from '../../core/common_ui/lottie_image';
