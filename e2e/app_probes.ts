@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface Tracked {
   name: string;
@@ -16,6 +16,14 @@ export const tracks = (page: Page) =>
 /** Waits until no transition or fade runs, so a screenshot shows the screen at rest. */
 export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** Waits until every picture inside `root` has loaded and can be drawn. */
+export const picturesShown = (root: Locator) =>
+  root
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      Promise.all(images.map((image) => image.decode().catch(() => undefined))),
+    );
 
 /**
  * Waits until the screen stands still: no transition or fade runs and the page's markup stays the same
