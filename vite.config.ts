@@ -55,9 +55,9 @@ const compressible = /\.(js|mjs|css|html|json|svg|txt|xml)$/;
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file of the build (the app's own and
  * the copied public files) of 1 KiB or more, as a production host serves them; the local backend sends
- * the copy the browser accepts. Release builds (`release`) compress as hard as the formats allow; the
- * development build, which the tests and benches build over and over, takes the quick settings (the
- * copies are a little larger, served the same way).
+ * the copy the browser accepts. Release builds (and the benchmarks' build) compress as hard as the formats
+ * allow; the development build, which the tests build over and over, takes the quick settings (the copies
+ * are a little larger, served the same way).
  */
 function precompress(release: boolean): Plugin {
   let outDir = '';
@@ -153,13 +153,15 @@ function startupPreloads(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // `npm run bench` reports the bytes a host sends, so its build compresses as a release build does.
+  const fullCompression = isRelease(mode) || process.env.npm_lifecycle_event === 'bench';
   return {
     plugins: [
       react(),
       appFontFaces(),
       flavorEntry(mode, env),
       startupPreloads(mode),
-      precompress(isRelease(mode)),
+      precompress(fullCompression),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // No source maps in a build (what `npm start` and the tests serve); the dev server has its own.
