@@ -17,6 +17,23 @@ export const tracks = (page: Page) =>
 export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
+/**
+ * Waits until the celebration animation inside `root` has drawn its disc at half its size or more (or has
+ * ended), so a screenshot shows it on its way.
+ */
+export const celebrationDrawn = (root: Locator) =>
+  root.locator('[data-asset] svg').evaluate(
+    (svg) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const widths = [...svg.querySelectorAll('path')].map((p) => p.getBoundingClientRect().width);
+          if (!svg.isConnected || Math.max(0, ...widths) >= 98) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+
 /** Waits until every picture inside `root` has loaded and can be drawn. */
 export const picturesShown = (root: Locator) =>
   root

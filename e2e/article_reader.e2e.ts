@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
-import { atRest, settled } from './app_probes';
+import { atRest, celebrationDrawn, settled } from './app_probes';
 import { openSeeded } from './app_state_seed';
 import type { BabyRecord } from '../backend/routes/user_routes';
 import { trackedEvents } from './tracked_events';
@@ -109,8 +109,7 @@ describe('article reader in the browser', () => {
     await done.click();
     const finish = page.getByTestId('finish-article-screen');
     await finish.getByText('Well done!').waitFor();
-    await finish.locator('[data-asset] svg').waitFor();
-    await settled(page);
+    await celebrationDrawn(finish);
     await session.finish('article_reader_finish');
     await expect
       .poll(() => page.getByTestId('kit-log').textContent(), { timeout: 15_000 })

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughStore, type WalkthroughFlag } from '../backend/routes/walkthrough_routes';
-import { acceptFailedLoads, atRest, deviceIdOf, settled, tracks } from './app_probes';
+import { acceptFailedLoads, atRest, celebrationDrawn, deviceIdOf, settled, tracks } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded, toursDoneWhenSeeded } from './app_state_seed';
 import type { AppSession } from './harness';
@@ -179,7 +179,7 @@ describe('first-use tours on their screens', () => {
     await celebration.getByText('Sleep logged').waitFor();
     const box = (await celebration.boundingBox())!;
     expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([0, 0, 390, 844]);
-    await celebration.locator('[data-asset] svg').waitFor();
+    await celebrationDrawn(celebration);
     await session.finish('tours_end_sleep');
     await celebration.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => doneAtServer(session, account.accountId)).toContain('completedEndSleepIntro');
