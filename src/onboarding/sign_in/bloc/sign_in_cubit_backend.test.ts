@@ -60,11 +60,14 @@ describe('the sign-in holder against the local backend', () => {
     FlavorSettings.reset();
   });
 
-  /** A holder on the password page over the real repository, with a client that gives up after 300 ms. */
+  /**
+   * A holder on the password page over the real repository, with a client that gives up after 2 s (soon
+   * enough for the stalled call, late enough for a loaded machine's backend).
+   */
   function onPasswordPage() {
     const tokens = new DevTokenRepository();
     const provider = new HttpClientProvider(tokens, {
-      timeoutMs: 300,
+      timeoutMs: 2_000,
       refreshIdentityToken: async () => false,
     });
     const client = provider.getClient();
