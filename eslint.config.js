@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
+import { importGraphKey } from './scripts/import_graph_key.mjs';
 
 /** Code that must run without React or the DOM: core (but its UI kit) and every data/ folder. */
 const domFreeCode = ['src/core/**/*.{ts,tsx}', 'src/**/data/**/*.{ts,tsx}'];
@@ -70,6 +71,12 @@ export default tseslint.config(
     rules: {
       'layers/imports': ['error', { allow: [] }],
     },
+  },
+  {
+    // Lint runs with a cache: the key makes a change of any import lint every file again (the layers rule
+    // reads the imports of other files).
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { importGraphKey: importGraphKey() },
   },
   {
     files: domFreeCode,

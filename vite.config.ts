@@ -20,17 +20,22 @@ export function withProdEntry(html: string): string {
   return html.replace(devEntry, `$1${prodEntryFile}"`);
 }
 
+/** The release flavors (zqdev, prod); the development build is the other one. */
+const isRelease = (mode: string) => mode === 'prod' || mode === 'zqdev';
+
 // Picks the entry module of the flavor and refuses a release build that lacks one of its settings.
 function flavorEntry(mode: string, env: Record<string, string>): Plugin {
   return {
     name: 'flavor-entry',
     config() {
-      if (mode !== 'prod' && mode !== 'zqdev') return;
+      if (!isRelease(mode)) return;
       const missing = requiredBuildSettings.filter((key) => !env[key]);
       if (missing.length > 0) {
-        throw new Error(
+        // The message alone: a thrown error would come inside Vite's stack trace, which says nothing here.
+        console.error(
           `The ${mode} build needs these settings (in .env.${mode}.local or the environment): ${missing.join(', ')}`,
         );
+        process.exit(1);
       }
     },
     // Before Vite reads the page's scripts (a hook of normal order runs after that, and its swap would only
@@ -85,9 +90,11 @@ const compressible = /\.(js|mjs|css|html|json|svg|txt|xml)$/;
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file of the build (the app's own and
  * the copied public files) of 1 KiB or more, as a production host serves them; the local backend sends
- * the copy the browser accepts.
+ * the copy the browser accepts. Release builds (and the benchmarks' build) compress as hard as the formats
+ * allow; the development build, which the tests build over and over, takes the quick settings (the copies
+ * are a little larger, served the same way).
  */
-function precompress(): Plugin {
+function precompress(release: boolean): Plugin {
   let outDir = '';
   return {
     name: 'precompress',
@@ -105,12 +112,14 @@ function precompress(): Plugin {
         const content = readFileSync(file);
         const brotli = brotliCompressSync(content, {
           params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_QUALITY]: release ? zlibConstants.BROTLI_MAX_QUALITY : 4,
             [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
           },
         });
         if (brotli.length < content.length) writeFileSync(`${file}.br`, brotli);
-        const gzip = gzipSync(content, { level: zlibConstants.Z_BEST_COMPRESSION });
+        const gzip = gzipSync(content, {
+          level: release ? zlibConstants.Z_BEST_COMPRESSION : zlibConstants.Z_BEST_SPEED,
+        });
         if (gzip.length < content.length) writeFileSync(`${file}.gz`, gzip);
       }
     },
@@ -177,12 +186,10 @@ function startupPreloads(mode: string): Plugin {
   };
 }
 
-// Dexie's own build for modern browsers (no older-browser shims; about 1.4 KiB less for start-up to load).
-// Its package exports only the compatible build, so the file is named by its path.
-const dexieModern = resolve(import.meta.dirname, 'node_modules/dexie/dist/modern/dexie.mjs');
-
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // `npm run bench` reports the bytes a host sends, so its build compresses as a release build does.
+  const fullCompression = isRelease(mode) || process.env.npm_lifecycle_event === 'bench';
   return {
     plugins: [
       react(),
@@ -190,16 +197,14 @@ export default defineConfig(({ command, mode }) => {
       flavorEntry(mode, env),
       securityPolicy(env),
       startupPreloads(mode),
-      precompress(),
+      precompress(fullCompression),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(appVersion),
       // Whether the build may talk to the local backend's test controls: the dev flavor and the tests; a
       // release build holds none of their addresses.
-      __TEST_CONTROLS__: JSON.stringify(mode !== 'prod' && mode !== 'zqdev'),
+      __TEST_CONTROLS__: JSON.stringify(!isRelease(mode)),
     },
-    // The tests keep the package's own entry (one Dexie for them and fake-indexeddb).
-    resolve: { alias: command === 'build' ? [{ find: /^dexie$/, replacement: dexieModern }] : [] },
     // No source maps in a build (what `npm start` and the tests serve); the dev server has its own.
     // No preload list of every lazy chunk's dependencies in the first chunk: it grew with each screen, and
     // the packaged app reads its chunks from the device, where fetching a screen's imports as they are

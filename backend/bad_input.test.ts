@@ -297,6 +297,7 @@ describe('the local backend refuses bad input with its error body and keeps serv
 
   it.each([
     ['a content type it does not read', { 'content-type': 'application/xml' }, '<log/>', 415],
+    ['a plain-text body', { 'content-type': 'text/plain' }, json({ message: 'hi' }), 415],
     ['a body over the size limit', {}, json({ message: 'x'.repeat(1024 * 1024) }), 413],
   ])('answers %s with the error body too', async (_label, headers, body, status) => {
     const answer = await send(backend, 'POST', '/v1/appManager/message', { body, headers });

@@ -57,7 +57,11 @@ console.log(
     ? 'Records are kept in memory only: start with --data <folder> to keep them.'
     : `Records are kept in ${resolve(dataDir)} (delete that folder to start afresh).`,
 );
-if (staticDir) console.log(`Open the app at ${backend.url}/ (a phone-sized window, e.g. 390 x 844)`);
+if (staticDir) {
+  // `npm run kit` serves the test-only kit page, whose index lists its sections.
+  const served = /(^|\/)dist-kit\/?$/.test(staticDir) ? 'the kit page' : 'the app';
+  console.log(`Open ${served} at ${backend.url}/ (a phone-sized window, e.g. 390 x 844)`);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

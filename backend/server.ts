@@ -177,6 +177,8 @@ export async function buildBackend(
   app.addHook('onClose', async () => ctx.db.close());
   const logRequests = options.logRequests ?? true;
 
+  // JSON is the one body type read (Fastify also reads text/plain by default): another answers 415.
+  app.removeContentTypeParser('text/plain');
   // The app's client sends "Content-type: application/json" on every request, bodiless DELETEs included:
   // an empty JSON body reads as no body instead of a 400.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface Tracked {
   name: string;
@@ -16,6 +16,52 @@ export const tracks = (page: Page) =>
 /** Waits until no transition or fade runs, so a screenshot shows the screen at rest. */
 export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/**
+ * Waits until the celebration animation inside `root` has drawn its disc at half its size or more (or has
+ * ended), so a screenshot shows it on its way.
+ */
+export const celebrationDrawn = (root: Locator) =>
+  root.locator('[data-asset] svg').evaluate(
+    (svg) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const widths = [...svg.querySelectorAll('path')].map((p) => p.getBoundingClientRect().width);
+          if (!svg.isConnected || Math.max(0, ...widths) >= 98) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+
+/** Waits until every picture inside `root` has loaded and can be drawn. */
+export const picturesShown = (root: Locator) =>
+  root
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      Promise.all(images.map((image) => image.decode().catch(() => undefined))),
+    );
+
+/**
+ * Waits until the screen stands still: no transition or fade runs and the page's markup stays the same
+ * over `frames` frames in a row. The app's own animations (the arrows, the openings, the overlays) run
+ * frame by frame through inline styles, which the page's animation list does not show but the markup does.
+ */
+export const atRest = (page: Page, frames = 6) =>
+  page.waitForFunction(
+    ({ frames, key }) => {
+      const probes = window as unknown as Record<string, { markup: string; still: number } | undefined>;
+      const last = (probes[key] ??= { markup: '', still: 0 });
+      const markup = document.body.innerHTML;
+      const moving = document.getAnimations().some((a) => a.playState === 'running');
+      last.still = !moving && markup === last.markup ? last.still + 1 : 0;
+      last.markup = markup;
+      if (last.still < frames) return false;
+      delete probes[key];
+      return true;
+    },
+    { frames, key: `__atRest${Math.random()}` },
+  );
 
 /** The browser reports an expected failed call on its console; only that one is dropped. */
 export function acceptFailedLoads(problems: string[], status: number): void {

@@ -47,7 +47,7 @@ describe('article quizzes and players in the browser', () => {
     await page.clock.runFor(400);
     expect(await chip('Wait a moment and listen').getAttribute('data-color')).toBe('#5EB993');
     // Colours change over 500 ms of real time (style transitions do not follow the page clock).
-    await page.waitForTimeout(600);
+    await settled(page);
     await session.finish('article_quiz_blink');
     await page.clock.runFor(600);
     expect(await chip('Wait a moment and listen').getAttribute('data-color')).toBe('#9DE2C5');
@@ -55,7 +55,7 @@ describe('article quizzes and players in the browser', () => {
     await page.getByTestId('quiz-explanation').waitFor();
     await expect.poll(() => pager.getAttribute('data-locked')).toBe('false');
     expect(await button.getAttribute('aria-disabled')).toBe('false');
-    await page.waitForTimeout(800);
+    await settled(page);
     await session.finish('article_quiz_explained');
     const answered = (await tracked(page)).find((e) => e.name === 'quiz_question_answer_selected');
     expect(answered?.properties).toMatchObject({
@@ -82,7 +82,12 @@ describe('article quizzes and players in the browser', () => {
       if (kind === 'video') await box.getByTestId('media-thumbnail').click();
       else await box.getByRole('button', { name: 'Play the video' }).click();
       await expect.poll(() => box.getAttribute('data-playing')).toBe('true');
-      await page.waitForTimeout(2300);
+      // A touch shows the controls and the position, each time for a while.
+      const position = async () => {
+        await box.dispatchEvent('pointerdown');
+        return seconds(await box.getByTestId('media-position').textContent());
+      };
+      await expect.poll(position, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
       await box.dispatchEvent('pointerdown');
       await box.getByRole('button', { name: 'Pause', exact: true }).click();
       await expect.poll(() => box.getAttribute('data-playing')).toBe('false');

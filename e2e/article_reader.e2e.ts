@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSessionForTests } from './app_session_for_tests';
-import { missingPictures, settled } from './app_probes';
+import { atRest, celebrationDrawn, missingPictures, settled } from './app_probes';
 import { phoneSizes } from './harness';
 import { openSeeded } from './app_state_seed';
 import type { BabyRecord } from '../backend/routes/user_routes';
@@ -104,12 +104,13 @@ describe('article reader in the browser', () => {
     await done.click({ force: true });
     expect(await popup.isVisible()).toBe(true);
     await popup.getByRole('radio', { name: 'Love this' }).click();
-    await page.waitForTimeout(350);
+    await atRest(page);
     await session.finish('article_reader_popup');
 
     await done.click();
-    await page.getByTestId('finish-article-screen').getByText('Well done!').waitFor();
-    await page.waitForTimeout(600);
+    const finish = page.getByTestId('finish-article-screen');
+    await finish.getByText('Well done!').waitFor();
+    await celebrationDrawn(finish);
     await session.finish('article_reader_finish');
     await expect
       .poll(() => page.getByTestId('kit-log').textContent(), { timeout: 15_000 })
@@ -162,11 +163,10 @@ describe('article reader in the browser', () => {
     expect(await heading.evaluate((h) => getComputedStyle(h).fontFamily)).toContain('PlantinMTStd');
     await page.getByText('bad link').click();
     await page.getByText('good link').click();
-    await page.waitForTimeout(200);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual(['https://example.org/x']);
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'https://example.org/x',
-    ]);
     // A fixed element stays inside the page instead of covering the app bar.
     const escape = page.locator('[data-escape]');
     const appBarBottom = await page

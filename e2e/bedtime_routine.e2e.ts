@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { accountOf } from '../backend/routes/user_routes';
 import { questionnaireRecords } from '../backend/routes/questionnaire_routes';
 import { appSessionForTests } from './app_session_for_tests';
-import { acceptFailedLoads, settled, tracks } from './app_probes';
+import { acceptFailedLoads, picturesShown, settled, tracks } from './app_probes';
 import { seedSignedIn } from './app_state_seed';
 import type { AppSession } from './harness';
 
@@ -92,7 +92,7 @@ describe('the bedtime routine and the level up', () => {
     await dialog.getByText('Next up: a bedtime routine that works for Mia.').waitFor();
     await dialog.getByText('Level 3 unlocked').waitFor();
     await settled(page);
-    await page.waitForTimeout(300);
+    await picturesShown(dialog);
     await session.finish('level_up_dialog');
     expect(await info.count()).toBe(0);
 

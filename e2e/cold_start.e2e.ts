@@ -52,8 +52,16 @@ describe('cold start', () => {
     );
     expect([...asked].filter(([, times]) => times > 1)).toEqual([]);
     expect(paths.filter((p) => p.endsWith('.map'))).toEqual([]);
-    // The browser names a preload that nothing used a few seconds after the page's load event.
-    await page.waitForTimeout(3500);
+    // The browser names a preload that nothing used 3 s after the page's load event: wait until the page's
+    // clock is past that (and a little, for the warning to reach us).
+    await page.waitForFunction(
+      () => {
+        const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        return entry !== undefined && entry.loadEventEnd > 0 && performance.now() > entry.loadEventEnd + 3500;
+      },
+      undefined,
+      { polling: 100 },
+    );
     expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
   });
 });

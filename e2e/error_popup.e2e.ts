@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { atRest } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 import { serverLogRecords } from '../backend/routes/server_log_routes';
 
@@ -28,7 +29,7 @@ describe('error popup and server log in the browser', () => {
       .poll(async () => (await recorded()).map((r) => `${r.type} ${r.name}`))
       .toEqual(['track error_popup_view', 'screen MainAlert']);
     // Let the fade-in end before the picture.
-    await page.waitForTimeout(400);
+    await atRest(page);
     await session.finish('error_popup_general');
     await popup.getByRole('button', { name: 'Try again' }).click();
     await popup.waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughStore, type WalkthroughFlag } from '../backend/routes/walkthrough_routes';
-import { acceptFailedLoads, deviceIdOf, settled, tracks } from './app_probes';
+import { acceptFailedLoads, atRest, celebrationDrawn, deviceIdOf, settled, tracks } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded, toursDoneWhenSeeded } from './app_state_seed';
 import type { AppSession } from './harness';
@@ -101,8 +101,12 @@ describe('first-use tours on their screens', () => {
       mode: 'fail',
       times: 1,
     });
+    const switchedOff = page.waitForResponse(
+      (r) => r.url().includes(`/notifications/user/${deviceId}`) && r.request().method() === 'PATCH',
+    );
     await card(page).getByRole('button', { name: 'Not now' }).click();
-    await page.waitForTimeout(800);
+    expect((await switchedOff).status()).toBe(500);
+    await atRest(page);
     expect(await card(page).getByText('Never miss a sleep window').count()).toBe(1);
     expect(doneAtServer(session, account.accountId)).not.toContain('completedNotificationsPermission');
     acceptFailedLoads(session.problems, 500);
@@ -175,7 +179,7 @@ describe('first-use tours on their screens', () => {
     await celebration.getByText('Sleep logged').waitFor();
     const box = (await celebration.boundingBox())!;
     expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([0, 0, 390, 844]);
-    await page.waitForTimeout(300);
+    await celebrationDrawn(celebration);
     await session.finish('tours_end_sleep');
     await celebration.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => doneAtServer(session, account.accountId)).toContain('completedEndSleepIntro');
@@ -247,11 +251,11 @@ describe('first-use tours on their screens', () => {
     await tooltip.getByRole('button', { name: 'Next' }).click();
     await tooltip.getByText('Swipe to see earlier weeks.').waitFor();
     await tooltip.locator('[data-role="walkthrough-picture"] img').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await session.finish('tours_insights_swipe');
     await tooltip.getByRole('button', { name: 'Next' }).click();
     await tooltip.getByText(/Switch between night, day and method views/).waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await session.finish('tours_insights_toolbar');
     expect(await tooltip.getByRole('button', { name: 'Close' }).count()).toBe(0);
     await tooltip.getByRole('button', { name: 'Got it' }).click();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { atRest, settled } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 
 const readout = async (page: Page) =>
@@ -67,18 +68,26 @@ describe('slider, tab bar, page dots and pull to refresh in the browser', () => 
     };
     const armAt = box.height / 6;
     const phase = () => page.locator('[data-refresh-phase]').getAttribute('data-refresh-phase');
+    // The spinner turns for as long as the refresh runs; everything else has come to rest.
+    const onlySpinning = () =>
+      page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
 
     await pull(armAt - 15);
     expect(await phase()).toBe('idle');
-    await page.waitForTimeout(300);
+    // The indicator springs back out of sight.
+    await settled(page);
     expect((await readout(page)).refreshes).toBe('0');
 
     await pull(armAt + 30, true);
-    await page.waitForTimeout(100);
+    await atRest(page);
     await session.finish('kit_inputs_pulling');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect(await phase()).toBe('refreshing');
-    await page.waitForTimeout(200);
+    await onlySpinning();
     await session.finish('kit_inputs_refreshing');
     await expect.poll(phase).toBe('idle');
     expect((await readout(page)).refreshes).toBe('1');
@@ -89,8 +98,9 @@ describe('slider, tab bar, page dots and pull to refresh in the browser', () => 
     // Scrolled down, a downward pull scrolls the list back instead of refreshing.
     await list.evaluate((el) => (el.scrollTop = 300));
     await pull(armAt + 60);
-    await page.waitForTimeout(300);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(300);
+    await settled(page);
+    expect(await phase()).toBe('idle');
     expect((await readout(page)).refreshes).toBe('1');
-    expect(await list.evaluate((el) => el.scrollTop)).toBeLessThan(300);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { atRest } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 
 // The quote screen's chunk, as the build names it.
@@ -30,7 +31,7 @@ describe('a screen loaded when its route is first built', () => {
     // The browser reports the refused fetch on the console; that is what this test does.
     const expected = (line: string) => line.includes('ERR_INTERNET_DISCONNECTED');
     session.problems.splice(0, session.problems.length, ...session.problems.filter((l) => !expected(l)));
-    await page.waitForTimeout(400);
+    await atRest(page);
     await session.finish('lazy_route_failed');
 
     connected = true;

@@ -103,10 +103,10 @@ describe('the side drawer and the menu screens', () => {
     const profileId = page.getByRole('button', { name: consumerId });
     await profileId.waitFor();
     await profileId.dispatchEvent('pointerdown');
-    await page.waitForTimeout(700);
-    await profileId.dispatchEvent('pointerup');
+    // The press copies while the finger is still down.
     const snackBar = page.getByTestId('app-snack-bar');
     await snackBar.waitFor({ timeout: 3000 });
+    await profileId.dispatchEvent('pointerup');
     expect(await snackBar.textContent()).toBe(`${consumerId} copied to clipboard!`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(consumerId);
     await session.finish('menu_status_copied');

@@ -3,7 +3,7 @@ import { seedFaq } from '../backend/seed/content_seed';
 import { xssPayloads } from '../src/core/common_ui/xss_payloads_for_tests';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded } from './app_state_seed';
-import { acceptFailedLoads, settled, tracks } from './app_probes';
+import { acceptFailedLoads, atRest, settled, tracks } from './app_probes';
 
 /** Answers the seed lacks: app fonts from a style, a fixed line height, links, and script payloads. */
 const extraCategory = {
@@ -71,8 +71,8 @@ describe('the sleep FAQ', () => {
     await expect.poll(() => categories.count()).toBe(1);
     const opened = page.locator('[data-testid="faq-question"]:has(> [data-expanded="true"])');
     await expect.poll(() => opened.count()).toBe(1);
-    // The arrows turn and the sections open in 250 and 350 ms, which the page's animation list does not show.
-    await page.waitForTimeout(400);
+    // The arrows turn and the sections open frame by frame, which the page's animation list does not show.
+    await atRest(page);
     expect(await opened.getByTestId('faq-answer').locator('b').first().textContent()).toBe('mid');
     await settled(page);
     await session.finish('sleep_faq_search');
@@ -89,7 +89,7 @@ describe('the sleep FAQ', () => {
     // The sanitiser took its script address away, so it is no link any more; a tap still reaches the app.
     expect(await page.getByRole('link', { name: 'this link' }).count()).toBe(0);
     await page.getByText('this link').click();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await session.finish('sleep_faq_answers');
 
     expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([

@@ -71,7 +71,18 @@ describe('the sleep plan tab', () => {
     // The glow runs round the active step, then the rating popup opens and the plan reloads behind it.
     const border = activeStep(page).locator('[data-role="step-border-animation"] img');
     await border.waitFor();
-    await page.waitForTimeout(500);
+    // Caught on its way: a third of the run or more (or over already on a slow machine).
+    await border.evaluate(
+      (img) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            const shift = /translateY\((-?[\d.]+)%\)/.exec((img as HTMLElement).style.transform);
+            if (!img.isConnected || (shift && Number(shift[1]) <= 33)) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
     await session.finish('sleep_plan_step_animation');
     const popup = page.getByRole('dialog', { name: 'Enjoying the app so far?' });
     await popup.waitFor();

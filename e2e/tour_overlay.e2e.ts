@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { atRest } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 
 interface Recorded {
@@ -50,7 +51,8 @@ describe('tour overlay, step cards and coach marks in the browser', () => {
     await card.getByRole('button', { name: 'Back' }).click();
     await card.getByText(welcome).waitFor();
     await card.getByRole('button', { name: 'Next' }).click();
-    await page.waitForTimeout(300);
+    await card.getByText(favourite).waitFor();
+    await atRest(page);
     await session.finish('tour_overlay_step_2');
     await card.getByRole('button', { name: 'Got it' }).click();
     await card.waitFor({ state: 'detached' });
@@ -86,7 +88,7 @@ describe('tour overlay, step cards and coach marks in the browser', () => {
       const dialog = page.getByRole('alertdialog');
       await dialog.getByText(text).waitFor({ timeout: 5000 });
       await card.waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await atRest(page);
       await session.finish(`tour_overlay_mark_${switches}`);
       await dialog.getByRole('button').first().click();
       await dialog.waitFor({ state: 'detached' });
@@ -105,7 +107,7 @@ describe('tour overlay, step cards and coach marks in the browser', () => {
     await page.getByRole('button', { name: 'coach mark' }).click();
     const tooltip = page.locator('[data-role="coach-mark-tooltip"]');
     await tooltip.getByText('Switch between your views here').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     const tabs = page.getByRole('tablist');
     const hole = page.locator('[data-role="coach-mark-hole"]');
     const grown = async () => {

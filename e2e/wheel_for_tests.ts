@@ -24,7 +24,12 @@ export async function turnWheel(
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y - items * extent, { steps: 12 });
-  await page.waitForTimeout(holdStillMs);
+  // Held still until the page's clock has left the last move out of the wheel's window.
+  const lastMoveAt = await page.evaluate(() => performance.now());
+  await page.waitForFunction(({ since, hold }) => performance.now() - since >= hold, {
+    since: lastMoveAt,
+    hold: holdStillMs,
+  });
   await page.mouse.up();
   if (settlesOn !== undefined) {
     await expect.poll(() => wheel.getAttribute('aria-valuetext'), { timeout: 3000 }).toBe(settlesOn);

@@ -142,12 +142,17 @@ export function layersOf(relativeFile) {
     core: file.startsWith('src/core/'),
     data: inSrc && file.includes('/data/'),
     /** May import the composition root (src/app/). */
-    seesApp: !inSrc || file.startsWith('src/app/') || file === testSetupFile,
+    seesApp: !inSrc || file.startsWith('src/app/') || testWiringFiles.includes(file),
+    /** A unit test, which may ask for the tests' wiring of the app whatever its layer. */
+    test: isTest,
   };
 }
 
-/** The unit tests' set-up: it wires the app as the app's entry does. */
-const testSetupFile = 'src/test_setup.ts';
+/**
+ * The unit tests' wiring: the set-up every test file runs and the app services that a test file asks for.
+ * They wire the app as the app's entry does.
+ */
+const testWiringFiles = ['src/test_setup.ts', 'src/test_app_services.ts'];
 
 const isAppCode = (relativeTarget) => relativeTarget.startsWith('src/app/');
 /** A module of a feature: in src/, but neither core nor platform nor the app. */
@@ -204,7 +209,14 @@ export const layersPlugin = {
             context.report({ node, messageId: 'platform', data: { spec } });
             return;
           }
-          if (layers.core && relativeTarget && (isFeatureCode(relativeTarget) || isAppCode(relativeTarget))) {
+          const testWiring =
+            layers.test && relativeTarget !== null && testWiringFiles.includes(relativeTarget);
+          if (
+            layers.core &&
+            relativeTarget &&
+            !testWiring &&
+            (isFeatureCode(relativeTarget) || isAppCode(relativeTarget))
+          ) {
             context.report({ node, messageId: 'core', data: { spec } });
             return;
           }

@@ -169,6 +169,11 @@ describe('layer rules', () => {
       "import { WelcomeCubit } from '../welcome/bloc/welcome_cubit';\nimport { Log } from '../core/log/log';\nexport const x = [WelcomeCubit, Log];",
     ],
     [
+      "a core test asks for the tests' wiring of the app services",
+      'src/core/log/fixture.test.ts',
+      "import '../../test_app_services';\nexport const x = 1;",
+    ],
+    [
       "the unit tests' set-up wires the app",
       'src/test_setup.ts',
       "import { provideAppViews } from './app/app_views';\nprovideAppViews();",

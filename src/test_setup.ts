@@ -2,13 +2,10 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { APP_LOG_MARK } from './core/log/app_log_mark';
-import { DI } from './core/di/di';
-import { appServiceTypes, registerAppServices } from './app/app_services';
 
-// The app loads its services after the first screen; tests have them from the start.
-DI.provideAppServices({ registerAppServices, appServiceTypes });
+// The app services are registered only in the files that import `./test_app_services`.
 
-// And the pages and views that the app root hands to the layers below. They are views: imported once the
+// The pages and views that the app root hands to the layers below. They are views: imported once the
 // test file has named its module mocks, so that the views they bring in are the mocked ones.
 beforeAll(async () => {
   const [{ provideAppViews }] = await Promise.all([import('./app/app_views'), import('./app/screen_views')]);

@@ -485,10 +485,11 @@ export async function addSleep(phone: Phone, shots?: string): Promise<void> {
   const { page } = phone;
   // In the first minute of twelve o'clock no earlier time of the day is a wheel turn away (midnight has
   // none at all): wait for the next minute, so the sleep is never zero minutes long.
-  const now = DateTime.now();
-  if (now.hour % 12 === 0 && now.minute === 0) {
-    await page.waitForTimeout(now.endOf('minute').diff(now).toMillis() + 1000);
-  }
+  const inFirstMinuteOfTwelve = () => {
+    const now = DateTime.now();
+    return now.hour % 12 === 0 && now.minute === 0;
+  };
+  await expect.poll(inFirstMinuteOfTwelve, { timeout: 65_000, interval: 250 }).toBe(false);
   const overlay = await openNewEditor(phone, 'Sleep', shots);
   const editor = sleepEditor(page);
   await pick(page, editor.getByTestId('sleep-start-date'));

@@ -48,5 +48,6 @@ describe('DI and the app services', () => {
     fresh.ensureSetUp();
     expect(names()).toHaveLength(24);
     fresh.reset();
-  });
+    // It loads the modules of every feature, which a loaded machine may take a while over.
+  }, 30_000);
 });

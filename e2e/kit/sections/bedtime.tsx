@@ -57,6 +57,7 @@ export const kitSections: KitSection[] = [
   {
     id: 'bedtime',
     title: 'Bedtime routine and level up',
+    needsAccount: true,
     render: () => kitNavigator(() => <BedtimePage />),
   },
 ];

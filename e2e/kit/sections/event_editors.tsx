@@ -94,6 +94,7 @@ export const kitSections: KitSection[] = [
   {
     id: 'events',
     title: 'Event editors',
+    needsAccount: true,
     // The editors go back to the home page after a change: this page takes its route name.
     render: () => kitNavigator(() => <EventEditorsPage />, '/home-page-view'),
   },

@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';
 import { FinishArticleRepository } from '../data/finish_article_repository';

@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager } from '../../core/db/db_manager';
 import { UserDataDBModel } from '../../core/db/models/user_data_db_model';

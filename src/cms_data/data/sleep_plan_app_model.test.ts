@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { describe, expect, it } from 'vitest';
 import { JsonDecodingError } from '../../core/data/json_reader';
 import { AppStrings } from '../../core/res/app_strings';

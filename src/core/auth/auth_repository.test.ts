@@ -199,6 +199,8 @@ describe('AuthRepository', () => {
         () => new Dexie('NuvessaKeys', { indexedDB, IDBKeyRange }).delete(),
       ],
     ])('signs out on the phone when %s, however many ask at once', async (_, lose) => {
+      // The backend is the file's: only the logouts from here on are this test's.
+      const logoutsBefore = userStore(backend.ctx).logouts.length;
       await signedInAccount();
       await repository.saveAuthTime();
       await vi.waitFor(() => expect(keptSession.get()).not.toBeNull());
@@ -208,7 +210,7 @@ describe('AuthRepository', () => {
       expect(lines).toContain('I identity session lost. Signing out user...');
       // Nothing is kept for the old account; the server cannot be told without a valid token.
       expect(order).toEqual(['clear profiles', 'wipe', 'delete push token', 'analytics reset']);
-      expect(userStore(backend.ctx).logouts).toEqual([]);
+      expect(userStore(backend.ctx).logouts.slice(logoutsBefore)).toEqual([]);
       expect(db().getFirstOrNull(UserDataDBModel)?.lastAuthentication).toBeUndefined();
       expect(db().getFirstOrNull(UserDataDBModel)?.accountId).toBeUndefined();
       expect(db().getFirstOrNull(DeviceDataDBModel)?.uuid).toBe('device-1');

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import '../../test_app_services';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../backend/server';
 import { backendAccessToken } from '../../../backend/auth_checks';
@@ -18,9 +19,14 @@ import { ServerLogsApi } from './server_logs_api';
 import { AppLogger } from './app_logger';
 import { DI } from '../di/di';
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
+// The post runs in the background of the call: waits for what it leaves, and fails the test if it never comes.
+const until = (check: () => boolean) =>
+  vi.waitFor(
+    () => {
+      if (!check()) throw new Error('not yet');
+    },
+    { timeout: 4_000, interval: 5 },
+  );
 
 describe('ServerLogger', () => {
   let backend: RunningBackend;

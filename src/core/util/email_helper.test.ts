@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deviceInfoPort, type DeviceInfoPort } from '../../platform/device/device_info_port';
 import { filesPort, InMemoryFiles, type FilesPort } from '../../platform/files/files_port';

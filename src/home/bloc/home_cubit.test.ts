@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { DeepLinksHandler } from '../../core/deep_links/deep_links_handler';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import '../../test_app_services';
 import { DateTime } from 'luxon';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../core/analytics/segment_event';

@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';
 import { AppLogger } from '../../core/log/app_logger';

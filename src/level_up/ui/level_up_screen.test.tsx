@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LottieImageProps } from '../../core/common_ui/lottie_image';

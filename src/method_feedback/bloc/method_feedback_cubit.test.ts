@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';

@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Localization } from '../../core/localization/localization';

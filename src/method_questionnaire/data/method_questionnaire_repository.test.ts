@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';

@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { loadEnglishTexts } from '../../onboarding/pre_sign_up/bloc/pre_sign_up_fixture';

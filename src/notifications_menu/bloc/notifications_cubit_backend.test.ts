@@ -1,4 +1,5 @@
 // @vitest-environment node
+import '../../test_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationsStore } from '../../../backend/routes/notifications_routes';
 import type { SwitchMode } from '../../../backend/backend_context';

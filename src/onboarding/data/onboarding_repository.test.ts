@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import axios, { type AxiosResponse } from 'axios';
 import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadLottiePlayer } from '../../core/common_ui/lottie_image';
@@ -208,7 +209,11 @@ describe('OnboardingAnimationWrapper', () => {
         await vi.advanceTimersByTimeAsync(700);
       });
       expect(bottom.style.opacity).toBe('1');
-      expect(lines).toEqual(['status AnimationStatus.forward', 'status AnimationStatus.completed']);
+      // Other code may log on its first use in the file (the flavor lookup does): the statuses are this test's.
+      expect(lines.filter((line) => line.startsWith('status '))).toEqual([
+        'status AnimationStatus.forward',
+        'status AnimationStatus.completed',
+      ]);
     } finally {
       Log.unplant(tree);
       vi.unstubAllGlobals();

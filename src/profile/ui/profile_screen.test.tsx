@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';

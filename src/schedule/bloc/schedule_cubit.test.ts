@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { DateTime, Duration } from 'luxon';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

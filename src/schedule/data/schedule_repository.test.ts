@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { DateTime, Duration, Settings } from 'luxon';

@@ -1,3 +1,4 @@
+import '../../test_app_services';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppReviewSurveyMoment } from '../../app_review/data/app_review_survey_moment';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import '../../test_app_services';
 import { Duration } from 'luxon';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

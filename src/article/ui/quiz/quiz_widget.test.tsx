@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../../core/analytics/segment_event';

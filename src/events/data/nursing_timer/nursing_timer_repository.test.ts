@@ -1,4 +1,5 @@
 // @vitest-environment node
+import '../../../test_app_services';
 import { DateTime, Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

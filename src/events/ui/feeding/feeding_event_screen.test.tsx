@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadEnglish, showPage, withBaby } from '../../../bedtime_questionnaire/ui/bedtime_test_support';

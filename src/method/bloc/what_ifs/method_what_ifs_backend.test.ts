@@ -1,4 +1,5 @@
 // @vitest-environment node
+import '../../../test_app_services';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../backend/server';
 import { signedInAccount } from '../../../../backend/test_support';

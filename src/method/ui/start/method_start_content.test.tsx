@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DateTime, Duration } from 'luxon';
 import { BehaviorSubject } from 'rxjs';

@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';

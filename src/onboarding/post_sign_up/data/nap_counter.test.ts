@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../core/res/app_strings';
 import { NapCounter, NapCounterExt } from './nap_counter';

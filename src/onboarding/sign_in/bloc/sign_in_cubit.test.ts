@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingNavigationService } from '../../../core/navigation/recording_navigation_service';
 import { HomePageView } from '../../../home/ui/home_page_view';

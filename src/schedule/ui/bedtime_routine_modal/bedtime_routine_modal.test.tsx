@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';

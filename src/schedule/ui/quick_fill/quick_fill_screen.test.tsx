@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,6 +50,9 @@ async function openQuickFill(missed: SleepEventAppModel[] = [night, nap]) {
   substituteServices([[ScheduleRepository, repository]]);
   connectivityPort.forcedOnline = true;
   showPage(new QuickFillScreen());
+  // The first page shown in the file may still be loading its modules: the screen asks for the sleeps once
+  // it is there.
+  await vi.waitFor(() => expect(repository.getMissedEvents).toHaveBeenCalled());
   await wait();
   /** The kept sleeps and deleted ids of the last confirmation. */
   const sent = () => {

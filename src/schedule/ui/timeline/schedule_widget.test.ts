@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { DateTime, Duration } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { ScheduleWakeWindowUiModel } from '../../timeline/schedule_wake_window_ui_model';

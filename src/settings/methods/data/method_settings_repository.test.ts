@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecodingError } from '../../../core/data/json_reader';

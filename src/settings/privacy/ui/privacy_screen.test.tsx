@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Log } from '../../../core/log/log';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import '../../../test_app_services';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SegmentLogger } from '../../../core/analytics/segment_logger';
 import { TestAppFrame } from '../../../core/common_ui/test_app_frame';
@@ -274,9 +275,13 @@ describe('SleepFaqScreen', () => {
   it('offline: one error dialog, and a retry while still offline opens no second one', async () => {
     online(false);
     await open();
+    expect(ConnectivityUtil.isDeviceOnline).toHaveBeenCalledTimes(1);
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button'));
+    // The dialog goes, and the retry it ran has asked for the network (and found none).
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await waitFor(() => expect(ConnectivityUtil.isDeviceOnline).toHaveBeenCalledTimes(2));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(fetchFaq).not.toHaveBeenCalled();

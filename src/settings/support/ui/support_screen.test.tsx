@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EmailHelper } from '../../../core/util/email_helper';

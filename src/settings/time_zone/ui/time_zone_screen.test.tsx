@@ -1,3 +1,4 @@
+import '../../../test_app_services';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestAppFrame } from '../../../core/common_ui/test_app_frame';
