@@ -1,4 +1,4 @@
-import '../../test_app_services';
+import '../test_app_services';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from '../core/di/di';

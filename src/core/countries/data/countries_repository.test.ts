@@ -1,5 +1,5 @@
 // @vitest-environment node
-import '../../test_app_services';
+import '../../../test_app_services';
 import { readFileSync } from 'node:fs';
 import { prepareTestDevice } from '../../network/test_device';
 import { resolve } from 'node:path';

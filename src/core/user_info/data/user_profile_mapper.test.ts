@@ -1,4 +1,4 @@
-import '../../test_app_services';
+import '../../../test_app_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonDecodingError } from '../../data/json_reader';
 import { Log } from '../../log/log';
