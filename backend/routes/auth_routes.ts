@@ -461,6 +461,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
     }
     store.wrongCodes.forgive(token);
     const customToken = ctx.transaction(() => {
+      // The pending sign-in is spent by its accepted code: its token works no more.
+      ctx.sql('DELETE FROM pending_sign_ins WHERE token_hash = ?').run(tokenHash(token));
       ctx
         .sql('UPDATE credentials SET enrolled_two_factor = 1 WHERE account_id = ?')
         .run(credentials.accountId);

@@ -137,7 +137,14 @@ async function fillAccount(family: Awaited<ReturnType<typeof registeredFamily>>,
     }),
     201,
   );
-  // A sign-in that waits for its code.
+  // A sign-in whose code was accepted, its custom token not yet exchanged...
+  const confirmed = await ok(call('POST', '/v1/auth/login', undefined, { email, password: 'correct horse' }));
+  await ok(
+    call('POST', '/v1/auth/twoFactorVerify', confirmed['token'] as string, {
+      verification_code: devOneTimeCode,
+    }),
+  );
+  // ...and one that waits for its code.
   await ok(call('POST', '/v1/auth/login', undefined, { email, password: 'correct horse' }));
 }
 
