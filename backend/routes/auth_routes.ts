@@ -16,6 +16,7 @@ import {
 } from '../route_support';
 import { secretOf } from '../store/database';
 import { mintCustomToken } from './identity_routes';
+import { takeOverDeviceAtSignIn } from './notifications_routes';
 import { accountRecord, createAccount, nameText } from './user_routes';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -466,6 +467,11 @@ export const authRoutes: RouteModule = (app, ctx) => {
       ctx
         .sql('UPDATE credentials SET enrolled_two_factor = 1 WHERE account_id = ?')
         .run(credentials.accountId);
+      // Signing in on a phone takes the phone's device record over from the account it belonged to.
+      const deviceId = request.headers['deviceid'];
+      if (typeof deviceId === 'string' && deviceId !== '') {
+        takeOverDeviceAtSignIn(ctx, deviceId, credentials.accountId);
+      }
       return mintCustomToken(ctx, credentials.accountId);
     });
     return reply.code(200).send({ token: customToken });
