@@ -45,6 +45,9 @@ import { rememberingZone, type TimeZone } from '../calendar/time_zone';
  * reads only the events near it.
  */
 
+/** The most days a calendar GET may ask for (the app asks for a day or two). */
+export const maxPeriodDays = 62;
+
 /** An event reaches into the next day at most: no stored event starts longer than this before its end. */
 const longestEventSpanMs = 3 * 86_400_000;
 
@@ -145,6 +148,8 @@ interface Scope {
   onboarding: () => unknown;
   /** The suggestions the plan makes for each day asked for in the request, worked out once. */
   planned: Map<string, CalendarEvent[]>;
+  /** The first day ("yyyy-MM-dd" in `zone`) the plan suggests anything for: birth or sign-up, the later. */
+  firstDay: string;
   zone: TimeZone;
   now: number;
 }
@@ -165,9 +170,10 @@ function suggestionsOf(scope: Scope, day: string, taken: ReadonlySet<string>): C
   return planned.filter((event) => !taken.has(event.id));
 }
 
-/** The suggestions the plan makes for `day`, taken or not. */
+/** The suggestions the plan makes for `day`, taken or not: none before the first day of the plan. */
 function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
   const { baby, zone } = scope;
+  if (day < scope.firstDay) return [];
   const questions = scope.onboarding();
   const birth = DateTime.fromISO(baby.birthdate, { zone });
   const planOn = (date: string) =>
@@ -179,7 +185,7 @@ function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
   const before = previousDay(day, zone);
   const plan = planOn(day);
   return [
-    nightSuggestion(before, zone, planOn(before), baby.id),
+    ...(before < scope.firstDay ? [] : [nightSuggestion(before, zone, planOn(before), baby.id)]),
     ...daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []),
     nightSuggestion(day, zone, plan, baby.id),
   ];
@@ -269,6 +275,9 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       return null;
     }
     let onboarding: { questions: unknown } | null = null;
+    const zone = zoneOf(request, account);
+    const created = DateTime.fromISO(account.createdAt, { zone });
+    const signedUp = created.isValid ? created.toFormat('yyyy-MM-dd') : '';
     return {
       account,
       baby,
@@ -283,7 +292,8 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
         return onboarding.questions;
       },
       planned: new Map(),
-      zone: zoneOf(request, account),
+      firstDay: signedUp > baby.birthdate ? signedUp : baby.birthdate,
+      zone,
       now: ctx.now().getTime(),
     };
   }
@@ -399,7 +409,10 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     if (from !== null && to !== null && to < from)
       throw new BadInput('periodEnd must not come before periodStart');
     // Suggestions belong to the days of a closed period; a query without one sees the stored events.
-    const days = from !== null && to !== null ? daysOf(scope, from, to) : [];
+    const days = from !== null && to !== null ? daysOf(scope, from, to, maxPeriodDays + 1) : [];
+    if (days.length > maxPeriodDays) {
+      throw new BadInput(`the period may span at most ${maxPeriodDays} days`);
+    }
     const storedInPeriod = storedEventsBetween(ctx, scope.baby.id, from ?? -Infinity, to ?? Infinity);
     let events = merged(suggestionsOfDays(ctx, scope, days), storedInPeriod).filter(
       (event) =>
