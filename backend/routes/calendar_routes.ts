@@ -4,6 +4,7 @@ import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
 import {
   BadInput,
+  dayOrLocalDateTime,
   integer,
   listOf,
   notFound,
@@ -225,12 +226,7 @@ const queryFlag: Reader<boolean> = (value, at) => {
   if (value === '0' || value === 'false') return false;
   throw new BadInput(`${at} must be 1 or 0`);
 };
-const periodBound = text({
-  min: 10,
-  max: 40,
-  pattern: /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?)?$/,
-  what: 'a date (yyyy-MM-dd) or a date-time (yyyy-MM-ddTHH:mm:ss)',
-});
+const periodBound = dayOrLocalDateTime;
 const eventsQuery = objectOf({
   periodStart: optional(periodBound),
   periodEnd: optional(periodBound),
