@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../server';
 import { issueIdentityToken } from '../auth_checks';
 import { send, signedInAccount, type SignedInAccount } from '../test_support';
-import { calendarEventsOfBaby } from './calendar_routes';
+import { calendarEventsOfBaby, wholeMonthsBetween } from './calendar_routes';
 import { notificationsStore } from './notifications_routes';
 
 type Json = Record<string, unknown>;
@@ -514,4 +514,18 @@ describe('a long period', () => {
         `(${first.allEvents.length} events, over HTTP)`,
     );
   }, 60_000);
+});
+
+describe("a baby's age in whole months", () => {
+  it.each([
+    ['2023-09-01', '2024-05-01', 8],
+    ['2023-09-01', '2024-04-30', 7],
+    ['2024-01-31', '2024-02-29', 1],
+    ['2024-01-31', '2024-02-28', 0],
+    ['2023-12-31', '2024-01-30', 0],
+    ['2024-05-01', '2024-05-01', 0],
+    ['2024-05-02', '2024-05-01', 0],
+  ])('from %s to %s is %i', (from, to, months) => {
+    expect(wholeMonthsBetween(from, to)).toBe(months);
+  });
 });

@@ -125,10 +125,19 @@ function takenSuggestionIds(ctx: BackendContext, babyId: string, firstDay: strin
   return new Set(ids.map((row) => row.id));
 }
 
+/** Zone names found valid (bounded by the zone database's list). */
+const knownZones = new Set<string>();
+
 /** The zone of the request's "localTimeZone", else the account's: where now, today and the future are judged. */
 export function zoneOf(request: FastifyRequest, account: AccountRecord): TimeZone {
   const header = request.headers['localtimezone'];
-  if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) {
+  // A zone already in use is known to be valid: asking the zone database costs more than the lookup.
+  if (
+    typeof header === 'string' &&
+    header.length <= 64 &&
+    (knownZones.has(header) || IANAZone.isValidZone(header))
+  ) {
+    knownZones.add(header);
     return rememberingZone(header);
   }
   return rememberingZone(IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC');
@@ -171,15 +180,30 @@ function suggestionsOf(scope: Scope, day: string, taken: ReadonlySet<string>): C
   return planned.filter((event) => !taken.has(event.id));
 }
 
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The whole months from one day ("yyyy-MM-dd") to the same or a later one, counted as the calendar does: a
+ * month has passed on the same day of the next month, or on its last day when that month is shorter (31
+ * January to 29 February is one); 0 for a day before `from`. Plain arithmetic: a long period asks for it on
+ * every day.
+ */
+export function wholeMonthsBetween(from: string, to: string): number {
+  if (to < from) return 0;
+  const [y1, m1, d1] = from.split('-').map(Number);
+  const [y2, m2, d2] = to.split('-').map(Number);
+  const months = (y2 - y1) * 12 + (m2 - m1);
+  return Math.min(d1, daysInMonth(y2, m2)) > d2 ? months - 1 : months;
+}
+
 /** The suggestions the plan makes for `day`, taken or not: none before the first day of the plan. */
 function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
   const { baby, zone } = scope;
   if (day < scope.firstDay) return [];
   const questions = scope.onboarding();
-  const birth = DateTime.fromISO(baby.birthdate, { zone });
   const planOn = (date: string) =>
     dayPlan(
-      Math.floor(DateTime.fromISO(date, { zone }).diff(birth, 'months').months),
+      wholeMonthsBetween(baby.birthdate, date),
       answeredMinutes(questions, 'wakeUpTime'),
       answeredMinutes(questions, 'whenNightSleepTime'),
     );

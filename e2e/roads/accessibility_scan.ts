@@ -29,7 +29,8 @@ const failingImpacts = new Set(['serious', 'critical']);
  */
 export async function scanAccessibility(page: Page, screen: string): Promise<AccessibilityFinding[]> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axeSource });
+  // Run by the test driver, not as a script element of the page, whose security policy refuses inline ones.
+  if (!injected) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(...args: unknown[]): Promise<{ violations: unknown }> } })
       .axe;
