@@ -107,6 +107,8 @@ const samples: Record<string, () => Sample> = {
         childGender: { answers: ['Male'] },
         childBirthDate: { answers: ['2023-09-01T10:00:00.000+02:00'] },
         childDueDate: { answers: ['2023-09-08T10:00:00.000+02:00'] },
+        wakeUpTime: { answers: ['2024-05-01T06:30:00.000+02:00'] },
+        whenNightSleepTime: { answers: ['2024-05-01T19:00:00.000+02:00'] },
       },
     },
   }),
