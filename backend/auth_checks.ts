@@ -24,8 +24,8 @@ interface IssuedToken {
   accountId: string;
   /** Seconds since the epoch. */
   exp: number;
-  /** The identity-service session the token was issued for, if any. */
-  session: string | null;
+  /** The identity-service session the token was issued for. */
+  session: string;
 }
 
 /** The key identity tokens are signed with; kept in the database, so tokens outlive a restart. */
@@ -67,35 +67,79 @@ export function bearerToken(authorization: string | undefined): string | null {
 }
 
 /**
- * Issues an identity token (a JWT with "id" and "exp", and "sid" for a session's token) signed with this
- * backend's key; only tokens signed with it are accepted by `requireIdentity`.
+ * Issues an identity token (a JWT with "id", "exp" and "sid", its identity-service session) signed with
+ * this backend's key; only tokens signed with it, whose session still exists, are accepted by
+ * `requireIdentity`. Without a `session` the token gets one of its own (test support), which ends like
+ * any other: signed out, or with its account.
  */
 export function issueIdentityToken(
   ctx: BackendContext,
   accountId: string,
   options: { expiresInSeconds?: number; claims?: Record<string, unknown>; session?: string } = {},
 ): string {
-  const exp = Math.floor(ctx.now().getTime() / 1000) + (options.expiresInSeconds ?? 3600);
-  const session = options.session === undefined ? {} : { sid: options.session };
+  const now = ctx.now().getTime();
+  const exp = Math.floor(now / 1000) + (options.expiresInSeconds ?? 3600);
+  const session = options.session ?? openSession(ctx, accountId, randomUUID(), now + sessionLifetimeMs);
   return signedJwt(identityKey(ctx), {
     ...options.claims,
     id: accountId,
     exp,
     jti: randomUUID(),
-    ...session,
+    sid: session,
   });
 }
 
-/** The record of a bearer token this backend signed and that has not expired, else undefined. */
+/** A session (its refresh token) ends 30 days after sign-in, by the backend's clock. */
+export const sessionLifetimeMs = 30 * 24 * 3600 * 1000;
+
+/** Records an identity-service session of the account, known by its refresh token; its id. */
+export function openSession(
+  ctx: BackendContext,
+  accountId: string,
+  refreshToken: string,
+  expiresAt: number,
+): string {
+  const session = randomUUID();
+  const now = ctx.now().getTime();
+  ctx.transaction(() => {
+    ctx.sql('DELETE FROM identity_sessions WHERE expires_at <= ?').run(now);
+    ctx
+      .sql(
+        'INSERT INTO identity_sessions (id, refresh_token_hash, account_id, created_at, expires_at) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(session, tokenHash(refreshToken), accountId, now, expiresAt);
+  });
+  return session;
+}
+
+/** Whether the session is still open (not signed out, its account not deleted, not past its end). */
+function sessionIsOpen(ctx: BackendContext, session: string, accountId: string): boolean {
+  return (
+    ctx
+      .sql('SELECT 1 FROM identity_sessions WHERE id = ? AND account_id = ? AND expires_at > ?')
+      .get(session, accountId, ctx.now().getTime()) !== undefined
+  );
+}
+
+/**
+ * The record of a bearer token this backend signed, that has not expired and whose session is still
+ * open, else undefined: signing out or deleting the account ends its tokens at once.
+ */
 function issuedToken(ctx: BackendContext, authorization: string | undefined): IssuedToken | undefined {
   const token = bearerToken(authorization);
   const claims = token === null ? null : verifiedClaims(identityKey(ctx), token);
-  if (claims === null || typeof claims['id'] !== 'string' || typeof claims['exp'] !== 'number') {
+  if (
+    claims === null ||
+    typeof claims['id'] !== 'string' ||
+    typeof claims['exp'] !== 'number' ||
+    typeof claims['sid'] !== 'string'
+  ) {
     return undefined;
   }
   if (claims['exp'] * 1000 <= ctx.now().getTime()) return undefined;
-  const session = typeof claims['sid'] === 'string' ? claims['sid'] : null;
-  return { accountId: claims['id'], exp: claims['exp'], session };
+  if (!sessionIsOpen(ctx, claims['sid'], claims['id'])) return undefined;
+  return { accountId: claims['id'], exp: claims['exp'], session: claims['sid'] };
 }
 
 /** The account of a bearer token this backend issued and that has not expired, else null. */

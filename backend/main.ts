@@ -1,11 +1,14 @@
 import { resolve } from 'node:path';
 import { StoreOpenError } from './store/database';
-import { startBackend } from './server';
+import { publicOriginOf, startBackend } from './server';
 
 // Usage: tsx backend/main.ts [--port N] [--serve <folder of the built app>] [--data <folder>] [--test-controls]
+//   [--public-origin <http(s)://host[:port]>]
 // The port is --port, else PORT, else 8787. The records are kept in the folder of --data, else of
 // NUVESSA_DATA_DIR, else in memory only (gone when the backend stops). --test-controls adds the /__test/
-// controls (development runs of the dev flavor); a release build is served without them.
+// controls (development runs of the dev flavor); a release build is served without them. The addresses the
+// backend hands out (media files) start with --public-origin, else NUVESSA_PUBLIC_ORIGIN, else the address
+// it listens on.
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
@@ -36,8 +39,17 @@ const dataDir = dataArgument ?? (process.env.NUVESSA_DATA_DIR || undefined);
 if (dataDir === '' || dataDir?.startsWith('--'))
   stop('--data needs a folder, e.g. --data .data (it is made when missing).');
 
+const originText = argument('--public-origin') ?? (process.env.NUVESSA_PUBLIC_ORIGIN || undefined);
+let publicOrigin: string | undefined;
+try {
+  publicOrigin = originText === undefined ? undefined : publicOriginOf(originText);
+} catch (error) {
+  stop((error as Error).message);
+}
+
 const backend = await startBackend({
   port,
+  publicOrigin,
   staticDir,
   dataDir,
   testControls: process.argv.includes('--test-controls'),

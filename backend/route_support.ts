@@ -74,31 +74,105 @@ export function integer(min: number, max: number): Reader<number> {
 export const boolean: Reader<boolean> = (value, at) =>
   typeof value === 'boolean' ? value : refuse(at, 'true or false');
 
-/** A date of the calendar as "yyyy-MM-dd" ("2024-02-30" is not one). */
-export const calendarDate: Reader<string> = (value, at) =>
-  typeof value === 'string' &&
-  /^\d{4}-\d{2}-\d{2}$/.test(value) &&
-  DateTime.fromFormat(value, 'yyyy-MM-dd', { zone: 'utc' }).isValid
-    ? value
-    : refuse(at, 'a date of the calendar (yyyy-MM-dd)');
+/** The kinds of date and time fields the readers below take. */
+export type DateFieldKind = 'date' | 'dateTime' | 'localDateTime' | 'dateOrLocalDateTime';
 
-const serverDateTimePattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?$/;
+/**
+ * The date and time fields read so far, by field path (list positions as "[]") and kind: what the readers
+ * below were called with. Tests look at it to find every date field a route reads.
+ */
+export const dateFieldsRead = new Map<string, DateFieldKind>();
+const maxRecordedFields = 1000;
+
+function recordDateField(at: string, kind: DateFieldKind): void {
+  if (dateFieldsRead.size >= maxRecordedFields) return;
+  dateFieldsRead.set(at.replace(/\[\d+\]/g, '[]'), kind);
+}
+
+/** Whether year, month and day make a day of the calendar ("2024-02-30" does not). */
+function isRealDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const lengths = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return day <= lengths[month - 1];
+}
+
+const datePart = String.raw`(\d{4})-(\d{2})-(\d{2})`;
+/** Hours 00-23, minutes and seconds 00-59. */
+const timePart = String.raw`([01]\d|2[0-3]):([0-5]\d)`;
+const secondsPart = String.raw`:([0-5]\d)`;
+const fractionPart = String.raw`\.\d{1,9}`;
+/** "Z" or an offset of at most 18 hours ("+01:00", "-0530"). */
+const offsetPart = String.raw`Z|[+-](\d{2}):?([0-5]\d)`;
+
+const dayPattern = new RegExp(`^${datePart}$`);
+const serverDateTimePattern = new RegExp(
+  `^${datePart}T${timePart}(?:${secondsPart}(?:${fractionPart})?)?(?:${offsetPart})?$`,
+);
+const wakeUpPattern = new RegExp(
+  `^${datePart}T${timePart}${secondsPart}(?:${fractionPart})?(?:${offsetPart})?$`,
+);
+const localPattern = new RegExp(`^${datePart}T${timePart}${secondsPart}$`);
+const periodPattern = new RegExp(`^${datePart}(?:T${timePart}(?:${secondsPart}(?:\\.\\d{1,3})?)?)?$`);
+
+/** Whether a text matches `pattern` whole with a real day and an offset of at most ±18:00. */
+function isStrictDate(value: unknown, pattern: RegExp): value is string {
+  if (typeof value !== 'string' || value.length > 40) return false;
+  const match = pattern.exec(value);
+  if (!match) return false;
+  if (!isRealDay(Number(match[1]), Number(match[2]), Number(match[3]))) return false;
+  // The offset's hours and minutes are the pattern's last two groups, when it has an offset.
+  const [hours, minutes] = match.slice(-2);
+  if (pattern === dayPattern || pattern === localPattern || pattern === periodPattern) return true;
+  return hours === undefined || Number(hours) * 60 + Number(minutes) <= 18 * 60;
+}
+
+/** A reader of the kind: full match, a real day, times 00:00:00 to 23:59:59, offsets within ±18:00. */
+function dateReader(kind: DateFieldKind, pattern: RegExp, what: string): Reader<string> {
+  return (value, at) => {
+    recordDateField(at, kind);
+    return isStrictDate(value, pattern) ? value : refuse(at, what);
+  };
+}
+
+/** A date of the calendar as "yyyy-MM-dd" ("2024-02-30" is not one). */
+export const calendarDate: Reader<string> = dateReader(
+  'date',
+  dayPattern,
+  'a date of the calendar (yyyy-MM-dd)',
+);
 
 /** A server date-time ("2024-03-01T10:15:00.000+01:00", the offset optional) of a real date and time. */
-export const serverDateTime: Reader<string> = (value, at) =>
-  typeof value === 'string' &&
-  serverDateTimePattern.test(value) &&
-  DateTime.fromISO(value, { setZone: true }).isValid
-    ? value
-    : refuse(at, 'a date-time (yyyy-MM-ddTHH:mm[:ss[.SSS]][offset])');
+export const serverDateTime: Reader<string> = dateReader(
+  'dateTime',
+  serverDateTimePattern,
+  'a date-time (yyyy-MM-ddTHH:mm[:ss[.SSS]][offset])',
+);
+
+/** A date-time with seconds, the fraction and offset optional ("2024-05-01T10:30:00"), as wake-ups are sent. */
+export const secondsDateTime: Reader<string> = dateReader(
+  'dateTime',
+  wakeUpPattern,
+  'a date-time (yyyy-MM-ddTHH:mm:ss)',
+);
+
+/** A local wall-clock time without zone or fraction ("2024-05-01T10:30:00"). */
+export const localDateTime: Reader<string> = dateReader(
+  'localDateTime',
+  localPattern,
+  'a local date-time (yyyy-MM-ddTHH:mm:ss)',
+);
+
+/** A day ("yyyy-MM-dd") or a local date-time without offset ("yyyy-MM-ddTHH:mm[:ss[.SSS]]"). */
+export const dayOrLocalDateTime: Reader<string> = dateReader(
+  'dateOrLocalDateTime',
+  periodPattern,
+  'a date (yyyy-MM-dd) or a date-time (yyyy-MM-ddTHH:mm:ss)',
+);
 
 /** A date-time with its offset ("2024-03-01T10:15:00Z"; local time without one) as an instant. */
-export const instant: Reader<Date> = (value, at) => {
-  const parsed = typeof value === 'string' ? DateTime.fromISO(value) : null;
-  return parsed?.isValid && /^\d{4}-\d{2}-\d{2}T/.test(value as string)
-    ? parsed.toJSDate()
-    : refuse(at, 'a date-time (yyyy-MM-ddTHH:mm[:ss[.SSS]][offset])');
-};
+export const instant: Reader<Date> = (value, at) =>
+  DateTime.fromISO(serverDateTime(value, at), { setZone: true }).toJSDate();
 
 /** The name of a zone the time-zone database knows ("Europe/London"). */
 export const timeZone: Reader<string> = (value, at) =>

@@ -1,10 +1,11 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { resolve, sep } from 'node:path';
 import { immutableAssetsDir } from '../scripts/build_settings.mjs';
+import { contentSecurityPolicy } from '../scripts/content_security_policy';
 import {
   createContext,
   isApiRequest,
@@ -82,6 +83,12 @@ export interface BackendOptions {
   /** A request not received whole within this time is answered 408 and closed (default 5 s). */
   requestTimeoutMs?: number;
   /**
+   * The origin the addresses the backend hands out start with (media files), e.g.
+   * "http://10.0.2.2:8787" for an emulator; NUVESSA_PUBLIC_ORIGIN when not given, else the address it
+   * listens on.
+   */
+  publicOrigin?: string;
+  /**
    * The folder of the backend's database; it is made when missing. Without one (the default) every record
    * is kept in memory and is gone when the backend stops.
    */
@@ -110,6 +117,33 @@ function answerClientError(error: Error & { code?: string }, socket: Socket): vo
     );
   }
   socket.destroy();
+}
+
+/** What the backend was told at its start, read by the routes through `request.server`. */
+export interface BackendSettings {
+  /** "http(s)://host[:port]", without a trailing slash. */
+  publicOrigin: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    backendSettings: BackendSettings;
+  }
+}
+
+/** The origin of an http(s) address of nothing but an origin; throws with a message for anything else. */
+export function publicOriginOf(value: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    url = null;
+  }
+  const bare = url !== null && url.pathname === '/' && !url.search && !url.hash && !url.username;
+  if (!url || !bare || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`"${value}" is not a public origin: give one like http://192.168.1.20:8787`);
+  }
+  return url.origin;
 }
 
 export interface RunningBackend {
@@ -156,6 +190,18 @@ export function staticServing(root: string): FastifyStaticOptions {
   };
 }
 
+/**
+ * The content security policy the served app is sent with: the one its built page declares (the build
+ * makes it from the flavor's backend settings), else the app's policy for a backend on the page's own
+ * origin.
+ */
+export function servedPolicy(root: string): string {
+  const page = resolve(root, 'index.html');
+  const html = existsSync(page) ? readFileSync(page, 'utf8') : '';
+  const declared = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+  return declared ? declared[1] : contentSecurityPolicy();
+}
+
 export async function buildBackend(
   options: BackendOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: BackendContext }> {
@@ -173,6 +219,11 @@ export async function buildBackend(
     },
     clientErrorHandler: answerClientError,
   });
+  const configuredOrigin = options.publicOrigin ?? (process.env.NUVESSA_PUBLIC_ORIGIN || undefined);
+  const settings: BackendSettings = {
+    publicOrigin: publicOriginOf(configuredOrigin ?? `http://127.0.0.1:${options.port ?? 8787}`),
+  };
+  app.decorate('backendSettings', settings);
   const ctx = createContext(options.print, { dataDir: options.dataDir });
   app.addHook('onClose', async () => ctx.db.close());
   const logRequests = options.logRequests ?? true;
@@ -245,6 +296,13 @@ export async function buildBackend(
     const root = resolve(options.staticDir);
     if (!existsSync(root)) throw new Error(`No built app in ${root}: run "vite build" first`);
     await app.register(fastifyStatic, staticServing(root));
+    // The app's pages and files come with its content security policy; the API's answers are JSON.
+    const policy = servedPolicy(root);
+    app.addHook('onSend', async (request, reply) => {
+      if (!isApiRequest(request) && !/^\/__test\//.test(request.url)) {
+        reply.header('Content-Security-Policy', policy);
+      }
+    });
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method === 'GET' &&
@@ -263,6 +321,10 @@ export async function buildBackend(
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const { app, ctx } = await buildBackend(options);
   const { url, port } = await listenOnLoopback(app, options.port, options.host);
+  // Without a setting, the addresses handed out are those of where the backend listens.
+  if (options.publicOrigin === undefined && !process.env.NUVESSA_PUBLIC_ORIGIN) {
+    app.backendSettings.publicOrigin = url;
+  }
   return { url, port, app, ctx, close: () => app.close() };
 }
 

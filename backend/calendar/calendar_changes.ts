@@ -9,6 +9,7 @@ import {
   objectOf,
   oneOf,
   optional,
+  secondsDateTime,
   serverDateTime,
   text,
 } from '../route_support';
@@ -29,13 +30,7 @@ const nursingSide = objectOf({
   minute: integer(0, 59),
   second: maybe(integer(0, 59)),
 });
-const wakeUpDateTime = text({
-  min: 19,
-  max: 40,
-  pattern: /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/,
-  what: 'a date-time (yyyy-MM-ddTHH:mm:ss)',
-});
-const wakeUp = objectOf({ startTime: wakeUpDateTime, durationMinutes: integer(0, 100_000) });
+const wakeUp = objectOf({ startTime: secondsDateTime, durationMinutes: integer(0, 100_000) });
 
 /** An event record as the app sends it (unknown keys dropped, every value checked). */
 export const eventBody = objectOf({

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Info } from 'luxon';
 import type { TimeZone } from './time_zone';
 
 export const eventTypes = ['SLEEP', 'BEDTIME_ROUTINE', 'FEEDING', 'PREPARE_TO_SLEEP', 'DIAPER'] as const;
@@ -92,13 +92,33 @@ export function daysBetween(from: number, to: number, zone: TimeZone, max = 62):
 const withOffset = "yyyy-MM-dd'T'HH:mm:ss.SSSZZ";
 const wakeUpPattern = "yyyy-MM-dd'T'HH:mm:ss";
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * An instant as `withOffset` writes it in `zone` ("2024-05-01T10:15:00.000+02:00"), or without the offset
+ * and fraction as `wakeUpPattern` does. Worked out from the zone's offset: a long period writes hundreds of
+ * these per request. Years outside 0000-9999 and offsets of odd seconds go through the formatter.
+ */
+function formatted(
+  millis: number,
+  zone: TimeZone,
+  pattern: typeof withOffset | typeof wakeUpPattern,
+): string {
+  const offset = Info.normalizeZone(zone)?.offset(millis) ?? Number.NaN;
+  const local = Number.isInteger(offset) ? new Date(millis + offset * 60_000).toISOString() : '';
+  if (local.length !== 24) return DateTime.fromMillis(millis, { zone }).toFormat(pattern);
+  if (pattern === wakeUpPattern) return local.substring(0, 19);
+  const size = Math.abs(offset);
+  const sign = offset < 0 ? '-' : '+';
+  return `${local.substring(0, 23)}${sign}${twoDigits(Math.floor(size / 60))}:${twoDigits(size % 60)}`;
+}
+
 /**
  * The event as the app reads it, keys in the record's order, unset values left out; every event carries
  * "id", "isCompleted" and "endTime", a sleep also "sleepType", "isTimerRunning" and "wakeups".
  */
 export function calendarEventJson(event: CalendarEvent, zone: TimeZone): Record<string, unknown> {
-  const time = (millis: number | null) =>
-    millis === null ? null : DateTime.fromMillis(millis, { zone }).toFormat(withOffset);
+  const time = (millis: number | null) => (millis === null ? null : formatted(millis, zone, withOffset));
   const sleep = event.type === 'SLEEP';
   const fields: [string, unknown][] = [
     ['id', event.id],
@@ -119,7 +139,7 @@ export function calendarEventJson(event: CalendarEvent, zone: TimeZone): Record<
       'wakeups',
       sleep
         ? event.wakeups.map((w) => ({
-            startTime: DateTime.fromMillis(w.start, { zone }).toFormat(wakeUpPattern),
+            startTime: formatted(w.start, zone, wakeUpPattern),
             durationMinutes: w.durationMinutes,
           }))
         : null,

@@ -16,6 +16,7 @@ import {
 } from '../route_support';
 import { secretOf } from '../store/database';
 import { mintCustomToken } from './identity_routes';
+import { takeOverDeviceAtSignIn } from './notifications_routes';
 import { accountRecord, createAccount, nameText } from './user_routes';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -461,9 +462,16 @@ export const authRoutes: RouteModule = (app, ctx) => {
     }
     store.wrongCodes.forgive(token);
     const customToken = ctx.transaction(() => {
+      // The pending sign-in is spent by its accepted code: its token works no more.
+      ctx.sql('DELETE FROM pending_sign_ins WHERE token_hash = ?').run(tokenHash(token));
       ctx
         .sql('UPDATE credentials SET enrolled_two_factor = 1 WHERE account_id = ?')
         .run(credentials.accountId);
+      // Signing in on a phone takes the phone's device record over from the account it belonged to.
+      const deviceId = request.headers['deviceid'];
+      if (typeof deviceId === 'string' && deviceId !== '') {
+        takeOverDeviceAtSignIn(ctx, deviceId, credentials.accountId);
+      }
       return mintCustomToken(ctx, credentials.accountId);
     });
     return reply.code(200).send({ token: customToken });

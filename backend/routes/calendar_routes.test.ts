@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../server';
 import { issueIdentityToken } from '../auth_checks';
 import { send, signedInAccount, type SignedInAccount } from '../test_support';
-import { calendarEventsOfBaby } from './calendar_routes';
+import { calendarEventsOfBaby, wholeMonthsBetween } from './calendar_routes';
 import { notificationsStore } from './notifications_routes';
 
 type Json = Record<string, unknown>;
@@ -35,8 +35,11 @@ function setNow(time: string): void {
 beforeEach(() => {
   backend.ctx.store.delete('calendar');
   setNow('12:00:00');
-  // Eight months old on 1 May: two naps a day.
-  user = signedInAccount(backend.ctx, { baby: { birthdate: '2023-09-01' } });
+  // Eight months old on 1 May: two naps a day; signed up soon after birth.
+  user = signedInAccount(backend.ctx, {
+    account: { createdAt: '2023-09-10T08:00:00.000Z' },
+    baby: { birthdate: '2023-09-01' },
+  });
 });
 
 async function call(
@@ -419,8 +422,31 @@ describe('calendar queries', () => {
     ['?limit=0'],
     ['?periodStart=2024-02-30'],
     ['?periodStart=2024-05-02&periodEnd=2024-05-01'],
-  ])('refuses the query %s', async (query) => {
-    expect((await call('GET', query)).status).toBe(400);
+    ['?periodStart=2024-02-29&periodEnd=2024-05-01'],
+    ['?periodStart=0001-01-01&periodEnd=9999-12-31'],
+  ])('refuses the query %s with the error body', async (query) => {
+    const answer = await call('GET', query);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ reason: 'unknown', message: expect.any(String) });
+  });
+
+  it('answers a period of 62 days', async () => {
+    expect((await call('GET', '?periodStart=2024-03-01&periodEnd=2024-05-01T12:00:00')).status).toBe(200);
+  });
+
+  it.each([
+    ['born', { birthdate: '2024-04-29' }, { createdAt: '2024-04-01T10:00:00.000+02:00' }],
+    ['signed up', { birthdate: '2023-09-01' }, { createdAt: '2024-04-29T10:00:00.000+02:00' }],
+  ])('suggests nothing for the days before the baby was %s', async (_label, baby, account) => {
+    user = signedInAccount(backend.ctx, { account, baby });
+    const answer = await ok('GET', '?periodStart=2024-04-27&periodEnd=2024-04-30');
+    const suggestedDays = answer.allEvents
+      .filter((event) => (event.id as string).startsWith('suggested-'))
+      .map((event) => (event.startTime as string).substring(0, 10));
+    expect(suggestedDays.length).toBeGreaterThan(0);
+    // The night of the 29th starts that evening; nothing is planned for the 27th and 28th.
+    expect(suggestedDays.every((date) => date >= '2024-04-29')).toBe(true);
+    expect(answer.allEvents.some((event) => event.id === 'suggested-2024-04-28-night')).toBe(false);
   });
 });
 
@@ -449,5 +475,57 @@ describe('update messages', () => {
       ['token-2', { source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-05-01"]' }],
       ['token-2', { source: 'EVENTS', action: 'UPDATE', affectedDates: '["2024-04-30","2024-05-01"]' }],
     ]);
+  });
+});
+
+describe('a long period', () => {
+  const dayOf = (offset: number) => new Date(Date.parse('2024-02-28T00:00:00Z') + offset * 86_400_000);
+  const isoDay = (offset: number) => dayOf(offset).toISOString().substring(0, 10);
+
+  it('answers 62 days of logged events and suggestions, and prints what one GET costs', async () => {
+    // Three logged feedings and a logged nap on each of the 62 days, a touched suggestion every week.
+    for (let offset = 0; offset < 62; offset++) {
+      const date = isoDay(offset);
+      for (const hour of ['07', '12', '17']) {
+        await ok('POST', '', {
+          startTime: `${date}T${hour}:00:00.000+02:00`,
+          type: 'FEEDING',
+          feedingType: 'BOTTLE',
+          amount: '120',
+          amountMeasurementUnit: 'ML',
+          bottleFeedingType: 'FORMULA',
+        });
+      }
+      if (offset % 7 === 0) await ok('DELETE', `/suggested-${date}-nap-1`);
+    }
+    const period = `?periodStart=${isoDay(0)}T00:00:00&periodEnd=${isoDay(61)}T23:59:59`;
+    const first = await ok('GET', period);
+    expect(first.allEvents.filter((event) => event.type === 'FEEDING')).toHaveLength(186);
+    expect(first.allEvents.filter((event) => (event.id as string).endsWith('-nap-1'))).toHaveLength(62 - 9);
+    const times: number[] = [];
+    for (let run = 0; run < 10; run++) {
+      const started = performance.now();
+      await ok('GET', period);
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `62-day calendar GET: median ${times[5].toFixed(1)} ms, fastest ${times[0].toFixed(1)} ms ` +
+        `(${first.allEvents.length} events, over HTTP)`,
+    );
+  }, 60_000);
+});
+
+describe("a baby's age in whole months", () => {
+  it.each([
+    ['2023-09-01', '2024-05-01', 8],
+    ['2023-09-01', '2024-04-30', 7],
+    ['2024-01-31', '2024-02-29', 1],
+    ['2024-01-31', '2024-02-28', 0],
+    ['2023-12-31', '2024-01-30', 0],
+    ['2024-05-01', '2024-05-01', 0],
+    ['2024-05-02', '2024-05-01', 0],
+  ])('from %s to %s is %i', (from, to, months) => {
+    expect(wholeMonthsBetween(from, to)).toBe(months);
   });
 });

@@ -4,6 +4,7 @@ import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
 import {
   BadInput,
+  dayOrLocalDateTime,
   integer,
   listOf,
   notFound,
@@ -44,6 +45,9 @@ import { rememberingZone, type TimeZone } from '../calendar/time_zone';
  * nothing and a day keeps its suggestions. Stored events are found by baby and start (an index), so a day
  * reads only the events near it.
  */
+
+/** The most days a calendar GET may ask for (the app asks for a day or two). */
+export const maxPeriodDays = 62;
 
 /** An event reaches into the next day at most: no stored event starts longer than this before its end. */
 const longestEventSpanMs = 3 * 86_400_000;
@@ -121,10 +125,19 @@ function takenSuggestionIds(ctx: BackendContext, babyId: string, firstDay: strin
   return new Set(ids.map((row) => row.id));
 }
 
+/** Zone names found valid (bounded by the zone database's list). */
+const knownZones = new Set<string>();
+
 /** The zone of the request's "localTimeZone", else the account's: where now, today and the future are judged. */
 export function zoneOf(request: FastifyRequest, account: AccountRecord): TimeZone {
   const header = request.headers['localtimezone'];
-  if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) {
+  // A zone already in use is known to be valid: asking the zone database costs more than the lookup.
+  if (
+    typeof header === 'string' &&
+    header.length <= 64 &&
+    (knownZones.has(header) || IANAZone.isValidZone(header))
+  ) {
+    knownZones.add(header);
     return rememberingZone(header);
   }
   return rememberingZone(IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC');
@@ -145,6 +158,8 @@ interface Scope {
   onboarding: () => unknown;
   /** The suggestions the plan makes for each day asked for in the request, worked out once. */
   planned: Map<string, CalendarEvent[]>;
+  /** The first day ("yyyy-MM-dd" in `zone`) the plan suggests anything for: birth or sign-up, the later. */
+  firstDay: string;
   zone: TimeZone;
   now: number;
 }
@@ -165,21 +180,37 @@ function suggestionsOf(scope: Scope, day: string, taken: ReadonlySet<string>): C
   return planned.filter((event) => !taken.has(event.id));
 }
 
-/** The suggestions the plan makes for `day`, taken or not. */
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The whole months from one day ("yyyy-MM-dd") to the same or a later one, counted as the calendar does: a
+ * month has passed on the same day of the next month, or on its last day when that month is shorter (31
+ * January to 29 February is one); 0 for a day before `from`. Plain arithmetic: a long period asks for it on
+ * every day.
+ */
+export function wholeMonthsBetween(from: string, to: string): number {
+  if (to < from) return 0;
+  const [y1, m1, d1] = from.split('-').map(Number);
+  const [y2, m2, d2] = to.split('-').map(Number);
+  const months = (y2 - y1) * 12 + (m2 - m1);
+  return Math.min(d1, daysInMonth(y2, m2)) > d2 ? months - 1 : months;
+}
+
+/** The suggestions the plan makes for `day`, taken or not: none before the first day of the plan. */
 function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
   const { baby, zone } = scope;
+  if (day < scope.firstDay) return [];
   const questions = scope.onboarding();
-  const birth = DateTime.fromISO(baby.birthdate, { zone });
   const planOn = (date: string) =>
     dayPlan(
-      Math.floor(DateTime.fromISO(date, { zone }).diff(birth, 'months').months),
+      wholeMonthsBetween(baby.birthdate, date),
       answeredMinutes(questions, 'wakeUpTime'),
       answeredMinutes(questions, 'whenNightSleepTime'),
     );
   const before = previousDay(day, zone);
   const plan = planOn(day);
   return [
-    nightSuggestion(before, zone, planOn(before), baby.id),
+    ...(before < scope.firstDay ? [] : [nightSuggestion(before, zone, planOn(before), baby.id)]),
     ...daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []),
     nightSuggestion(day, zone, plan, baby.id),
   ];
@@ -219,12 +250,7 @@ const queryFlag: Reader<boolean> = (value, at) => {
   if (value === '0' || value === 'false') return false;
   throw new BadInput(`${at} must be 1 or 0`);
 };
-const periodBound = text({
-  min: 10,
-  max: 40,
-  pattern: /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?)?$/,
-  what: 'a date (yyyy-MM-dd) or a date-time (yyyy-MM-ddTHH:mm:ss)',
-});
+const periodBound = dayOrLocalDateTime;
 const eventsQuery = objectOf({
   periodStart: optional(periodBound),
   periodEnd: optional(periodBound),
@@ -269,6 +295,9 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       return null;
     }
     let onboarding: { questions: unknown } | null = null;
+    const zone = zoneOf(request, account);
+    const created = DateTime.fromISO(account.createdAt, { zone });
+    const signedUp = created.isValid ? created.toFormat('yyyy-MM-dd') : '';
     return {
       account,
       baby,
@@ -283,7 +312,8 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
         return onboarding.questions;
       },
       planned: new Map(),
-      zone: zoneOf(request, account),
+      firstDay: signedUp > baby.birthdate ? signedUp : baby.birthdate,
+      zone,
       now: ctx.now().getTime(),
     };
   }
@@ -399,7 +429,10 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     if (from !== null && to !== null && to < from)
       throw new BadInput('periodEnd must not come before periodStart');
     // Suggestions belong to the days of a closed period; a query without one sees the stored events.
-    const days = from !== null && to !== null ? daysOf(scope, from, to) : [];
+    const days = from !== null && to !== null ? daysOf(scope, from, to, maxPeriodDays + 1) : [];
+    if (days.length > maxPeriodDays) {
+      throw new BadInput(`the period may span at most ${maxPeriodDays} days`);
+    }
     const storedInPeriod = storedEventsBetween(ctx, scope.baby.id, from ?? -Infinity, to ?? Infinity);
     let events = merged(suggestionsOfDays(ctx, scope, days), storedInPeriod).filter(
       (event) =>

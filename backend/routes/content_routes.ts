@@ -137,10 +137,13 @@ const mediaName = /^[a-z0-9_]+\.(png|svg|mp3|mp4)$/;
 const articleById = (id: string) => seedArticles.find((a) => a.id === id);
 const miniCoursesOf = (level: number) => seedArticles.filter((a) => a.level === level);
 
-/** The address of a media file on this backend's own origin. */
+/**
+ * The address of a media file on this backend's public origin: its own setting, never the request's
+ * "Host" header, which the caller chooses.
+ */
 function mediaUrl(request: FastifyRequest, file: string | undefined): string | null {
   if (!file) return null;
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/media/${file}`;
+  return `${request.server.backendSettings.publicOrigin}/media/${file}`;
 }
 
 function mediaJson(request: FastifyRequest, media: SeedMedia) {

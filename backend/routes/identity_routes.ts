@@ -1,5 +1,5 @@
-import { randomBytes, randomUUID } from 'node:crypto';
-import { issueIdentityToken, tokenHash } from '../auth_checks';
+import { randomBytes } from 'node:crypto';
+import { issueIdentityToken, openSession, sessionLifetimeMs, tokenHash } from '../auth_checks';
 import type { BackendContext, RouteModule } from '../backend_context';
 import { textField } from '../route_support';
 
@@ -7,7 +7,7 @@ import { textField } from '../route_support';
 export const identityTokenLifetimeSeconds = 3600;
 const customTokenLifetimeMs = 3600 * 1000;
 /** A session (its refresh token) ends 30 days after sign-in, by the backend's clock. */
-export const refreshTokenLifetimeMs = 30 * 24 * 3600 * 1000;
+export const refreshTokenLifetimeMs = sessionLifetimeMs;
 
 const opaqueToken = () => randomBytes(24).toString('base64url');
 
@@ -37,13 +37,13 @@ export function revokeSession(ctx: BackendContext, sessionId: string): void {
   ctx.sql('DELETE FROM identity_sessions WHERE id = ?').run(sessionId);
 }
 
-/** The account of a custom token that is still good. */
-function customTokenAccount(ctx: BackendContext, token: string | null): string | null {
+/** Spends a custom token that is still good: its account; the token no longer works after this. */
+function spendCustomToken(ctx: BackendContext, token: string | null): string | null {
   if (token === null) return null;
   const row = ctx
-    .sql('SELECT account_id FROM identity_custom_tokens WHERE token_hash = ? AND expires_at > ?')
-    .get(tokenHash(token), ctx.now().getTime()) as { account_id: string } | undefined;
-  return row?.account_id ?? null;
+    .sql('DELETE FROM identity_custom_tokens WHERE token_hash = ? RETURNING account_id, expires_at')
+    .get(tokenHash(token)) as { account_id: string; expires_at: number } | undefined;
+  return row && row.expires_at > ctx.now().getTime() ? row.account_id : null;
 }
 
 /** The session of a refresh token that is still good; an expired one is forgotten. */
@@ -79,20 +79,15 @@ function idTokenAnswer(ctx: BackendContext, accountId: string, session: string) 
  */
 export const identityRoutes: RouteModule = (app, ctx) => {
   app.post('/__identity/signInWithCustomToken', async (request, reply) => {
-    const accountId = customTokenAccount(ctx, textField(request.body, 'token'));
-    if (accountId === null) return reply.code(400).send({ error: 'INVALID_CUSTOM_TOKEN' });
     const refreshToken = opaqueToken();
-    const session = randomUUID();
-    const now = ctx.now().getTime();
-    ctx.transaction(() => {
-      ctx.sql('DELETE FROM identity_sessions WHERE expires_at <= ?').run(now);
-      ctx
-        .sql(
-          'INSERT INTO identity_sessions (id, refresh_token_hash, account_id, created_at, expires_at) ' +
-            'VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(session, tokenHash(refreshToken), accountId, now, now + refreshTokenLifetimeMs);
+    const signedIn = ctx.transaction(() => {
+      const accountId = spendCustomToken(ctx, textField(request.body, 'token'));
+      if (accountId === null) return null;
+      const expiresAt = ctx.now().getTime() + refreshTokenLifetimeMs;
+      return { accountId, session: openSession(ctx, accountId, refreshToken, expiresAt) };
     });
+    if (signedIn === null) return reply.code(400).send({ error: 'INVALID_CUSTOM_TOKEN' });
+    const { accountId, session } = signedIn;
     return { uid: accountId, refreshToken, ...idTokenAnswer(ctx, accountId, session) };
   });
 

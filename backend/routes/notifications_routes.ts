@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accountOfIdentityToken } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 import { liveList, liveMap, liveRecord, type LiveMap } from '../store/live_views';
@@ -133,6 +134,46 @@ export function forgetDevicesOf(ctx: BackendContext, accountId: string): void {
   });
 }
 
+/**
+ * The account signing in on a device takes the device over from the account it belonged to: the old
+ * account's push token, reminder switches and snoozes are dropped, so none of its messages reach this phone.
+ * A device of nobody, or of the same account, stays as it is (an unowned one is claimed by its first
+ * signed-in write).
+ */
+export function takeOverDeviceAtSignIn(ctx: BackendContext, deviceId: string, accountId: string): void {
+  ctx.transaction(() => {
+    const device = storedDevice(ctx, deviceId);
+    if (!device || device.accountId === null || device.accountId === accountId) return;
+    ctx.sql('DELETE FROM snoozes WHERE device_id = ?').run(deviceId);
+    putDevice(ctx, deviceId, { ...unknownDevice(), accountId });
+  });
+}
+
+/**
+ * Who may read or change the device: a device an account owns only that account's identity token (401
+ * without a valid one, 403 with another account's); a device nobody owns any request. Answers the refusal,
+ * else the signed-in account (null when no valid identity token came). Synchronous, so the write that
+ * follows it sees the same owner.
+ */
+function deviceAccess(
+  ctx: BackendContext,
+  request:
+    | FastifyRequest<{ Params: { deviceId: string } }>
+    | FastifyRequest<{ Params: { reminderId: string; deviceId: string } }>,
+): { refusal: { status: number; message: string } | null; signedIn: string | null } {
+  const signedIn = accountOfIdentityToken(ctx, request.headers.authorization);
+  const owner = storedDevice(ctx, request.params.deviceId)?.accountId ?? null;
+  if (owner === null || owner === signedIn) return { refusal: null, signedIn };
+  const refusal =
+    signedIn === null
+      ? { status: 401, message: 'identity token missing, unknown or expired' }
+      : { status: 403, message: 'the device belongs to another account' };
+  return { refusal, signedIn };
+}
+
+const refuse = (reply: FastifyReply, refusal: { status: number; message: string }) =>
+  reply.code(refusal.status).send({ reason: 'unknown', message: refusal.message });
+
 /** A stored device as a record that reads and writes the database, its switches too (test support). */
 function liveDevice(ctx: BackendContext, deviceId: string): NotificationDevice {
   const current = () => storedDevice(ctx, deviceId) ?? unknownDevice();
@@ -211,7 +252,8 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     `${apiPrefixes.v1}/notifications/user/:deviceId`,
     async (request, reply) => {
       const change = readInput(request.body, deviceChange);
-      const signedIn = accountOfIdentityToken(ctx, request.headers.authorization);
+      const { refusal, signedIn } = deviceAccess(ctx, request);
+      if (refusal) return refuse(reply, refusal);
       changeDevice(ctx, request.params.deviceId, (entry) => {
         entry.token = change.notificationToken;
         entry.accountId = signedIn ?? entry.accountId;
@@ -224,7 +266,9 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { deviceId: string } }>(
     `${apiPrefixes.v1}/notifications/user/:deviceId`,
-    async (request) => {
+    async (request, reply) => {
+      const { refusal } = deviceAccess(ctx, request);
+      if (refusal) return refuse(reply, refusal);
       const entry = storedDevice(ctx, request.params.deviceId) ?? unknownDevice();
       return {
         notificationsEnabled: Object.values(entry.types).some(Boolean),
@@ -237,6 +281,8 @@ export const notificationsRoutes: RouteModule = (app, ctx) => {
     `${apiPrefixes.v1}/notificationsController/eventReminders/:reminderId/devices/:deviceId/snooze`,
     async (request, reply) => {
       const body = readInput(request.body, snoozeBody);
+      const { refusal } = deviceAccess(ctx, request);
+      if (refusal) return refuse(reply, refusal);
       ctx
         .sql('INSERT INTO snoozes (reminder_id, device_id, body, received_at) VALUES (?, ?, ?, ?)')
         .run(

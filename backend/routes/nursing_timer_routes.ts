@@ -1,34 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import { DateTime } from 'luxon';
 import { requireIdentity } from '../auth_checks';
 import { apiPrefixes, type BackendContext, type RouteModule } from '../backend_context';
 import { liveMap, type LiveMap } from '../store/live_views';
-import {
-  BadInput,
-  integer,
-  notFound,
-  nullable,
-  objectOf,
-  oneOf,
-  readInput,
-  type Reader,
-} from '../route_support';
+import { integer, localDateTime, notFound, nullable, objectOf, oneOf, readInput } from '../route_support';
 import { sendSilentMessage } from './notifications_routes';
 import { accountRecord } from './user_routes';
 
 const timerStates = ['INITIAL', 'RUNNING', 'PAUSED'] as const;
-
-/** A local wall-clock time without zone or fraction ("2024-05-01T10:30:00"), as the timer's dates are. */
-const localDateTime: Reader<string> = (value, at) => {
-  if (
-    typeof value === 'string' &&
-    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(value) &&
-    DateTime.fromISO(value, { zone: 'utc' }).isValid
-  ) {
-    return value;
-  }
-  throw new BadInput(`${at} must be a local date-time (yyyy-MM-ddTHH:mm:ss)`);
-};
 
 /** A side's total is never more than a day. */
 const total = integer(0, 86_400);

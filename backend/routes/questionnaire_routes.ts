@@ -114,6 +114,10 @@ function babyFromAnswers(questions: Questions): Partial<BabyRecord> {
   const gender = oneOf(babyGenders)(singleAnswer(questions, 'childGender'), at('childGender'));
   // The local date at the start of a server date-time ("2024-03-01T10:15:00.000+01:00" gives "2024-03-01").
   const date = (key: string) => serverDateTime(singleAnswer(questions, key), at(key)).substring(0, 10);
+  // The times of day the plan reads come as server date-times too; when answered they must be real ones.
+  for (const key of ['wakeUpTime', 'whenNightSleepTime']) {
+    if (questions[key] !== undefined) serverDateTime(singleAnswer(questions, key), at(key));
+  }
   return { lastName, gender, birthdate: date('childBirthDate'), originalDueDate: date('childDueDate') };
 }
 

@@ -70,7 +70,8 @@ describe('user endpoints of the local backend', () => {
   it('deletes the account and ends its identity sessions', async () => {
     const { idToken, refreshToken } = await signedIn();
     expect((await call('DELETE', '/user/account', idToken)).status).toBe(200);
-    expect((await call('GET', '/user/account', idToken)).status).toBe(404);
+    // The deleted account's identity tokens end with its sessions.
+    expect((await call('GET', '/user/account', idToken)).status).toBe(401);
     expect(await post('/__identity/token', { refreshToken })).toEqual({ error: 'TOKEN_EXPIRED' });
   });
 });

@@ -137,7 +137,14 @@ async function fillAccount(family: Awaited<ReturnType<typeof registeredFamily>>,
     }),
     201,
   );
-  // A sign-in that waits for its code.
+  // A sign-in whose code was accepted, its custom token not yet exchanged...
+  const confirmed = await ok(call('POST', '/v1/auth/login', undefined, { email, password: 'correct horse' }));
+  await ok(
+    call('POST', '/v1/auth/twoFactorVerify', confirmed['token'] as string, {
+      verification_code: devOneTimeCode,
+    }),
+  );
+  // ...and one that waits for its code.
   await ok(call('POST', '/v1/auth/login', undefined, { email, password: 'correct horse' }));
 }
 
@@ -156,32 +163,36 @@ function columnsHolding(texts: string[]): string[] {
 }
 
 describe('account deletion', () => {
-  it('erases every row of the account in every table, and the e-mail and phone can register again', async () => {
-    const email = 'anna@example.com';
-    const phone = '+4915112345678';
-    const anna = await registeredFamily(email, phone);
-    await fillAccount(anna, email);
-    const other = await registeredFamily('ben@example.com', '+4915187654321');
-    await fillAccount(other, 'ben@example.com');
-    const traces = [anna.accountId, anna.babyId, email, phone];
-    // Every area holds something of the account before: the search would find it.
-    expect(columnsHolding(traces).length).toBeGreaterThan(15);
+  it(
+    'erases every row of the account in every table, and the e-mail and phone can register again',
+    { timeout: 20_000 },
+    async () => {
+      const email = 'anna@example.com';
+      const phone = '+4915112345678';
+      const anna = await registeredFamily(email, phone);
+      await fillAccount(anna, email);
+      const other = await registeredFamily('ben@example.com', '+4915187654321');
+      await fillAccount(other, 'ben@example.com');
+      const traces = [anna.accountId, anna.babyId, email, phone];
+      // Every area holds something of the account before: the search would find it.
+      expect(columnsHolding(traces).length).toBeGreaterThan(15);
 
-    await ok(call('DELETE', '/v1/user/account', anna.jwt));
+      await ok(call('DELETE', '/v1/user/account', anna.jwt));
 
-    expect(columnsHolding(traces)).toEqual([]);
-    const rows = storedRows(backend.ctx);
-    const emptied = Object.entries(rows).filter(([, list]) => list.length === 0);
-    // The other family keeps all of its records.
-    expect(emptied.map(([table]) => table)).toEqual([]);
-    expect(columnsHolding([other.accountId, other.babyId]).length).toBeGreaterThan(15);
-    expect(await identity('token', { refreshToken: anna.session['refreshToken'] })).toEqual({
-      error: 'TOKEN_EXPIRED',
-    });
+      expect(columnsHolding(traces)).toEqual([]);
+      const rows = storedRows(backend.ctx);
+      const emptied = Object.entries(rows).filter(([, list]) => list.length === 0);
+      // The other family keeps all of its records.
+      expect(emptied.map(([table]) => table)).toEqual([]);
+      expect(columnsHolding([other.accountId, other.babyId]).length).toBeGreaterThan(15);
+      expect(await identity('token', { refreshToken: anna.session['refreshToken'] })).toEqual({
+        error: 'TOKEN_EXPIRED',
+      });
 
-    const again = await registeredFamily(email, phone);
-    expect(again.accountId).not.toBe(anna.accountId);
-  });
+      const again = await registeredFamily(email, phone);
+      expect(again.accountId).not.toBe(anna.accountId);
+    },
+  );
 });
 
 describe('records of two families', () => {

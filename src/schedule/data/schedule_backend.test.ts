@@ -57,7 +57,11 @@ beforeEach(async () => {
   at('10:30:00');
   await prepareTestDevice(`${backend.url}/`);
   DI.reset();
-  const signedIn = signedInAccount(backend.ctx, { baby: { birthdate: '2023-09-01' } });
+  // Signed up long before today: yesterday's plan holds suggestions too.
+  const signedIn = signedInAccount(backend.ctx, {
+    account: { createdAt: '2023-09-10T08:00:00.000Z' },
+    baby: { birthdate: '2023-09-01' },
+  });
   babyId = signedIn.baby!.id;
   DI.getSingleton(UserInfoRepository).babyProfile = { id: babyId } as BabyProfileAppModel;
   const client = new HttpClientProvider(signedIn.credentials, {
