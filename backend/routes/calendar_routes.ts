@@ -16,6 +16,7 @@ import {
 } from '../route_support';
 import {
   calendarEventJson,
+  dayOf,
   daysBetween,
   eventTypes,
   feedingTypes,
@@ -29,7 +30,9 @@ import {
   dayOfSuggestionId,
   dayPlan,
   daySuggestions,
+  hoursAndMinutes,
   nightSuggestion,
+  type DayPlan,
 } from '../calendar/calendar_suggestions';
 import { withNightMethodStatus } from './methods_routes';
 import { sendSilentMessage } from './notifications_routes';
@@ -165,21 +168,25 @@ function suggestionsOf(scope: Scope, day: string, taken: ReadonlySet<string>): C
   return planned.filter((event) => !taken.has(event.id));
 }
 
-/** The suggestions the plan makes for `day`, taken or not. */
-function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
+/** The shape the baby's plan gives `day`: by its age that day and the onboarding wake-up and bedtime. */
+function planOn(scope: Scope, day: string): DayPlan {
   const { baby, zone } = scope;
   const questions = scope.onboarding();
   const birth = DateTime.fromISO(baby.birthdate, { zone });
-  const planOn = (date: string) =>
-    dayPlan(
-      Math.floor(DateTime.fromISO(date, { zone }).diff(birth, 'months').months),
-      answeredMinutes(questions, 'wakeUpTime'),
-      answeredMinutes(questions, 'whenNightSleepTime'),
-    );
+  return dayPlan(
+    Math.floor(DateTime.fromISO(day, { zone }).diff(birth, 'months').months),
+    answeredMinutes(questions, 'wakeUpTime'),
+    answeredMinutes(questions, 'whenNightSleepTime'),
+  );
+}
+
+/** The suggestions the plan makes for `day`, taken or not. */
+function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
+  const { baby, zone } = scope;
   const before = previousDay(day, zone);
-  const plan = planOn(day);
+  const plan = planOn(scope, day);
   return [
-    nightSuggestion(before, zone, planOn(before), baby.id),
+    nightSuggestion(before, zone, planOn(scope, before), baby.id),
     ...daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []),
     nightSuggestion(day, zone, plan, baby.id),
   ];
@@ -211,6 +218,68 @@ function eventsOfDays(ctx: BackendContext, scope: Scope, days: readonly string[]
   if (days.length === 0) return [];
   const [from, to] = spanOfDays(days, scope.zone);
   return merged(suggestionsOfDays(ctx, scope, days), storedEventsBetween(ctx, scope.baby.id, from, to));
+}
+
+/** A sleep further back than this is no longer the one the baby woke from: the day's wake-up is. */
+const longestAwakeMs = 86_400_000;
+/** Beyond this many days an answer's awake times are worked out from the stored sleeps alone. */
+const maxAwakeContextDays = 64;
+
+/**
+ * Each sleep of `events` with its awake time before it: from the end of the sleep before it on the
+ * calendar (logged, running or suggested alike), or, when none ended earlier that day, from the wake-up of
+ * the plan of its day (a sleep before that wake-up counts from the sleep before it, within a day). What the app draws between two sleeps is this gap, so the two agree.
+ */
+function withAwakeDurations(
+  ctx: BackendContext,
+  scope: Scope,
+  events: readonly CalendarEvent[],
+): CalendarEvent[] {
+  const sleeps = events.filter((event) => event.type === 'SLEEP');
+  if (sleeps.length === 0) return [...events];
+  const { zone } = scope;
+  const days = new Set<string>();
+  for (const sleep of sleeps) {
+    const day = dayOf(sleep.start, zone);
+    days.add(previousDay(day, zone)).add(day);
+  }
+  const sorted = [...days].sort();
+  const earliest = Math.min(...sleeps.map((sleep) => sleep.start));
+  const latest = Math.max(...sleeps.map((sleep) => sleep.start));
+  const context =
+    sorted.length <= maxAwakeContextDays
+      ? eventsOfDays(ctx, scope, sorted)
+      : storedEventsBetween(ctx, scope.baby.id, earliest - longestAwakeMs, latest);
+  const contextSleeps = merged(
+    context.filter((event) => event.type === 'SLEEP'),
+    sleeps,
+  ).filter((event) => event.type === 'SLEEP');
+  const awake = new Map<string, string | null>();
+  for (const sleep of sleeps) {
+    let woke: number | null = null;
+    for (const other of contextSleeps) {
+      if (other.id === sleep.id || other.start >= sleep.start) continue;
+      if (woke === null || other.end > woke) woke = other.end;
+    }
+    const day = dayOf(sleep.start, zone);
+    if (woke === null || dayOf(woke, zone) !== day || sleep.start - woke > longestAwakeMs) {
+      // Nothing ended this day before the sleep (the night before was taken away, say): the baby was
+      // awake since the morning, unless the sleep comes before the day's wake-up.
+      const wakeUp = DateTime.fromISO(day, { zone })
+        .startOf('day')
+        .plus({ minutes: planOn(scope, day).wakeMinutes })
+        .toMillis();
+      if (wakeUp <= sleep.start) woke = wakeUp;
+      else if (woke !== null && sleep.start - woke > longestAwakeMs) woke = null;
+    }
+    awake.set(
+      sleep.id,
+      woke === null ? null : hoursAndMinutes(Math.floor(Math.max(0, sleep.start - woke) / 60_000)),
+    );
+  }
+  return events.map((event) =>
+    awake.has(event.id) ? { ...event, awakeDuration: awake.get(event.id)! } : event,
+  );
 }
 
 /** A query flag: 1 or 0 (true or false accepted too). */
@@ -304,7 +373,9 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
 
   function answer(scope: Scope, events: CalendarEvent[], failedIds: string[] = []) {
     return {
-      allEvents: events.map((event) => calendarEventJson(withNightMethodStatus(ctx, event), scope.zone)),
+      allEvents: withAwakeDurations(ctx, scope, events).map((event) =>
+        calendarEventJson(withNightMethodStatus(ctx, event), scope.zone),
+      ),
       actionStatus: status(scope, failedIds),
       failedIds,
     };
