@@ -35,8 +35,11 @@ function setNow(time: string): void {
 beforeEach(() => {
   backend.ctx.store.delete('calendar');
   setNow('12:00:00');
-  // Eight months old on 1 May: two naps a day.
-  user = signedInAccount(backend.ctx, { baby: { birthdate: '2023-09-01' } });
+  // Eight months old on 1 May: two naps a day; the account is a month old.
+  user = signedInAccount(backend.ctx, {
+    account: { createdAt: '2024-04-01T08:00:00.000Z' },
+    baby: { birthdate: '2023-09-01' },
+  });
 });
 
 async function call(
@@ -428,6 +431,22 @@ describe('missed sleeps and quick fill', () => {
     const stored = calendarEventsOfBaby(backend.ctx, user.baby!.id);
     expect(stored.find((e) => e.id === kept.id)).toMatchObject({ isCompleted: true });
     expect(stored.filter((e) => others.some((o) => o.id === e.id))).toEqual([]);
+  });
+
+  it('counts no sleep from before the account was made as missed', async () => {
+    // Made today at 12:00, after yesterday's sleeps and today's Nap 1 (10:20 to 11:35).
+    user = signedInAccount(backend.ctx, { baby: { birthdate: '2023-09-01' } });
+    setNow('12:05:00');
+    const missedQuery = '?periodStart=2024-04-30&periodEnd=2024-05-01&eventType=SLEEP&real=0&missed=1';
+    const none = await ok('GET', missedQuery);
+    expect([none.actionStatus, none.allEvents]).toEqual(['SUCCESS', []]);
+    // Nap 2 (14:55 to 16:10) is the first the parent could have logged.
+    setNow('17:00:00');
+    const missed = await ok('GET', missedQuery);
+    expect([missed.actionStatus, missed.allEvents.map((e) => e.title)]).toEqual([
+      'MISSED_EVENTS_WARNING',
+      ['Nap 2'],
+    ]);
   });
 });
 

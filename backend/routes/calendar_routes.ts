@@ -133,6 +133,12 @@ export function zoneOf(request: FastifyRequest, account: AccountRecord): TimeZon
   return rememberingZone(IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC');
 }
 
+/** The moment an account was made; an unreadable record counts as made long ago. */
+function createdAtOf(account: AccountRecord): number {
+  const made = Date.parse(account.createdAt);
+  return Number.isFinite(made) ? made : Number.MIN_SAFE_INTEGER;
+}
+
 /** "HH:mm" of an onboarding answer's server date-time, as minutes after midnight. */
 function answeredMinutes(questions: unknown, key: string): number | null {
   const answer = (questions as Record<string, { answers?: unknown[] } | undefined> | null)?.[key]
@@ -150,6 +156,8 @@ interface Scope {
   planned: Map<string, CalendarEvent[]>;
   zone: TimeZone;
   now: number;
+  /** When the account was made: no sleep before it counts as missed. */
+  since: number;
 }
 
 const previousDay = (day: string, zone: TimeZone) =>
@@ -354,6 +362,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       planned: new Map(),
       zone: zoneOf(request, account),
       now: ctx.now().getTime(),
+      since: createdAtOf(account),
     };
   }
 
@@ -367,7 +376,8 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       scope,
       daysOf(scope, today.minus({ days: 1 }).toMillis(), today.toMillis()),
     );
-    if (recent.some((event) => isMissed(event, scope.now, scope.zone))) return 'MISSED_EVENTS_WARNING';
+    if (recent.some((event) => isMissed(event, scope.now, scope.zone, scope.since)))
+      return 'MISSED_EVENTS_WARNING';
     return failedIds.length > 0 ? 'PARTIAL_SUCCESS' : 'SUCCESS';
   }
 
@@ -478,7 +488,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
         (query.eventType === undefined || event.type === query.eventType) &&
         (query.feedingType === undefined || event.feedingType === query.feedingType) &&
         (query.real === undefined || isReal(event) === query.real) &&
-        (query.missed === undefined || isMissed(event, now, zone) === query.missed),
+        (query.missed === undefined || isMissed(event, now, zone, scope.since) === query.missed),
     );
     if (query.sort === 'DESC') events.reverse();
     if (query.limit !== undefined) events = events.slice(0, query.limit);
