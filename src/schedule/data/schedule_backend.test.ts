@@ -56,7 +56,11 @@ beforeEach(async () => {
   at('10:30:00');
   await prepareTestDevice(`${backend.url}/`);
   DI.reset();
-  const signedIn = signedInAccount(backend.ctx, { baby: { birthdate: '2023-09-01' } });
+  // An account of some weeks, so yesterday's suggestions count as missed.
+  const signedIn = signedInAccount(backend.ctx, {
+    account: { createdAt: '2024-04-01T08:00:00.000Z' },
+    baby: { birthdate: '2023-09-01' },
+  });
   babyId = signedIn.baby!.id;
   DI.getSingleton(UserInfoRepository).babyProfile = { id: babyId } as BabyProfileAppModel;
   const client = new HttpClientProvider(signedIn.credentials, {
