@@ -364,6 +364,14 @@ const testAccount = objectOf({
   timezone: optional(timeZone),
   region: optional(text({ min: 1, max: 128 })),
   liquidUnitsSystem: optional(oneOf(['METRIC', 'IMPERIAL'])),
+  /** When the account was made (an ISO date-time), now unless given. */
+  createdAt: optional(
+    text({
+      min: 20,
+      max: 40,
+      pattern: /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/,
+    }),
+  ),
   baby: optional(babySeed),
 });
 
