@@ -82,6 +82,16 @@ describe('user endpoints of the local backend', () => {
     expect(stored.babies[0].originalDueDate).toBe(status === 200 ? originalDueDate : '2024-05-01');
   });
 
+  it('lets a baby whose stored due date is far from its birth change its method and name', async () => {
+    const { accountId, idToken } = await signedIn();
+    const baby = addBaby(backend.ctx, accountId, { birthdate: '2023-09-01', originalDueDate: '2024-05-01' });
+    const path = `/user/baby/${baby.id}`;
+    expect((await call('PATCH', path, idToken, { sleepingMethod: 'FERBER' })).status).toBe(200);
+    // The profile screen sends both dates with every save.
+    const rename = { lastName: 'Leo', birthdate: '2023-09-01', originalDueDate: '2024-05-01' };
+    expect((await call('PATCH', path, idToken, rename)).status).toBe(200);
+  });
+
   it('deletes the account and ends its identity sessions', async () => {
     const { idToken, refreshToken } = await signedIn();
     expect((await call('DELETE', '/user/account', idToken)).status).toBe(200);

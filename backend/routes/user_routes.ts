@@ -319,7 +319,15 @@ export const userRoutes: RouteModule = (app, ctx) => {
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
       if (!baby) return notFound(reply, 'baby not found');
       const changes = readInput(request.body, babyChanges);
-      checkDueDate(changes.birthdate ?? baby.birthdate, changes.originalDueDate ?? baby.originalDueDate);
+      // Only a change of either date is checked: a stored pair, sent again as it is, never stands in the
+      // way of another change.
+      const newDate = (value: string | undefined, stored: string) =>
+        value !== undefined && value !== stored.slice(0, 10);
+      if (
+        newDate(changes.birthdate, baby.birthdate) ||
+        newDate(changes.originalDueDate, baby.originalDueDate)
+      )
+        checkDueDate(changes.birthdate ?? baby.birthdate, changes.originalDueDate ?? baby.originalDueDate);
       updateBaby(ctx, account!.accountId, baby.id, { ...changes, updatedAt: ctx.now().toISOString() });
       return reply.code(200).send({});
     },
