@@ -104,7 +104,8 @@ export async function seedAccountWithToursDone(
   const account = await openSeeded(session, {
     signedIn: {
       baby: { birthdate: options.today.minus({ months: options.months }).toISODate()! },
-      account: { timezone: options.zone },
+      // Made this morning, before the day's first suggestion: the day's sleeps can be missed.
+      account: { timezone: options.zone, createdAt: options.today.startOf('day').toUTC().toISO()! },
     },
   });
   walkthroughStore(session.backend.ctx).set(account!.accountId, {

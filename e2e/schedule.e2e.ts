@@ -46,22 +46,16 @@ describe('the schedule tab', () => {
     await settled(page);
     await session.finish('schedule_nap_running');
 
-    // Its menu pauses, resumes and ends it; each answer redraws the block.
-    const choose = async (option: string) => {
-      await nap.getByTestId('block-menu-button').click();
-      await schedule(page).getByTestId('block-menu').getByRole('menuitem', { name: option }).click();
-    };
-    await choose('Pause');
-    await expect.poll(() => nap.getByTestId('block-menu-button').count()).toBe(1);
-    await nap.getByTestId('block-menu-button').click();
-    await expect
-      .poll(() => schedule(page).getByTestId('block-menu').getByRole('menuitem').allTextContents())
-      .toContain('Resume');
-    await schedule(page).getByTestId('block-menu').getByRole('menuitem', { name: 'Resume' }).click();
+    // Started, it runs as long as it was planned, so it is tall enough for its buttons: they pause, resume
+    // and end it; each answer redraws the block.
+    const topButton = nap.getByTestId('top-action-button');
+    await topButton.filter({ hasText: 'Pause' }).click();
+    await topButton.filter({ hasText: 'Resume' }).click();
+    await topButton.filter({ hasText: 'Pause' }).waitFor();
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
     // Twenty minutes later the nap ends as a completed one.
     await pinClocks(session, twentyPast);
-    await choose('Done');
+    await nap.getByTestId('bottom-action-button').click();
     await expect.poll(async () => (await tracks(page)).map((t) => t.name)).toContain('sleep_tracking_done');
     await expect.poll(() => nap.textContent()).not.toContain('left');
     expect(await nap.getByTestId('top-action-button').count()).toBe(0);

@@ -114,7 +114,7 @@ const given = <T>(value: T | null | undefined, kept: T | null): T | null =>
 /**
  * The event after the parent's change: a new one (`previous` null) or a stored one updated by the keys the
  * body carries. A sleep runs only while the body says so; any change the parent makes completes the event
- * unless its timer runs. Nursing without an end ends after both sides, a feeding or diaper change two
+ * unless its timer runs; a started suggestion keeps its planned length. Nursing without an end ends after both sides, a feeding or diaper change two
  * minutes after its start.
  */
 export function changedEvent(
@@ -136,8 +136,13 @@ export function changedEvent(
   const nursingRight = given(side(body.nursingRight), previous?.nursingRight ?? null);
   const nursingLeft = given(side(body.nursingLeft), previous?.nursingLeft ?? null);
 
+  // A suggestion started now runs as long as it was planned to, from its new start: the end it had is
+  // where the plan expected the baby to wake, not where this sleep will end.
+  const startsSuggestion =
+    running && previous !== null && previous.suggested && !previous.isCompleted && !previous.isTimerRunning;
   let end: number;
-  if (body.endTime) end = instantOf(body.endTime, zone);
+  if (startsSuggestion) end = start + (previous.end - previous.start);
+  else if (body.endTime) end = instantOf(body.endTime, zone);
   else if (body.type === 'FEEDING' && feedingType === 'NURSING')
     end = start + sideMs(nursingRight) + sideMs(nursingLeft);
   else if (body.type === 'FEEDING' || body.type === 'DIAPER') end = start + shortEventMs;

@@ -60,14 +60,18 @@ export const isReal = (event: CalendarEvent) => !event.suggested || event.isComp
 export const startOfYesterday = (now: number, zone: TimeZone) =>
   DateTime.fromMillis(now, { zone }).startOf('day').minus({ days: 1 }).toMillis();
 
-/** A suggested sleep from yesterday 00:00 on that ended before now and was neither logged nor run. */
-export const isMissed = (event: CalendarEvent, now: number, zone: TimeZone) =>
+/**
+ * A suggested sleep from yesterday 00:00 on that ended before now and was neither logged nor run; none
+ * starts before `since`, the moment the account was made (no parent could have logged it).
+ */
+export const isMissed = (event: CalendarEvent, now: number, zone: TimeZone, since: number) =>
   event.type === 'SLEEP' &&
   event.suggested &&
   !event.isCompleted &&
   !event.isTimerRunning &&
   event.end < now &&
-  event.start >= startOfYesterday(now, zone);
+  event.start >= startOfYesterday(now, zone) &&
+  event.start >= since;
 
 /** The event's start and end share some time with [from, to]. */
 export const overlapsPeriod = (event: CalendarEvent, from: number, to: number) =>

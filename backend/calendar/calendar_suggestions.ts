@@ -51,7 +51,8 @@ export function dayPlan(months: number, wake: number | null, bed: number | null)
   return { wakeMinutes, bedMinutes, naps, napMinutes, windowMinutes };
 }
 
-const hoursAndMinutes = (minutes: number) =>
+/** Whole minutes as "HH:mm", the form of an awake duration on the wire. */
+export const hoursAndMinutes = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 /** The id of a suggestion: its day and its slot, the same whenever the day is asked for. */

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { backendAccessToken } from '../auth_checks';
 import type { BackendContext } from '../backend_context';
 import { buildBackend } from '../server';
-import { devOneTimeCode, maxWrongTries, wrongTriesLockoutMs } from './auth_routes';
+import { accountRecord } from './user_routes';
+import { devOneTimeCode, maxCodeSendsPerWindow, maxWrongTries, wrongTriesLockoutMs } from './auth_routes';
 
 describe('account routes of the local backend', () => {
   let app: FastifyInstance;
@@ -75,6 +76,34 @@ describe('account routes of the local backend', () => {
       headers,
     );
     expect([answer.statusCode, answer.json().reason]).toEqual([status, reason]);
+  });
+
+  it.each([
+    ["the phone's zone", { localtimezone: 'Europe/Berlin' }, 'GB', '+447700900123', 'Europe/Berlin'],
+    ["the country's zone without the phone's", {}, 'DE', '+4915123456789', 'Europe/Berlin'],
+    [
+      "the country's zone for a zone that is none",
+      { localtimezone: 'Mars/Olympus' },
+      'FR',
+      '+33612345678',
+      'Europe/Paris',
+    ],
+    ['UTC in a country of several zones', {}, 'US', '+12025550123', 'UTC'],
+  ])('gives a new account %s', async (_, headers, country, phone, zone) => {
+    const answer = await post(
+      '/v1/auth/register',
+      {
+        email: 'zone@example.com',
+        password: 'correct horse',
+        nickname: 'Mila',
+        country_code: country,
+        phone_number: phone,
+        opt_ins: [],
+      },
+      headers,
+    );
+    expect(answer.statusCode, answer.body).toBe(200);
+    expect(accountRecord(ctx, answer.json().id)).toMatchObject({ timezone: zone, region: null });
   });
 
   it('accepts the registration token for the one-time code only, not as a signed-in identity', async () => {
@@ -154,6 +183,35 @@ describe('account routes of the local backend', () => {
       expect(await login('correct horse')).toEqual([429, 'auth.tooManyRequests']);
       minutesLater(wrongTriesLockoutMs / 60_000);
       expect(await login('correct horse')).toEqual([200, undefined]);
+    });
+
+    it(`counts a tap's call and its repeat without the captcha token as one try: ${maxWrongTries} taps lock`, async () => {
+      await register();
+      const tap = async (password: string) => {
+        const body = { email: 'anna@example.com', password };
+        const device = { deviceid: 'phone-1' };
+        const first = await answerOf(
+          post('/v1/auth/login', body, { ...device, 'x-recaptcha-token': 'local-captcha.login.1' }),
+        );
+        if (first[0] === 200) return [first];
+        return [first, await answerOf(post('/v1/auth/login', body, device))];
+      };
+      const wrong = [400, 'credentials.invalid'];
+      for (let i = 1; i <= maxWrongTries; i++) expect(await tap(`wrong horse ${i}`)).toEqual([wrong, wrong]);
+      const locked = [429, 'auth.tooManyRequests'];
+      expect(await tap('correct horse')).toEqual([locked, locked]);
+      // The same password again once the window is over is a new try.
+      minutesLater(wrongTriesLockoutMs / 60_000);
+      expect(await tap('wrong horse 5')).toEqual([wrong, wrong]);
+      expect(await tap('correct horse')).toEqual([[200, undefined]]);
+    });
+
+    it('answers 429 "auth.tooManyRequests" when a sign-in would send one code too many', async () => {
+      await register();
+      const results = [];
+      for (let i = 0; i < maxCodeSendsPerWindow; i++) results.push(await login('correct horse'));
+      expect(results.slice(0, -1)).toEqual(Array(maxCodeSendsPerWindow - 1).fill([200, undefined]));
+      expect(results.at(-1)).toEqual([429, 'auth.tooManyRequests']);
     });
 
     it('counts wrong passwords sent at once before any of them is checked', async () => {

@@ -1,6 +1,7 @@
-import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { IANAZone } from 'luxon';
 import { bearerToken, signedJwt, tokenHash } from '../auth_checks';
 import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from '../backend_context';
 import {
@@ -73,6 +74,39 @@ class WrongTries {
   }
 }
 
+/** A sign-in repeated with the same credentials from the same device this soon after is the same try. */
+export const repeatedSignInWindowMs = 30_000;
+
+/**
+ * The last counted wrong password per e-mail: which device sent which password (a keyed hash, never the
+ * password) and when. The app sends each sign-in twice when its first call fails (with its captcha token,
+ * then without), and one tap must count as one try.
+ */
+class LastSignInTries {
+  private readonly key = randomBytes(32);
+  private readonly last = new Map<string, { fingerprint: Buffer; at: number }>();
+
+  private fingerprint(device: string, password: string): Buffer {
+    return createHmac('sha256', this.key).update(device).update('\u0000').update(password).digest();
+  }
+
+  /** Whether this try repeats the last counted one of the e-mail, from the same device, within the window. */
+  isRepeat(email: string, device: string | null, password: string, now: number): boolean {
+    const last = this.last.get(email);
+    if (device === null || last === undefined || now - last.at > repeatedSignInWindowMs) return false;
+    return timingSafeEqual(last.fingerprint, this.fingerprint(device, password));
+  }
+
+  remember(email: string, device: string | null, password: string, now: number): void {
+    if (device === null) this.last.delete(email);
+    else this.last.set(email, { fingerprint: this.fingerprint(device, password), at: now });
+  }
+
+  forget(email: string): void {
+    this.last.delete(email);
+  }
+}
+
 /** What the sign-in keeps in memory only: the limits on sends and wrong tries. */
 interface AuthLimits {
   /** Account -> times a code was sent (milliseconds since the epoch). */
@@ -81,6 +115,7 @@ interface AuthLimits {
   readonly wrongCodes: WrongTries;
   /** Wrong passwords per e-mail (lower case), registered or not, so both answer alike. */
   readonly wrongPasswords: WrongTries;
+  readonly lastSignInTries: LastSignInTries;
 }
 
 function authLimits(ctx: BackendContext): AuthLimits {
@@ -88,6 +123,7 @@ function authLimits(ctx: BackendContext): AuthLimits {
     codeSends: new Map(),
     wrongCodes: new WrongTries(),
     wrongPasswords: new WrongTries(),
+    lastSignInTries: new LastSignInTries(),
   }));
 }
 
@@ -144,6 +180,45 @@ interface Country {
   countryCode: string;
   countryName: string;
   phoneCode: string;
+}
+
+/**
+ * The zone of a country whose whole mainland keeps one clock: an account made without the phone's zone
+ * takes it. The United States have several, so they get none.
+ */
+const zoneOfCountry: Readonly<Record<string, string>> = {
+  AT: 'Europe/Vienna',
+  BE: 'Europe/Brussels',
+  BG: 'Europe/Sofia',
+  HR: 'Europe/Zagreb',
+  CZ: 'Europe/Prague',
+  DK: 'Europe/Copenhagen',
+  FI: 'Europe/Helsinki',
+  FR: 'Europe/Paris',
+  DE: 'Europe/Berlin',
+  GR: 'Europe/Athens',
+  HU: 'Europe/Budapest',
+  IE: 'Europe/Dublin',
+  IT: 'Europe/Rome',
+  NL: 'Europe/Amsterdam',
+  NO: 'Europe/Oslo',
+  PL: 'Europe/Warsaw',
+  PT: 'Europe/Lisbon',
+  RO: 'Europe/Bucharest',
+  RS: 'Europe/Belgrade',
+  SK: 'Europe/Bratislava',
+  SI: 'Europe/Ljubljana',
+  ES: 'Europe/Madrid',
+  SE: 'Europe/Stockholm',
+  CH: 'Europe/Zurich',
+  GB: 'Europe/London',
+};
+
+/** The zone a new account gets: the phone's ("localTimeZone"), else its country's, else UTC. */
+function zoneOfNewAccount(request: FastifyRequest, country: Country): string {
+  const header = request.headers['localtimezone'];
+  if (typeof header === 'string' && header.length <= 64 && IANAZone.isValidZone(header)) return header;
+  return zoneOfCountry[country.countryCode] ?? 'UTC';
 }
 
 /** The same countries as the list the app ships, so a country picked from that list can register. */
@@ -380,7 +455,13 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const registered = ctx.transaction(() => {
       // Checked again: another registration of the same e-mail may have ended while hashing.
       if (taken()) return null;
-      const account = createAccount(ctx, { nickname, firstName: nickname, countryCode: country.countryCode });
+      const account = createAccount(ctx, {
+        nickname,
+        firstName: nickname,
+        countryCode: country.countryCode,
+        timezone: zoneOfNewAccount(request, country),
+        region: null,
+      });
       const credentials: Credentials = {
         accountId: account.accountId,
         email,
@@ -411,10 +492,16 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const body = readInput(request.body, signIn);
     const email = body.email.trim().toLowerCase();
     const store = authLimits(ctx);
-    if (store.wrongPasswords.isLocked(email, ctx.now().getTime())) {
-      return tooManyRequests(reply, 'too many wrong passwords');
+    const now = ctx.now().getTime();
+    const device = typeof request.headers['deviceid'] === 'string' ? request.headers['deviceid'] : null;
+    // The repeat of a counted try is answered as that try was, even when that try locked the e-mail.
+    const repeat = store.lastSignInTries.isRepeat(email, device, body.password, now);
+    if (!repeat) {
+      if (store.wrongPasswords.isLocked(email, now))
+        return tooManyRequests(reply, 'too many wrong passwords');
+      store.wrongPasswords.count(email, now);
+      store.lastSignInTries.remember(email, device, body.password, now);
     }
-    store.wrongPasswords.count(email, ctx.now().getTime());
     const credentials = credentialsOfEmail(ctx, email);
     // Unknown e-mail and wrong password answer alike, after the same hashing work.
     const hash = await hashPassword(body.password, credentials?.salt ?? randomBytes(16));
@@ -423,6 +510,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       return badRequest(reply, 'e-mail or password is wrong', 'credentials.invalid');
     }
     store.wrongPasswords.forgive(email);
+    store.lastSignInTries.forget(email);
     if (!sendCode(ctx, credentials)) return tooManyRequests(reply, 'too many codes sent');
     return {
       id: account.accountId,

@@ -191,6 +191,8 @@ describe('calendar changes', () => {
     });
     expect(only(started, nap.id as string)).toMatchObject({
       startTime: may1('10:30:00'),
+      // Started ten minutes late, it still runs the 75 minutes it was planned for.
+      endTime: may1('11:45:00'),
       isTimerRunning: true,
       isCompleted: false,
       originalStartTime: may1('10:20:00'),
@@ -215,6 +217,64 @@ describe('calendar changes', () => {
       isTimerRunning: false,
       title: 'Nap 1',
     });
+  });
+
+  it('gives a started night its planned length too, across midnight', async () => {
+    setNow('21:00:00');
+    const night = (await ok('GET', day)).allEvents.filter((e) => e.title === 'Night sleep').at(-1)!;
+    const started = await ok('POST', '', {
+      id: night.id,
+      startTime: may1('21:00:00'),
+      endTime: night.endTime,
+      type: 'SLEEP',
+      isTimerRunning: true,
+    });
+    expect(only(started, night.id as string)).toMatchObject({
+      endTime: '2024-05-02T08:30:00.000+02:00',
+      isTimerRunning: true,
+    });
+  });
+
+  it("works out every sleep's awake time from the end of the sleep before it, or the day's wake-up", async () => {
+    const awakeOf = (answer: CalendarAnswer) =>
+      answer.allEvents
+        .filter((e) => e.type === 'SLEEP')
+        .map((e) => [e.title, e.startTime, e.awakeDuration ?? null]);
+    setNow('11:00:00');
+    await ok('POST', '', sleep('09:02:00', '09:40:00'));
+    await ok('POST', '', {
+      startTime: '2024-04-30T19:30:00.000+02:00',
+      endTime: may1('06:15:00'),
+      type: 'SLEEP',
+    });
+    const nap = (await ok('GET', day)).allEvents.find((e) => e.title === 'Nap 1')!;
+    await ok('POST', '', {
+      id: nap.id,
+      startTime: may1('11:00:00'),
+      endTime: nap.endTime,
+      type: 'SLEEP',
+      isTimerRunning: true,
+    });
+    expect(awakeOf(await ok('GET', day))).toEqual([
+      // The logged night: from the end of the night before it (30 April, suggested, ending at 07:00).
+      ['Night sleep', '2024-04-30T19:30:00.000+02:00', expect.any(String)],
+      ['Nap', may1('09:02:00'), '02:47'],
+      ['Nap 1', may1('11:00:00'), '01:20'],
+      // After the started nap's planned end, 12:15.
+      ['Nap 2', may1('14:55:00'), '02:40'],
+      ['Night sleep', may1('19:30:00'), '03:20'],
+    ]);
+  });
+
+  it("counts from the plan's wake-up when no sleep comes before on the calendar", async () => {
+    setNow('11:00:00');
+    const first = await ok('GET', day);
+    const nightBefore = first.allEvents.find((e) => e.title === 'Night sleep')!;
+    await ok('DELETE', `/${nightBefore.id}`);
+    await ok('POST', '', sleep('09:02:00', '09:40:00'));
+    const logged = (await ok('GET', day)).allEvents.find((e) => e.title === 'Nap')!;
+    // 07:00 is the plan's wake-up.
+    expect(logged.awakeDuration).toBe('02:02');
   });
 
   it('completes a bedtime routine posted with its id', async () => {
@@ -371,6 +431,22 @@ describe('missed sleeps and quick fill', () => {
     const stored = calendarEventsOfBaby(backend.ctx, user.baby!.id);
     expect(stored.find((e) => e.id === kept.id)).toMatchObject({ isCompleted: true });
     expect(stored.filter((e) => others.some((o) => o.id === e.id))).toEqual([]);
+  });
+
+  it('counts no sleep from before the account was made as missed', async () => {
+    // Made today at 12:00, after yesterday's sleeps and today's Nap 1 (10:20 to 11:35).
+    user = signedInAccount(backend.ctx, { baby: { birthdate: '2023-09-01' } });
+    setNow('12:05:00');
+    const missedQuery = '?periodStart=2024-04-30&periodEnd=2024-05-01&eventType=SLEEP&real=0&missed=1';
+    const none = await ok('GET', missedQuery);
+    expect([none.actionStatus, none.allEvents]).toEqual(['SUCCESS', []]);
+    // Nap 2 (14:55 to 16:10) is the first the parent could have logged.
+    setNow('17:00:00');
+    const missed = await ok('GET', missedQuery);
+    expect([missed.actionStatus, missed.allEvents.map((e) => e.title)]).toEqual([
+      'MISSED_EVENTS_WARNING',
+      ['Nap 2'],
+    ]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 } from '../route_support';
 import {
   calendarEventJson,
+  dayOf,
   daysBetween,
   eventTypes,
   feedingTypes,
@@ -30,7 +31,9 @@ import {
   dayOfSuggestionId,
   dayPlan,
   daySuggestions,
+  hoursAndMinutes,
   nightSuggestion,
+  type DayPlan,
 } from '../calendar/calendar_suggestions';
 import { withNightMethodStatus } from './methods_routes';
 import { sendSilentMessage } from './notifications_routes';
@@ -143,6 +146,12 @@ export function zoneOf(request: FastifyRequest, account: AccountRecord): TimeZon
   return rememberingZone(IANAZone.isValidZone(account.timezone) ? account.timezone : 'UTC');
 }
 
+/** The moment an account was made; an unreadable record counts as made long ago. */
+function createdAtOf(account: AccountRecord): number {
+  const made = Date.parse(account.createdAt);
+  return Number.isFinite(made) ? made : Number.MIN_SAFE_INTEGER;
+}
+
 /** "HH:mm" of an onboarding answer's server date-time, as minutes after midnight. */
 function answeredMinutes(questions: unknown, key: string): number | null {
   const answer = (questions as Record<string, { answers?: unknown[] } | undefined> | null)?.[key]
@@ -162,6 +171,8 @@ interface Scope {
   firstDay: string;
   zone: TimeZone;
   now: number;
+  /** When the account was made: no sleep before it counts as missed. */
+  since: number;
 }
 
 const previousDay = (day: string, zone: TimeZone) =>
@@ -196,21 +207,24 @@ export function wholeMonthsBetween(from: string, to: string): number {
   return Math.min(d1, daysInMonth(y2, m2)) > d2 ? months - 1 : months;
 }
 
+/** The shape the baby's plan gives `day`: by its age that day and the onboarding wake-up and bedtime. */
+function planOn(scope: Scope, day: string): DayPlan {
+  const questions = scope.onboarding();
+  return dayPlan(
+    wholeMonthsBetween(scope.baby.birthdate, day),
+    answeredMinutes(questions, 'wakeUpTime'),
+    answeredMinutes(questions, 'whenNightSleepTime'),
+  );
+}
+
 /** The suggestions the plan makes for `day`, taken or not: none before the first day of the plan. */
 function plannedSuggestions(scope: Scope, day: string): CalendarEvent[] {
   const { baby, zone } = scope;
   if (day < scope.firstDay) return [];
-  const questions = scope.onboarding();
-  const planOn = (date: string) =>
-    dayPlan(
-      wholeMonthsBetween(baby.birthdate, date),
-      answeredMinutes(questions, 'wakeUpTime'),
-      answeredMinutes(questions, 'whenNightSleepTime'),
-    );
   const before = previousDay(day, zone);
-  const plan = planOn(day);
+  const plan = planOn(scope, day);
   return [
-    ...(before < scope.firstDay ? [] : [nightSuggestion(before, zone, planOn(before), baby.id)]),
+    ...(before < scope.firstDay ? [] : [nightSuggestion(before, zone, planOn(scope, before), baby.id)]),
     ...daySuggestions(day, zone, plan, baby.id, baby.bedTimeRoutine ?? []),
     nightSuggestion(day, zone, plan, baby.id),
   ];
@@ -242,6 +256,68 @@ function eventsOfDays(ctx: BackendContext, scope: Scope, days: readonly string[]
   if (days.length === 0) return [];
   const [from, to] = spanOfDays(days, scope.zone);
   return merged(suggestionsOfDays(ctx, scope, days), storedEventsBetween(ctx, scope.baby.id, from, to));
+}
+
+/** A sleep further back than this is no longer the one the baby woke from: the day's wake-up is. */
+const longestAwakeMs = 86_400_000;
+/** Beyond this many days an answer's awake times are worked out from the stored sleeps alone. */
+const maxAwakeContextDays = 64;
+
+/**
+ * Each sleep of `events` with its awake time before it: from the end of the sleep before it on the
+ * calendar (logged, running or suggested alike), or, when none ended earlier that day, from the wake-up of
+ * the plan of its day (a sleep before that wake-up counts from the sleep before it, within a day). What the app draws between two sleeps is this gap, so the two agree.
+ */
+function withAwakeDurations(
+  ctx: BackendContext,
+  scope: Scope,
+  events: readonly CalendarEvent[],
+): CalendarEvent[] {
+  const sleeps = events.filter((event) => event.type === 'SLEEP');
+  if (sleeps.length === 0) return [...events];
+  const { zone } = scope;
+  const days = new Set<string>();
+  for (const sleep of sleeps) {
+    const day = dayOf(sleep.start, zone);
+    days.add(previousDay(day, zone)).add(day);
+  }
+  const sorted = [...days].sort();
+  const earliest = Math.min(...sleeps.map((sleep) => sleep.start));
+  const latest = Math.max(...sleeps.map((sleep) => sleep.start));
+  const context =
+    sorted.length <= maxAwakeContextDays
+      ? eventsOfDays(ctx, scope, sorted)
+      : storedEventsBetween(ctx, scope.baby.id, earliest - longestAwakeMs, latest);
+  const contextSleeps = merged(
+    context.filter((event) => event.type === 'SLEEP'),
+    sleeps,
+  ).filter((event) => event.type === 'SLEEP');
+  const awake = new Map<string, string | null>();
+  for (const sleep of sleeps) {
+    let woke: number | null = null;
+    for (const other of contextSleeps) {
+      if (other.id === sleep.id || other.start >= sleep.start) continue;
+      if (woke === null || other.end > woke) woke = other.end;
+    }
+    const day = dayOf(sleep.start, zone);
+    if (woke === null || dayOf(woke, zone) !== day || sleep.start - woke > longestAwakeMs) {
+      // Nothing ended this day before the sleep (the night before was taken away, say): the baby was
+      // awake since the morning, unless the sleep comes before the day's wake-up.
+      const wakeUp = DateTime.fromISO(day, { zone })
+        .startOf('day')
+        .plus({ minutes: planOn(scope, day).wakeMinutes })
+        .toMillis();
+      if (wakeUp <= sleep.start) woke = wakeUp;
+      else if (woke !== null && sleep.start - woke > longestAwakeMs) woke = null;
+    }
+    awake.set(
+      sleep.id,
+      woke === null ? null : hoursAndMinutes(Math.floor(Math.max(0, sleep.start - woke) / 60_000)),
+    );
+  }
+  return events.map((event) =>
+    awake.has(event.id) ? { ...event, awakeDuration: awake.get(event.id)! } : event,
+  );
 }
 
 /** A query flag: 1 or 0 (true or false accepted too). */
@@ -315,6 +391,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       firstDay: signedUp > baby.birthdate ? signedUp : baby.birthdate,
       zone,
       now: ctx.now().getTime(),
+      since: createdAtOf(account),
     };
   }
 
@@ -328,13 +405,16 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
       scope,
       daysOf(scope, today.minus({ days: 1 }).toMillis(), today.toMillis()),
     );
-    if (recent.some((event) => isMissed(event, scope.now, scope.zone))) return 'MISSED_EVENTS_WARNING';
+    if (recent.some((event) => isMissed(event, scope.now, scope.zone, scope.since)))
+      return 'MISSED_EVENTS_WARNING';
     return failedIds.length > 0 ? 'PARTIAL_SUCCESS' : 'SUCCESS';
   }
 
   function answer(scope: Scope, events: CalendarEvent[], failedIds: string[] = []) {
     return {
-      allEvents: events.map((event) => calendarEventJson(withNightMethodStatus(ctx, event), scope.zone)),
+      allEvents: withAwakeDurations(ctx, scope, events).map((event) =>
+        calendarEventJson(withNightMethodStatus(ctx, event), scope.zone),
+      ),
       actionStatus: status(scope, failedIds),
       failedIds,
     };
@@ -440,7 +520,7 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
         (query.eventType === undefined || event.type === query.eventType) &&
         (query.feedingType === undefined || event.feedingType === query.feedingType) &&
         (query.real === undefined || isReal(event) === query.real) &&
-        (query.missed === undefined || isMissed(event, now, zone) === query.missed),
+        (query.missed === undefined || isMissed(event, now, zone, scope.since) === query.missed),
     );
     if (query.sort === 'DESC') events.reverse();
     if (query.limit !== undefined) events = events.slice(0, query.limit);

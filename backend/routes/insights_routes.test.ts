@@ -66,6 +66,35 @@ describe('the insights route', () => {
     expect(body.day.find((d) => d.date === '2024-05-01')).toMatchObject({ nightSleepDuration: 0 });
   });
 
+  it('averages each figure over the days that have what it is about', async () => {
+    const log = async (startTime: string, endTime: string, wakeups: Json[] = []) => {
+      const answer = await send(backend, 'POST', `/v3/babies/${user.baby!.id}/calendarEvents`, {
+        jwtToken: user.credentials.jwtToken,
+        headers: { localTimeZone: 'Europe/Berlin' },
+        body: JSON.stringify({ startTime, endTime, type: 'SLEEP', wakeups }),
+      });
+      expect(answer.status).toBe(200);
+    };
+    // One 14-hour night that started yesterday with one wake-up; a nap of 60 minutes yesterday, and
+    // one of 30 and one of 45 today, whose night has not come.
+    await log('2024-04-30T18:00:00.000+02:00', '2024-05-01T08:00:00.000+02:00', [
+      { startTime: '2024-05-01T02:00:00', durationMinutes: 0 },
+    ]);
+    await log('2024-04-30T13:00:00.000+02:00', '2024-04-30T14:00:00.000+02:00');
+    await log('2024-05-01T09:00:00.000+02:00', '2024-05-01T09:30:00.000+02:00');
+    await log('2024-05-01T10:30:00.000+02:00', '2024-05-01T11:15:00.000+02:00');
+    const answer = await insights('periodStart=2024-04-03&periodEnd=2024-05-01&dailyValuesUseDecimals=1');
+    const week = (answer.body as { week: Json[] }).week[0];
+    expect(week).toMatchObject({
+      weekEndDate: '2024-05-01',
+      nightSleepDuration: 840,
+      nightWakeupsNumber: 1,
+      // Two days with naps: 60 minutes, then 75.
+      dayNapsDuration: 67.5,
+      dayNapsNumber: 1.5,
+    });
+  });
+
   it.each([
     ['no logged sleep in the period', 'periodStart=2024-01-01&periodEnd=2024-01-29'],
     ['no logged sleep at all', 'periodStart=2024-04-03&periodEnd=2024-05-01'],

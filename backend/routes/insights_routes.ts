@@ -27,7 +27,27 @@ const figureKeys = [
   'methodTimeToFallAsleepDuration',
   'methodSessionsNumber',
 ] as const;
-type Figures = Record<(typeof figureKeys)[number], number>;
+type FigureKey = (typeof figureKeys)[number];
+type Figures = Record<FigureKey, number>;
+
+/** What a day must have had for a figure to be about it: a logged night, or logged naps. */
+const figureSource: Record<FigureKey, 'night' | 'naps'> = {
+  nightSleepDuration: 'night',
+  nightWakeupsDuration: 'night',
+  nightWakeupsNumber: 'night',
+  dayNapsDuration: 'naps',
+  dayNapsNumber: 'naps',
+  dayWakeupsDuration: 'naps',
+  dayWakeupsNumber: 'naps',
+  methodTimeToFallAsleepDuration: 'night',
+  methodSessionsNumber: 'night',
+};
+
+interface DayEntry {
+  figures: Figures;
+  night: boolean;
+  naps: boolean;
+}
 
 const noFigures = (): Figures => Object.fromEntries(figureKeys.map((key) => [key, 0])) as Figures;
 
@@ -72,13 +92,17 @@ function addSleep(figures: Figures, sleep: CalendarEvent): void {
 const round = (value: number, decimals: boolean) =>
   decimals ? Math.round(value * 100) / 100 : Math.round(value);
 
-/** The average of each figure over the days that have a logged sleep; 0 when none has. */
-function averageOf(days: readonly { figures: Figures; logged: boolean }[], decimals: boolean): Figures {
-  const logged = days.filter((day) => day.logged);
+/**
+ * The average of each figure over the days that have what it is about: the night figures over the days
+ * whose night was logged, the nap figures over the days with logged naps (a day whose night has not come
+ * yet, today say, does not halve the nights); 0 when no day has.
+ */
+function averageOf(days: readonly DayEntry[], decimals: boolean): Figures {
   const average = noFigures();
   for (const key of figureKeys) {
-    const sum = logged.reduce((total, day) => total + day.figures[key], 0);
-    average[key] = logged.length === 0 ? 0 : round(sum / logged.length, decimals);
+    const withData = days.filter((day) => day[figureSource[key]]);
+    const sum = withData.reduce((total, day) => total + day.figures[key], 0);
+    average[key] = withData.length === 0 ? 0 : round(sum / withData.length, decimals);
   }
   return average;
 }
@@ -106,17 +130,18 @@ export const insightsRoutes: RouteModule = (app, ctx: BackendContext) => {
       if (last.diff(first, 'days').days > maxPeriodDays)
         throw new BadInput(`the period must not be longer than ${maxPeriodDays} days`);
 
-      const byDay = new Map<string, { figures: Figures; logged: boolean }>();
+      const byDay = new Map<string, DayEntry>();
       for (let day = first; day <= last; day = day.plus({ days: 1 }))
-        byDay.set(day.toFormat('yyyy-MM-dd'), { figures: noFigures(), logged: false });
+        byDay.set(day.toFormat('yyyy-MM-dd'), { figures: noFigures(), night: false, naps: false });
       const period = storedEventsBetween(ctx, baby.id, first.toMillis(), last.endOf('day').toMillis());
       for (const sleep of period.filter(isLoggedSleep)) {
         const entry = byDay.get(DateTime.fromMillis(sleep.start, { zone }).toFormat('yyyy-MM-dd'));
         if (!entry) continue;
         addSleep(entry.figures, sleep);
-        entry.logged = true;
+        if (sleep.sleepType === 'NIGHT_SLEEP') entry.night = true;
+        else entry.naps = true;
       }
-      if (![...byDay.values()].some((entry) => entry.logged))
+      if (![...byDay.values()].some((entry) => entry.night || entry.naps))
         return badRequest(reply, 'No data found for last month');
 
       const day = [...byDay].map(([date, entry]) => ({

@@ -67,6 +67,31 @@ describe('user endpoints of the local backend', () => {
     expect((await call('PATCH', path.replace('{baby}', baby.id), idToken, body)).status).toBe(400);
   });
 
+  it.each([
+    ['three months before the birth', '2024-02-01', 400],
+    ['29 days before the birth', '2024-04-02', 400],
+    ['28 days before the birth', '2024-04-03', 200],
+    ['126 days after the birth', '2024-09-04', 200],
+    ['127 days after the birth', '2024-09-05', 400],
+  ])('answers a due date %s with %i', async (_, originalDueDate, status) => {
+    const { accountId, idToken } = await signedIn();
+    const baby = addBaby(backend.ctx, accountId, { birthdate: '2024-05-01', originalDueDate: '2024-05-01' });
+    const patch = { lastName: 'Mila', birthdate: '2024-05-01', originalDueDate };
+    expect((await call('PATCH', `/user/baby/${baby.id}`, idToken, patch)).status).toBe(status);
+    const stored = UserProfileResponse.fromJson(await (await call('GET', '/user/account', idToken)).json());
+    expect(stored.babies[0].originalDueDate).toBe(status === 200 ? originalDueDate : '2024-05-01');
+  });
+
+  it('lets a baby whose stored due date is far from its birth change its method and name', async () => {
+    const { accountId, idToken } = await signedIn();
+    const baby = addBaby(backend.ctx, accountId, { birthdate: '2023-09-01', originalDueDate: '2024-05-01' });
+    const path = `/user/baby/${baby.id}`;
+    expect((await call('PATCH', path, idToken, { sleepingMethod: 'FERBER' })).status).toBe(200);
+    // The profile screen sends both dates with every save.
+    const rename = { lastName: 'Leo', birthdate: '2023-09-01', originalDueDate: '2024-05-01' };
+    expect((await call('PATCH', path, idToken, rename)).status).toBe(200);
+  });
+
   it('deletes the account and ends its identity sessions', async () => {
     const { idToken, refreshToken } = await signedIn();
     expect((await call('DELETE', '/user/account', idToken)).status).toBe(200);

@@ -4,6 +4,7 @@ import { apiPrefixes, moduleStore, type BackendContext, type RouteModule } from 
 import { insertSql, recordOfRow, rowOfRecord, updateSql, type Columns } from '../store/columns';
 import { liveList, liveMap, liveRecord, type LiveMap } from '../store/live_views';
 import {
+  BadInput,
   calendarDate,
   integer,
   notFound,
@@ -202,6 +203,22 @@ const babyChanges = objectOf({
 
 const logoutBody = objectOf({ deviceId: text({ min: 1, max: 128 }) });
 
+/** A due date lies from 28 days before to 126 days after the birth, the span the app's date picker offers. */
+const dueDateDaysBeforeBirth = 28;
+const dueDateDaysAfterBirth = 126;
+
+/** Refuses a due date that no birth could have; dates are "yyyy-MM-dd" (a stored one may carry a time). */
+function checkDueDate(birthdate: string, dueDate: string): void {
+  const dayOf = (value: string) => Date.parse(`${value.slice(0, 10)}T00:00:00Z`) / 86_400_000;
+  const days = dayOf(dueDate) - dayOf(birthdate);
+  if (Number.isNaN(days)) return;
+  if (days < -dueDateDaysBeforeBirth || days > dueDateDaysAfterBirth) {
+    throw new BadInput(
+      `originalDueDate must lie from ${dueDateDaysBeforeBirth} days before to ${dueDateDaysAfterBirth} days after the birthdate`,
+    );
+  }
+}
+
 /** A new account with no baby (registration keeps one per user). */
 export function createAccount(
   ctx: BackendContext,
@@ -302,6 +319,15 @@ export const userRoutes: RouteModule = (app, ctx) => {
       const baby = account?.babies.find((b) => b.id === request.params.babyId);
       if (!baby) return notFound(reply, 'baby not found');
       const changes = readInput(request.body, babyChanges);
+      // Only a change of either date is checked: a stored pair, sent again as it is, never stands in the
+      // way of another change.
+      const newDate = (value: string | undefined, stored: string) =>
+        value !== undefined && value !== stored.slice(0, 10);
+      if (
+        newDate(changes.birthdate, baby.birthdate) ||
+        newDate(changes.originalDueDate, baby.originalDueDate)
+      )
+        checkDueDate(changes.birthdate ?? baby.birthdate, changes.originalDueDate ?? baby.originalDueDate);
       updateBaby(ctx, account!.accountId, baby.id, { ...changes, updatedAt: ctx.now().toISOString() });
       return reply.code(200).send({});
     },
@@ -346,6 +372,14 @@ const testAccount = objectOf({
   timezone: optional(timeZone),
   region: optional(text({ min: 1, max: 128 })),
   liquidUnitsSystem: optional(oneOf(['METRIC', 'IMPERIAL'])),
+  /** When the account was made (an ISO date-time), now unless given. */
+  createdAt: optional(
+    text({
+      min: 20,
+      max: 40,
+      pattern: /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/,
+    }),
+  ),
   baby: optional(babySeed),
 });
 
