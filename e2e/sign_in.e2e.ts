@@ -30,14 +30,14 @@ describe('sign-in', () => {
     await settled(page);
     await session.finish('sign_in_password_filled');
 
-    // The reset page is not served here; its address is what counts.
-    await session.context.route('http://web.nuvessa.local/reset-password', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: 'reset password' }),
-    );
+    // The dev flavor's reset page is served by the local backend on the app's own origin.
     const popup = page.waitForEvent('popup');
     await page.getByRole('link', { name: 'Forgot password?' }).click();
-    expect((await popup).url()).toBe('http://web.nuvessa.local/reset-password');
-    await (await popup).close();
+    const resetPage = await popup;
+    await resetPage.waitForLoadState();
+    expect(resetPage.url()).toBe(new URL('/web/reset-password', page.url()).href);
+    expect(await resetPage.getByRole('heading').textContent()).toBe('Reset your password');
+    await resetPage.close();
 
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByTestId('otp-verification').waitFor();

@@ -96,14 +96,14 @@ describe('sign-up', () => {
     await settled(page);
     await session.finish('sign_up_code');
 
-    // The change-phone page is not served here; its address is what counts.
-    await session.context.route('http://web.nuvessa.local/change-phone-number', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: 'change phone number' }),
-    );
+    // The dev flavor's change-phone page is served by the local backend on the app's own origin.
     const popup = page.waitForEvent('popup');
     await page.getByRole('link', { name: 'Change phone number' }).click();
-    expect((await popup).url()).toBe('http://web.nuvessa.local/change-phone-number');
-    await (await popup).close();
+    const changePage = await popup;
+    await changePage.waitForLoadState();
+    expect(changePage.url()).toBe(new URL('/web/change-phone-number', page.url()).href);
+    expect(await changePage.getByRole('heading').textContent()).toBe('Change your phone number');
+    await changePage.close();
 
     // A wrong code shows its banner and keeps the button off until the text changes.
     await code.fill('111111');
