@@ -134,6 +134,10 @@ describe('the phone number input', () => {
     fireEvent.click(within(again).getByText('Other'));
     expect(field().value).toBe('+');
     expect(last()).toEqual(['+', null, null]);
+    // The parent types (or pastes) the number with its own "+": one plus stays, in the field and as sent.
+    type('++49 151');
+    expect(field().value).toBe('+49 151');
+    expect(last()).toEqual(['+49 151', null, null]);
     type('');
     expect(screen.getByTestId('phone-code-selector').textContent).toContain('(+43)');
   });
