@@ -125,6 +125,9 @@ describe('the phone number input', () => {
     type('1512');
     fireEvent.click(screen.getByTestId('phone-code-selector'));
     const modal = await screen.findByTestId('phone-code-modal');
+    // The picker has no drawer, so no menu button: its title and its close button.
+    expect(within(modal).queryByRole('button', { name: 'Nuvessa Menu' })).toBeNull();
+    expect(within(modal).getByTestId('app-bar-spacer')).toBeTruthy();
     fireEvent.click(within(modal).getAllByTestId('country-item')[0] as HTMLElement);
     expect(last()).toEqual(['+491512', '+49', 'Germany']);
     await act(async () => {});
