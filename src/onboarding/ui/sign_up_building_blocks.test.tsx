@@ -66,7 +66,7 @@ describe('the country list', () => {
     expect(picked).toEqual(['Other']);
   });
 
-  it('searches names case-blind; no match shows the empty result and no list', () => {
+  it('searches names case-blind; no match shows the empty result with the search hint and no list', () => {
     render(
       <CountrySelectionWidget countries={[spain, germany]} onSelected={() => {}} showPhoneCode={false} />,
     );
@@ -75,7 +75,12 @@ describe('the country list', () => {
     expect(itemNames()).toEqual([`${countryCodeToEmoji('DE')}Germany`]);
     fireEvent.change(search, { target: { value: 'xyz' } });
     expect(screen.queryByTestId('country-list')).toBeNull();
-    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toContain('FAQ_empty_state_subtitle');
+  });
+
+  it('no countries at all: the empty result says the list could not be loaded', () => {
+    render(<CountrySelectionWidget countries={[]} onSelected={() => {}} showPhoneCode={false} />);
+    expect(screen.getByRole('status').textContent).toContain('countries_list_empty_subtitle');
   });
 });
 
