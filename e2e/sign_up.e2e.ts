@@ -91,6 +91,9 @@ describe('sign-up', () => {
     expect(await page.getByText('+4915123456789').count()).toBe(1);
     const verify = page.getByRole('button', { name: 'Verify' });
     const code = page.getByTestId('otp-verification').locator('input');
+    // The number keyboard, with the code of the text message offered above it.
+    expect(await code.getAttribute('inputmode')).toBe('numeric');
+    expect(await code.getAttribute('autocomplete')).toBe('one-time-code');
     await code.fill('24681');
     expect(await verify.getAttribute('aria-disabled')).toBe('true');
     await settled(page);
@@ -104,6 +107,12 @@ describe('sign-up', () => {
     expect(changePage.url()).toBe(new URL('/web/change-phone-number', page.url()).href);
     expect(await changePage.getByRole('heading').textContent()).toBe('Change your phone number');
     await changePage.close();
+
+    // "Resend code" tells the parent that a new code went out.
+    await page.getByRole('link', { name: 'Resend code' }).click();
+    await page.getByTestId('otp-code-resent').waitFor();
+    await settled(page);
+    await session.finish('sign_up_code_resent');
 
     // A wrong code shows its banner and keeps the button off until the text changes.
     await code.fill('111111');
