@@ -16,7 +16,12 @@ const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
 const seededForSignUp = { questionnaire: storedQuestionnaireV4({ pre: completePreSignUpV4() }) };
 
 /** Name, country (Germany), e-mail, password and the e-mail consent, up to the phone page. */
-async function fillUpToPhone(page: Page, email: string, shots?: AppSession): Promise<void> {
+async function fillUpToPhone(
+  page: Page,
+  email: string,
+  shots?: AppSession,
+  emailOffers: 'Yes' | 'No' = 'Yes',
+): Promise<void> {
   await shown(page, 'sign-up-name');
   // A text field is labelled with what it holds once something is typed.
   await page.getByTestId('sign-up-name').locator('input').fill('Mia');
@@ -51,9 +56,14 @@ async function fillUpToPhone(page: Page, email: string, shots?: AppSession): Pro
     await settled(page);
     await shots.finish('sign_up_opt_in');
   }
-  await page.getByRole('button', { name: 'Yes, and continue' }).click();
+  await page.getByRole('button', { name: `${emailOffers}, and continue` }).click();
   await shown(page, 'sign-up-phone-number');
 }
+
+/** Whether the box of the offers by text message is ticked. */
+const smsOffersTicked = async (page: Page) =>
+  (await page.getByTestId('sign-up-phone-number').getByRole('checkbox').getAttribute('aria-checked')) ===
+  'true';
 
 describe('sign-up', () => {
   const session = appSessionForTests();
@@ -82,6 +92,7 @@ describe('sign-up', () => {
 
     await fillUpToPhone(page, 'mia@example.com', session);
     await expect.poll(() => page.getByTestId('phone-code-selector').textContent()).toContain('(+49)');
+    expect(await smsOffersTicked(page)).toBe(true);
     await settled(page);
     await session.finish('sign_up_phone_number');
     await page.getByRole('textbox', { name: 'Phone number' }).fill('15123456789');
@@ -163,7 +174,9 @@ describe('sign-up', () => {
         },
       } as AppSession;
       await openSeeded(otherSession, seededForSignUp);
-      await fillUpToPhone(other, 'twice@example.com');
+      // This parent said no to offers by e-mail: the box of the offers by text message starts empty.
+      await fillUpToPhone(other, 'twice@example.com', undefined, 'No');
+      expect(await smsOffersTicked(other)).toBe(false);
       await other.getByRole('textbox', { name: 'Phone number' }).fill('15123456780');
       await next(other);
       await other.getByTestId('email-exists-error').waitFor();
