@@ -56,7 +56,7 @@ async function fillUpToPhone(
     await settled(page);
     await shots.finish('sign_up_opt_in');
   }
-  await page.getByRole('button', { name: `${emailOffers}, and continue` }).click();
+  await page.getByText(`${emailOffers}, and continue`, { exact: true }).click();
   await shown(page, 'sign-up-phone-number');
 }
 
