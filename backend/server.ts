@@ -31,6 +31,7 @@ import { calendarRoutes } from './routes/calendar_routes';
 import { methodsRoutes } from './routes/methods_routes';
 import { insightsRoutes } from './routes/insights_routes';
 import { nursingTimerRoutes } from './routes/nursing_timer_routes';
+import { webPagesRoutes } from './routes/web_pages_routes';
 
 /**
  * Every endpoint module, in one list. A new area of the backend adds its module here; a module registers
@@ -53,6 +54,7 @@ export const routeModules: RouteModule[] = [
   methodsRoutes,
   insightsRoutes,
   nursingTimerRoutes,
+  webPagesRoutes,
 ];
 
 /**

@@ -27,16 +27,17 @@ describe('the home prompts', () => {
       await settled(page);
       await session.finish('home_notification_prompt');
 
-      // The token upload made this device's record; its reminders are on until the parent says no.
+      // While the prompt shows, the home page uploads no token: the server has no record of this device.
       const store = notificationsStore(session.backend.ctx);
+      expect(store.devices.size).toBe(0);
+      await page.getByText('Not now').click();
+      // Answered: both sleep reminders are switched off, and the held-back start-up uploads the token.
       await expect.poll(() => store.devices.size).toBe(1);
       const [device] = [...store.devices.values()];
-      device!.types['SLEEP_START_REMINDER'] = true;
-      device!.types['SLEEP_END_REMINDER'] = true;
-      await page.getByText('Not now').click();
       await expect
         .poll(() => [device!.types['SLEEP_START_REMINDER'], device!.types['SLEEP_END_REMINDER']])
         .toEqual([false, false]);
+      await expect.poll(() => store.devices.size).toBe(1);
       await dialog.waitFor({ state: 'detached' });
       const clicked = (await tracks(page)).filter((t) => t.name === 'notification_popup_clicked');
       expect(clicked.map((t) => t.properties['popup_submission'])).toEqual(['Not now']);

@@ -30,14 +30,14 @@ describe('sign-in', () => {
     await settled(page);
     await session.finish('sign_in_password_filled');
 
-    // The reset page is not served here; its address is what counts.
-    await session.context.route('http://web.nuvessa.local/reset-password', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: 'reset password' }),
-    );
+    // The dev flavor's reset page is served by the local backend on the app's own origin.
     const popup = page.waitForEvent('popup');
     await page.getByRole('link', { name: 'Forgot password?' }).click();
-    expect((await popup).url()).toBe('http://web.nuvessa.local/reset-password');
-    await (await popup).close();
+    const resetPage = await popup;
+    await resetPage.waitForLoadState();
+    expect(resetPage.url()).toBe(new URL('/web/reset-password', page.url()).href);
+    expect(await resetPage.getByRole('heading').textContent()).toBe('Reset your password');
+    await resetPage.close();
 
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByTestId('otp-verification').waitFor();
@@ -90,5 +90,28 @@ describe('sign-in', () => {
     acceptFailedLoads(session.problems, 400);
     await settled(page);
     await session.finish('sign_in_wrong_password');
+  });
+
+  it('a login the backend refuses for a while tells the parent to wait, under the field', async () => {
+    const { page } = session;
+    await registeredAccount(session.backend.ctx, { email, password });
+    await session.open();
+    await upToPassword(page);
+    const wait = page.getByText("You've asked for too many codes. Please wait a few minutes and try again.");
+    // Wrong passwords until the e-mail is locked for a while.
+    const refusals = async () =>
+      (await tracks(page)).filter((t) => t.properties['error_type'] === 'Credentials do not match').length;
+    for (let tap = 0; tap < 8 && (await wait.count()) === 0; tap += 1) {
+      await page.getByLabel('Password', { exact: true }).fill(`Wrong123${tap}`);
+      await page.getByRole('button', { name: /^(Next|Try again)$/ }).click();
+      // This tap's answer has come: a refusal more, or the wait.
+      await expect.poll(async () => (await wait.count()) > 0 || (await refusals()) > tap).toBe(true);
+    }
+    await wait.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    acceptFailedLoads(session.problems, 400);
+    acceptFailedLoads(session.problems, 429);
+    await settled(page);
+    await session.finish('sign_in_too_many_requests');
   });
 });

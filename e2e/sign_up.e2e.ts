@@ -16,7 +16,12 @@ const next = (page: Page) => page.getByRole('button', { name: 'Next' }).click();
 const seededForSignUp = { questionnaire: storedQuestionnaireV4({ pre: completePreSignUpV4() }) };
 
 /** Name, country (Germany), e-mail, password and the e-mail consent, up to the phone page. */
-async function fillUpToPhone(page: Page, email: string, shots?: AppSession): Promise<void> {
+async function fillUpToPhone(
+  page: Page,
+  email: string,
+  shots?: AppSession,
+  emailOffers: 'Yes' | 'No' = 'Yes',
+): Promise<void> {
   await shown(page, 'sign-up-name');
   // A text field is labelled with what it holds once something is typed.
   await page.getByTestId('sign-up-name').locator('input').fill('Mia');
@@ -51,9 +56,14 @@ async function fillUpToPhone(page: Page, email: string, shots?: AppSession): Pro
     await settled(page);
     await shots.finish('sign_up_opt_in');
   }
-  await page.getByRole('button', { name: 'Yes, and continue' }).click();
+  await page.getByText(`${emailOffers}, and continue`, { exact: true }).click();
   await shown(page, 'sign-up-phone-number');
 }
+
+/** Whether the box of the offers by text message is ticked. */
+const smsOffersTicked = async (page: Page) =>
+  (await page.getByTestId('sign-up-phone-number').getByRole('checkbox').getAttribute('aria-checked')) ===
+  'true';
 
 describe('sign-up', () => {
   const session = appSessionForTests();
@@ -82,6 +92,7 @@ describe('sign-up', () => {
 
     await fillUpToPhone(page, 'mia@example.com', session);
     await expect.poll(() => page.getByTestId('phone-code-selector').textContent()).toContain('(+49)');
+    expect(await smsOffersTicked(page)).toBe(true);
     await settled(page);
     await session.finish('sign_up_phone_number');
     await page.getByRole('textbox', { name: 'Phone number' }).fill('15123456789');
@@ -91,19 +102,28 @@ describe('sign-up', () => {
     expect(await page.getByText('+4915123456789').count()).toBe(1);
     const verify = page.getByRole('button', { name: 'Verify' });
     const code = page.getByTestId('otp-verification').locator('input');
+    // The number keyboard, with the code of the text message offered above it.
+    expect(await code.getAttribute('inputmode')).toBe('numeric');
+    expect(await code.getAttribute('autocomplete')).toBe('one-time-code');
     await code.fill('24681');
     expect(await verify.getAttribute('aria-disabled')).toBe('true');
     await settled(page);
     await session.finish('sign_up_code');
 
-    // The change-phone page is not served here; its address is what counts.
-    await session.context.route('http://web.nuvessa.local/change-phone-number', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: 'change phone number' }),
-    );
+    // The dev flavor's change-phone page is served by the local backend on the app's own origin.
     const popup = page.waitForEvent('popup');
     await page.getByRole('link', { name: 'Change phone number' }).click();
-    expect((await popup).url()).toBe('http://web.nuvessa.local/change-phone-number');
-    await (await popup).close();
+    const changePage = await popup;
+    await changePage.waitForLoadState();
+    expect(changePage.url()).toBe(new URL('/web/change-phone-number', page.url()).href);
+    expect(await changePage.getByRole('heading').textContent()).toBe('Change your phone number');
+    await changePage.close();
+
+    // "Resend code" tells the parent that a new code went out.
+    await page.getByRole('link', { name: 'Resend code' }).click();
+    await page.getByTestId('otp-code-resent').waitFor();
+    await settled(page);
+    await session.finish('sign_up_code_resent');
 
     // A wrong code shows its banner and keeps the button off until the text changes.
     await code.fill('111111');
@@ -154,7 +174,9 @@ describe('sign-up', () => {
         },
       } as AppSession;
       await openSeeded(otherSession, seededForSignUp);
-      await fillUpToPhone(other, 'twice@example.com');
+      // This parent said no to offers by e-mail: the box of the offers by text message starts empty.
+      await fillUpToPhone(other, 'twice@example.com', undefined, 'No');
+      expect(await smsOffersTicked(other)).toBe(false);
       await other.getByRole('textbox', { name: 'Phone number' }).fill('15123456780');
       await next(other);
       await other.getByTestId('email-exists-error').waitFor();

@@ -36,7 +36,18 @@ describe('the first screen', () => {
   it('shows a new user the buttons once the splash has played; "Get Started" opens the intro', async () => {
     const { page } = session;
     await session.open();
+    // Before they show, the buttons take no tap: a tap where "Log in" lies opens nothing.
+    const buttons = page.getByTestId('welcome-buttons');
+    await buttons.waitFor({ state: 'attached' });
+    if ((await buttons.getAttribute('data-visible')) !== 'true') {
+      expect(await buttons.getAttribute('inert')).not.toBeNull();
+      const box = await page.getByRole('button', { name: 'Log in', includeHidden: true }).boundingBox();
+      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await buttonsShown(page);
+      expect(await page.locator('[data-route="/sign-in"]').count()).toBe(0);
+    }
     await buttonsShown(page);
+    expect(await buttons.getAttribute('inert')).toBeNull();
     await expect.poll(() => page.getByRole('img', { name: 'Nuvessa' }).count()).toBe(1);
     await settled(page);
     await session.finish('welcome_buttons');

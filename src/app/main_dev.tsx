@@ -4,6 +4,6 @@ import { launchApp } from './app_entry';
 
 // The dev entry also builds the zqdev flavor (`vite build --mode zqdev`).
 const flavor = import.meta.env.MODE === 'zqdev' ? 'zqdev' : 'dev';
-storeFlavorSettings(flavor);
+storeFlavorSettings(flavor, window.location.origin);
 if (flavor === 'dev') installDevTestHooks();
 void launchApp(flavor === 'zqdev' ? 'ZQDEV FLAVOR' : 'DEV FLAVOR');

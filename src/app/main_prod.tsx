@@ -1,5 +1,5 @@
 import { storeFlavorSettings } from '../core/flavor/build_settings';
 import { launchApp } from './app_entry';
 
-storeFlavorSettings('prod');
+storeFlavorSettings('prod', window.location.origin);
 void launchApp('PROD FLAVOR');

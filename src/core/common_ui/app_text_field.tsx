@@ -40,6 +40,8 @@ export interface AppTextFieldProps {
   onFocus?: () => void;
   onBlur?: () => void;
   initialValue?: string;
+  /** What the browser may fill in ("one-time-code", "tel", …); its default when absent. */
+  autoComplete?: string;
 }
 
 /** The app's underlined text field. What is typed or submitted is handed on and never logged. */
@@ -63,6 +65,7 @@ export function AppTextField({
   onFocus,
   onBlur,
   initialValue,
+  autoComplete,
 }: AppTextFieldProps) {
   const [text, setText] = useState(initialValue ?? controller?.current?.value ?? '');
   const [focused, setFocused] = useState(false);
@@ -98,6 +101,7 @@ export function AppTextField({
     autoFocus: autofocus,
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
     inputMode: keyboardType,
+    autoComplete,
     onFocus: () => {
       setFocused(true);
       onFocus?.();

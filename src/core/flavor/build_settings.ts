@@ -1,4 +1,5 @@
 import { parseAppLinkHosts } from '../deep_links/app_link_settings';
+import { UrlLauncher } from '../util/url_launcher';
 import { defaultBuildNumber } from './build_defaults';
 import { FlavorSettings } from './flavor_settings';
 
@@ -14,14 +15,30 @@ function setting(key: string, fallback = ''): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** The origin the app was loaded from, stored with the flavor; the base of the web pages given as paths. */
+let appOrigin: string | null = null;
+
+/**
+ * A web page of the settings: an absolute address as written; a path ("/web/reset-password", as the dev
+ * flavor gives them: its backend serves them on the app's own origin) resolved against the app's origin.
+ */
+export function webPageUrl(value: string, origin: string | null = appOrigin): string {
+  if (!value.startsWith('/') || value.startsWith('//') || origin === null) return value;
+  try {
+    return new URL(value, origin).href;
+  } catch {
+    return value;
+  }
+}
+
 export const BuildSettings = {
   /** The flavor variables the entry function stores. */
   flavorVariables(flavor: string): Record<string, string> {
     return {
       flavor,
       baseUrl: setting('VITE_BASE_URL'),
-      changePhoneNumberUrl: setting('VITE_CHANGE_PHONE_NUMBER_URL'),
-      forgotPasswordUrl: setting('VITE_FORGOT_PASSWORD_URL'),
+      changePhoneNumberUrl: webPageUrl(setting('VITE_CHANGE_PHONE_NUMBER_URL')),
+      forgotPasswordUrl: webPageUrl(setting('VITE_FORGOT_PASSWORD_URL')),
       reCaptcha: setting('VITE_RECAPTCHA_KEY'),
       segmentWriteKey: setting('VITE_SEGMENT_WRITE_KEY'),
     };
@@ -52,13 +69,24 @@ export const BuildSettings = {
   supportEmail: () => setting('VITE_SUPPORT_EMAIL'),
   askAnExpertEmail: () => setting('VITE_ASK_AN_EXPERT_EMAIL'),
   /** The product web site's page of questions about the app. */
-  appFaqUrl: () => setting('VITE_APP_FAQ_URL'),
+  appFaqUrl: () => webPageUrl(setting('VITE_APP_FAQ_URL')),
   appVersion: () => setting('VITE_APP_VERSION', __APP_VERSION__),
   buildNumber: () => setting('VITE_BUILD_NUMBER', defaultBuildNumber),
   applicationId: () => setting('VITE_APPLICATION_ID', 'com.nuvessa.app'),
 };
 
-/** Stores the settings of a flavor from this build's configuration. */
-export function storeFlavorSettings(flavor: string): void {
-  FlavorSettings.store(new FlavorSettings(flavor, BuildSettings.flavorVariables(flavor)));
+/**
+ * Stores the settings of a flavor from this build's configuration; `origin` is the page's own origin,
+ * against which web pages given as paths are resolved. Those pages are the ones the link launcher opens
+ * even on this device's host.
+ */
+export function storeFlavorSettings(flavor: string, origin: string | null = null): void {
+  appOrigin = origin;
+  const variables = BuildSettings.flavorVariables(flavor);
+  FlavorSettings.store(new FlavorSettings(flavor, variables));
+  UrlLauncher.trustBuildPages([
+    variables['changePhoneNumberUrl'] ?? '',
+    variables['forgotPasswordUrl'] ?? '',
+    BuildSettings.appFaqUrl(),
+  ]);
 }

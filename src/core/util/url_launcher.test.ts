@@ -60,6 +60,28 @@ describe('UrlLauncher', () => {
     expect(warnings).toHaveLength(allowed ? 0 : 1);
   });
 
+  it("opens the build settings' own pages on this device's host, and nothing else there", async () => {
+    const opener = new RecordingUrlOpener();
+    urlOpenerPort.current = opener;
+    const page = 'http://127.0.0.1:8787/web/reset-password';
+    UrlLauncher.trustBuildPages([page, '']);
+    try {
+      expect(await UrlLauncher.launch(page)).toBe(true);
+      for (const other of [
+        'http://127.0.0.1:8787/__test/reset',
+        'http://127.0.0.1:8787/web/reset-password?next=x',
+        'http://user@127.0.0.1:8787/web/reset-password',
+        '',
+      ]) {
+        expect(await UrlLauncher.launch(other)).toBe(false);
+      }
+      expect(opener.opened).toEqual([page]);
+    } finally {
+      UrlLauncher.trustBuildPages([]);
+    }
+    expect(UrlLauncher.canLaunch(page)).toBe(false);
+  });
+
   it('answers false when the system cannot open an allowed link', async () => {
     urlOpenerPort.current = { open: async () => Promise.reject(new Error('no app for it')) };
     expect(await UrlLauncher.launch('tel:+1')).toBe(false);

@@ -23,10 +23,17 @@ function isLoopbackHost(hostname: string): boolean {
 }
 
 /**
+ * The web pages of the build settings (the app's own pages, resolved against its origin): the one place a
+ * host of this device is fine, because the dev flavor's backend serves them on the app's own origin. Only
+ * these exact addresses, which come from the build, never from outside input.
+ */
+const buildPageUrls = new Set<string>();
+
+/**
  * Whether a link is absolute, of an allowed scheme and means what it shows: no control characters; a web
  * link written as "scheme://host" with no backslash, no user or password before its host and no host of
- * this device; a mail link without line breaks (which would add mail headers). Anything unparsable is
- * refused.
+ * this device (but the build settings' own pages); a mail link without line breaks (which would add mail
+ * headers). Anything unparsable is refused.
  */
 export function isLaunchableUrl(url: string): boolean {
   if (controlCharacters.test(url)) return false;
@@ -44,13 +51,19 @@ export function isLaunchableUrl(url: string): boolean {
   if (!/^https?:\/\//i.test(written) || written.includes('\\')) return false;
   const authority = /^https?:\/\/([^/?#]*)/i.exec(written)?.[1] ?? '';
   if (authority.includes('@') || parsed.username !== '' || parsed.password !== '') return false;
-  return !isLoopbackHost(parsed.hostname);
+  return buildPageUrls.has(written) || !isLoopbackHost(parsed.hostname);
 }
 
 /** Every link the app opens goes through here, so the scheme allow-list holds everywhere. */
 export const UrlLauncher = {
   canLaunch(url: string): boolean {
     return isLaunchableUrl(url);
+  },
+
+  /** The build settings' web pages, stored with the flavor; they open even on this device's host. */
+  trustBuildPages(urls: readonly string[]): void {
+    buildPageUrls.clear();
+    for (const url of urls) if (url !== '') buildPageUrls.add(url);
   },
 
   /** Opens the link; false (and logged, never opened) when it is refused or opening failed. */

@@ -132,7 +132,7 @@ describe('HomeCubit', () => {
   });
 
   describe('the notification decision waits for the walkthrough record', () => {
-    it('the prompt shows once the record says the tour is done, and the listeners start as well', async () => {
+    it('the prompt shows once the record says the tour is done; the rest waits for its answer', async () => {
       record.hold();
       const { holder, states } = make({ type: PromptDue });
       await flush();
@@ -140,10 +140,26 @@ describe('HomeCubit', () => {
       record.answer('completedNotificationsPermission');
       await vi.waitFor(() => expect(states).toContainEqual(new HomeShowNotificationsDialog()));
       await flush();
-      expect(startedListeners()).toEqual([1, 1, 1, 1]);
-      // A link that arrives while the prompt shows still switches the tab.
+      // While the prompt shows: no FAQ prefetch, no listener, no token upload; a link is kept, not followed.
+      expect(startedListeners()).toEqual([0, 0, 0, 0]);
+      expect(holder.redirectSubscription).toBeNull();
       RedirectHandler.redirectStream.next(new OpenKnowledgeCenter());
+      await flush();
+      expect(holder.state).toEqual(new HomeShowNotificationsDialog());
+      // Answered: the start-up goes on, so taps on notifications and links work for this home page.
+      holder.notificationsPromptClosed();
+      await vi.waitFor(() => expect(startedListeners()).toEqual([1, 1, 1, 1]));
       expect(holder.state).toEqual(new HomeTabBarPressedState(HomeTabBarOptions.knowledge));
+    });
+
+    it('a home page closed while its prompt shows starts nothing', async () => {
+      record.completed.add('completedNotificationsPermission');
+      const { holder, states } = make({ type: PromptDue });
+      await vi.waitFor(() => expect(states).toContainEqual(new HomeShowNotificationsDialog()));
+      await holder.close();
+      await flush();
+      expect(startedListeners()).toEqual([0, 0, 0, 0]);
+      expect(holder.redirectSubscription).toBeNull();
     });
 
     it.each([
@@ -171,7 +187,7 @@ describe('HomeCubit', () => {
       expect(startedListeners()).toEqual([0, 0, 0, 0]);
       await vi.advanceTimersByTimeAsync(1);
       expect(states).toContainEqual(new HomeShowNotificationsDialog());
-      expect(startedListeners()).toEqual([1, 1, 1, 1]);
+      expect(startedListeners()).toEqual([0, 0, 0, 0]);
     });
 
     it('a failed load ends the wait at once', async () => {
@@ -192,6 +208,7 @@ describe('HomeCubit', () => {
       const second = make({ type: PromptDue });
       record.answer('completedNotificationsPermission');
       await vi.waitFor(() => expect(second.states).toContainEqual(new HomeShowNotificationsDialog()));
+      second.holder.notificationsPromptClosed();
       await flush();
       expect(first.states.some((s) => s instanceof HomeShowNotificationsDialog)).toBe(false);
       expect(first.holder.redirectSubscription).toBeNull();

@@ -167,6 +167,7 @@ export class HomeCubit extends OnlineCheckerMixin(
   private miniCourseSubscription: Subscription | null = null;
   private userInfoSubscription: Subscription | null = null;
   private endRecordWait: (() => void) | null = null;
+  private endPromptWait: (() => void) | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(fromSignUp: boolean, dependencies: Partial<HomeCubitDependencies> = {}) {
@@ -190,7 +191,7 @@ export class HomeCubit extends OnlineCheckerMixin(
   /**
    * The start-up: the first steps at once; then the notification decision, which waits for the
    * walkthrough record (at most `recordWaitMs`); then the FAQ prefetch, the listeners and the token upload,
-   * whether or not the prompt shows. A holder closed meanwhile does nothing further.
+   * held back while the notification prompt shows. A holder closed meanwhile does nothing further.
    */
   async init(fromSignUp: boolean): Promise<void> {
     this.allowMiniCourseScroll = !fromSignUp;
@@ -208,8 +209,19 @@ export class HomeCubit extends OnlineCheckerMixin(
       this.onUserInfo(data),
     );
 
-    await this.decideNotifications();
+    const promptShown = await this.decideNotifications();
     if (this.isClosed) return;
+    if (promptShown) {
+      // While the notification prompt shows, nothing takes the parent elsewhere (no redirect, link or
+      // notification tap) and no token goes up before the answer. Once it is answered (or closed), the rest
+      // of the start-up runs, so notification taps and links keep working for this home page; a link that
+      // came meanwhile is kept by the redirect stream and handled then.
+      await new Promise<void>((resolve) => {
+        this.endPromptWait = resolve;
+      });
+      this.endPromptWait = null;
+      if (this.isClosed) return;
+    }
 
     this.initFaq();
     await this.initRedirectListener();
@@ -411,6 +423,11 @@ export class HomeCubit extends OnlineCheckerMixin(
     await this.safeApiCall(() => this.switchSleepReminders(true), { withOnlineCallback: false });
   }
 
+  /** The notification prompt has closed, whichever way: the start-up held back for it goes on. */
+  notificationsPromptClosed(): void {
+    this.endPromptWait?.();
+  }
+
   async onNotificationsApproved(): Promise<void> {
     this.track(new CustomAnalyticsEvent('notification_popup_clicked', { popup_submission: 'Sounds good!' }));
     const record = this.userInfoRepository.internalUserInfo.getUserData();
@@ -592,6 +609,7 @@ export class HomeCubit extends OnlineCheckerMixin(
 
   override async close(): Promise<void> {
     this.endRecordWait?.();
+    this.endPromptWait?.();
     if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
     this.scrollTimer = null;
     this.sentenceSubscription?.unsubscribe();
@@ -607,13 +625,18 @@ export class HomeCubit extends OnlineCheckerMixin(
    * Once the notifications tour is completed: the app's own prompt when it is due, else the push set-up
    * when the system should be asked. Decided from the record, waited for at most `recordWaitMs`.
    */
-  private async decideNotifications(): Promise<void> {
+  /** Step 6 of the start-up; answers whether the app's own notification prompt was opened. */
+  private async decideNotifications(): Promise<boolean> {
     await this.waitForRecord();
-    if (this.isClosed || this.walkthroughHelper.canOpenNotificationPermission()) return;
+    if (this.isClosed || this.walkthroughHelper.canOpenNotificationPermission()) return false;
     const [showPrompt, askSystem] = await this._checkShowNotificationsPopups();
-    if (this.isClosed) return;
-    if (showPrompt) this.emit(new HomeShowNotificationsDialog());
-    else if (askSystem) void this._initializePushNotifications().catch(logFailure('push set-up'));
+    if (this.isClosed) return false;
+    if (showPrompt) {
+      this.emit(new HomeShowNotificationsDialog());
+      return true;
+    }
+    if (askSystem) void this._initializePushNotifications().catch(logFailure('push set-up'));
+    return false;
   }
 
   /** The record load under way (or a new one after a logout) ends the wait, as does a failure or time-out. */

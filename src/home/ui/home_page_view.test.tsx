@@ -175,6 +175,15 @@ describe('the home page view', () => {
     expect(recorder.tracks().filter((t) => t.name === 'notification_popup_viewed')).toHaveLength(1);
   });
 
+  it("the prompt's answer lets the holder's held-back start-up go on", async () => {
+    show(HomeTabBarOptions.schedule, new HomeShowNotificationsDialog());
+    const closed = vi.spyOn(holder, 'notificationsPromptClosed');
+    const dialog = await screen.findByRole('dialog', { name: 'Stay on track with gentle reminders' });
+    expect(closed).not.toHaveBeenCalled();
+    fireEvent.click(within(dialog).getByRole('link', { name: 'Not now' }));
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+  });
+
   it('the buttons: labels by tab; plan and knowledge do nothing on their own tab; the plus opens add event', () => {
     show(HomeTabBarOptions.schedule);
     const buttons = (tab: HomeTabBarOptions) =>

@@ -53,7 +53,9 @@ export const HomePrompts = {
         close();
         void cubit.onNotificationsNotNow().catch(logFailure('switching the reminders off'));
       },
-    }).show({ barrierDismissible: false });
+    })
+      .show({ barrierDismissible: false })
+      .finally(() => cubit.notificationsPromptClosed());
   },
 
   /** The rating popup; `buttonsMinWidth` gives both buttons the same least width. */

@@ -39,7 +39,14 @@ export function CountrySelectionWidget({
       <div style={{ height: 16 }} />
       {filtered.length === 0 ? (
         <div style={{ paddingTop: 64 }}>
-          <NoResultsFoundWidget subtitle={AppStrings.signUp.countriesListEmptySubtitle} />
+          <NoResultsFoundWidget
+            subtitle={
+              // A search that matches none of the countries is no failure: the search's own hint.
+              countries.length > 0
+                ? AppStrings.sleepFAQ.faqEmptyStateSubtitle
+                : AppStrings.signUp.countriesListEmptySubtitle
+            }
+          />
         </div>
       ) : (
         <CountryListWidget

@@ -67,7 +67,7 @@ describe('the country list', () => {
     expect(picked).toEqual(['Other']);
   });
 
-  it('searches names case-blind; no match shows the empty result and no list', () => {
+  it('searches names case-blind; no match shows the empty result with the search hint and no list', () => {
     render(
       <CountrySelectionWidget countries={[spain, germany]} onSelected={() => {}} showPhoneCode={false} />,
     );
@@ -76,7 +76,12 @@ describe('the country list', () => {
     expect(itemNames()).toEqual([`${countryCodeToEmoji('DE')}Germany`]);
     fireEvent.change(search, { target: { value: 'xyz' } });
     expect(screen.queryByTestId('country-list')).toBeNull();
-    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toContain('FAQ_empty_state_subtitle');
+  });
+
+  it('no countries at all: the empty result says the list could not be loaded', () => {
+    render(<CountrySelectionWidget countries={[]} onSelected={() => {}} showPhoneCode={false} />);
+    expect(screen.getByRole('status').textContent).toContain('countries_list_empty_subtitle');
   });
 });
 
@@ -126,6 +131,9 @@ describe('the phone number input', () => {
     type('1512');
     fireEvent.click(screen.getByTestId('phone-code-selector'));
     const modal = await screen.findByTestId('phone-code-modal');
+    // The picker has no drawer, so no menu button: its title and its close button.
+    expect(within(modal).queryByRole('button', { name: 'Nuvessa Menu' })).toBeNull();
+    expect(within(modal).getByTestId('app-bar-spacer')).toBeTruthy();
     fireEvent.click(within(modal).getAllByTestId('country-item')[0] as HTMLElement);
     expect(last()).toEqual(['+491512', '+49', 'Germany']);
     await act(async () => {});
@@ -135,6 +143,10 @@ describe('the phone number input', () => {
     fireEvent.click(within(again).getByText('Other'));
     expect(field().value).toBe('+');
     expect(last()).toEqual(['+', null, null]);
+    // The parent types (or pastes) the number with its own "+": one plus stays, in the field and as sent.
+    type('++49 151');
+    expect(field().value).toBe('+49 151');
+    expect(last()).toEqual(['+49 151', null, null]);
     type('');
     expect(screen.getByTestId('phone-code-selector').textContent).toContain('(+43)');
   });

@@ -26,6 +26,8 @@ export interface TermsAndConditionsWidgetProps {
   model: TermsAndConditionsModel;
   onLinkTap: (url: string) => void;
   showCheckbox?: boolean;
+  /** Whether the checkbox starts ticked (it does unless told). */
+  initiallyChecked?: boolean;
   onCheckboxChanged?: (value: boolean) => void;
 }
 
@@ -38,9 +40,10 @@ export function TermsAndConditionsWidget({
   model,
   onLinkTap,
   showCheckbox = false,
+  initiallyChecked = true,
   onCheckboxChanged,
 }: TermsAndConditionsWidgetProps) {
-  const [checked, setChecked] = useState(true);
+  const [checked, setChecked] = useState(initiallyChecked);
   const family = FontHelper.getSafeFontForLocale(platformLocaleName());
   const [plain, link] = model.isSmallPrint ? [smallPlain, smallLink] : [bodyPlain, bodyLink];
   const label = model.parts.map((part) => part.text).join(' ');

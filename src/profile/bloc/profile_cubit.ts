@@ -139,3 +139,10 @@ export function dueDateRange(birthdate: DateTime) {
   const day = birthdate.startOf('day');
   return { first: day.minus({ days: 28 }), last: day.plus({ days: 126 }) };
 }
+
+/** Whether the due date lies in the range of the birth date (a birth date picked later can leave it out). */
+export function isDueDateInRange(birthdate: DateTime, dueDate: DateTime): boolean {
+  const { first, last } = dueDateRange(birthdate);
+  const day = dueDate.startOf('day');
+  return day >= first && day <= last;
+}

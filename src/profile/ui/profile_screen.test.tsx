@@ -13,13 +13,14 @@ describe('ProfileScreen', () => {
   menuViewTests();
 
   /** The screen over a cached baby born long ago (outside the birth-date range), once its form shows. */
-  async function opened() {
+  async function opened(dates: { birthdate?: Date; originalDueDate?: string } = {}) {
     const baby = {
       id: 'b1',
       name: 'mia',
       gender: ChildGenderAnswers.Male,
       birthdate: new Date(2020, 0, 15),
       originalDueDate: '2020-01-20T00:00:00.000',
+      ...dates,
     } as BabyProfileAppModel;
     substituteServices([[UserInfoRepository, { babyProfile: baby, refresh: async () => {} }]]);
     const save = vi.spyOn(ProfileCubit.prototype, 'updateProfile').mockResolvedValue();
@@ -59,5 +60,21 @@ describe('ProfileScreen', () => {
       birthdate: new Date(2020, 0, 15),
       dueDate: new Date(2020, 0, 20),
     });
+  });
+
+  it.each([
+    ['3 months before the birth date', new Date(2020, 3, 20), false],
+    ['28 days before the birth date', new Date(2020, 1, 17), true],
+    ['29 days before the birth date', new Date(2020, 1, 18), false],
+  ])('a due date %s: out of its range it says so and saves nothing', async (_case, birthdate, ok) => {
+    const { save, done } = await opened({ birthdate });
+    expect(screen.queryByTestId('profile-due-date-error') === null).toBe(ok);
+    if (!ok) {
+      expect(screen.getByRole('alert').textContent).toBe(
+        'Please choose a due date between 4 weeks before and 18 weeks after the birth date.',
+      );
+    }
+    await act(async () => done.click());
+    expect(save).toHaveBeenCalledTimes(ok ? 1 : 0);
   });
 });

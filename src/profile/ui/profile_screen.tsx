@@ -21,7 +21,14 @@ import { copyWith, textStyleCss } from '../../core/res/text_style';
 import { ChildGenderAnswers, ChildGenderAnswersExt } from '../../core/user_info/data/child_gender_answers';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import { ScrollPhysics } from '../../platform/scroll/scroll_physics';
-import { birthDateRange, dueDateRange, ProfileCubit, type ProfileForm } from '../bloc/profile_cubit';
+import {
+  birthDateRange,
+  dueDateRange,
+  isDueDateInRange,
+  ProfileCubit,
+  type ProfileForm,
+} from '../bloc/profile_cubit';
+import { SignUpError } from '../../onboarding/ui/sign_up_error';
 import { BabyInitialCircle, initialOf } from './baby_initial_circle';
 import {
   ProfileDataLoadedState,
@@ -61,17 +68,24 @@ function ProfileFormView({
   useLayoutEffect(() => setScreenHeight(window.innerHeight), []);
   const birth = birthDateRange();
   const due = dueDateRange(DateTime.fromJSDate(values.birthdate));
+  // A birth date picked after the due date can leave the due date out of its range: no save until fixed.
+  const dueInRange = isDueDateInRange(
+    DateTime.fromJSDate(values.birthdate),
+    DateTime.fromJSDate(values.dueDate),
+  );
   const extraSpace = menuOpen ? genderMenuSpace : 0;
   const bodyHeight = screenHeight === null ? undefined : screenHeight - appBarBaseHeight + extraSpace;
   const save = () =>
-    cubit
-      .updateProfile({
-        name: values.name,
-        gender: values.gender,
-        birthdate: values.birthdate,
-        dueDate: values.dueDate,
-      })
-      .catch((error: unknown) => Log.e(`saving the profile failed: ${String(error)}`, { ex: error }));
+    !dueInRange
+      ? undefined
+      : cubit
+          .updateProfile({
+            name: values.name,
+            gender: values.gender,
+            birthdate: values.birthdate,
+            dueDate: values.dueDate,
+          })
+          .catch((error: unknown) => Log.e(`saving the profile failed: ${String(error)}`, { ex: error }));
   return (
     <AppScrollView
       withBottomFade={menuOpen}
@@ -135,6 +149,11 @@ function ProfileFormView({
               />
             </div>
           </div>
+          {!dueInRange && (
+            <div style={{ paddingTop: 12 }} data-testid="profile-due-date-error">
+              <SignUpError message={strings.dueDateOutOfRange} />
+            </div>
+          )}
           <div style={{ height: 24 }} />
           <Label text={strings.gender} />
           <AppDropdown<string>

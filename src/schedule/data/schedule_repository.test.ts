@@ -2,6 +2,7 @@ import '../../test_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { DateTime, Duration, Settings } from 'luxon';
+import type { Subject } from 'rxjs';
 import { DI } from '../../core/di/di';
 import { ApiVersion } from '../../core/flavor/flavor';
 import { FlavorHelper } from '../../core/flavor/flavor_helper';
@@ -10,6 +11,8 @@ import { Log, type LogTree } from '../../core/log/log';
 import { NursingSide } from '../../events/data/nursing_side';
 import type { BabyProfileAppModel } from '../../core/user_info/data/baby_profile_app_model';
 import { UserInfoRepository } from '../../core/user_info/data/user_info_repository';
+import { UserInfoStreamData } from '../../core/user_info/data/user_info_stream_data';
+import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { AmountMeasurementUnitType } from './app/amount_measurement_unit_type';
 import { SleepEventAppModel } from './app/base_event_app_model';
 import { BottleFeedingType } from './app/bottle_feeding_type';
@@ -512,6 +515,30 @@ describe('ScheduleRepository answers and signals', () => {
     repository.shouldFetchStream.subscribe((request) => late.push(request));
     await signals();
     expect(late).toEqual([]);
+  });
+
+  it('a profile broadcast with a new birth date refreshes the day silently; a reload or a sign-out does not', async () => {
+    // The repository's own broadcasts come after a fetch of the account; the test sends them directly.
+    const broadcast = (birthdate: string | null) =>
+      (
+        DI.getSingleton(UserInfoRepository) as unknown as { profileChanges: Subject<UserInfoStreamData> }
+      ).profileChanges.next(
+        birthdate === null
+          ? new UserInfoStreamData()
+          : new UserInfoStreamData('Mia', new Date(birthdate), ChildGenderAnswers.Female),
+      );
+    broadcast('2024-01-10');
+    broadcast('2024-01-10');
+    await signals();
+    expect(fetches).toEqual([]);
+    broadcast('2024-02-10');
+    await signals();
+    expect(fetches).toEqual([{ ...defaults, showErrors: false, withLoading: false }]);
+    // Another account after a sign-out: its first broadcast is no change.
+    broadcast(null);
+    broadcast('2023-12-01');
+    await signals();
+    expect(fetches).toHaveLength(1);
   });
 
   it('clears the active sleep on the empty profile broadcast of a sign-out', async () => {

@@ -127,6 +127,8 @@ export class ScheduleRepository extends BabyInfoMixin(Object) {
   private readonly quickFillRequests = new Subject<boolean>();
   private readonly activeSleepChanges = new Subject<SleepEventAppModel | null>();
   private readonly profileSubscription: Subscription;
+  /** The birth date of the last profile broadcast (milliseconds), to tell a change from a reload. */
+  private heldBirthdate: number | null = null;
 
   readonly shouldFetchStream: Observable<ShouldFetchRequest> = this.fetchRequests.pipe(
     observeOn(asapScheduler),
@@ -140,7 +142,16 @@ export class ScheduleRepository extends BabyInfoMixin(Object) {
     super();
     // A signed-out account's running sleep must not reach the next account's tracker strip.
     this.profileSubscription = this.babyInfoRepository.userInfoStream.subscribe((data) => {
-      if (isEmptyProfile(data)) this.activeSleep = null;
+      if (isEmptyProfile(data)) {
+        this.heldBirthdate = null;
+        this.activeSleep = null;
+        return;
+      }
+      // The day's suggestions follow the baby's age: a new birth date redraws the day on screen at once.
+      const birthdate = data.birthdate?.getTime() ?? null;
+      const changed = this.heldBirthdate !== null && birthdate !== null && birthdate !== this.heldBirthdate;
+      this.heldBirthdate = birthdate;
+      if (changed) this.refreshEvents({ showErrors: false, withLoading: false });
     });
   }
 

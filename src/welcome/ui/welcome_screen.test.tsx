@@ -101,6 +101,7 @@ describe('WelcomeScreen', () => {
   const emit = (state: Parameters<WelcomeCubit['emit']>[0]) => act(() => cubit.emit(state));
   const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   const buttonsVisible = () => screen.getByTestId('welcome-buttons').getAttribute('data-visible') === 'true';
+  const buttonsInert = () => screen.getByTestId('welcome-buttons').hasAttribute('inert');
   const splashPlayed = async () => {
     await act(async () => splash.load?.());
   };
@@ -122,12 +123,19 @@ describe('WelcomeScreen', () => {
     if (finishAt === 1) finish();
     advance(titleFadeMs - 1);
     expect(buttonsVisible()).toBe(false);
+    expect(buttonsInert()).toBe(true);
     advance(1);
     expect(buttonsVisible()).toBe(finishAt !== 2);
     if (finishAt === 2) finish();
     expect(buttonsVisible()).toBe(true);
-    // Taps reach the buttons from the first frame; only their opacity changes.
+    expect(buttonsInert()).toBe(false);
     expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+  });
+
+  it('keeps the buttons out of reach (no tap, no focus) while they are not shown', () => {
+    // The browser skips an inert subtree for taps, focus and screen readers; the attribute is what it reads.
+    expect(buttonsInert()).toBe(true);
+    expect(screen.getByTestId('welcome-buttons').closest('[inert]')).not.toBeNull();
   });
 
   it('shows the loader only while loading, and the error dialog of each error', () => {

@@ -224,6 +224,8 @@ function WelcomeView() {
         <div
           data-testid="welcome-buttons"
           data-visible={showButtons}
+          // Hidden buttons take no tap, no focus and no screen-reader visit until they are shown.
+          inert={!showButtons}
           style={{
             display: 'flex',
             flexDirection: 'column',

@@ -7,4 +7,5 @@ export class ProfileStrings {
   readonly birthdate = Translator.tr('profile.birthdate');
   readonly originalDate = Translator.tr('profile.originalDate');
   readonly gender = Translator.tr('profile.gender');
+  readonly dueDateOutOfRange = Translator.tr('profile.dueDateOutOfRange');
 }

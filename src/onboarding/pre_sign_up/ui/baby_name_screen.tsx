@@ -22,14 +22,14 @@ function BabyName({ progress, initialName, autofocus }: BabyNameScreenOptions) {
   const cubit = useCubit(BasePreSignUpCubit);
   const q = AppStrings.questionnaire;
   const nameController = useRef<HTMLInputElement>(null);
-  const [isNameValid, setNameValid] = useState(initialName.length > 0);
+  // Blanks alone are no name: the next pages would ask about a baby called "".
+  const [isNameValid, setNameValid] = useState(initialName.trim().length > 0);
   // Next and the keyboard's done key share one guard: a second press while the first runs is dropped.
   const [next] = useState(
     () =>
       new BlockableCallback(async () => {
-        const text = nameController.current?.value ?? '';
-        if (text.length === 0) return;
-        const name = text.trim();
+        const name = (nameController.current?.value ?? '').trim();
+        if (name.length === 0) return;
         Log.i(`first name screen ${name}`);
         await cubit.onChildNameEntered(name);
       }),
@@ -56,7 +56,7 @@ function BabyName({ progress, initialName, autofocus }: BabyNameScreenOptions) {
             textCapitalization="words"
             initialValue={initialName}
             autofocus={autofocus}
-            onChanged={(text) => setNameValid(text.length > 0)}
+            onChanged={(text) => setNameValid(text.trim().length > 0)}
             onSubmitted={() =>
               void submit().catch((error: unknown) => Log.e('name page failed', { ex: error }))
             }

@@ -80,7 +80,14 @@ describe('pre-sign-up pages', () => {
     );
     const field = screen.getByRole('textbox');
     expect(next().getAttribute('aria-disabled')).toBe('true');
-    fireEvent.change(field, { target: { value: ' ' } });
+    // Blanks alone are no name: Next stays off and the done key gives no answer.
+    fireEvent.change(field, { target: { value: '   ' } });
+    expect(next().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await act(async () => {});
+    expect(answersTo(holder.events, 'childName')).toEqual([]);
+    expect(holder.cubit.state.currentStep).toBe(PreSignUpStep.babyName);
+    fireEvent.change(field, { target: { value: ' N' } });
     expect(next().getAttribute('aria-disabled')).toBe('false');
     fireEvent.change(field, { target: { value: '  Noa Maria Josephine Smith' } });
     expect((field as HTMLInputElement).value).toHaveLength(babyNameMaxLength);

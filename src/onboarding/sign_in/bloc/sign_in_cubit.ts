@@ -104,6 +104,10 @@ export class SignInCubit extends OnlineCheckerMixin(Cubit<SignInState>) {
         Log.w('Invalid credentials');
         this.emitError(SignInError.didNotMatch);
         this.trackError(SignUpStep.password, 'Credentials do not match');
+      } else if (error.statusCode === 429 && error.reason === AppErrorReasons.authTooManyRequests) {
+        // A wait, not a fault: the parent reads that they can try again in a few minutes.
+        Log.w('Too many sign-in requests');
+        this.emitError(SignInError.tooManyRequests);
       } else {
         this.emitError(SignInError.general);
       }

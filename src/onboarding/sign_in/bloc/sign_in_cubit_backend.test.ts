@@ -159,6 +159,31 @@ describe('the sign-in holder against the local backend', () => {
     expect(signInErrors()).toEqual(sent);
   });
 
+  it.each([
+    // Wrong passwords until the backend locks the e-mail; then even the right one waits.
+    ['too many wrong passwords', password.toLowerCase()],
+    // Right passwords until the backend refuses to send one more code.
+    ['too many codes sent', password],
+  ])('%s: the parent reads that they must wait, under the field', async (_case, typed) => {
+    let error: SignInError | null = null;
+    for (let tap = 0; tap < 8 && error !== SignInError.tooManyRequests; tap += 1) {
+      const { cubit } = onPasswordPage();
+      await cubit.onPasswordEntered(typed);
+      error = cubit.state instanceof SignInErrorState ? cubit.state.error : null;
+      // Each tap is a new visit of the page: closing resets the shared steps.
+      await cubit.close();
+    }
+    expect(error).toBe(SignInError.tooManyRequests);
+    const { cubit } = onPasswordPage();
+    await cubit.onPasswordEntered(password);
+    expect(cubit.state).toEqual(
+      new SignInErrorState(SignInError.tooManyRequests, {
+        currentStep: SignInStep.password,
+        userData: cubit.userData,
+      }),
+    );
+  });
+
   it('offline: the no-internet error, then idle, and no request', async () => {
     connectivityPort.forcedOnline = false;
     const { cubit, states } = onPasswordPage();

@@ -3,6 +3,8 @@ export enum SignInError {
   didNotMatch = 'didNotMatch',
   noInternet = 'noInternet',
   general = 'general',
+  /** The backend refuses for a while: too many wrong passwords, or too many codes sent. */
+  tooManyRequests = 'tooManyRequests',
 }
 
 export const SignInErrorExt = {

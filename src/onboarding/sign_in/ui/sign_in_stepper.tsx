@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { PageMixin } from '../../../core/common_ui/page_mixin';
 import { AppStrings } from '../../../core/res/app_strings';
 import { OnboardingStepper, followStepState, logStepState } from '../../ui/onboarding_stepper_frame';
+import { OtpError, OtpErrorExt } from '../../sign_up/bloc/otp_error';
 import { OtpVerificationScreen } from '../../sign_up/ui/otp_verification_screen';
 import { SignUpEmailScreen } from '../../sign_up/ui/sign_up_email_screen';
 import { SignUpPasswordScreen, type SignInPasswordMode } from '../../sign_up/ui/sign_up_password_screen';
@@ -15,6 +16,8 @@ const signInErrorTexts: Record<SignInError, () => string> = {
   [SignInError.didNotMatch]: () => AppStrings.signUp.didNotMatchOurRecords,
   [SignInError.noInternet]: () => AppStrings.signUp.noInternetConnection,
   [SignInError.general]: () => AppStrings.errors.generalError,
+  // The code page's text for the same refusal: wait a few minutes, then try again.
+  [SignInError.tooManyRequests]: () => OtpErrorExt.text(OtpError.tooManyRequests),
 };
 
 /**

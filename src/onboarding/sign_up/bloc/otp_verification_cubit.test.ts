@@ -124,6 +124,13 @@ describe('the code-check holder', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  it('resend offline: nothing went out', async () => {
+    connectivityPort.forcedOnline = false;
+    const { cubit } = holder();
+    expect(await cubit.resendSMS()).toBe(false);
+    expect(cubit.state.error).toBeNull();
+  });
+
   it('offline: the no-connection state only, no invalid-code error', async () => {
     connectivityPort.forcedOnline = false;
     const { cubit, states } = holder();
@@ -134,13 +141,14 @@ describe('the code-check holder', () => {
   it('resend: 429 "auth.tooManyRequests" shows the limit, another failure the general error, success clears', async () => {
     let answer: () => Promise<void> = async () => Promise.reject(failure(429, 'auth.tooManyRequests'));
     const { cubit } = holder({ resend: () => answer() });
-    await cubit.resendSMS();
+    expect(await cubit.resendSMS()).toBe(false);
     expect(cubit.state.error).toBe(OtpError.tooManyRequests);
     answer = async () => Promise.reject(failure(503));
-    await cubit.resendSMS();
+    expect(await cubit.resendSMS()).toBe(false);
     expect(cubit.state.error).toBe(OtpError.generalServerError);
     answer = async () => {};
-    await cubit.resendSMS();
+    // Only a code that went out is reported as sent.
+    expect(await cubit.resendSMS()).toBe(true);
     expect(cubit.state).not.toBeInstanceOf(OtpVerificationLoadingState);
     expect(cubit.state.error).toBeNull();
     expect(eventList().map(([, properties]) => properties)).toEqual([

@@ -113,15 +113,20 @@ export class OtpVerificationCubit extends OnlineCheckerMixin(Cubit<OtpVerificati
     }
   }
 
-  /** Asks for a new code; a good answer removes a shown error. */
-  async resendSMS(): Promise<void> {
+  /** Asks for a new code; a good answer removes a shown error. Answers whether a code went out. */
+  async resendSMS(): Promise<boolean> {
+    let sent = false;
     try {
-      await this.safeApiCall(() => this.registerRepository.resendSMS());
+      await this.safeApiCall(async () => {
+        await this.registerRepository.resendSMS();
+        sent = true;
+      });
     } catch (error) {
       if (error instanceof AppNetworkException) this.handleResendSMSErrorCode(error);
-      return;
+      return false;
     }
     this.emit(new OtpVerificationState(this.state.subtitle));
+    return sent;
   }
 
   /** Opens the page where the phone number can be changed; raises when it cannot be opened. */

@@ -1,12 +1,15 @@
 import { OnboardingOptionsPage } from '../../ui/onboarding_options_page';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useAppLoader } from '../../../core/common_ui/app_loader_wrapper';
 import { AppTextField } from '../../../core/common_ui/app_text_field';
 import { UnderlineTextButton } from '../../../core/common_ui/underline_text_button';
 import { AuthRepository } from '../../../core/auth/auth_repository';
 import { DI } from '../../../core/di/di';
 import { Log } from '../../../core/log/log';
+import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
+import { AppStyles } from '../../../core/res/app_styles';
+import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../platform/bloc/cubit_react';
 import { OnboardingRepository } from '../../data/onboarding_repository';
 import { OnboardingCtaUiModel } from '../../ui/onboarding_cta_ui_model';
@@ -19,6 +22,15 @@ import { OtpVerificationLoadingState } from '../bloc/otp_verification_state';
 import { RegisterRepository } from '../data/register_repository';
 import type { UserData } from '../data/user_data';
 import { logLaunchFailure, showNetworkErrorDialog, useSingleFlight } from './sign_up_page_helpers';
+
+const resentCss: CSSProperties = {
+  ...textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy })),
+  margin: 0,
+  minHeight: 36,
+  paddingTop: 12,
+  boxSizing: 'border-box',
+  textAlign: 'center',
+};
 
 /** The code has exactly this many characters; only the verify button checks it. */
 export const otpLength = 6;
@@ -41,6 +53,12 @@ function OtpVerificationView({ progress, isSignUp, onBack, onNext }: OtpVerifica
   const [hasError, setHasError] = useState(false);
   const [codeLength, setCodeLength] = useState(0);
   const [networkError, setNetworkError] = useState(false);
+  // A new code went out after "Resend code": the parent reads it where an error would show.
+  const [codeResent, setCodeResent] = useState(false);
+  const resend = async () => {
+    setCodeResent(false);
+    if (await cubit.resendSMS()) setCodeResent(true);
+  };
 
   useCubitListener(cubit, (next) => {
     if (next instanceof OtpVerificationLoadingState) loader.show();
@@ -79,6 +97,8 @@ function OtpVerificationView({ progress, isSignUp, onBack, onNext }: OtpVerifica
             hintText={AppStrings.signUp.verificationCodeTitle}
             controller={controller}
             keyboardType="numeric"
+            // The code from the text message is offered above the keyboard.
+            autoComplete="one-time-code"
             textAlign="center"
             autofocus
             onChanged={(text) => {
@@ -91,12 +111,16 @@ function OtpVerificationView({ progress, isSignUp, onBack, onNext }: OtpVerifica
             <div style={{ paddingTop: 12 }}>
               <SignUpError message={OtpErrorExt.text(state.error)} />
             </div>
+          ) : codeResent ? (
+            <p role="status" data-testid="otp-code-resent" style={resentCss}>
+              {AppStrings.signUp.verificationCodeSubtitle}
+            </p>
           ) : (
             <div style={{ height: 36 }} />
           )}
           <div style={{ height: 16 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <UnderlineTextButton text={AppStrings.signUp.resendCode} onTap={() => void cubit.resendSMS()} />
+            <UnderlineTextButton text={AppStrings.signUp.resendCode} onTap={() => void resend()} />
           </div>
           <div style={{ height: 24 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>

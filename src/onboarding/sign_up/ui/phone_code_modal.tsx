@@ -38,7 +38,10 @@ export class PhoneCodeModal extends OnboardingOptionsPage<PhoneCodeModalOptions>
         <NuvessaScaffold
           brightness="dark"
           backgroundColor={AppColors.cream}
-          appBar={<NuvessaAppBar title={AppStrings.signUp.countryCode} action={<AppCloseButton />} />}
+          appBar={
+            // No drawer here: a blank keeps the title centred in place of the menu button.
+            <NuvessaAppBar title={AppStrings.signUp.countryCode} hideLeading action={<AppCloseButton />} />
+          }
           body={
             <div style={{ height: '100%', overflowY: 'auto', padding: '16px 20px 0' }}>
               <CountrySelectionWidget

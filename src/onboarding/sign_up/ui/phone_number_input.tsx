@@ -42,7 +42,10 @@ export function PhoneNumberInput({
   const [chosen, setChosen] = useState<CountryV2 | null>(preselected);
   const [selectorShown, setSelectorShown] = useState(true);
 
-  const onText = (text: string) => {
+  const onText = (typed: string) => {
+    // "Other" writes a "+" into the field: a number then typed or pasted with its own "+" keeps one.
+    const text = typed.replace(/^\+{2,}/, '+');
+    if (text !== typed && controller.current) controller.current.value = text;
     const shown = !(text.length > 0 && text.startsWith('+'));
     let country = chosen;
     if (text.length === 0 && country?.countryCode === otherCountryCode) country = preselected;

@@ -15,6 +15,7 @@ import { TermsAndConditionsWidget } from '../../ui/terms_and_conditions_widget';
 import { BaseSignUpCubit } from '../bloc/base_sign_up_cubit';
 import { SignUpErrorType, SignUpErrorTypeExt } from '../bloc/sign_up_error_type';
 import { SignUpErrorState } from '../bloc/sign_up_state';
+import type { OptInV2Request } from '../data/opt_in_v2_request';
 import type { PhoneNumberModel } from '../data/phone_number_model';
 import { PhoneNumberInput } from './phone_number_input';
 import {
@@ -44,6 +45,11 @@ const clearedByTyping: readonly SignUpErrorType[] = [
   SignUpErrorType.emptyPhoneField,
 ];
 
+/** Whether the form holds the parent's "no" to offers by e-mail. */
+export function saidNoToEmailOffers(optIns: Iterable<OptInV2Request>): boolean {
+  return [...optIns].some((optIn) => optIn.type === OptInType.email && !optIn.value);
+}
+
 function SignUpPhoneNumberView({
   progress,
   onBack,
@@ -55,7 +61,9 @@ function SignUpPhoneNumberView({
   const controller = useRef<HTMLInputElement | null>(null);
   const [nextEnabled, setNextEnabled] = useState(false);
   const phone = useRef<PhoneNumberModel | null>(null);
-  const smsConsent = useRef(true);
+  // Ticked at first, unless the parent has just said no to offers by e-mail: the same "no" stands here.
+  const [smsInitiallyTicked] = useState(() => !saidNoToEmailOffers(cubit.userData.optIns));
+  const smsConsent = useRef(smsInitiallyTicked);
   const countries = useMemo(
     () => [...(supportedCountries ?? []), new CountryV2(otherCountryCode, 'Other', '')],
     [supportedCountries],
@@ -117,6 +125,7 @@ function SignUpPhoneNumberView({
               <TermsAndConditionsWidget
                 model={legalData.getOptInUIModel(OptInType.sms, true)}
                 showCheckbox
+                initiallyChecked={smsInitiallyTicked}
                 onCheckboxChanged={(value) => {
                   smsConsent.current = value;
                 }}
