@@ -198,6 +198,7 @@ export function ScheduleWidget({
       <div
         ref={host}
         data-testid="schedule-widget"
+        data-day={date.toISODate() ?? undefined}
         data-scale={currentScale}
         style={{ width: '100%', height: '100%', touchAction: 'pan-y' }}
       >

@@ -1,0 +1,133 @@
+import { DateTime } from 'luxon';
+import type { CDPSession, Page } from 'playwright-core';
+import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
+import { accountOf } from '../backend/routes/user_routes';
+import { walkthroughFlags } from '../backend/routes/walkthrough_routes';
+import { openSeeded } from '../e2e/app_state_seed';
+import { logBusyDay } from '../e2e/busy_day_seed';
+import { startAppSession, type AppSession } from '../e2e/harness';
+
+export const zone = 'Europe/Berlin';
+/** The busy day (40 events) is the day before yesterday: one tap away from today on the strip of days. */
+export const busyDaysAgo = 2;
+export const busyDate = () =>
+  DateTime.now().setZone(zone).startOf('day').minus({ days: busyDaysAgo }).toISODate()!;
+export const todayDate = () => DateTime.now().setZone(zone).toISODate()!;
+
+/**
+ * A signed-in parent with every tour done, 28 days of logged sleeps and one day of 40 events, on the home
+ * page's schedule tab. Needs the dev build in dist/ (npm run bench).
+ */
+export async function openSeededApp(): Promise<AppSession> {
+  const session = await startAppSession({ context: { timezoneId: zone } });
+  try {
+    const { page, backend } = session;
+    // The seeding helper hands the page a function; tsx wraps functions in a naming helper the page lacks.
+    await session.context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const account = await openSeeded(session, {
+      signedIn: { baby: true, account: { timezone: zone }, toursDone: walkthroughFlags },
+    });
+    const baby = accountOf(backend.ctx, account!.accountId)!.babies[0]!;
+    const ids = { accountId: account!.accountId, babyId: baby.id };
+    await logSleepsForDays(backend, ids, { days: 28, zone });
+    await logBusyDay(backend, ids, { daysAgo: busyDaysAgo, zone });
+    await page.reload();
+    await page.getByTestId('home-page-view').waitFor();
+    // The home page may ask for notifications first: decline it.
+    const notNow = page.getByText('Not now');
+    await notNow.waitFor({ timeout: 4000 }).then(
+      () => notNow.click(),
+      () => undefined,
+    );
+    await notNow.waitFor({ state: 'detached' });
+    await scheduleDay(page, todayDate()).waitFor();
+    return session;
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
+}
+
+/** The current page's time line of `date` (its blocks drawn). */
+export const scheduleDay = (page: Page, date: string) =>
+  page.locator(`[data-current="true"] [data-testid="schedule-widget"][data-day="${date}"]`);
+
+export const blocksOf = (page: Page, date: string) => scheduleDay(page, date).getByTestId('schedule-event');
+
+/** Taps the strip's entry of `date`. */
+export const dayEntry = (page: Page, date: string) =>
+  page.locator(`[data-current="true"] [data-testid="date-entry"][data-day="${date}"]`);
+
+export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Notes the page's long tasks (over 50 ms, as the browser reports them) from now on; `longestTask` hands
+ * the longest over.
+ */
+export async function startLongTasks(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.longTasks = [];
+    window.longTaskObserver?.disconnect();
+    window.longTaskObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+    });
+    window.longTaskObserver.observe({ type: 'longtask' });
+  })()`);
+}
+
+export async function longestTask(page: Page): Promise<number> {
+  return (await page.evaluate(
+    '(() => { window.longTaskObserver?.disconnect(); return Math.max(0, ...window.longTasks); })()',
+  )) as number;
+}
+
+/**
+ * Notes, on the page's clock, when the element of `selector` is first in the document after now, and the
+ * frame after it painted; `paintedAt` waits for it.
+ */
+export async function watchPainted(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`(() => {
+    window.paintedAt = null;
+    window.tappedAt = performance.now();
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      requestAnimationFrame(() => setTimeout(() => (window.paintedAt = performance.now()), 0));
+      return true;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => {
+      if (check()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
+}
+
+/** From the tap (noted by `markTap`) to the frame that painted the watched element. */
+export async function tapToPainted(page: Page): Promise<number> {
+  await page.waitForFunction('window.paintedAt !== null', undefined, { timeout: 30_000 });
+  return (await page.evaluate('window.paintedAt - window.tappedAt')) as number;
+}
+
+/** Notes the tap on the page's clock when the pointer goes up on it (the click). */
+export async function markTapOnClick(page: Page): Promise<void> {
+  await page.evaluate(`document.addEventListener('click', () => (window.tappedAt = performance.now()), {
+    capture: true,
+    once: true,
+  })`);
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+
+export const p95 = (values: readonly number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    95,
+  );
+export const median = (values: readonly number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
