@@ -106,7 +106,13 @@ export async function watchPainted(page: Page, selector: string): Promise<void> 
 
 /** From the tap (noted by `markTap`) to the frame that painted the watched element. */
 export async function tapToPainted(page: Page): Promise<number> {
-  await page.waitForFunction('window.paintedAt !== null', undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { paintedAt: number | null }).paintedAt !== null,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   return (await page.evaluate('window.paintedAt - window.tappedAt')) as number;
 }
 

@@ -87,7 +87,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
   const rangeState = useCubitState(cubit, rangeOnly);
   const dayState = useCubitState(cubit, dayOnly);
   const body = useRef<HTMLDivElement>(null);
-  const viewHeight = useElementSize(body).height;
+  const { width: viewWidth, height: viewHeight } = useElementSize(body);
 
   useCubitListener(home, (state) => {
     if (state instanceof IlvyBarOpenedState) personaBarOpened.current = state.isOpen;
@@ -149,8 +149,8 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
         <div ref={body} style={{ flex: 1, minHeight: 0 }}>
           {viewHeight > 0 && (
             <ScheduleWidget
-              key={dayDate.toISODate()}
               viewHeight={viewHeight}
+              viewWidth={viewWidth}
               date={dayDate}
               showCurrentTimeLine={isToday(dayDate)}
               events={day?.events ?? []}
