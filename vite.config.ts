@@ -87,7 +87,7 @@ const compressible = /\.(js|mjs|css|html|json|svg|txt|xml)$/;
  * the copied public files) of 1 KiB or more, as a production host serves them; the local backend sends
  * the copy the browser accepts.
  */
-function precompress(): Plugin {
+export function precompress(): Plugin {
   let outDir = '';
   return {
     name: 'precompress',

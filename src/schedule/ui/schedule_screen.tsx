@@ -9,6 +9,7 @@ import { isToday } from '../../core/extensions/date_time_ext';
 import { AppStrings } from '../../core/res/app_strings';
 import { Translator } from '../../core/res/translator';
 import { Log } from '../../core/log/log';
+import { AppPages } from '../../core/navigation/app_pages';
 import { HomeCubit } from '../../home/bloc/home_cubit';
 import { IlvyBarExpandedState, IlvyBarOpenedState, type HomeState } from '../../home/bloc/home_state';
 import { HomeTabScaffold } from '../../home/ui/home_tab_scaffold';
@@ -104,6 +105,9 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
       setCurtain({ shown: state.show, type: state.curtainType });
     }
   });
+
+  // The editors and the method night open from the schedule: they load once it shows.
+  useEffect(() => AppPages.prefetch('scheduleTargets'), []);
 
   useEffect(() => {
     const listener = createAppLifecycleListener({
