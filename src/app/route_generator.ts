@@ -114,9 +114,18 @@ const prefetchGroups: Record<PrefetchGroup, (keyof typeof screens)[]> = {
 export class RouteGenerator {
   /** Loads the screens of `group`; one that fails to load is loaded again on its tap. */
   static prefetch(group: PrefetchGroup): void {
-    for (const name of prefetchGroups[group]) {
-      screens[name].load().catch((error: unknown) => Log.w(`prefetching ${name} failed`, { ex: error }));
-    }
+    // In an idle moment after the next frame, so that the screen that asked is painted first.
+    const idle = (run: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run, { timeout: 500 })
+        : setTimeout(run, 0);
+    requestAnimationFrame(() =>
+      idle(() => {
+        for (const name of prefetchGroups[group]) {
+          screens[name].load().catch((error: unknown) => Log.w(`prefetching ${name} failed`, { ex: error }));
+        }
+      }),
+    );
   }
 
   static generateRoute(requested: RouteSettings): Route {

@@ -28,15 +28,9 @@ export const AppPages = {
     prefetcher = load;
   },
 
-  /** Loads the screens of `group` in an idle moment after the next frame; nothing when none was handed over. */
+  /** Loads the screens of `group` ahead (after the next frame); nothing when none was handed over. */
   prefetch(group: PrefetchGroup): void {
-    const load = prefetcher;
-    if (!load) return;
-    const idle = (run: () => void) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(run, { timeout: 500 })
-        : setTimeout(run, 0);
-    requestAnimationFrame(() => idle(() => load(group)));
+    prefetcher?.(group);
   },
 
   get pages(): PageTable {
