@@ -1,5 +1,13 @@
 import { frameBudgetMs, startFrameTimes, stopFrameTimes } from './frame_times';
-import { longestTask, openSeededApp, p95, startLongTasks, throttle } from './seeded_app';
+import {
+  appBuilds,
+  longestTask,
+  openSeededApp,
+  type AppBuild,
+  p95,
+  startLongTasks,
+  throttle,
+} from './seeded_app';
 
 const cpuSlowdown = 4;
 
@@ -8,7 +16,11 @@ const cpuSlowdown = 4;
  * the p95 frame and the longest task. Needs the dev build in dist/ (npm run bench).
  */
 export async function run(): Promise<void> {
-  const session = await openSeededApp();
+  for (const build of appBuilds()) await runOn(build);
+}
+
+async function runOn(build: AppBuild): Promise<void> {
+  const session = await openSeededApp(build);
   try {
     const { page } = session;
     await page.locator('[data-current="true"]').getByRole('button', { name: 'Sleep Insights' }).click();
@@ -42,7 +54,9 @@ export async function run(): Promise<void> {
     const longest = await longestTask(page);
     await throttle(cdp, 1);
     const over = frames.filter((f) => f > frameBudgetMs).length;
-    console.log(`insights_paging: p95 ${p95(frames).toFixed(1)} ms, longest task ${longest.toFixed(1)} ms`);
+    console.log(
+      `insights_paging${build.label}: p95 ${p95(frames).toFixed(1)} ms, longest task ${longest.toFixed(1)} ms`,
+    );
     console.log(
       `  (6 week turns at ${cpuSlowdown}x CPU; ${frames.length} frames, max ${Math.max(0, ...frames).toFixed(1)} ms, ` +
         `${over} over 17.7 ms)`,

@@ -1,6 +1,8 @@
 import { frameBudgetMs, startFrameTimes, stopFrameTimes } from './frame_times';
 import {
+  appBuilds,
   blocksOf,
+  type AppBuild,
   busyDate,
   dayEntry,
   longestTask,
@@ -20,7 +22,11 @@ const switches = 8;
  * throttling: the p95 frame and the longest task. Needs the dev build in dist/ (npm run bench).
  */
 export async function run(): Promise<void> {
-  const session = await openSeededApp();
+  for (const build of appBuilds()) await runOn(build);
+}
+
+async function runOn(build: AppBuild): Promise<void> {
+  const session = await openSeededApp(build);
   try {
     const { page } = session;
     const days = [busyDate(), todayDate()];
@@ -56,7 +62,9 @@ export async function run(): Promise<void> {
     const longest = await longestTask(page);
     await throttle(cdp, 1);
     const over = frames.filter((f) => f > frameBudgetMs).length;
-    console.log(`schedule_switch: p95 ${p95(frames).toFixed(1)} ms, longest task ${longest.toFixed(1)} ms`);
+    console.log(
+      `schedule_switch${build.label}: p95 ${p95(frames).toFixed(1)} ms, longest task ${longest.toFixed(1)} ms`,
+    );
     console.log(
       `  (${switches} switches today <-> the 40-event day at ${cpuSlowdown}x CPU; ${frames.length} frames, ` +
         `max ${Math.max(0, ...frames).toFixed(1)} ms, ${over} over 17.7 ms; blocks drawn: ${busyBlocks} on the ` +

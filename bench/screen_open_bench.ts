@@ -8,7 +8,9 @@ import { accountOf } from '../backend/routes/user_routes';
 import { openSeeded } from '../e2e/app_state_seed';
 import { startAppSession } from '../e2e/harness';
 import {
+  appBuilds,
   busyDate,
+  type AppBuild,
   dayEntry,
   markTapOnClick,
   median,
@@ -39,8 +41,8 @@ const note = (figures: Figures, screen: string, ms: number) =>
   figures.set(screen, [...(figures.get(screen) ?? []), ms]);
 
 /** One signed-in app at `rate`x CPU: each screen opened for the first time from where a parent taps it. */
-async function appScreens(rate: number, figures: Figures): Promise<void> {
-  const session = await openSeededApp();
+async function appScreens(build: AppBuild, rate: number, figures: Figures): Promise<void> {
+  const session = await openSeededApp(build);
   try {
     const { page } = session;
     // The home page has settled, as a parent would look at it before tapping.
@@ -179,17 +181,20 @@ export async function run(): Promise<void> {
     // The kit session serves this folder.
     process.env.E2E_KIT_DIR = kitDir;
   }
-  const byRate = new Map<number, Figures>();
-  for (const rate of rates) {
-    const figures: Figures = new Map();
-    await appScreens(rate, figures);
-    await methodNight(rate, figures);
-    byRate.set(rate, figures);
-  }
-  const [slow, fast] = [byRate.get(4)!, byRate.get(1)!];
-  for (const screen of fast.keys()) {
-    const at = (figures: Figures) => median(figures.get(screen) ?? []).toFixed(0);
-    console.log(`${screen}: tap to painted ${at(fast)} ms (1x), ${at(slow)} ms (4x)`);
+  for (const build of appBuilds()) {
+    const byRate = new Map<number, Figures>();
+    for (const rate of rates) {
+      const figures: Figures = new Map();
+      await appScreens(build, rate, figures);
+      // The kit page is this build's only.
+      if (!build.dir) await methodNight(rate, figures);
+      byRate.set(rate, figures);
+    }
+    const [slow, fast] = [byRate.get(4)!, byRate.get(1)!];
+    for (const screen of fast.keys()) {
+      const at = (figures: Figures) => median(figures.get(screen) ?? []).toFixed(0);
+      console.log(`${screen}${build.label}: tap to painted ${at(fast)} ms (1x), ${at(slow)} ms (4x)`);
+    }
   }
 }
 

@@ -8,6 +8,20 @@ import { logBusyDay } from '../e2e/busy_day_seed';
 import { startAppSession, type AppSession } from '../e2e/harness';
 
 export const zone = 'Europe/Berlin';
+
+/** A build of the app that a bench runs: this one (dist/), or the one BENCH_BASELINE_DIR names. */
+export interface AppBuild {
+  label: string;
+  dir: string | null;
+}
+
+const thisBuild: AppBuild = { label: '', dir: null };
+
+/** This build, and the baseline build when BENCH_BASELINE_DIR names one (its figures are labelled). */
+export function appBuilds(): AppBuild[] {
+  const baseline = process.env.BENCH_BASELINE_DIR;
+  return baseline ? [thisBuild, { label: ' (baseline)', dir: baseline }] : [thisBuild];
+}
 /** The busy day (40 events) is the day before yesterday: one tap away from today on the strip of days. */
 export const busyDaysAgo = 2;
 export const busyDate = () =>
@@ -18,8 +32,13 @@ export const todayDate = () => DateTime.now().setZone(zone).toISODate()!;
  * A signed-in parent with every tour done, 28 days of logged sleeps and one day of 40 events, on the home
  * page's schedule tab. Needs the dev build in dist/ (npm run bench).
  */
-export async function openSeededApp(): Promise<AppSession> {
-  const session = await startAppSession({ context: { timezoneId: zone } });
+export async function openSeededApp(build: AppBuild = thisBuild): Promise<AppSession> {
+  const before = process.env.E2E_APP_DIR;
+  if (build.dir) process.env.E2E_APP_DIR = build.dir;
+  const session = await startAppSession({ context: { timezoneId: zone } }).finally(() => {
+    if (before === undefined) delete process.env.E2E_APP_DIR;
+    else process.env.E2E_APP_DIR = before;
+  });
   try {
     const { page, backend } = session;
     // The seeding helper hands the page a function; tsx wraps functions in a naming helper the page lacks.
