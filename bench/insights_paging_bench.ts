@@ -1,6 +1,8 @@
 import { frameBudgetMs, startFrameTimes, stopFrameTimes } from './frame_times';
 import {
   appBuilds,
+  centreOf,
+  textChanged,
   longestTask,
   openSeededApp,
   type AppBuild,
@@ -33,20 +35,15 @@ async function runOn(build: AppBuild): Promise<void> {
     await throttle(cdp, cpuSlowdown);
     await startLongTasks(page);
     await startFrameTimes(page);
-    for (const name of [
-      'Previous week',
-      'Previous week',
-      'Previous week',
-      'Next week',
-      'Next week',
-      'Next week',
-    ]) {
-      const before = await range.textContent();
-      await overnight.getByRole('button', { name }).click();
-      await page.waitForFunction(
-        ([selector, text]) => document.querySelector(selector!)?.textContent !== text,
-        ['[data-testid="insight-tab-overnight"] [data-role="week-range"]', before],
-      );
+    // Taps where the chevrons stand, so that no query runs in the page while its frames are timed.
+    const previous = await centreOf(overnight.getByRole('button', { name: 'Previous week' }));
+    const next = await centreOf(overnight.getByRole('button', { name: 'Next week' }));
+    const rangeSelector = '[data-testid="insight-tab-overnight"] [data-role="week-range"]';
+    let shown = await range.textContent();
+    for (const at of [previous, previous, previous, next, next, next]) {
+      await page.mouse.click(at.x, at.y);
+      await textChanged(page, rangeSelector, shown);
+      shown = await range.textContent();
       // The page's slide.
       await page.waitForTimeout(700);
     }

@@ -4,6 +4,8 @@ import {
   blocksOf,
   type AppBuild,
   busyDate,
+  centreOf,
+  inDocument,
   dayEntry,
   longestTask,
   openSeededApp,
@@ -51,10 +53,18 @@ async function runOn(build: AppBuild): Promise<void> {
     await throttle(cdp, cpuSlowdown);
     await startLongTasks(page);
     await startFrameTimes(page);
+    // Taps where the entries stand (the 40-event day two to the left of today, and today two to the right
+    // of it once it is the current day), so that no query runs in the page while its frames are timed.
+    const busyAt = await centreOf(dayEntry(page, days[0]));
+    const strip = await centreOf(
+      page.locator('[data-current="true"] [data-testid="schedule-date-selector"]'),
+    );
+    const todayAt = { x: 2 * strip.x - busyAt.x, y: busyAt.y };
     for (let i = 0; i < switches; i++) {
       const day = days[i % 2];
-      await dayEntry(page, day).click();
-      await scheduleDay(page, day).waitFor();
+      const at = i % 2 === 0 ? busyAt : todayAt;
+      await page.mouse.click(at.x, at.y);
+      await inDocument(page, `[data-current="true"] [data-testid="schedule-widget"][data-day="${day}"]`);
       // The strip's snap and the time line's first frames.
       await page.waitForTimeout(600);
     }

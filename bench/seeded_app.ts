@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughFlags } from '../backend/routes/walkthrough_routes';
@@ -156,3 +156,41 @@ export const median = (values: readonly number[]) =>
     [...values].sort((a, b) => a - b),
     50,
   );
+
+/**
+ * Resolves once `selector` is in the document (at once when it is), watched from inside the page by a
+ * mutation observer: no polling of the page's frames while they are timed.
+ */
+export async function inDocument(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
+    const found = () => document.querySelector(${JSON.stringify(selector)}) !== null;
+    if (found()) return done(true);
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      done(true);
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })`);
+}
+
+/** Resolves once the text of `selector` is no longer `text`, watched as `inDocument` does. */
+export async function textChanged(page: Page, selector: string, text: string | null): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
+    const changed = () => document.querySelector(${JSON.stringify(selector)})?.textContent !== ${JSON.stringify(text)};
+    if (changed()) return done(true);
+    const observer = new MutationObserver(() => {
+      if (!changed()) return;
+      observer.disconnect();
+      done(true);
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })`);
+}
+
+/** The centre of an element on screen, for a tap there that no query in the page precedes. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
