@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { DateTime as LuxonDateTime } from 'luxon';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
@@ -28,6 +28,8 @@ import {
   ScheduleLoadingState,
   type ScheduleState,
 } from '../bloc/schedule_state';
+import type { BaseScheduleEventUiModel } from '../timeline/base_schedule_event_ui_model';
+import type { ScheduleWakeWindowUiModel } from '../timeline/schedule_wake_window_ui_model';
 import { ScheduleDateSelector } from './schedule_date_selector';
 import { useElementSize } from './use_element_size';
 import { ScheduleWidget } from './timeline/schedule_widget';
@@ -37,6 +39,9 @@ export interface ScheduleScreenProps {
   babyName: string;
   gender: ChildGenderAnswers;
 }
+
+const noBlocks: readonly BaseScheduleEventUiModel[] = [];
+const noWakeWindows: readonly ScheduleWakeWindowUiModel[] = [];
 
 const expandedOnly = (_: HomeState, next: HomeState) => next instanceof IlvyBarExpandedState;
 const rangeOnly = (_: ScheduleState, next: ScheduleState) => next instanceof ScheduleDateRangeLoadedState;
@@ -120,7 +125,9 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
     return () => listener.dispose();
   }, [cubit]);
 
-  const day = dayState instanceof ScheduleEventsLoadedState ? dayState : null;
+  // A new day's time line is drawn in the background, in slices, so that a tap or the strip's move is
+  // not held up by it; the day before stays until the new one is ready.
+  const day = useDeferredValue(dayState instanceof ScheduleEventsLoadedState ? dayState : null);
   const dayDate = day?.date ?? shown.date;
 
   const page = (
@@ -157,8 +164,8 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
               viewWidth={viewWidth}
               date={dayDate}
               showCurrentTimeLine={isToday(dayDate)}
-              events={day?.events ?? []}
-              wakeWindows={day?.wakeWindows ?? []}
+              events={day?.events ?? noBlocks}
+              wakeWindows={day?.wakeWindows ?? noWakeWindows}
             />
           )}
         </div>

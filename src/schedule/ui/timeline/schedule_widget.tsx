@@ -79,8 +79,11 @@ export function wakeWindowText(window: ScheduleWakeWindowUiModel): string {
 
 const verticalSpan = (touches: TouchList) => Math.abs(touches[0].clientY - touches[1].clientY);
 
-/** The 24-hour time line of one day: grid, blocks, wake windows, current time, pinch zoom and pull to refresh. */
-export function ScheduleWidget({
+/**
+ * The 24-hour time line of one day: grid, blocks, wake windows, current time, pinch zoom and pull to
+ * refresh. Drawn again only when its props change.
+ */
+export const ScheduleWidget = memo(function ScheduleWidget({
   viewHeight,
   viewWidth,
   showCurrentTimeLine,
@@ -260,7 +263,7 @@ export function ScheduleWidget({
       </div>
     </EdgesShadow>
   );
-}
+});
 
 function BlockPopupView({
   popup,
