@@ -121,13 +121,16 @@ export function precompress(): Plugin {
  * Asks for the chunks that start-up imports on its way together with the page, instead of one after the
  * other as the code reaches them: the views (React and the first screen), which run while start-up waits
  * for the storage, and the browser implementations of the device plugins that start-up calls (a phone
- * has native ones): the preferences, and the files in the flavors that write log files.
+ * has native ones): the preferences, and the files in the flavors that write log files; and the player of
+ * the first screen's splash.
  */
 function startupPreloads(mode: string): Plugin {
   const modules = [
     '/src/app/orvo_app.tsx',
     '/@capacitor/preferences/dist/esm/web.js',
     ...(mode === 'prod' ? [] : ['/@capacitor/filesystem/dist/esm/web.js']),
+    // The player of the first screen's splash animation.
+    '/lottie-web/build/player/lottie_light.js',
   ];
   let base = '/';
   return {
