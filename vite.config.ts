@@ -129,9 +129,10 @@ function startupPreloads(mode: string): Plugin {
     '/src/app/orvo_app.tsx',
     '/@capacitor/preferences/dist/esm/web.js',
     ...(mode === 'prod' ? [] : ['/@capacitor/filesystem/dist/esm/web.js']),
-    // The player of the first screen's splash animation.
-    '/lottie-web/build/player/lottie_light.js',
   ];
+  // The player of the first screen's splash animation: fetched with the page at a low priority, and
+  // compiled only when the splash imports it, so that start-up's own chunks come first.
+  const lowPriority = ['/lottie-web/build/player/lottie_light.js'];
   let base = '/';
   return {
     name: 'startup-preloads',
@@ -154,11 +155,25 @@ function startupPreloads(mode: string): Plugin {
             if (next?.type === 'chunk') add(next);
           }
         };
+        const later: Rollup.OutputChunk[] = [];
         for (const chunk of Object.values(bundle)) {
           const id = chunk.type === 'chunk' ? chunk.facadeModuleId?.replaceAll('\\', '/') : null;
           if (chunk.type === 'chunk' && id && modules.some((m) => id.endsWith(m))) add(chunk);
+          if (chunk.type === 'chunk' && id && lowPriority.some((m) => id.endsWith(m))) later.push(chunk);
         }
-        const tags: HtmlTagDescriptor[] = [];
+        const tags: HtmlTagDescriptor[] = later
+          .filter((chunk) => !chunks.has(chunk.fileName))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'script',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `${base}${chunk.fileName}`,
+            },
+            injectTo: 'head',
+          }));
         for (const chunk of chunks.values()) {
           const href = `${base}${chunk.fileName}`;
           tags.push({
