@@ -94,7 +94,7 @@ const compressible = /\.(js|mjs|css|html|json|svg|txt|xml)$/;
  * allow; the development build, which the tests build over and over, takes the quick settings (the copies
  * are a little larger, served the same way).
  */
-function precompress(release: boolean): Plugin {
+export function precompress(release: boolean): Plugin {
   let outDir = '';
   return {
     name: 'precompress',
@@ -130,7 +130,8 @@ function precompress(release: boolean): Plugin {
  * Asks for the chunks that start-up imports on its way together with the page, instead of one after the
  * other as the code reaches them: the views (React and the first screen), which run while start-up waits
  * for the storage, and the browser implementations of the device plugins that start-up calls (a phone
- * has native ones): the preferences, and the files in the flavors that write log files.
+ * has native ones): the preferences, and the files in the flavors that write log files; and the player of
+ * the first screen's splash.
  */
 function startupPreloads(mode: string): Plugin {
   const modules = [
@@ -138,6 +139,9 @@ function startupPreloads(mode: string): Plugin {
     '/@capacitor/preferences/dist/esm/web.js',
     ...(mode === 'prod' ? [] : ['/@capacitor/filesystem/dist/esm/web.js']),
   ];
+  // The player of the first screen's splash animation: fetched with the page at a low priority, and
+  // compiled only when the splash imports it, so that start-up's own chunks come first.
+  const lowPriority = ['/lottie-web/build/player/lottie_light.js'];
   let base = '/';
   return {
     name: 'startup-preloads',
@@ -160,11 +164,25 @@ function startupPreloads(mode: string): Plugin {
             if (next?.type === 'chunk') add(next);
           }
         };
+        const later: Rollup.OutputChunk[] = [];
         for (const chunk of Object.values(bundle)) {
           const id = chunk.type === 'chunk' ? chunk.facadeModuleId?.replaceAll('\\', '/') : null;
           if (chunk.type === 'chunk' && id && modules.some((m) => id.endsWith(m))) add(chunk);
+          if (chunk.type === 'chunk' && id && lowPriority.some((m) => id.endsWith(m))) later.push(chunk);
         }
-        const tags: HtmlTagDescriptor[] = [];
+        const tags: HtmlTagDescriptor[] = later
+          .filter((chunk) => !chunks.has(chunk.fileName))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'script',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `${base}${chunk.fileName}`,
+            },
+            injectTo: 'head',
+          }));
         for (const chunk of chunks.values()) {
           const href = `${base}${chunk.fileName}`;
           tags.push({

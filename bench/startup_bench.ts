@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, Response } from 'playwright-core';
 import { startBackend } from '../backend/server';
 import { startupMarkPrefix } from '../src/core/util/startup_marks';
+import { precompress } from '../vite.config';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = 7;
@@ -213,7 +214,8 @@ export async function run(): Promise<void> {
   const bareDir = resolve(root, 'dist-bench-bare');
   await build({
     root: resolve(root, 'bench/bare'),
-    plugins: [react()],
+    // Compressed copies beside its files, so that it is served compressed as the app is.
+    plugins: [react(), precompress(true)],
     logLevel: 'warn',
     build: { outDir: bareDir, emptyOutDir: true },
   });
@@ -237,14 +239,20 @@ export async function run(): Promise<void> {
         subject.samples.push(await sample(browser, subject.url, subject.selector));
     }
     const paint = (subject: Subject) => median(subject.samples.map((s) => s.firstPaintMs));
+    // The same on the page's own clock: without the benchmark's polling.
+    const ownPaint = (subject: Subject) => medianOf(subject.samples, (s) => s.paintedMs) ?? paint(subject);
     const barePaint = paint(subjects[1]);
+    const bareOwnPaint = ownPaint(subjects[1]);
     console.log(`cold start to first screen painted (median of ${runs}):`);
     for (const subject of subjects)
-      console.log(`  ${subject.label.padEnd(9)}${paint(subject).toFixed(1)} ms`);
+      console.log(
+        `  ${subject.label.padEnd(9)}${paint(subject).toFixed(1)} ms (${ownPaint(subject).toFixed(1)} ms on the page's own clock)`,
+      );
     for (const subject of subjects.filter((s) => s.label !== 'bare')) {
       const name = subject.label === 'app' ? 'ratio' : `ratio of the ${subject.label}`;
       console.log(
-        `  ${name} ${(paint(subject) / barePaint).toFixed(2)} (${subject.label} / bare React page)`,
+        `  ${name} ${(ownPaint(subject) / bareOwnPaint).toFixed(2)} (${subject.label} / bare React page, painted on the page's own clock; ` +
+          `${(paint(subject) / barePaint).toFixed(2)} with the benchmark's polling)`,
       );
     }
     console.log(`JavaScript loaded before the first screen (gzip):`);

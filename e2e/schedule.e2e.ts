@@ -13,7 +13,12 @@ import {
   twentyPast,
   withoutMissedSleeps,
 } from './schedule_probes';
-import { calendarOf } from './calendar_for_tests';
+import { calendarOf, declineNotificationPrompt } from './calendar_for_tests';
+import { DateTime } from 'luxon';
+import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
+import { accountOf } from '../backend/routes/user_routes';
+import { walkthroughFlags } from '../backend/routes/walkthrough_routes';
+import { busyDay, logBusyDay } from './busy_day_seed';
 
 describe('the schedule tab', () => {
   const session = appSessionForTests({ context: { timezoneId: 'Europe/Berlin' } });
@@ -75,5 +80,47 @@ describe('the schedule tab', () => {
     expect(await blocks(page).count()).toBe(before);
     acceptFailedLoads(session.problems, 500);
     await session.finish('schedule_refresh_failed');
+  });
+
+  it('draws every event of a busy day but its diaper changes, and comes back to today', async () => {
+    const { page, backend } = session;
+    const zone = 'Europe/Berlin';
+    const account = await openSeeded(session, {
+      signedIn: { baby: true, account: { timezone: zone }, toursDone: walkthroughFlags },
+    });
+    const baby = accountOf(backend.ctx, account!.accountId)!.babies[0]!;
+    const ids = { accountId: account!.accountId, babyId: baby.id };
+    await logSleepsForDays(backend, ids, { days: 3, zone });
+    await logBusyDay(backend, ids, { daysAgo: 2, zone });
+    await page.reload();
+    await schedule(page).waitFor();
+    await declineNotificationPrompt(page);
+    const today = DateTime.now().setZone(zone);
+    const dayOf = (date: DateTime) =>
+      page.locator(`[data-current="true"] [data-testid="schedule-widget"][data-day="${date.toISODate()}"]`);
+    const entry = (date: DateTime) =>
+      page.locator(`[data-current="true"] [data-testid="date-entry"][data-day="${date.toISODate()}"]`);
+    const busy = today.minus({ days: 2 });
+    await entry(busy).click();
+    const drawn = dayOf(busy).getByTestId('schedule-event');
+    await drawn.first().waitFor();
+    const logged = async () =>
+      (await drawn.evaluateAll((all) =>
+        all
+          .filter((block) => !(block as HTMLElement).dataset['eventId']!.startsWith('suggested-'))
+          .map((block) => block.textContent ?? ''),
+      )) as string[];
+    // The feedings, the two naps and the nights at both edges of the day; the diaper changes are left off.
+    await expect.poll(async () => (await logged()).length).toBe(busyDay.feedings + 4);
+    const kinds = (await logged()).map((text) => /^(Bottle|Nursing|Solids|Nap|Night sleep)/.exec(text)?.[1]);
+    expect(kinds.filter((kind) => kind === 'Nap')).toHaveLength(2);
+    expect(kinds.filter((kind) => kind === 'Night sleep')).toHaveLength(2);
+    expect(kinds.filter((kind) => kind === undefined)).toEqual([]);
+    await settled(page);
+    await session.finish('schedule_busy_day');
+
+    await entry(today).click();
+    await dayOf(today).waitFor();
+    expect(await dayOf(busy).count()).toBe(0);
   });
 });

@@ -10,5 +10,6 @@ import { RouteGenerator } from './route_generator';
  */
 export function provideAppViews(): void {
   AppPages.provide(RouteGenerator.pages);
+  AppPages.providePrefetch((group) => RouteGenerator.prefetch(group));
   TrackerStripSlot.provide({ useHeight: useTrackerStripHeight, Holder: TrackersHolder });
 }

@@ -6,6 +6,7 @@ import { LazyScreen } from '../core/navigation/lazy_screen';
 import { WelcomeScreen } from '../welcome/ui/welcome_screen';
 import { LazyPage } from '../core/common_ui/lazy_page';
 import { PageRoute, type Route, type RouteSettings } from '../platform/navigator/route';
+import type { PrefetchGroup } from '../core/navigation/app_pages';
 import type { HomePageView } from '../home/ui/home_page_view';
 import type { PostSignUpStepper } from '../onboarding/post_sign_up/ui/post_sign_up_stepper';
 import type { FinishOnboardingAnimationV3 } from '../onboarding/post_sign_up/ui/finish_onboarding_animation_v3';
@@ -103,8 +104,30 @@ const screens = {
   insights: lazyScreen(() => import('../insights/ui/insights_screen')),
 };
 
+/** The screens loaded ahead of their tap, by group (see `AppPages.prefetch`). */
+const prefetchGroups: Record<PrefetchGroup, (keyof typeof screens)[]> = {
+  tabTargets: ['insights', 'article', 'knowledgeCategory'],
+  scheduleTargets: ['addEvent', 'sleepEvent', 'feedingEvent', 'method'],
+};
+
 /** Builds the routes of the root navigator's named routes. */
 export class RouteGenerator {
+  /** Loads the screens of `group`; one that fails to load is loaded again on its tap. */
+  static prefetch(group: PrefetchGroup): void {
+    // In an idle moment after the next frame, so that the screen that asked is painted first.
+    const idle = (run: () => void) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run, { timeout: 500 })
+        : setTimeout(run, 0);
+    requestAnimationFrame(() =>
+      idle(() => {
+        for (const name of prefetchGroups[group]) {
+          screens[name].load().catch((error: unknown) => Log.w(`prefetching ${name} failed`, { ex: error }));
+        }
+      }),
+    );
+  }
+
   static generateRoute(requested: RouteSettings): Route {
     const name = requested.name ?? '';
     const settings: RouteSettings = {

@@ -4,6 +4,7 @@ import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
 import type { PageMixin } from '../../core/common_ui/page_mixin';
 import { Log } from '../../core/log/log';
+import { AppPages } from '../../core/navigation/app_pages';
 import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import { createAppLifecycleListener } from '../../platform/lifecycle/app_lifecycle_port';
@@ -86,6 +87,9 @@ function HomePageBody({ initialTab, fromSignUp }: { initialTab: HomeTabBarOption
     baby instanceof HomeBabyNameLoadedState
       ? (baby.gender ?? ChildGenderAnswers.PreferNotToSay)
       : ChildGenderAnswers.PreferNotToSay;
+
+  // What the tab bar and the app bar lead to loads once the home page is painted.
+  useEffect(() => AppPages.prefetch('tabTargets'), []);
 
   useEffect(() => {
     const lifecycle = createAppLifecycleListener({

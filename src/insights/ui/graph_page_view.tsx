@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import type { DateTime } from 'luxon';
 import { NoGlowScrollBehavior } from '../../core/common_ui/no_glow_scroll_behavior';
 import { TintedIcon } from '../../core/common_ui/tinted_icon';
@@ -6,7 +13,7 @@ import { Assets } from '../../core/gen/assets';
 import { Log } from '../../core/log/log';
 import { argbToCss } from '../../core/res/argb_to_css';
 import type { GraphPair } from '../data/insight_data_helper';
-import { BarGraph, BarGraphSizeType, graphTitleHeight } from './bar_graph';
+import { BarGraph, BarGraphSizeType, graphTitleHeight, type BarTap } from './bar_graph';
 
 export const pageAnimationMs = 650;
 /** How far a drag must overshoot the oldest page to ask for older weeks. */
@@ -156,10 +163,13 @@ export function GraphPageView({
   const atEnd = drag !== null && ((drag > 0 && index === pairs.length - 1) || (drag < 0 && index === 0));
   const offset = drag === null ? 0 : atEnd ? drag / 4 : drag;
   const shownHighlight = hideHighlight ? null : highlighted;
-  const reportTap = (title: string) => (date: DateTime | null, _value: number, bar: number) => {
+  // One handler for every page, so that a page turn draws again only the page that comes into reach.
+  const tapped = useRef(onBarTap);
+  tapped.current = onBarTap;
+  const tapBar = useCallback((title: string, date: DateTime | null, bar: number) => {
     setHighlighted(date ? bar : null);
-    onBarTap(date, title);
-  };
+    tapped.current(date, title);
+  }, []);
 
   return (
     <NoGlowScrollBehavior>
@@ -181,6 +191,8 @@ export function GraphPageView({
               flexDirection: 'row-reverse',
               height: '100%',
               transform: `translateX(calc(${index * 100}% + ${offset}px))`,
+              // On a layer of its own, so that a page turn moves it without painting it again.
+              willChange: 'transform',
               transition: drag === null ? `transform ${pageAnimationMs}ms ease-in-out` : 'none',
             }}
           >
@@ -193,29 +205,7 @@ export function GraphPageView({
                 style={{ flex: '0 0 100%', width: '100%', height: '100%' }}
               >
                 {Math.abs(i - index) <= 1 ? (
-                  pair.lower === null ? (
-                    <BarGraph
-                      model={pair.upper}
-                      size={BarGraphSizeType.large}
-                      onBarTap={reportTap(pair.upper.title)}
-                      highlightedIndex={shownHighlight}
-                    />
-                  ) : (
-                    <>
-                      <BarGraph
-                        model={pair.upper}
-                        size={BarGraphSizeType.small}
-                        onBarTap={reportTap(pair.upper.title)}
-                        highlightedIndex={shownHighlight}
-                      />
-                      <BarGraph
-                        model={pair.lower}
-                        size={BarGraphSizeType.small}
-                        onBarTap={reportTap(pair.lower.title)}
-                        highlightedIndex={shownHighlight}
-                      />
-                    </>
-                  )
+                  <GraphPage pair={pair} onTap={tapBar} highlightedIndex={shownHighlight} />
                 ) : null}
               </div>
             ))}
@@ -226,3 +216,51 @@ export function GraphPageView({
     </NoGlowScrollBehavior>
   );
 }
+
+/** One week's page: its large graph, or its two small ones. */
+const GraphPage = memo(function GraphPage({
+  pair,
+  onTap,
+  highlightedIndex,
+}: {
+  pair: GraphPair;
+  onTap: (title: string, date: DateTime | null, bar: number) => void;
+  highlightedIndex: number | null;
+}) {
+  const upperTitle = pair.upper.title;
+  const lowerTitle = pair.lower?.title ?? '';
+  const upperTap = useCallback<BarTap>(
+    (date, _value, bar) => onTap(upperTitle, date, bar),
+    [onTap, upperTitle],
+  );
+  const lowerTap = useCallback<BarTap>(
+    (date, _value, bar) => onTap(lowerTitle, date, bar),
+    [onTap, lowerTitle],
+  );
+  if (pair.lower === null) {
+    return (
+      <BarGraph
+        model={pair.upper}
+        size={BarGraphSizeType.large}
+        onBarTap={upperTap}
+        highlightedIndex={highlightedIndex}
+      />
+    );
+  }
+  return (
+    <>
+      <BarGraph
+        model={pair.upper}
+        size={BarGraphSizeType.small}
+        onBarTap={upperTap}
+        highlightedIndex={highlightedIndex}
+      />
+      <BarGraph
+        model={pair.lower}
+        size={BarGraphSizeType.small}
+        onBarTap={lowerTap}
+        highlightedIndex={highlightedIndex}
+      />
+    </>
+  );
+});

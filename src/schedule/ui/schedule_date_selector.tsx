@@ -66,7 +66,19 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
   const animation = useRef<number | null>(null);
   const dragging = useRef(false);
 
-  const entryWidth = () => (pager.current?.clientWidth ?? 0) / 5;
+  // The strip's width, read once and then as it resizes: reading it on every scroll or animation frame
+  // would lay the page out again while the day's time line is being drawn.
+  const pagerWidth = useRef(0);
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    pagerWidth.current = element.clientWidth;
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => (pagerWidth.current = element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const entryWidth = () => pagerWidth.current / 5;
 
   const stopAnimation = () => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
@@ -88,6 +100,23 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
     animation.current = requestAnimationFrame(step);
   };
 
+  // The day asked for last: the strip's settling on a tapped day does not load it again.
+  const requested = useRef(selectedDay);
+  const load = (page: number) => {
+    const day = days[page];
+    if (!day) return;
+    const { firstSelectableDate: first, lastSelectableDate: last } = range.current;
+    if (day >= startOfDay(first) && day <= endOfDay(last)) {
+      if (requested.current === day.toISODate()) return;
+      requested.current = day.toISODate();
+      onDateChanged(day);
+    } else {
+      const target = day > last ? last : first;
+      const back = days.findIndex((listed) => isSameDay(listed, target));
+      if (back >= 0) animateTo(back, snapBackMs, easeIn);
+    }
+  };
+
   const onPageChanged = (page: number) => {
     void hapticsPort.mediumImpact();
     current.current = page;
@@ -95,16 +124,7 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      const day = days[page];
-      if (!day) return;
-      const { firstSelectableDate: first, lastSelectableDate: last } = range.current;
-      if (day >= startOfDay(first) && day <= endOfDay(last)) {
-        onDateChanged(day);
-      } else {
-        const target = day > last ? last : first;
-        const back = days.findIndex((listed) => isSameDay(listed, target));
-        if (back >= 0) animateTo(back, snapBackMs, easeIn);
-      }
+      load(page);
     }, settleMs);
   };
 
@@ -119,6 +139,7 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
       animateTo(selectedIndex, snapBackMs, easeIn);
     }
     shownList.current = days;
+    requested.current = selectedDay;
     current.current = selectedIndex;
     setIndex(selectedIndex);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -195,7 +216,9 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
             aria-disabled={selectable ? undefined : true}
             onClick={() => {
               if (isCurrent || !selectable) return;
+              // A tapped day loads at once, while the strip moves there.
               animateTo(i, snapBackMs, easeIn);
+              load(i);
             }}
             style={{
               flex: 'none',

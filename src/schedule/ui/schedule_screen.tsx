@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { DateTime as LuxonDateTime } from 'luxon';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
@@ -9,6 +9,7 @@ import { isToday } from '../../core/extensions/date_time_ext';
 import { AppStrings } from '../../core/res/app_strings';
 import { Translator } from '../../core/res/translator';
 import { Log } from '../../core/log/log';
+import { AppPages } from '../../core/navigation/app_pages';
 import { HomeCubit } from '../../home/bloc/home_cubit';
 import { IlvyBarExpandedState, IlvyBarOpenedState, type HomeState } from '../../home/bloc/home_state';
 import { HomeTabScaffold } from '../../home/ui/home_tab_scaffold';
@@ -27,6 +28,8 @@ import {
   ScheduleLoadingState,
   type ScheduleState,
 } from '../bloc/schedule_state';
+import type { BaseScheduleEventUiModel } from '../timeline/base_schedule_event_ui_model';
+import type { ScheduleWakeWindowUiModel } from '../timeline/schedule_wake_window_ui_model';
 import { ScheduleDateSelector } from './schedule_date_selector';
 import { useElementSize } from './use_element_size';
 import { ScheduleWidget } from './timeline/schedule_widget';
@@ -36,6 +39,9 @@ export interface ScheduleScreenProps {
   babyName: string;
   gender: ChildGenderAnswers;
 }
+
+const noBlocks: readonly BaseScheduleEventUiModel[] = [];
+const noWakeWindows: readonly ScheduleWakeWindowUiModel[] = [];
 
 const expandedOnly = (_: HomeState, next: HomeState) => next instanceof IlvyBarExpandedState;
 const rangeOnly = (_: ScheduleState, next: ScheduleState) => next instanceof ScheduleDateRangeLoadedState;
@@ -87,7 +93,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
   const rangeState = useCubitState(cubit, rangeOnly);
   const dayState = useCubitState(cubit, dayOnly);
   const body = useRef<HTMLDivElement>(null);
-  const viewHeight = useElementSize(body).height;
+  const { width: viewWidth, height: viewHeight } = useElementSize(body);
 
   useCubitListener(home, (state) => {
     if (state instanceof IlvyBarOpenedState) personaBarOpened.current = state.isOpen;
@@ -105,6 +111,9 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
     }
   });
 
+  // The editors and the method night open from the schedule: they load once it shows.
+  useEffect(() => AppPages.prefetch('scheduleTargets'), []);
+
   useEffect(() => {
     const listener = createAppLifecycleListener({
       onResume: () => {
@@ -116,7 +125,9 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
     return () => listener.dispose();
   }, [cubit]);
 
-  const day = dayState instanceof ScheduleEventsLoadedState ? dayState : null;
+  // A new day's time line is drawn in the background, in slices, so that a tap or the strip's move is
+  // not held up by it; the day before stays until the new one is ready.
+  const day = useDeferredValue(dayState instanceof ScheduleEventsLoadedState ? dayState : null);
   const dayDate = day?.date ?? shown.date;
 
   const page = (
@@ -149,12 +160,12 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
         <div ref={body} style={{ flex: 1, minHeight: 0 }}>
           {viewHeight > 0 && (
             <ScheduleWidget
-              key={dayDate.toISODate()}
               viewHeight={viewHeight}
+              viewWidth={viewWidth}
               date={dayDate}
               showCurrentTimeLine={isToday(dayDate)}
-              events={day?.events ?? []}
-              wakeWindows={day?.wakeWindows ?? []}
+              events={day?.events ?? noBlocks}
+              wakeWindows={day?.wakeWindows ?? noWakeWindows}
             />
           )}
         </div>

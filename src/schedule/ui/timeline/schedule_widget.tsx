@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppPullToRefresh } from '../../../core/common_ui/app_pull_to_refresh';
 import { AppScrollView } from '../../../core/common_ui/app_scroll_view';
 import { EdgesShadow } from '../../../core/common_ui/edges_shadow';
@@ -21,11 +21,14 @@ import type { BaseScheduleEventUiModel } from '../../timeline/base_schedule_even
 import { ScheduleUiHelper } from '../../timeline/schedule_ui_helper';
 import type { ScheduleWakeWindowUiModel } from '../../timeline/schedule_wake_window_ui_model';
 import { BedtimeRoutineModal } from '../bedtime_routine_modal/bedtime_routine_modal';
-import { ScheduleBackground } from './schedule_background';
+import { ScheduleBackground as ScheduleBackgroundView } from './schedule_background';
 import { ScheduleCurrentTimeLine } from './schedule_current_time_line';
-import { ScheduleEvent, type BlockPopup } from './schedule_event';
+import { ScheduleEvent as ScheduleEventView, type BlockPopup } from './schedule_event';
 import { navy } from './schedule_timeline_style';
-import { useElementSize } from '../use_element_size';
+
+// A day switch or a tick draws again only the blocks that changed; the grid is drawn once.
+const ScheduleEvent = memo(ScheduleEventView);
+const ScheduleBackground = memo(ScheduleBackgroundView);
 
 export const maxScale = 2.0;
 export const minScale = 0.8;
@@ -45,6 +48,8 @@ export function pinchScale(baseScale: number, verticalScale: number): number {
 
 export interface ScheduleWidgetProps {
   viewHeight: number;
+  /** The width of the time line, as its holder measured it (the time line reads no layout itself). */
+  viewWidth: number;
   showCurrentTimeLine: boolean;
   events: readonly BaseScheduleEventUiModel[];
   date: DateTime;
@@ -74,9 +79,13 @@ export function wakeWindowText(window: ScheduleWakeWindowUiModel): string {
 
 const verticalSpan = (touches: TouchList) => Math.abs(touches[0].clientY - touches[1].clientY);
 
-/** The 24-hour time line of one day: grid, blocks, wake windows, current time, pinch zoom and pull to refresh. */
-export function ScheduleWidget({
+/**
+ * The 24-hour time line of one day: grid, blocks, wake windows, current time, pinch zoom and pull to
+ * refresh. Drawn again only when its props change.
+ */
+export const ScheduleWidget = memo(function ScheduleWidget({
   viewHeight,
+  viewWidth,
   showCurrentTimeLine,
   events,
   date,
@@ -96,27 +105,23 @@ export function ScheduleWidget({
     pointers: 0,
   });
   const host = useRef<HTMLDivElement>(null);
-  const width = useElementSize(host).width;
+  const width = viewWidth;
+  const day = date.toISODate();
+  // Another day closes the popup of the one before.
+  const [popupDay, setPopupDay] = useState(day);
+  if (popupDay !== day) {
+    setPopupDay(day);
+    setPopup(null);
+  }
 
   useLayoutEffect(() => {
     const offset = calculateInitialOffset(viewHeight);
     gesture.current.baseScrollOffset = offset;
     gesture.current.currentScrollOffset = offset;
     controller.jumpTo(offset);
-    // Only when the day's time line starts; later height changes keep the user's position.
+    // Only when a day's time line starts; later height changes keep the user's position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
-
-  // Scroll positions are kept for the pinch's anchor.
-  useEffect(() => {
-    const element = controller.scrollElement;
-    if (!element) return;
-    const onScroll = () => {
-      gesture.current.currentScrollOffset = element.scrollTop;
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [controller]);
+  }, [controller, day]);
 
   // Touches are counted and pinched on the host: touch events keep coming while the page scrolls.
   useEffect(() => {
@@ -133,6 +138,8 @@ export function ScheduleWidget({
       count(event.touches.length);
       if (event.touches.length === 2) {
         state.baseScale = state.scale;
+        // The scroll position is read when a pinch starts, not on every scroll.
+        state.currentScrollOffset = controller.scrollElement?.scrollTop ?? state.currentScrollOffset;
         state.baseScrollOffset = state.currentScrollOffset;
         state.startSpan = Math.max(1, verticalSpan(event.touches));
       }
@@ -198,6 +205,7 @@ export function ScheduleWidget({
       <div
         ref={host}
         data-testid="schedule-widget"
+        data-day={date.toISODate() ?? undefined}
         data-scale={currentScale}
         style={{ width: '100%', height: '100%', touchAction: 'pan-y' }}
       >
@@ -255,7 +263,7 @@ export function ScheduleWidget({
       </div>
     </EdgesShadow>
   );
-}
+});
 
 function BlockPopupView({
   popup,

@@ -1,0 +1,206 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { putNightMethodRecord } from '../backend/routes/methods_routes';
+import { accountOf } from '../backend/routes/user_routes';
+import { openSeeded } from '../e2e/app_state_seed';
+import { startAppSession } from '../e2e/harness';
+import {
+  appBuilds,
+  busyDate,
+  type AppBuild,
+  dayEntry,
+  markTapOnClick,
+  median,
+  openSeededApp,
+  tapToPainted,
+  throttle,
+  todayDate,
+  watchPainted,
+  zone,
+} from './seeded_app';
+
+const root = resolve(import.meta.dirname, '..');
+const rates = [1, 4] as const;
+
+const tab = (page: Page) => page.locator('[data-current="true"]');
+const pressBack = (page: Page) => page.evaluate('window.nuvessaTest.pressBack()') as Promise<boolean>;
+
+/** Taps `target` and times it until `selector` is in the document and painted (page clock, ms). */
+async function timeTap(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
+  await watchPainted(page, selector);
+  await markTapOnClick(page);
+  await tap();
+  return tapToPainted(page);
+}
+
+type Figures = Map<string, number[]>;
+const note = (figures: Figures, screen: string, ms: number) =>
+  figures.set(screen, [...(figures.get(screen) ?? []), ms]);
+
+/** One signed-in app at `rate`x CPU: each screen opened for the first time from where a parent taps it. */
+async function appScreens(build: AppBuild, rate: number, figures: Figures): Promise<void> {
+  const session = await openSeededApp(build);
+  try {
+    const { page } = session;
+    // The home page has settled, as a parent would look at it before tapping.
+    await page.waitForTimeout(1500);
+    const cdp = await session.context.newCDPSession(page);
+    await throttle(cdp, rate);
+    const dayBlock = (date: string) =>
+      `[data-current="true"] [data-testid="schedule-widget"][data-day="${date}"] [data-testid="schedule-event"]`;
+    for (let i = 0; i < 3; i++) {
+      note(
+        figures,
+        'schedule, the 40-event day',
+        await timeTap(page, dayBlock(busyDate()), () => dayEntry(page, busyDate()).click()),
+      );
+      await page.waitForTimeout(600);
+      note(
+        figures,
+        'schedule, today',
+        await timeTap(page, dayBlock(todayDate()), () => dayEntry(page, todayDate()).click()),
+      );
+      await page.waitForTimeout(600);
+    }
+
+    const overlay = page.getByTestId('add-event-screen');
+    const addEvent = () =>
+      tab(page).getByTestId('home-tab-bar').getByRole('button', { name: 'Add an event' });
+    note(
+      figures,
+      'add-event editor',
+      await timeTap(page, '[data-testid="add-event-screen"]', () => addEvent().click()),
+    );
+    note(
+      figures,
+      'sleep editor',
+      await timeTap(page, '[data-testid="sleep-event-screen"]', () =>
+        overlay.getByRole('button', { name: 'Sleep' }).click(),
+      ),
+    );
+    await pressBack(page);
+    await page.getByTestId('sleep-event-screen').waitFor({ state: 'detached' });
+    note(
+      figures,
+      'feeding editor',
+      await timeTap(page, '[data-testid="feeding-event-screen"]', () =>
+        overlay.getByRole('button', { name: 'Feeding' }).click(),
+      ),
+    );
+    await pressBack(page);
+    await page.getByTestId('feeding-event-screen').waitFor({ state: 'detached' });
+    await overlay.getByRole('button', { name: 'Close the screen' }).click();
+    await overlay.waitFor({ state: 'detached' });
+
+    note(
+      figures,
+      'insights',
+      await timeTap(page, '[data-testid="insight-tab-overnight"] [data-testid="graph-page-view"]', () =>
+        tab(page).getByRole('button', { name: 'Sleep Insights' }).click(),
+      ),
+    );
+    await pressBack(page);
+    await page.getByTestId('insights-screen').waitFor({ state: 'detached' });
+
+    await tab(page).getByTestId('home-tab-bar').getByRole('button', { name: 'Knowledge center' }).click();
+    const nights = tab(page).locator('[data-name="Nights"]');
+    await nights.waitFor();
+    await page.waitForTimeout(1000);
+    note(
+      figures,
+      'article reader',
+      await timeTap(page, '[data-testid="article-screen"] [data-testid="article-page"]', () =>
+        nights.getByRole('button', { name: 'Setting up the sleep space' }).click(),
+      ),
+    );
+    await pressBack(page);
+    await throttle(cdp, 1);
+  } finally {
+    await session.close();
+  }
+}
+
+/** The method night from the kit page's opener (an interval in progress, as the method night's tests have it). */
+async function methodNight(rate: number, figures: Figures): Promise<void> {
+  const at = (time: string) => new Date(`2024-05-01T${time}+02:00`);
+  const session = await startAppSession({ kit: true, context: { timezoneId: zone } });
+  try {
+    const { page, backend } = session;
+    await session.context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await page.clock.install({ time: at('21:03:30') });
+    backend.ctx.setNow(at('21:03:30'));
+    const account = await openSeeded(session, {
+      signedIn: {
+        baby: { currentLevel: 600, sleepingMethod: 'CAMPING_OUT', lastName: 'Mia', gender: 'Female' },
+        account: { timezone: zone },
+      },
+      at: { path: '/?section=method-night', testId: 'method-night-opener' },
+    });
+    const baby = accountOf(backend.ctx, account!.accountId)!.babies[0]!;
+    putNightMethodRecord(backend.ctx, 'suggested-2024-05-01-night', {
+      babyId: baby.id,
+      method: 'CAMPING_OUT',
+      timerStart: at('21:00:00'),
+      timerEnd: at('21:45:00'),
+    });
+    await page.getByTestId('method-night-opener').waitFor();
+    await page.clock.runFor(1000);
+    const cdp = await session.context.newCDPSession(page);
+    await throttle(cdp, rate);
+    await watchPainted(page, '[data-testid="method-screen"] [data-testid="method-step-three"]');
+    await markTapOnClick(page);
+    await page.getByRole('button', { name: 'open the method night' }).click();
+    // The page's clock is installed: its timers run as the bench lets them.
+    await page.clock.runFor(50);
+    note(figures, 'method night', await tapToPainted(page));
+    await throttle(cdp, 1);
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * Tap to painted of each screen, the first time it opens, at 1x and 4x CPU: the schedule's days, the
+ * editors, insights, the article reader and the method night (from the kit page). Needs the dev build in
+ * dist/ (npm run bench); builds the kit page into a folder of its own unless E2E_KIT_DIR names one.
+ */
+export async function run(): Promise<void> {
+  const kitDir = process.env.E2E_KIT_DIR
+    ? resolve(process.env.E2E_KIT_DIR)
+    : mkdtempSync(join(tmpdir(), 'screen-bench-'));
+  if (!process.env.E2E_KIT_DIR) {
+    await build({
+      configFile: resolve(root, 'vite.kit.config.ts'),
+      mode: 'dev',
+      logLevel: 'warn',
+      build: { outDir: kitDir, emptyOutDir: true },
+    });
+    // The kit session serves this folder.
+    process.env.E2E_KIT_DIR = kitDir;
+  }
+  for (const build of appBuilds()) {
+    const byRate = new Map<number, Figures>();
+    for (const rate of rates) {
+      const figures: Figures = new Map();
+      await appScreens(build, rate, figures);
+      // The kit page is this build's only.
+      if (!build.dir) await methodNight(rate, figures);
+      byRate.set(rate, figures);
+    }
+    const [slow, fast] = [byRate.get(4)!, byRate.get(1)!];
+    for (const screen of fast.keys()) {
+      const at = (figures: Figures) => median(figures.get(screen) ?? []).toFixed(0);
+      console.log(`${screen}${build.label}: tap to painted ${at(fast)} ms (1x), ${at(slow)} ms (4x)`);
+    }
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
