@@ -53,9 +53,21 @@ describe('account routes of the local backend', () => {
   });
 
   it.each([
+    ['blanks', '+44 7700 900123'],
+    ['dashes, dots and brackets', '+44 (7700) 900-1.23'],
+    ['a no-break space', '+44\u00a07700900123'],
+  ])('takes a phone number grouped by %s and keeps its digits', async (_, typed) => {
+    expect((await register({ phone_number: typed })).statusCode).toBe(200);
+    const row = ctx.db.prepare('SELECT phone_number FROM credentials').get() as { phone_number: string };
+    expect(row.phone_number).toBe('+447700900123');
+  });
+
+  it.each([
     ['a registered e-mail in another letter case', { email: 'anna@example.COM' }, 409, 'unknown'],
     ['a phone number without the dial code', { phone_number: '07700900123' }, 400, 'phone.invalid'],
     ['a phone number too short', { phone_number: '+4477' }, 400, 'phone.invalid'],
+    ['a phone number with a letter', { phone_number: '+44 7700 9OO123' }, 400, 'phone.invalid'],
+    ['a phone number with two plus signs', { phone_number: '++447700900999' }, 400, 'phone.invalid'],
     ['a captcha token for another action', {}, 403, 'unknown'],
   ])('refuses %s', async (label, overrides, status, reason) => {
     await register();

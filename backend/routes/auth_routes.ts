@@ -336,6 +336,15 @@ function legalData(country: Country, requestedLanguage: string) {
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A dial code of a supported country followed by 6 to 12 digits. */
+/**
+ * A phone number as people type it, in the form it is judged and kept in: the blanks, dashes, dots and
+ * brackets that group its digits dropped ("+49 (151) 2345-6789" is "+4915123456789"). Anything else stays, so
+ * a letter still makes it implausible.
+ */
+export function normalizedPhone(phone: string): string {
+  return phone.replace(/[\s\-.()\u00a0]/g, '');
+}
+
 function plausiblePhone(phone: string, country: Country): boolean {
   return phone.startsWith(country.phoneCode) && /^\d{6,12}$/.test(phone.substring(country.phoneCode.length));
 }
@@ -439,7 +448,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (captchaRefused(request, 'REGISTER')) return captchaRejected(reply);
     const body = readInput(request.body, registration);
     const email = body.email.trim().toLowerCase();
-    const { password, phone_number: phone, opt_ins: optIns } = body;
+    const { password, opt_ins: optIns } = body;
+    const phone = normalizedPhone(body.phone_number);
     const nickname = body.nickname.trim();
     const country = supportedCountries.find((c) => c.countryCode === body.country_code);
     if (!emailPattern.test(email)) return badRequest(reply, 'email is not an e-mail address');
