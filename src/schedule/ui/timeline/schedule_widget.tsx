@@ -210,6 +210,10 @@ export function ScheduleWidget({
             >
               <div style={{ position: 'relative' }} onClick={() => popup && setPopup(null)}>
                 <ScheduleBackground scale={currentScale} onLongPress={onLongPress} />
+                {/* Under the blocks: the line crosses the grid, never a block's title or buttons. */}
+                {showCurrentTimeLine && width > 0 && (
+                  <ScheduleCurrentTimeLine width={width} scale={currentScale} />
+                )}
                 {events.map((model) => (
                   <ScheduleEvent
                     key={model.event.id}
@@ -235,9 +239,6 @@ export function ScheduleWidget({
                     {wakeWindowText(window)}
                   </div>
                 ))}
-                {showCurrentTimeLine && width > 0 && (
-                  <ScheduleCurrentTimeLine width={width} scale={currentScale} />
-                )}
                 {popup && (
                   <BlockPopupView
                     popup={popup}
