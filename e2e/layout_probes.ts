@@ -60,6 +60,14 @@ export const layoutProblems = (page: Page) =>
       const clip = clipOf(element);
       const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
       if (empty(intersect(box, clip))) continue;
+      // A text under a dialog's barrier or another screen is not drawn there; one under another text is.
+      const shown = intersect(intersect(box, clip), viewport);
+      if (!empty(shown)) {
+        const hit = document.elementFromPoint((shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2);
+        const hitShowsText =
+          !!hit && [...hit.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (hit && !element.contains(hit) && !hit.contains(element) && !hitShowsText) continue;
+      }
       texts.push({ text, box, clip, element });
     }
 

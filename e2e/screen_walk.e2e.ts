@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settled } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
-import { declineNotificationPrompt, pinClocks, seedAccountWithToursDone } from './calendar_for_tests';
+import { pinClocks, seedAccountWithToursDone } from './calendar_for_tests';
 import { phoneSizes } from './harness';
 import { layoutProblems, tabBarPlacement } from './layout_probes';
 
@@ -11,8 +11,8 @@ const zone = 'Europe/Berlin';
 const fivePm = DateTime.now().setZone(zone).set({ hour: 17, minute: 0, second: 0, millisecond: 0 });
 
 const languages = [
-  { language: 'en', locale: 'en-US' },
-  { language: 'de', locale: 'de-DE' },
+  { language: 'en', locale: 'en-US', notNow: 'Not now' },
+  { language: 'de', locale: 'de-DE', notNow: 'Nicht jetzt' },
 ] as const;
 
 const current = (page: Page) => page.locator('[data-current="true"]');
@@ -21,7 +21,7 @@ const currentTab = (page: Page) => page.getByTestId('home-page-view').getAttribu
 const tabButton = (page: Page, index: 0 | 1 | 2) =>
   current(page).getByTestId('home-tab-bar').locator('button:not([aria-expanded])').nth(index);
 
-describe.each(languages)('every main screen in $language', ({ language, locale }) => {
+describe.each(languages)('every main screen in $language', ({ language, locale, notNow }) => {
   describe.each(phoneSizes)('at $width x $height', (viewport) => {
     const session = appSessionForTests({ context: { timezoneId: zone, locale, viewport } });
     const name = (screen: string) => `walk_${language}_${viewport.width}x${viewport.height}_${screen}`;
@@ -44,7 +44,12 @@ describe.each(languages)('every main screen in $language', ({ language, locale }
       });
       await page.reload();
       await page.getByTestId('home-page-view').waitFor();
-      await declineNotificationPrompt(page);
+      // The home may ask for notifications first (its own prompt): declined when it comes.
+      const decline = page.getByText(notNow, { exact: true });
+      await decline.waitFor({ timeout: 4000 }).then(
+        () => decline.click(),
+        () => undefined,
+      );
       await expect.poll(() => currentTab(page)).toBe('schedule');
       await current(page).getByTestId('sleep-tracker').first().waitFor();
 
