@@ -19,7 +19,7 @@ const current = (page: Page) => page.locator('[data-current="true"]');
 const currentTab = (page: Page) => page.getByTestId('home-page-view').getAttribute('data-tab');
 /** The tab bar's three tab buttons, left to right: plan, schedule (or its plus), knowledge. */
 const tabButton = (page: Page, index: 0 | 1 | 2) =>
-  current(page).getByTestId('home-tab-bar').locator('button:not([aria-expanded])').nth(index);
+  current(page).getByTestId('home-tab-bar').locator('button[data-active]').nth(index);
 
 describe.each(languages)('every main screen in $language', ({ language, locale, notNow }) => {
   describe.each(phoneSizes)('at $width x $height', (viewport) => {
