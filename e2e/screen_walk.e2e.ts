@@ -65,7 +65,7 @@ describe.each(languages)('every main screen in $language', ({ language, locale, 
         await look(tab);
       }
 
-      await current(page).getByTestId('nuvessa-app-bar').locator('button').first().click();
+      await current(page).getByTestId('app-bar-menu').click();
       await page.getByTestId('drawer-header').waitFor();
       await look('drawer');
       // The entries: account, support, settings, privacy.
