@@ -67,6 +67,11 @@ export const layoutProblems = (page: Page) =>
         const hitShowsText =
           !!hit && [...hit.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
         if (hit && !element.contains(hit) && !hit.contains(element) && !hitShowsText) continue;
+        // Under an open drawer, dialog or tour card: that layer is drawn over the screen, not into it.
+        const layer = hit?.closest(
+          'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"]',
+        );
+        if (layer && !layer.contains(element)) continue;
       }
       texts.push({ text, box, clip, element });
     }

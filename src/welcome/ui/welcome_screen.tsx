@@ -225,7 +225,7 @@ function WelcomeView() {
               position: 'relative',
             }}
           >
-            {splashSize && !splashLoaded ? <SplashMoon /> : null}
+            {splashLoaded ? null : <SplashMoon />}
             {splashSize ? (
               <LottieImage
                 asset={Assets.lottie.splash}
@@ -251,7 +251,12 @@ function WelcomeView() {
               transition: `opacity ${titleFadeMs}ms`,
             }}
           >
-            <SvgImage asset={Assets.images.welcomeText} label="Nuvessa" style={{ width: '100%' }} />
+            {/* Its height is known before the picture has loaded, so the splash above it keeps its size. */}
+            <SvgImage
+              asset={Assets.images.welcomeText}
+              label="Nuvessa"
+              style={{ width: '100%', aspectRatio: '280 / 60' }}
+            />
           </div>
         </div>
         <div style={{ flex: 2 }} />
