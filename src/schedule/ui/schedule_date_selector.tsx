@@ -250,7 +250,9 @@ function FitText({ text }: { text: string }) {
       style={{
         display: 'inline-block',
         transform: `scale(${scale})`,
-        transformOrigin: 'center',
+        // A text wider than its box starts at the box's left edge (it cannot be centred), so it shrinks
+        // towards that edge and then fills the box.
+        transformOrigin: scale < 1 ? 'left center' : 'center',
         whiteSpace: 'nowrap',
       }}
     >
