@@ -33,6 +33,17 @@ describe.each(languages)('every main screen in $language', ({ language, locale, 
       expect(await layoutProblems(session.page), screen).toEqual([]);
     }
 
+    it('the first screen and the intro animation', async () => {
+      const { page } = session;
+      await session.open();
+      await page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
+      await look('welcome');
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await page.getByTestId('onboarding-intro-video').locator('button').click();
+      await page.locator('[data-testid="onboarding-animation-bottom"][data-completed="true"]').waitFor();
+      await look('intro_animation');
+    });
+
     it('the home tabs with a running nap, the side menu and its settings', async () => {
       const { page } = session;
       await pinClocks(session, fivePm.toISO()!);
