@@ -50,7 +50,8 @@ export const layoutProblems = (page: Page) =>
       const text = (node.textContent ?? '').trim();
       const element = node.parentElement;
       if (!text || !element) continue;
-      if (element.closest('script, style, title, [data-layout-free]')) continue;
+      // (Also the animation player's hidden texts that it measures glyphs with.)
+      if (element.closest('script, style, title, defs, [data-layout-free]')) continue;
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       if (faded(element)) continue;
       const range = document.createRange();

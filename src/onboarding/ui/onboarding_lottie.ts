@@ -245,11 +245,6 @@ const layerY = (layer: Json): number | undefined => {
   return isObject(p) && Array.isArray(p.k) && typeof p.k[1] === 'number' ? p.k[1] : undefined;
 };
 
-const setLayerY = (layer: Json, y: number): void => {
-  const p = isObject(layer.ks) ? layer.ks.p : undefined;
-  if (isObject(p) && Array.isArray(p.k) && typeof p.k[0] === 'number') p.k = [p.k[0], y, p.k[2] ?? 0];
-};
-
 const layerX = (layer: Json): number => {
   const p = isObject(layer.ks) ? layer.ks.p : undefined;
   return isObject(p) && Array.isArray(p.k) && typeof p.k[0] === 'number' ? p.k[0] : 0;
@@ -286,7 +281,7 @@ export function applyAnimationTexts(
       rows.set(y, [...(rows.get(y) ?? []), part]);
     }
   }
-  for (const [y, parts] of rows) {
+  for (const parts of rows.values()) {
     const first = parts[0];
     if (!first) continue;
     const width = designWidth - screenMargin - layerX(first.layer);
@@ -306,10 +301,11 @@ export function applyAnimationTexts(
     let line = 0;
     parts.forEach((part, index) => {
       const partLines = laidOut[index] ?? [part.text];
-      part.doc.t = partLines.join('\r');
+      // Every part stays at the row's place; one that follows another starts below it, after as many
+      // empty lines as the parts before it have lines.
+      part.doc.t = [...Array<string>(line).fill(''), ...partLines].join('\r');
       part.doc.s = size;
       part.doc.lh = size * lineHeightFactor;
-      setLayerY(part.layer, y + line * size * lineHeightFactor);
       line += partLines.length;
     });
   }

@@ -106,15 +106,20 @@ describe('onboarding animation data', () => {
     // Every glyph half its size wide: "x".repeat(26) at 20 fills the 259 units between bullet text and margin.
     const measure = (text: string, size: number) => text.length * size * 0.5;
     type Placed = { name: string; y: number; size: number; lines: string[] };
+    /** Where each text layer's first drawn line is, and its lines (a part after another starts with empty lines). */
     const placed = (data: Record<string, unknown>): Placed[] =>
       (data.layers as Layer[])
         .filter((l) => l.ty === 5)
-        .map((l) => ({
-          name: l.nm,
-          y: l.ks.p.k[1]!,
-          size: doc(l).s,
-          lines: String(doc(l).t).split('\r'),
-        }));
+        .map((l) => {
+          const all = String(doc(l).t).split('\r');
+          const first = all.findIndex((line) => line !== '');
+          return {
+            name: l.nm,
+            y: l.ks.p.k[1]! + first * doc(l).lh,
+            size: doc(l).s,
+            lines: all.slice(first),
+          };
+        });
 
     it.each(files)('%s: translated, every part on lines of its own, inside the margins', (member, file) => {
       const styled = applyValueDelegates(
