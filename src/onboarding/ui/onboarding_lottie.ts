@@ -298,15 +298,17 @@ export function applyAnimationTexts(
       // The last line needs only its glyphs' height, not a whole line's.
       if ((lines - 1) * size * lineHeightFactor + size <= room || size <= smallestTextSize) break;
     }
-    let line = 0;
+    // One layer draws the whole row, line under line: the player starts a text layer that shares its
+    // place with another where that other's first line ends, so a second layer would run off the row.
+    // The row is then drawn in the font of its last part (the regular one after a bold lead).
+    const lines = laidOut.flat();
+    const last = parts[parts.length - 1] ?? first;
+    first.doc.t = lines.join('\r');
+    first.doc.f = last.doc.f;
     parts.forEach((part, index) => {
-      const partLines = laidOut[index] ?? [part.text];
-      // Every part stays at the row's place; one that follows another starts below it, after as many
-      // empty lines as the parts before it have lines.
-      part.doc.t = [...Array<string>(line).fill(''), ...partLines].join('\r');
       part.doc.s = size;
       part.doc.lh = size * lineHeightFactor;
-      line += partLines.length;
+      if (index > 0) part.doc.t = ' ';
     });
   }
   return copy;

@@ -106,37 +106,35 @@ describe('onboarding animation data', () => {
     // Every glyph half its size wide: "x".repeat(26) at 20 fills the 259 units between bullet text and margin.
     const measure = (text: string, size: number) => text.length * size * 0.5;
     type Placed = { name: string; y: number; size: number; lines: string[] };
-    /** Where each text layer's first drawn line is, and its lines (a part after another starts with empty lines). */
+    /** The text layers that draw something: where their first line is, their size and lines. */
     const placed = (data: Record<string, unknown>): Placed[] =>
       (data.layers as Layer[])
-        .filter((l) => l.ty === 5)
-        .map((l) => {
-          const all = String(doc(l).t).split('\r');
-          const first = all.findIndex((line) => line !== '');
-          return {
-            name: l.nm,
-            y: l.ks.p.k[1]! + first * doc(l).lh,
-            size: doc(l).s,
-            lines: all.slice(first),
-          };
-        });
+        .filter((l) => l.ty === 5 && String(doc(l).t).trim() !== '')
+        .map((l) => ({
+          name: l.nm,
+          y: l.ks.p.k[1]!,
+          size: doc(l).s,
+          lines: String(doc(l).t).split('\r'),
+        }));
+    const bottom = (text: Placed) => text.y + (text.lines.length - 1) * text.size * 1.2 + text.size;
 
-    it.each(files)('%s: translated, every part on lines of its own, inside the margins', (member, file) => {
+    it.each(files)('%s: translated, every part on lines of its own, rows apart', (member, file) => {
       const styled = applyValueDelegates(
         applyOnboardingTextStyle(load(file)),
         OnboardingLottieExt.delegates(member),
       );
       const data = applyAnimationTexts(styled, member, (key) => `[${key}]`, measure);
       const texts = placed(data).sort((a, b) => a.y - b.y);
-      for (const text of texts) expect(text.lines.join(' ')).toMatch(/^\[\w+\]$/);
+      const lines = texts.flatMap((text) => text.lines);
+      for (const line of lines) expect(line).toMatch(/^\[\w+\]$/);
+      expect(new Set(lines).size).toBe(lines.length);
       texts.forEach((text, i) => {
         const next = texts[i + 1];
-        if (next)
-          expect(text.y + (text.lines.length - 1) * text.size * 1.2 + text.size).toBeLessThanOrEqual(next.y);
+        if (next) expect(bottom(text)).toBeLessThanOrEqual(next.y);
       });
     });
 
-    it('wraps a long part and draws the row smaller when its lines would reach the next row', () => {
+    it('wraps a long part inside the margin and draws the row smaller when it would reach the next row', () => {
       const long = 'Schlafenszeitvorbereitung und noch viel mehr für dein Baby jeden einzelnen Tag';
       const styled = applyValueDelegates(
         applyOnboardingTextStyle(load('courses_pt02-001.json')),
@@ -148,14 +146,12 @@ describe('onboarding animation data', () => {
         (key) => (key === 'courses_1b' ? long : 'Kurz'),
         measure,
       );
-      const rows = placed(data);
-      const rest = rows.find((r) => r.name === 'txt1')!;
-      const lead = rows.find((r) => r.name === 'txt1-bold')!;
-      expect(rest.lines.length).toBeGreaterThan(1);
-      expect(rest.size).toBeLessThan(20);
-      expect(rest.y).toBeGreaterThan(lead.y);
-      for (const line of rest.lines) expect(measure(line, rest.size)).toBeLessThanOrEqual(259);
-      expect(rest.y + (rest.lines.length - 1) * rest.size * 1.2 + rest.size).toBeLessThanOrEqual(389);
+      const row = placed(data).find((r) => r.y === 317)!;
+      expect(row.lines[0]).toBe('Kurz');
+      expect(row.lines.length).toBeGreaterThan(2);
+      expect(row.size).toBeLessThan(20);
+      for (const line of row.lines) expect(measure(line, row.size)).toBeLessThanOrEqual(259);
+      expect(bottom(row)).toBeLessThanOrEqual(389);
     });
   });
 
