@@ -247,6 +247,10 @@ describe('first-use tours on their screens', () => {
       [g.x, g.y - 8, g.width, g.height + 16].map(Math.round),
     );
     expect(await page.locator('[data-role="coach-mark-shade"]').getAttribute('d')).not.toContain('a');
+    // The card stands beside the graph, not over it nor over the week's title above it.
+    const card = (await tooltip.boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(h.y + h.height);
+    expect(card.y + card.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await session.finish('tours_insights_info');
     await tooltip.getByRole('button', { name: 'Next' }).click();
     await tooltip.getByText('Swipe to see earlier weeks.').waitFor();

@@ -125,7 +125,8 @@ export const ArticlePage = memo(function ArticlePage({
               title={title}
             />
           ) : (
-            <SanitizedHtmlView html={html} fontFamilies={fonts} style={{ padding: '16px 9px 0 5px' }} />
+            // The text keeps the screen's margin of 20 on both sides, like the titles above it.
+            <SanitizedHtmlView html={html} fontFamilies={fonts} style={{ padding: '16px 20px 0' }} />
           )}
         </AppScrollView>
       </div>

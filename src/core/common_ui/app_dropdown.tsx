@@ -148,7 +148,9 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
               onClick={(e) => e.stopPropagation()}
               style={{
                 position: 'fixed',
-                top: Math.max(0, menuRect.bottom - 2),
+                // Right under the underline: a menu over it would hide the line but for two dots at its
+                // rounded corners.
+                top: Math.max(0, menuRect.bottom),
                 left: menuRect.left,
                 width: Number.isFinite(props.menuWidth) ? props.menuWidth : menuRect.width,
                 maxWidth: '100vw',

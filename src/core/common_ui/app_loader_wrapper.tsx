@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { Assets } from '../gen/assets';
+import { AppColors } from '../res/app_colors';
 import { AppLoaderTooltip } from './app_loader_tooltip';
 import { LottieImage } from './lottie_image';
 
@@ -104,7 +105,41 @@ function LoaderWidget({ ref }: { ref: Ref<LoaderViewState> }) {
           <div style={{ height: 20 }} />
         </div>
       ) : null}
-      <LottieImage asset={Assets.lottie.loader} width={94} height={82} repeat label="Loading" />
+      <LoaderMark />
+    </div>
+  );
+}
+
+/**
+ * The loader's three bouncing dots. Until the animation has loaded (on a slow network it comes late) the
+ * dots stand still where it starts them, so the loader never shows as a bare darkened page.
+ */
+function LoaderMark() {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div style={{ position: 'relative', width: 94, height: 82 }}>
+      {loaded ? null : (
+        <svg
+          aria-hidden="true"
+          data-testid="app-loader-still"
+          viewBox="0 0 94 82"
+          width={94}
+          height={82}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <circle cx={20} cy={50} r={9} fill={AppColors.yellow} />
+          <circle cx={47} cy={50} r={9} fill={AppColors.white} />
+          <circle cx={74} cy={50} r={9} fill={AppColors.yellow} />
+        </svg>
+      )}
+      <LottieImage
+        asset={Assets.lottie.loader}
+        width={94}
+        height={82}
+        repeat
+        label="Loading"
+        onLoaded={() => setLoaded(true)}
+      />
     </div>
   );
 }

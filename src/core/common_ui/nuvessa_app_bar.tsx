@@ -41,7 +41,13 @@ const slotButton = {
 function MenuButton() {
   const scaffold = useScaffold();
   return (
-    <button type="button" aria-label="Nuvessa Menu" style={slotButton} onClick={() => scaffold?.openDrawer()}>
+    <button
+      type="button"
+      aria-label="Nuvessa Menu"
+      data-testid="app-bar-menu"
+      style={slotButton}
+      onClick={() => scaffold?.openDrawer()}
+    >
       <SvgImage asset={Assets.icons.menu} width={24} height={24} />
     </button>
   );

@@ -34,9 +34,9 @@ export function UnderlineTextButton({
         lineHeight: 1.4666666666666666,
         textDecoration: 'underline',
         textDecorationColor: color,
-        // The glyphs are drawn by their shadow, 1.5 above, so the underline sits a little apart.
-        color: 'transparent',
-        textShadow: `0 -1.5px 0 ${color}`,
+        // One underline, a little apart from the glyphs (a shadow would draw the line a second time).
+        textUnderlineOffset: 3,
+        color,
         WebkitTapHighlightColor: 'transparent',
         cursor: 'pointer',
       }}

@@ -44,15 +44,18 @@ const plusCircle: CSSProperties = {
   display: 'flex',
   padding: 12,
   borderRadius: '50%',
-  background: 'rgba(252, 238, 217, 0.3)',
+  // A see-through circle reads as a disabled button on the dark bar: the plus sits on solid cream, drawn
+  // in its own navy, so it stands out as the tab bar's main action.
+  background: AppColors.cream,
+  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
 };
 
-/** The schedule tab's plus: the icon in a light circle, 8 pixels in from the button's edge. */
+/** The schedule tab's plus: the navy icon in a cream circle, 8 pixels in from the button's edge. */
 function PlusIcon() {
   return (
     <span style={{ display: 'flex', padding: 8, width: '100%', height: '100%', boxSizing: 'border-box' }}>
       <span style={{ ...plusCircle, margin: 'auto' }}>
-        <SvgImage asset={Assets.icons.plus} width={24} height={24} colorFilter={inactiveTint} />
+        <SvgImage asset={Assets.icons.plus} width={24} height={24} />
       </span>
     </span>
   );

@@ -3,7 +3,6 @@ import { NameOnlyAnalyticsEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { NuvessaAppBar } from '../../core/common_ui/nuvessa_app_bar';
 import { NuvessaScaffold } from '../../core/common_ui/nuvessa_scaffold';
-import { currentScreen } from '../../core/common_ui/pickers/current_screen';
 import { Log } from '../../core/log/log';
 import { AppDrawer } from '../../drawer/ui/app_drawer';
 import { useCubit } from '../../platform/bloc/cubit_react';
@@ -53,7 +52,8 @@ export function HomeTabScaffold({ selectedTab, title, isOpen, children }: HomeTa
           data-testid="home-tab-body"
           style={{
             width: '100%',
-            height: currentScreen().screenHeightNoAppBar,
+            // The room under the app bar: a showing tracker strip takes its height from the content.
+            height: '100%',
             display: 'flex',
             flexDirection: 'column',
           }}

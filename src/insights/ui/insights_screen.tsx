@@ -144,19 +144,21 @@ function InsightsView() {
               onCardExpansion={(expanded, title) => cubit.trackDataCardTapEvent(expanded, title, type)}
               wrapGraphs={
                 index === 0
-                  ? (graphs) =>
+                  ? // The cards stand under the graphs: above them they would hide the week's title and
+                    // dates; where there is no room below, the coach mark puts them above.
+                    (graphs) =>
                       BaseWalkthroughScreen.wrapShowCaseWidget(
                         BaseWalkthroughScreen.wrapShowCaseWidget(
                           graphs,
                           InsightsWidgets.infoWidget(tour, babyName),
                           keys.info,
                           graphPadding,
-                          { tooltipPosition: 'top' },
+                          { tooltipPosition: 'bottom' },
                         ),
                         InsightsWidgets.swipeWidget(tour),
                         keys.swipe,
                         graphPadding,
-                        { tooltipPosition: 'top' },
+                        { tooltipPosition: 'bottom' },
                       )
                   : undefined
               }

@@ -11,11 +11,14 @@ import {
   OnboardingLottie,
   OnboardingLottieExt,
   applyOnboardingTextStyle,
+  applyAnimationTexts,
   applyValueDelegates,
   onboardingAnimationDelegates,
 } from './onboarding_lottie';
 import { OnboardingWrapper } from './onboarding_wrapper';
 import { WhyWeAsking } from './why_we_asking';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const textLayer = (nm: string, font: string) => ({
   nm,
@@ -88,6 +91,69 @@ describe('onboarding animation data', () => {
     expect(layer(data, 'txt1-bold').ks.p.k).toEqual([10, 20, 0]);
     expect(doc(layer(data, 'title')).s).toBe(27);
     expect(layer(source, 'txt2').ks.p.k).toEqual([10, 20, 0]);
+  });
+
+  describe('texts of the animation files', () => {
+    const files: [OnboardingLottie, string][] = [
+      [OnboardingLottie.start, 'start_pt01-001.json'],
+      [OnboardingLottie.courses, 'courses_pt02-001.json'],
+      [OnboardingLottie.schedule, 'shedule_pt03-001.json'],
+      [OnboardingLottie.contentFinishing, 'content_finishing_pt04-001.json'],
+    ];
+    const load = (file: string) =>
+      JSON.parse(
+        readFileSync(resolve(import.meta.dirname, '../../../public/assets/lottie', file), 'utf8'),
+      ) as Record<string, unknown>;
+    // Every glyph half its size wide: "x".repeat(26) at 20 fills the 259 units between bullet text and margin.
+    const measure = (text: string, size: number) => text.length * size * 0.5;
+    type Placed = { name: string; y: number; size: number; lines: string[] };
+    /** The text layers that draw something: where their first line is, their size and lines. */
+    const placed = (data: Record<string, unknown>): Placed[] =>
+      (data.layers as Layer[])
+        .filter((l) => l.ty === 5 && String(doc(l).t).trim() !== '')
+        .map((l) => ({
+          name: l.nm,
+          y: l.ks.p.k[1]!,
+          size: doc(l).s,
+          lines: String(doc(l).t).split('\r'),
+        }));
+    const bottom = (text: Placed) => text.y + (text.lines.length - 1) * text.size * 1.2 + text.size;
+
+    it.each(files)('%s: translated, every part on lines of its own, rows apart', (member, file) => {
+      const styled = applyValueDelegates(
+        applyOnboardingTextStyle(load(file)),
+        OnboardingLottieExt.delegates(member),
+      );
+      const data = applyAnimationTexts(styled, member, (key) => `[${key}]`, measure);
+      const texts = placed(data).sort((a, b) => a.y - b.y);
+      const lines = texts.flatMap((text) => text.lines);
+      for (const line of lines) expect(line).toMatch(/^\[\w+\]$/);
+      expect(new Set(lines).size).toBe(lines.length);
+      texts.forEach((text, i) => {
+        const next = texts[i + 1];
+        if (next) expect(bottom(text)).toBeLessThanOrEqual(next.y);
+      });
+    });
+
+    it('wraps a long part inside the margin and draws the row smaller when it would reach the next row', () => {
+      const long = 'Schlafenszeitvorbereitung und noch viel mehr für dein Baby jeden einzelnen Tag';
+      const styled = applyValueDelegates(
+        applyOnboardingTextStyle(load('courses_pt02-001.json')),
+        OnboardingLottieExt.delegates(OnboardingLottie.courses),
+      );
+      const data = applyAnimationTexts(
+        styled,
+        OnboardingLottie.courses,
+        (key) => (key === 'courses_1b' ? long : 'Kurz'),
+        measure,
+      );
+      const row = placed(data).find((r) => r.y === 317)!;
+      expect(row.lines[0]).toBe('Kurz');
+      expect(row.lines.length).toBeGreaterThan(2);
+      expect(row.size).toBeLessThan(20);
+      for (const line of row.lines) expect(measure(line, row.size)).toBeLessThanOrEqual(259);
+      expect(bottom(row)).toBeLessThanOrEqual(389);
+    });
   });
 
   it('gives an animation that is none of the four no value delegates', () => {

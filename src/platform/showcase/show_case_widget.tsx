@@ -299,9 +299,30 @@ function Tooltip({ layout, options }: { layout: Layout; options: ShowcaseOptions
     Math.max(centre - tooltipWidth / 2, stripLeft),
     Math.max(stripLeft, stripLeft + strip - tooltipWidth),
   );
-  const below = options.tooltipPosition === 'bottom';
+  // The card goes to the side it is asked for; where it does not fit there but does on the other side of
+  // the target (a small phone, a target low on the screen), it goes to the other side.
+  const box = useRef<HTMLDivElement>(null);
+  const [cardHeight, setCardHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setCardHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const roomBelow = height - (hole.y + hole.height + tooltipGap);
+  const roomAbove = hole.y - tooltipGap;
+  const asked = options.tooltipPosition === 'bottom';
+  const askedRoom = asked ? roomBelow : roomAbove;
+  const otherRoom = asked ? roomAbove : roomBelow;
+  const below = cardHeight > askedRoom && cardHeight <= otherRoom ? !asked : asked;
   return (
     <div
+      ref={box}
+      data-side={below ? 'bottom' : 'top'}
       role="dialog"
       data-role="coach-mark-tooltip"
       className={styles.tooltip}

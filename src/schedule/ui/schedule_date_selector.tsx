@@ -253,9 +253,19 @@ function FitText({ text }: { text: string }) {
     const element = span.current;
     const box = element?.parentElement;
     if (!element || !box) return;
-    const room = box.clientWidth - 4;
-    const needed = element.scrollWidth;
-    setScale(needed > room && needed > 0 ? room / needed : 1);
+    const fit = () => {
+      const room = box.clientWidth - 4;
+      const needed = element.offsetWidth;
+      setScale(needed > room && needed > 0 ? room / needed : 1);
+    };
+    fit();
+    // Measured again when the text's own width changes (the chosen day turns bold, a font arrives) or the
+    // strip's: the transform leaves the measured width as it is.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    observer.observe(box);
+    return () => observer.disconnect();
   }, [text]);
   return (
     <span
@@ -263,7 +273,9 @@ function FitText({ text }: { text: string }) {
       style={{
         display: 'inline-block',
         transform: `scale(${scale})`,
-        transformOrigin: 'center',
+        // A text wider than its box starts at the box's left edge (it cannot be centred), so it shrinks
+        // towards that edge and then fills the box.
+        transformOrigin: scale < 1 ? 'left center' : 'center',
         whiteSpace: 'nowrap',
       }}
     >

@@ -111,15 +111,36 @@ function looks(state: SleepPlanMiniCourseState, isFutureStep: boolean): CSSPrope
     case SleepPlanMiniCourseState.available:
       return { background: AppColors.white, boxShadow: raisedShadow };
     case SleepPlanMiniCourseState.inProgress:
-      return {
-        background: `linear-gradient(90deg, ${paleBlue} 50%, ${AppColors.white} 50%)`,
-        boxShadow: raisedShadow,
-      };
+      // White, with the half-done fill drawn over it by `ProgressFill`.
+      return { background: AppColors.white, boxShadow: raisedShadow };
     case SleepPlanMiniCourseState.completed:
       return { background: paleBlue, boxShadow: 'none' };
     case SleepPlanMiniCourseState.locked:
       return { background: argbToCss(isFutureStep ? 0xffa0c0de : 0xff8bc5d2), boxShadow: 'none' };
   }
+}
+
+/**
+ * The fill of a course in progress: the left half of the pill in pale blue with a rounded front, so it
+ * reads as a progress bar rather than a pill painted in two colours.
+ */
+function ProgressFill() {
+  return (
+    <span
+      aria-hidden="true"
+      data-testid="mini-course-progress"
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        width: '50%',
+        borderRadius: 24,
+        background: argbToCss(0xffe7f0f6),
+        boxShadow: `inset -1px 0 0 ${argbToCss(0xffcddfe5)}`,
+      }}
+    />
+  );
 }
 
 function iconOf(state: SleepPlanMiniCourseState): SvgGenImage | null {
@@ -171,11 +192,15 @@ export function SleepPlanMiniCourseWidget({
         cursor: 'pointer',
         textAlign: 'left',
         transition: 'box-shadow 200ms',
+        position: 'relative',
+        overflow: 'hidden',
       }}
     >
+      {course.state === SleepPlanMiniCourseState.inProgress ? <ProgressFill /> : null}
       <span
         style={{
           ...nameCss,
+          position: 'relative',
           flex: 1,
           minWidth: 0,
           overflow: 'hidden',
@@ -185,7 +210,7 @@ export function SleepPlanMiniCourseWidget({
       >
         {course.courseName}
       </span>
-      {icon ? <SvgImage asset={icon} width={20} height={20} /> : null}
+      {icon ? <SvgImage asset={icon} width={20} height={20} style={{ position: 'relative' }} /> : null}
     </button>
   );
 }

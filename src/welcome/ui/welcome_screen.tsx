@@ -124,6 +124,27 @@ function useForceUpdate(cubit: WelcomeCubit) {
   };
 }
 
+/**
+ * The splash's moon as the launch screen draws it, in the same place and size, shown in the splash's box
+ * until the animation has loaded: on a slow phone the moon neither blanks out nor jumps at the hand-over.
+ */
+function SplashMoon() {
+  return (
+    <svg
+      aria-hidden="true"
+      data-testid="splash-moon"
+      viewBox="0 0 300 240"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+    >
+      <path fill="#fad471" d={splashMoonPath} />
+    </svg>
+  );
+}
+
+/** The crescent of the splash animation's moon layer, in the animation's 300 x 240 frame. */
+const splashMoonPath =
+  'M202.19 137.29 L200.15 141.14 L197.82 144.82 L195.23 148.31 L192.38 151.60 L189.29 154.67 L185.97 157.50 L182.46 160.07 L178.76 162.37 L174.90 164.38 L170.90 166.10 L166.79 167.52 L162.58 168.62 L158.29 169.40 L153.96 169.86 L149.61 170.00 L145.26 169.81 L140.94 169.29 L136.67 168.45 L132.47 167.29 L128.37 165.82 L124.40 164.04 L120.56 161.98 L116.90 159.63 L113.42 157.01 L110.15 154.14 L107.10 151.03 L104.29 147.70 L101.74 144.17 L99.46 140.46 L97.47 136.59 L95.77 132.58 L94.38 128.46 L93.31 124.24 L92.55 119.95 L92.11 115.62 L92.00 111.27 L92.22 106.92 L92.77 102.60 L93.63 98.33 L94.82 94.14 L96.31 90.05 L98.11 86.09 L100.20 82.27 L102.57 78.61 L105.21 75.15 L108.10 71.90 L111.23 68.87 L114.57 66.08 L118.12 63.55 L121.84 61.29 L125.72 59.33 L129.74 57.65 L133.88 56.29 L138.10 55.23 L142.39 54.50 L146.73 54.09 L144.41 55.70 L142.18 57.43 L140.05 59.29 L138.03 61.27 L136.13 63.35 L134.34 65.55 L132.69 67.83 L131.16 70.21 L129.78 72.67 L128.53 75.21 L127.43 77.81 L126.47 80.46 L125.67 83.17 L125.03 85.92 L124.54 88.70 L124.20 91.51 L124.03 94.33 L124.01 97.15 L124.16 99.97 L124.46 102.78 L124.92 105.57 L125.54 108.32 L126.32 111.04 L127.24 113.71 L128.32 116.32 L129.54 118.87 L130.90 121.34 L132.40 123.74 L134.03 126.04 L135.79 128.25 L137.67 130.36 L139.67 132.35 L141.78 134.23 L143.99 135.99 L146.29 137.62 L148.69 139.12 L151.16 140.48 L153.71 141.70 L156.32 142.77 L158.99 143.69 L161.71 144.47 L164.47 145.08 L167.25 145.54 L170.06 145.84 L172.88 145.99 L175.71 145.97 L178.53 145.79 L181.33 145.46 L184.11 144.97 L186.86 144.32 L189.57 143.51 L192.23 142.56 L194.83 141.46 L197.36 140.21 L199.82 138.82 Z';
+
 function WelcomeView() {
   const cubit = useCubit(WelcomeCubit);
   const state = useCubitState(cubit);
@@ -132,6 +153,7 @@ function WelcomeView() {
   const showForceUpdate = useForceUpdate(cubit);
   const splash = useAnimationController(() => new AnimationController());
   const [splashBox, splashSize] = useBoxSize();
+  const [splashLoaded, setSplashLoaded] = useState(false);
 
   useCubitListener(cubit, (next: WelcomeState) => {
     if (next instanceof WelcomeLoadingState) loader.show();
@@ -171,6 +193,7 @@ function WelcomeView() {
   }, [flags.lottieAnimDone]);
 
   const onSplashLoaded = (composition: LottieComposition) => {
+    setSplashLoaded(true);
     splash.durationMs = composition.durationMs;
     void splash.forward(0).then(() => set('lottieAnimDone'));
   };
@@ -193,8 +216,16 @@ function WelcomeView() {
         >
           <div
             ref={splashBox}
-            style={{ flex: 1, minHeight: 0, width: '100%', margin: '20px 0 16px', display: 'flex' }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              width: '100%',
+              margin: '20px 0 16px',
+              display: 'flex',
+              position: 'relative',
+            }}
           >
+            {splashLoaded ? null : <SplashMoon />}
             {splashSize ? (
               <LottieImage
                 asset={Assets.lottie.splash}
@@ -204,7 +235,10 @@ function WelcomeView() {
                 height={splashSize.height}
                 onLoaded={onSplashLoaded}
                 // Without its animation the screen goes on as if it had played.
-                onFailed={() => set('lottieAnimDone')}
+                onFailed={() => {
+                  setSplashLoaded(true);
+                  set('lottieAnimDone');
+                }}
               />
             ) : null}
           </div>
@@ -217,7 +251,12 @@ function WelcomeView() {
               transition: `opacity ${titleFadeMs}ms`,
             }}
           >
-            <SvgImage asset={Assets.images.welcomeText} label="Nuvessa" style={{ width: '100%' }} />
+            {/* Its height is known before the picture has loaded, so the splash above it keeps its size. */}
+            <SvgImage
+              asset={Assets.images.welcomeText}
+              label="Nuvessa"
+              style={{ width: '100%', aspectRatio: '280 / 60' }}
+            />
           </div>
         </div>
         <div style={{ flex: 2 }} />

@@ -61,7 +61,8 @@ export function AppNotificationDialogView({
           height={50}
           style={{ position: 'absolute', top: 0, right: 0 }}
         />
-        <div style={{ height: 32 }} />
+        {/* The title starts under the clouds, which stand 50 high in the top corners. */}
+        <div style={{ height: 56 }} />
         <h2
           style={{
             ...titleCss,

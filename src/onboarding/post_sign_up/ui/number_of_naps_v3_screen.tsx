@@ -18,7 +18,8 @@ export interface NumberOfNapsV3ScreenOptions {
 }
 
 const counts = Object.values(NapCounter);
-const wheelTextStyle = textStyle(FontFamily.MarkPro, 20, 700, 24, { color: AppColors.black });
+// Navy like the app's other wheels, the translated last item too.
+const wheelTextStyle = textStyle(FontFamily.MarkPro, 20, 700, 24, { color: AppColors.navy });
 
 function NumberOfNapsView({ options }: { options: NumberOfNapsV3ScreenOptions }) {
   const cubit = useCubit(BasePostSignUpCubit);

@@ -68,8 +68,9 @@ function QuoteView() {
         <div
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
+          {/* The cloud fits its slot above the title: drawn taller, it would run behind the white title. */}
           <div style={{ alignSelf: 'flex-start', height: h(100), flex: 'none' }}>
-            <SvgImage asset={Assets.images.quoteCloud} width={229} height={136} />
+            <SvgImage asset={Assets.images.quoteCloud} width={(h(100) * 229) / 136} height={h(100)} />
           </div>
           <h1 style={{ ...titleCss, position: 'relative', margin: '0 24px', textAlign: 'center' }}>
             {AppStrings.questionnaire.sleepingThroughTheNight}

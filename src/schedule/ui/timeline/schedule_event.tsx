@@ -156,7 +156,14 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
   const isNight = model.event instanceof SleepEventAppModel && model.event.isNightSleep;
 
   return (
-    <div data-testid="schedule-event" data-event-id={model.event.id} onClick={onTap} style={box}>
+    // The stripes are partly see-through: laid on the grid's cream, they look as on the grid, and the
+    // current-time line under the blocks does not show through a block's texts and buttons.
+    <div
+      data-testid="schedule-event"
+      data-event-id={model.event.id}
+      onClick={onTap}
+      style={{ ...box, background: '#fceed9' }}
+    >
       {model.eventBackground(scale).map((stripe, index) => (
         <div key={index} style={{ height: stripe.height, width, background: stripe.color }} />
       ))}

@@ -218,6 +218,10 @@ export const ScheduleWidget = memo(function ScheduleWidget({
             >
               <div style={{ position: 'relative' }} onClick={() => popup && setPopup(null)}>
                 <ScheduleBackground scale={currentScale} onLongPress={onLongPress} />
+                {/* Under the blocks: the line crosses the grid, never a block's title or buttons. */}
+                {showCurrentTimeLine && width > 0 && (
+                  <ScheduleCurrentTimeLine width={width} scale={currentScale} />
+                )}
                 {events.map((model) => (
                   <ScheduleEvent
                     key={model.event.id}
@@ -243,9 +247,6 @@ export const ScheduleWidget = memo(function ScheduleWidget({
                     {wakeWindowText(window)}
                   </div>
                 ))}
-                {showCurrentTimeLine && width > 0 && (
-                  <ScheduleCurrentTimeLine width={width} scale={currentScale} />
-                )}
                 {popup && (
                   <BlockPopupView
                     popup={popup}
