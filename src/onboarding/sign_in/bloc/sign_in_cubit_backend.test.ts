@@ -159,16 +159,17 @@ describe('the sign-in holder against the local backend', () => {
     expect(signInErrors()).toEqual(sent);
   });
 
-  it.each([
-    // Wrong passwords until the backend locks the e-mail; then even the right one waits.
-    ['too many wrong passwords', password.toLowerCase()],
+  it.each<[string, (tap: number) => string]>([
+    // A different wrong password on each tap (the backend takes the same one again as the same try) until
+    // it locks the e-mail; then even the right one waits.
+    ['too many wrong passwords', (tap) => `${password.toLowerCase()}${tap}`],
     // Right passwords until the backend refuses to send one more code.
-    ['too many codes sent', password],
-  ])('%s: the parent reads that they must wait, under the field', async (_case, typed) => {
+    ['too many codes sent', () => password],
+  ])('%s: the parent reads that they must wait, under the field', async (_case, typedOnTap) => {
     let error: SignInError | null = null;
     for (let tap = 0; tap < 8 && error !== SignInError.tooManyRequests; tap += 1) {
       const { cubit } = onPasswordPage();
-      await cubit.onPasswordEntered(typed);
+      await cubit.onPasswordEntered(typedOnTap(tap));
       error = cubit.state instanceof SignInErrorState ? cubit.state.error : null;
       // Each tap is a new visit of the page: closing resets the shared steps.
       await cubit.close();
