@@ -44,10 +44,18 @@ const bottomGap = async (page: Page) => {
   return Math.round(844 - (box.y + box.height));
 };
 
-/** Signs in as Mia's parent with the given tours done, on the home page. */
-async function openHome(session: AppSession, toursDone: readonly WalkthroughFlag[]) {
+/**
+ * Signs in as Mia's parent with the given tours done, on the home page. The account was made `daysAgo` days
+ * before now: only sleeps suggested after that can be missed.
+ */
+async function openHome(session: AppSession, toursDone: readonly WalkthroughFlag[], daysAgo = 0) {
+  const createdAt = new Date(Date.now() - daysAgo * 24 * 3600_000).toISOString();
   const account = await openSeeded(session, {
-    signedIn: { baby: { lastName: 'Mia', gender: 'Female' }, account: { timezone: zone }, toursDone },
+    signedIn: {
+      baby: { lastName: 'Mia', gender: 'Female' },
+      account: { timezone: zone, createdAt },
+      toursDone,
+    },
   });
   await session.page.getByTestId('home-page-view').waitFor();
   return account!;
@@ -69,7 +77,8 @@ describe('first-use tours on their screens', () => {
 
   it('schedule: quick fill with missed sleeps opens quick fill, then the notifications card; a failing "Not now" keeps it', async () => {
     const { page } = session;
-    const account = await openHome(session, ['completedKnowledgeCenterIntro']);
+    // A parent of some days: yesterday's untouched sleeps are missed ones.
+    const account = await openHome(session, ['completedKnowledgeCenterIntro'], 7);
     await card(page).getByText("Catch up on Mia's sleeps").waitFor();
     expect(await card(page).textContent()).toContain('Fill in her sleeps');
     // Persona bar open: the card stands 248 above the bottom; the time line under it takes no tap.
@@ -150,12 +159,10 @@ describe('first-use tours on their screens', () => {
     await card(page).waitFor({ state: 'detached' });
     await expect.poll(() => doneAtServer(session, account.accountId)).toContain('completedStartSleepIntro');
 
+    // Started, the nap runs as long as it was planned, so it is tall enough for its own buttons.
     const nap = blocks(page).filter({ hasText: 'Nap 2' });
-    const choose = async (option: string) => {
-      await nap.getByTestId('block-menu-button').click();
-      await schedule(page).getByTestId('block-menu').getByRole('menuitem', { name: option }).click();
-    };
-    await choose('Pause');
+    const topButton = nap.getByTestId('top-action-button');
+    await topButton.filter({ hasText: 'Pause' }).click();
     await card(page).getByText('Woke up for a moment?').waitFor();
     expect(await card(page).textContent()).toContain('When she has fallen back asleep');
     await failNextMark(session, account.accountId);
@@ -170,10 +177,10 @@ describe('first-use tours on their screens', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(doneAtServer(session, account.accountId)).not.toContain('completedPauseSleepIntro');
 
-    await nap.getByTestId('block-menu-button').click();
-    await schedule(page).getByTestId('block-menu').getByRole('menuitem', { name: 'Resume' }).click();
+    await topButton.filter({ hasText: 'Resume' }).click();
+    await topButton.filter({ hasText: 'Pause' }).waitFor();
     await pinClocks(session, twentyPast);
-    await choose('Done');
+    await nap.getByTestId('bottom-action-button').click();
     // The celebration covers the tab, plays once and closes by itself.
     const celebration = current(page).getByTestId('finish-sleep-walkthrough');
     await celebration.getByText('Sleep logged').waitFor();

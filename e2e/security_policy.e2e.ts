@@ -34,8 +34,9 @@ describe('content security policy', () => {
       return flags['inlineRan'] === true;
     });
     expect(ran).toBe(false);
+    // The page holds the policy twice, as its header and in its markup: each refusal is reported per copy.
     await expect
-      .poll(() => session.securityViolations.map((line) => line.split(' ')[3]).sort())
+      .poll(() => [...new Set(session.securityViolations.map((line) => line.split(' ')[3]))].sort())
       .toEqual(['frame-src', 'script-src-attr', 'script-src-elem']);
     expect(await session.page.evaluate(() => 'handlerRan' in window)).toBe(false);
     // Accepted here, so that closing the session does not fail the test.
