@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BackButtonDispatcher } from './back_button_dispatcher';
+import { useDialogName } from './dialog_name';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorState, type NavigatorKey, type RouteEntry } from './navigator_state';
 import { BottomSheetRoute, DialogRoute, isModalRoute, type Route, type RouteTransition } from './route';
@@ -148,7 +150,20 @@ function RouteView(props: {
   const { route } = entry;
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [barrier, setBarrier] = useState<HTMLElement | null>(null);
+  const [dialogContent, setDialogContent] = useState<HTMLElement | null>(null);
   const [content] = useState<ReactNode>(() => route.build());
+  const isDialog = route instanceof DialogRoute;
+  const routeLabel = route instanceof DialogRoute ? route.label : undefined;
+  // A dialog whose route gives no name is named by its own title.
+  const derivedName = useDialogName(dialogContent, isDialog && !routeLabel);
+  const sheetRoute = route instanceof BottomSheetRoute;
+  const setModalContent = useCallback(
+    (node: HTMLElement | null) => {
+      if (sheetRoute) setElement(node);
+      setDialogContent(node);
+    },
+    [sheetRoute],
+  );
   useRouteTransition(entry, navigator, element, barrier);
 
   const hidden = covered ? styles.covered : '';
@@ -181,11 +196,11 @@ function RouteView(props: {
           onClick={onBarrier}
         />
         <div
-          ref={sheet ? setElement : undefined}
+          ref={setModalContent}
           className={styles.modalContent}
-          role={route instanceof DialogRoute ? 'dialog' : undefined}
-          aria-modal={route instanceof DialogRoute ? true : undefined}
-          aria-label={route instanceof DialogRoute ? route.label : undefined}
+          role={isDialog ? 'dialog' : undefined}
+          aria-modal={isDialog ? true : undefined}
+          aria-label={isDialog ? (routeLabel ?? derivedName) : undefined}
         >
           {body}
         </div>

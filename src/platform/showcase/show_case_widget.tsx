@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useDialogName } from '../navigator/dialog_name';
 import styles from './show_case_widget.module.css';
 
 /** Names one coach mark; the host keeps one per tour step and starts the mark by it. */
@@ -300,9 +301,13 @@ function Tooltip({ layout, options }: { layout: Layout; options: ShowcaseOptions
     Math.max(stripLeft, stripLeft + strip - tooltipWidth),
   );
   const below = options.tooltipPosition === 'bottom';
+  const [card, setCard] = useState<HTMLDivElement | null>(null);
+  const name = useDialogName(card, true);
   return (
     <div
+      ref={setCard}
       role="dialog"
+      aria-label={name}
       data-role="coach-mark-tooltip"
       className={styles.tooltip}
       style={{

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { useEffect, useRef, useState } from 'react';
-import { currentFormatLocale, endOfDay, isSameDay, startOfDay } from '../../extensions/date_time_ext';
+import { endOfDay, formatInAppLocale, isSameDay, startOfDay } from '../../extensions/date_time_ext';
 import { TimeOfDay } from '../../extensions/time_of_day';
 import type { TextStyle } from '../../res/text_style';
 import { AppCupertinoPicker } from './app_cupertino_picker';
@@ -49,10 +49,9 @@ export function initialDayPosition(
 export function AppDateAndTimePicker(props: AppDateAndTimePickerProps) {
   const [setup] = useState(() => {
     const days = calendarDays(props.firstDate, props.lastDate);
-    const locale = currentFormatLocale();
     return {
       days,
-      texts: days.map((day) => day.toFormat('EEE, MMM d', { locale })),
+      texts: days.map((day) => formatInAppLocale(day, 'EEE, MMM d')),
       initial: initialDayPosition(days, props.initialDateTime),
       initialTime: TimeOfDay.fromDateTime(props.initialDateTime),
       daySize: { width: currentScreen().responsiveWidth(138), height: 50 },
