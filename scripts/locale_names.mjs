@@ -12,7 +12,9 @@ const localizationSource = readFileSync(join(root, 'src/core/localization/locali
 const listed = /supportedLocales = \[([^\]]*)\]/.exec(localizationSource);
 if (!listed) throw new Error('supportedLocales not found in localization.ts');
 const locales = [...listed[1].matchAll(/'([a-z]+)'/g)].map((m) => m[1]);
-const countries = JSON.parse(readFileSync(join(root, 'public/assets/files/fallback_countries_v2.json'), 'utf8'))
+const countries = JSON.parse(
+  readFileSync(join(root, 'public/assets/files/fallback_countries_v2.json'), 'utf8'),
+)
   .countries.map((c) => c.countryCode)
   .filter((code) => /^[A-Z]{2}$/.test(code));
 
@@ -56,7 +58,9 @@ for (const locale of locales) {
       short: monthDates.map((d) => part(locale, { month: 'short' }, d, 'month')),
     },
     weekdays: {
-      long: weekdayDates.map((d) => part(locale, { weekday: 'long', month: 'long', day: 'numeric' }, d, 'weekday')),
+      long: weekdayDates.map((d) =>
+        part(locale, { weekday: 'long', month: 'long', day: 'numeric' }, d, 'weekday'),
+      ),
       short: weekdayDates.map((d) =>
         part(locale, { weekday: 'short', month: 'short', day: 'numeric' }, d, 'weekday'),
       ),
@@ -77,6 +81,7 @@ for (const locale of locales) {
       ),
       monthYear: pattern(locale, { month: 'long', year: 'numeric' }, { month: 'LLLL', year: 'y' }),
     },
+    fields: { year: new Intl.DisplayNames(locale, { type: 'dateTimeField' }).of('year') },
     countries: Object.fromEntries(countries.map((code) => [code, names.of(code)])),
   };
   writeFileSync(join(outDir, `${locale}.json`), `${JSON.stringify(data, null, 2)}\n`);

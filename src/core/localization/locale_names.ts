@@ -16,6 +16,8 @@ export interface LocaleNames {
   meridiems: [string, string];
   /** The language's order of the fields, as {EEEE}, {d}, {MMMM}, {LLLL} and {y}. */
   patterns: { fullDate: string; monthYear: string };
+  /** The names of date fields, capitalized as a label on its own. */
+  fields: { year: string };
   /** The names of the countries the app lists, by code. */
   countries: Record<string, string>;
 }
@@ -120,14 +122,22 @@ export function formatDate(value: DateTime, pattern: string, locale: string | un
 /** Fills a pattern of the table ({EEEE}, {d}, {MMMM}, {LLLL}, {y}) with the value's fields. */
 function fillPattern(names: LocaleNames, value: DateTime, pattern: string): string {
   return pattern.replace(/\{(EEEE|d|MMMM|LLLL|y)\}/g, (_, field: string) =>
-    field === 'd' ? String(value.day) : field === 'y' ? String(value.year) : (nameOf(names, value, field) ?? ''),
+    field === 'd'
+      ? String(value.day)
+      : field === 'y'
+        ? String(value.year)
+        : (nameOf(names, value, field) ?? ''),
   );
 }
 
 /** The whole date as the language writes it ("Sunday, December 27, 2026"), as a screen reader says it. */
 export function fullDateText(value: DateTime, locale: string | undefined): string {
   const names = localeNames(locale);
-  if (!names) return value.toLocaleString({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }, { locale });
+  if (!names)
+    return value.toLocaleString(
+      { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },
+      { locale },
+    );
   return fillPattern(names, value, names.patterns.fullDate);
 }
 
@@ -136,6 +146,12 @@ export function monthYearText(value: DateTime, locale: string | undefined): stri
   const names = localeNames(locale);
   if (!names) return value.toFormat('LLLL yyyy', { locale });
   return fillPattern(names, value, names.patterns.monthYear);
+}
+
+/** The word for "year" in the locale's language, as the label of a year list. */
+export function yearFieldName(locale: string | undefined): string {
+  const name = localeNames(locale)?.fields.year ?? 'year';
+  return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
 /**
