@@ -27,14 +27,29 @@ export function dialogNameOf(content: Element): string | undefined {
 
 /** The name of the dialog whose content is `element` (kept up to date as the content changes), or none. */
 export function useDialogName(element: Element | null, enabled: boolean): string | undefined {
-  const [name, setName] = useState<string | undefined>(undefined);
+  return useDialogContent(element, enabled).name;
+}
+
+/**
+ * What a dialog's content says of it, kept up to date as the content changes: its name, and whether the
+ * content is a dialog element of its own (which the frame around it then need not repeat).
+ */
+export function useDialogContent(
+  element: Element | null,
+  enabled: boolean,
+): { name?: string; ownDialog: boolean } {
+  const [seen, setSeen] = useState<{ name?: string; ownDialog: boolean }>({ ownDialog: false });
   useLayoutEffect(() => {
     if (!enabled || !element) return;
-    const update = () => setName(dialogNameOf(element));
+    const update = () => {
+      const name = dialogNameOf(element);
+      const ownDialog = element.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+      setSeen((old) => (old.name === name && old.ownDialog === ownDialog ? old : { name, ownDialog }));
+    };
     update();
     const observer = new MutationObserver(update);
     observer.observe(element, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();
   }, [element, enabled]);
-  return enabled ? name : undefined;
+  return enabled ? seen : { ownDialog: false };
 }

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BackButtonDispatcher } from './back_button_dispatcher';
-import { useDialogName } from './dialog_name';
+import { useDialogContent } from './dialog_name';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorState, type NavigatorKey, type RouteEntry } from './navigator_state';
 import { BottomSheetRoute, DialogRoute, isModalRoute, type Route, type RouteTransition } from './route';
@@ -155,7 +155,9 @@ function RouteView(props: {
   const isDialog = route instanceof DialogRoute;
   const routeLabel = route instanceof DialogRoute ? route.label : undefined;
   // A dialog whose route gives no name is named by its own title.
-  const derivedName = useDialogName(dialogContent, isDialog && !routeLabel);
+  const seen = useDialogContent(dialogContent, isDialog);
+  // A view that is a dialog element of its own (named by itself) needs no second one around it.
+  const frameIsDialog = isDialog && !(seen.ownDialog && !routeLabel);
   const sheetRoute = route instanceof BottomSheetRoute;
   const setModalContent = useCallback(
     (node: HTMLElement | null) => {
@@ -198,9 +200,9 @@ function RouteView(props: {
         <div
           ref={setModalContent}
           className={styles.modalContent}
-          role={isDialog ? 'dialog' : undefined}
-          aria-modal={isDialog ? true : undefined}
-          aria-label={isDialog ? (routeLabel ?? derivedName) : undefined}
+          role={frameIsDialog ? 'dialog' : undefined}
+          aria-modal={frameIsDialog ? true : undefined}
+          aria-label={frameIsDialog ? (routeLabel ?? seen.name) : undefined}
         >
           {body}
         </div>

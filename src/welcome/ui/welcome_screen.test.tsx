@@ -11,6 +11,7 @@ import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { Log } from '../../core/log/log';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer';
 import { NavigationService } from '../../core/navigation/navigation_service';
+import { AppStrings } from '../../core/res/app_strings';
 import { PageSettings, PageTransition } from '../../core/navigation/page_settings';
 import type { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
@@ -127,7 +128,7 @@ describe('WelcomeScreen', () => {
     if (finishAt === 2) finish();
     expect(buttonsVisible()).toBe(true);
     // Taps reach the buttons from the first frame; only their opacity changes.
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: AppStrings.signUp.logIn })).toBeTruthy();
   });
 
   it('shows the loader only while loading, and the error dialog of each error', () => {
