@@ -81,7 +81,12 @@ for (const locale of locales) {
       ),
       monthYear: pattern(locale, { month: 'long', year: 'numeric' }, { month: 'LLLL', year: 'y' }),
     },
-    fields: { year: new Intl.DisplayNames(locale, { type: 'dateTimeField' }).of('year') },
+    fields: Object.fromEntries(
+      ['year', 'day', 'hour', 'minute', 'second', 'dayPeriod'].map((field) => [
+        field,
+        new Intl.DisplayNames(locale, { type: 'dateTimeField' }).of(field),
+      ]),
+    ),
     countries: Object.fromEntries(countries.map((code) => [code, names.of(code)])),
   };
   writeFileSync(join(outDir, `${locale}.json`), `${JSON.stringify(data, null, 2)}\n`);

@@ -8,7 +8,7 @@ import {
   loadLocaleNames,
   localeNames,
   monthYearText,
-  yearFieldName,
+  dateFieldName,
 } from './locale_names';
 
 // Sunday 27 December 2026, 19:05.
@@ -74,6 +74,10 @@ describe('locale names', () => {
   });
 
   it('names the year field in the language', () => {
-    expect([yearFieldName('en'), yearFieldName('de'), yearFieldName('el')]).toEqual(['Year', 'Jahr', 'Έτος']);
+    expect([dateFieldName('year', 'en'), dateFieldName('year', 'de'), dateFieldName('hour', 'el')]).toEqual([
+      'Year',
+      'Jahr',
+      'Ώρα',
+    ]);
   });
 });

@@ -5,6 +5,18 @@ import type { DateTime } from 'luxon';
  * `scripts/locale_names.mjs`) because a browser's own data may lack the language. Months are listed
  * January first, weekdays Monday first.
  */
+/** The fields of a date and a time that a picker's wheels and lists are named by. */
+export type DateField = 'year' | 'day' | 'hour' | 'minute' | 'second' | 'dayPeriod';
+
+const englishFields: Record<DateField, string> = {
+  year: 'year',
+  day: 'day',
+  hour: 'hour',
+  minute: 'minute',
+  second: 'second',
+  dayPeriod: 'AM/PM',
+};
+
 export interface LocaleNames {
   /** The forms a date uses ("15 Δεκεμβρίου"). */
   months: { long: string[]; short: string[] };
@@ -16,8 +28,8 @@ export interface LocaleNames {
   meridiems: [string, string];
   /** The language's order of the fields, as {EEEE}, {d}, {MMMM}, {LLLL} and {y}. */
   patterns: { fullDate: string; monthYear: string };
-  /** The names of date fields, capitalized as a label on its own. */
-  fields: { year: string };
+  /** The names of date and time fields. */
+  fields: Record<DateField, string>;
   /** The names of the countries the app lists, by code. */
   countries: Record<string, string>;
 }
@@ -148,9 +160,9 @@ export function monthYearText(value: DateTime, locale: string | undefined): stri
   return fillPattern(names, value, names.patterns.monthYear);
 }
 
-/** The word for "year" in the locale's language, as the label of a year list. */
-export function yearFieldName(locale: string | undefined): string {
-  const name = localeNames(locale)?.fields.year ?? 'year';
+/** The name of a date or time field in the locale's language, capitalized as a label on its own ("Year"). */
+export function dateFieldName(field: DateField, locale: string | undefined): string {
+  const name = localeNames(locale)?.fields[field] ?? englishFields[field];
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 

@@ -167,6 +167,7 @@ function RouteView(props: {
     [sheetRoute],
   );
   useRouteTransition(entry, navigator, element, barrier);
+  useModalFocus(route, navigator, dialogContent);
 
   const hidden = covered ? styles.covered : '';
   const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
@@ -199,6 +200,7 @@ function RouteView(props: {
         />
         <div
           ref={setModalContent}
+          tabIndex={-1}
           className={styles.modalContent}
           role={frameIsDialog ? 'dialog' : undefined}
           aria-modal={frameIsDialog ? true : undefined}
@@ -218,6 +220,30 @@ function RouteView(props: {
       {body}
     </div>
   );
+}
+
+/**
+ * Keyboard use of a modal route: focus moves into it when it opens (the page under it turns inert) and
+ * back to where it was when it closes; Escape closes a dismissible one, as a tap on its barrier does.
+ */
+function useModalFocus(route: Route, navigator: NavigatorState, content: HTMLElement | null) {
+  const modal = isModalRoute(route);
+  useEffect(() => {
+    if (!modal || !content) return;
+    const opener = content.ownerDocument.activeElement;
+    if (!content.contains(opener)) content.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !route.isCurrent) return;
+      if (!isModalRoute(route) || !route.barrierDismissible) return;
+      event.preventDefault();
+      navigator.removeRoute(route);
+    };
+    content.ownerDocument.addEventListener('keydown', onKey);
+    return () => {
+      content.ownerDocument.removeEventListener('keydown', onKey);
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [modal, content, route, navigator]);
 }
 
 /** The navigator the calling view is in. */

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { useRef, useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { currentFormatLocale } from '../../extensions/date_time_ext';
-import { formatDate, fullDateText, monthYearText, yearFieldName } from '../../localization/locale_names';
+import { formatDate, fullDateText, monthYearText, dateFieldName } from '../../localization/locale_names';
 import { AppStrings } from '../../res/app_strings';
 import { useNavigator, useRoute } from '../../../platform/navigator/navigator';
 import { DialogMixin } from '../mixins/dialog_mixin';
@@ -110,7 +110,7 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
           )}
         </div>
         {choosingYear ? (
-          <div className={styles.years} role="listbox" aria-label={yearFieldName(locale)}>
+          <div className={styles.years} role="listbox" aria-label={dateFieldName('year', locale)}>
             {years.map((year) => (
               <button
                 key={year}

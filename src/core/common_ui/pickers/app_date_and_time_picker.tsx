@@ -1,12 +1,19 @@
 import type { DateTime } from 'luxon';
 import { useEffect, useRef, useState } from 'react';
-import { endOfDay, formatInAppLocale, isSameDay, startOfDay } from '../../extensions/date_time_ext';
+import {
+  currentFormatLocale,
+  endOfDay,
+  formatInAppLocale,
+  isSameDay,
+  startOfDay,
+} from '../../extensions/date_time_ext';
 import { TimeOfDay } from '../../extensions/time_of_day';
 import type { TextStyle } from '../../res/text_style';
 import { AppCupertinoPicker } from './app_cupertino_picker';
 import { AppTimePicker } from './app_time_picker';
 import { currentScreen } from './current_screen';
 import styles from './wheel_row.module.css';
+import { dateFieldName } from '../../localization/locale_names';
 
 export interface AppDateAndTimePickerProps {
   initialDateTime: DateTime;
@@ -82,7 +89,7 @@ export function AppDateAndTimePicker(props: AppDateAndTimePickerProps) {
           selectionSize={setup.daySize}
           textStyle={props.textStyle}
           onSelectedItemChanged={(index) => props.onDateChanged(setup.days[index])}
-          label="day"
+          label={dateFieldName('day', currentFormatLocale())}
           testId="wheel-day"
         />
         <span className={styles.dayGap} />
