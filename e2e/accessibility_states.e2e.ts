@@ -64,10 +64,9 @@ describe.each([
     await calendar.getByRole('button', { expanded: false }).first().click();
     await calendar.getByRole('listbox').waitFor();
     await scan('date picker years');
+    // Escape closes the dialog as Cancel does.
     await page.keyboard.press('Escape');
-    await calendar.waitFor({ state: 'detached' }).catch(async () => {
-      await calendar.getByRole('button').last().click();
-    });
+    await calendar.waitFor({ state: 'detached' });
 
     for (const field of ['time', 'duration', 'datetime', 'enum']) {
       await page.getByTestId(`${field}-field`).getByRole('button').first().click();
@@ -76,7 +75,6 @@ describe.each([
       expect(await dialog.getAttribute('aria-label'), field).toBeTruthy();
       await scan(`${field} picker`);
       await page.keyboard.press('Escape');
-      if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
       await dialog.waitFor({ state: 'detached' });
     }
   });
