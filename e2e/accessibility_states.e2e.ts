@@ -46,6 +46,7 @@ describe.each([
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
     expect(await calendar.getAttribute('aria-label')).toBeTruthy();
     await scan('date picker');
+    await session.finish(`states_${language}_date_picker`);
 
     // The weekday row in the shipped names, Sunday first; no month written as "M3".
     const weekdays = await calendar.locator('th').allTextContents();

@@ -97,12 +97,12 @@ describe('FeedingEventScreen', { timeout: 15_000 }, () => {
   it('a new feeding shows the trash only in timer mode, and sends the view of each tab and mode', async () => {
     const { screens } = await openEditor({ isEditing: false });
     expect(trash()).not.toBeNull();
-    fireEvent.click(screen.getByRole('link', { name: 'Enter manually' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter manually' }));
     expect(trash()).toBeNull();
     fireEvent.click(tab('Bottle'));
     expect(trash()).toBeNull();
     fireEvent.click(tab('Nursing'));
-    fireEvent.click(screen.getByRole('link', { name: 'Back to timer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back to timer' }));
     expect(trash()).not.toBeNull();
     await waitFor(() =>
       expect(screens()).toEqual([
