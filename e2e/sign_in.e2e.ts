@@ -35,7 +35,7 @@ describe('sign-in', () => {
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'reset password' }),
     );
     const popup = page.waitForEvent('popup');
-    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
     expect((await popup).url()).toBe('http://web.nuvessa.local/reset-password');
     await (await popup).close();
 

@@ -101,7 +101,7 @@ describe('sign-up', () => {
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'change phone number' }),
     );
     const popup = page.waitForEvent('popup');
-    await page.getByRole('link', { name: 'Change phone number' }).click();
+    await page.getByRole('button', { name: 'Change phone number' }).click();
     expect((await popup).url()).toBe('http://web.nuvessa.local/change-phone-number');
     await (await popup).close();
 
