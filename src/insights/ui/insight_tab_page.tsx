@@ -34,8 +34,7 @@ const icons = {
   [InsightsScreenType.method]: Assets.icons.methodIcon,
 };
 
-const monthDay = (text: string) =>
-  formatInAppLocale(parseInsightDate(text), 'MMM d');
+const monthDay = (text: string) => formatInAppLocale(parseInsightDate(text), 'MMM d');
 
 function track(name: string, properties: Record<string, string>): void {
   DI.getSingleton(SegmentLogger)
