@@ -52,6 +52,7 @@ export function AppSlider(props: AppSliderProps) {
   const [shown, setShown] = useState(props.value);
   const [withDrop, setWithDrop] = useState(false);
   const [pressed, setPressed] = useState(false);
+  const [keyFocus, setKeyFocus] = useState(false);
   // A render with a new props object is a rebuild by the parent; the slider's own redraws keep the object.
   const [seenProps, setSeenProps] = useState(props);
   if (seenProps !== props) {
@@ -125,6 +126,9 @@ export function AppSlider(props: AppSliderProps) {
     borderRadius: '50%',
     background: AppColors.white,
     boxShadow: pressed ? '0 3px 6px rgba(0, 0, 0, 0.3)' : '0 1px 1.5px rgba(0, 0, 0, 0.3)',
+    // Focus reached by the keys rings the thumb.
+    outline: keyFocus ? `2px solid ${AppColors.navy}` : undefined,
+    outlineOffset: 2,
     pointerEvents: 'none',
   };
   return (
@@ -141,6 +145,8 @@ export function AppSlider(props: AppSliderProps) {
       onPointerUp={release}
       onPointerCancel={release}
       onKeyDown={onKeyDown}
+      onFocus={(e) => setKeyFocus(e.currentTarget.matches(':focus-visible'))}
+      onBlur={() => setKeyFocus(false)}
       style={{
         position: 'relative',
         height: sliderHeight,
