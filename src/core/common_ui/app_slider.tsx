@@ -47,6 +47,15 @@ export function snapSliderValue(raw: number, min: number, max: number): number {
  * A slider in whole steps whose value always shows in a drop above the thumb, once the slider has settled
  * (see `sliderDropDelayMs`).
  */
+/** Whether the element's focus came from the keys (false where the browser cannot tell). */
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 export function AppSlider(props: AppSliderProps) {
   const { min, max, onChanged } = props;
   const [shown, setShown] = useState(props.value);
@@ -145,7 +154,7 @@ export function AppSlider(props: AppSliderProps) {
       onPointerUp={release}
       onPointerCancel={release}
       onKeyDown={onKeyDown}
-      onFocus={(e) => setKeyFocus(e.currentTarget.matches(':focus-visible'))}
+      onFocus={(e) => setKeyFocus(focusVisible(e.currentTarget))}
       onBlur={() => setKeyFocus(false)}
       style={{
         position: 'relative',
