@@ -9,7 +9,8 @@ export const welcomeButtonTextCss = {
   height: 40,
   whiteSpace: 'nowrap',
   color: '#FFFFFF',
-  fontFamily: 'Helvetica, Arial, sans-serif',
+  // The app's Arial, whose shipped faces draw every script the app writes.
+  fontFamily: 'Arial, sans-serif',
   fontSize: 15,
 } as const;
 
