@@ -9,8 +9,8 @@ export const welcomeButtonTextCss = {
   height: 40,
   whiteSpace: 'nowrap',
   color: '#FFFFFF',
-  // The app's Arial, whose shipped faces draw every script the app writes.
-  fontFamily: 'Arial, sans-serif',
+  // The app's own face, with the shipped faces of the scripts it lacks.
+  fontFamily: 'MarkPro, sans-serif',
   fontSize: 15,
 } as const;
 
