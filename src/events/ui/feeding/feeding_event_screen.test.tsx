@@ -189,7 +189,7 @@ describe('FeedingEventScreen', { timeout: 15_000 }, () => {
     await openEditor({ isEditing: false }, { model, lastSide: NursingSide.right });
     const sides = [screen.getByTestId('nursing-side-left'), screen.getByTestId('nursing-side-right')];
     const circleText = (side: HTMLElement) =>
-      Array.from(side.querySelectorAll('button')[0].querySelectorAll('span'))
+      Array.from(side.querySelectorAll('button')[0].querySelectorAll('span:not([data-role="side-name"])'))
         .map((span) => span.textContent)
         .join(' ');
     await waitFor(() => expect(sides.map(circleText)).toEqual(texts));
