@@ -31,7 +31,7 @@ describe('the bedtime routine and the level up', () => {
     expect(await sheet.getByRole('listitem').count()).toBe(0);
     await session.finish('bedtime_sheet_empty');
 
-    await sheet.getByRole('link', { name: 'Change my routine' }).click();
+    await sheet.getByRole('button', { name: 'Change my routine' }).click();
     const questionnaire = page.getByTestId('bedtime-questionnaire-screen');
     await questionnaire.getByText("What's in Mia's bedtime routine?").waitFor();
     await settled(page);
@@ -120,7 +120,7 @@ describe('the bedtime routine and the level up', () => {
     const { page } = session;
     const account = await openBedtimeKit(session);
     await page.getByRole('button', { name: 'open the bedtime routine sheet' }).click();
-    await page.getByRole('link', { name: 'Change my routine' }).click();
+    await page.getByRole('button', { name: 'Change my routine' }).click();
     const questionnaire = page.getByTestId('bedtime-questionnaire-screen');
     await questionnaire.getByRole('button', { name: 'Story' }).click();
     await questionnaire.getByRole('button', { name: 'Other' }).click();

@@ -143,7 +143,7 @@ describe('the knowledge center in the browser', () => {
       .locator(`[data-article-id="${article}"]`)
       .getByRole('button', { name: 'Favorite this article' })
       .click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog');
     await dialog.waitFor();
     expect(await dialog.getByRole('button').count()).toBe(1);
     expect(await shownCategories(page)).toEqual(['Naps', 'Nights', 'Routines']);

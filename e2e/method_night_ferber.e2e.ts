@@ -56,7 +56,7 @@ describe('a Ferber night opened from the schedule', () => {
     await page.getByRole('button', { name: 'I put him down' }).waitFor();
     await fadedIn(page, 'method-step-one');
     await session.finish('method_ferber_step_one');
-    await page.getByRole('link', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByTestId('method-step-two-b').waitFor();
     expect(await page.getByTestId('method-step-two-a').count()).toBe(0);
     await fadedIn(page, 'method-step-two-b');

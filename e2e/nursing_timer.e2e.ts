@@ -84,11 +84,11 @@ describe('the nursing timer of the feeding editor', () => {
     await settled(page);
     await session.finish('feeding_solids');
     await editor(page).getByRole('tab', { name: 'Nursing' }).click();
-    await editor(page).getByRole('link', { name: 'Enter manually' }).click();
-    await editor(page).getByRole('link', { name: 'Back to timer' }).waitFor();
+    await editor(page).getByRole('button', { name: 'Enter manually' }).click();
+    await editor(page).getByRole('button', { name: 'Back to timer' }).waitFor();
     await settled(page);
     await session.finish('feeding_nursing_manual');
-    await editor(page).getByRole('link', { name: 'Back to timer' }).click();
+    await editor(page).getByRole('button', { name: 'Back to timer' }).click();
 
     // A reload: the timer goes on from the server's record.
     await page.reload();

@@ -75,8 +75,8 @@ describe.each([
     await session.open();
     const buttons = page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]'));
     await buttons.waitFor();
-    // The first screen's words are pictures: it shows no letters of its own.
-    await checkScreen(page, null);
+    // The first screen's buttons are written in the parent's language.
+    await checkScreen(page, translated ? script : null);
     // Every face of the font table is declared, each once.
     const faces = await declaredFaces(page);
     expect([faces.length, new Set(faces).size]).toEqual([faceCount, faceCount]);

@@ -32,7 +32,7 @@ describe('sign-in', () => {
 
     // The dev flavor's reset page is served by the local backend on the app's own origin.
     const popup = page.waitForEvent('popup');
-    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
     const resetPage = await popup;
     await resetPage.waitForLoadState();
     expect(resetPage.url()).toBe(new URL('/web/reset-password', page.url()).href);

@@ -112,7 +112,7 @@ describe('sign-up', () => {
 
     // The dev flavor's change-phone page is served by the local backend on the app's own origin.
     const popup = page.waitForEvent('popup');
-    await page.getByRole('link', { name: 'Change phone number' }).click();
+    await page.getByRole('button', { name: 'Change phone number' }).click();
     const changePage = await popup;
     await changePage.waitForLoadState();
     expect(changePage.url()).toBe(new URL('/web/change-phone-number', page.url()).href);
@@ -120,7 +120,7 @@ describe('sign-up', () => {
     await changePage.close();
 
     // "Resend code" tells the parent that a new code went out.
-    await page.getByRole('link', { name: 'Resend code' }).click();
+    await page.getByRole('button', { name: 'Resend code' }).click();
     await page.getByTestId('otp-code-resent').waitFor();
     await settled(page);
     await session.finish('sign_up_code_resent');

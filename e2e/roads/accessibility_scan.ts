@@ -24,7 +24,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 const failingImpacts = new Set(['serious', 'critical']);
 
 /**
- * Runs the WCAG 2 A and AA rules of axe-core over the page as it shows now and returns the serious and
+ * Runs the WCAG 2.0 and 2.1 A and AA rules of axe-core over the page as it shows now and returns the serious and
  * critical violations. The engine is injected on first use in each document.
  */
 export async function scanAccessibility(page: Page, screen: string): Promise<AccessibilityFinding[]> {
@@ -35,7 +35,7 @@ export async function scanAccessibility(page: Page, screen: string): Promise<Acc
     const axe = (window as unknown as { axe: { run(...args: unknown[]): Promise<{ violations: unknown }> } })
       .axe;
     const results = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       resultTypes: ['violations'],
     });
     return results.violations as AxeResult[];

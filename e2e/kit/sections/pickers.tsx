@@ -70,7 +70,13 @@ function PickersPage() {
       </Reported>
       <Reported id="enum">
         {(report) => (
-          <AppEnumPickerField initialValue="ml" values={['ml', 'oz']} textOf={(v) => v} onChanged={report} />
+          <AppEnumPickerField
+            label="unit"
+            initialValue="ml"
+            values={['ml', 'oz']}
+            textOf={(v) => v}
+            onChanged={report}
+          />
         )}
       </Reported>
       <Reported id="wheel">

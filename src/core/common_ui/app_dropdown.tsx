@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { AnimationController } from '../../platform/animation/animation_controller';
 import { useAnimationController } from '../../platform/animation/use_animation_controller';
@@ -31,6 +31,8 @@ export interface AppDropdownProps<T> {
   centerItems: boolean;
   centerSelected: boolean;
   hint?: string;
+  /** What the field picks, as a screen reader names the open list; the hint when absent. */
+  label?: string;
   menuMaxHeight: number;
   selectedItemPadding?: Insets;
   /** A value set from outside after the field was first shown. */
@@ -49,6 +51,10 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
   const turn = useAnimationValue(arrow);
   const previousValue = useRef(value);
   const menuId = useId();
+  const menuRef = useRef<HTMLDivElement>(null);
+  const [active, setActive] = useState(0);
+  // The active option is outlined only while the keys drive the list, as a focus ring shows.
+  const [byKeys, setByKeys] = useState(false);
   const onMenuStateChange = useRef(props.onMenuStateChange);
   onMenuStateChange.current = props.onMenuStateChange;
 
@@ -61,6 +67,7 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
 
   const setOpen = (open: boolean) => {
     setMenuRect(open ? (fieldRef.current?.getBoundingClientRect() ?? null) : null);
+    if (open) setActive(Math.max(0, selected === undefined ? 0 : items.indexOf(selected)));
     if (open) void arrow.forward();
     else void arrow.reverse();
     onMenuStateChange.current?.(open);
@@ -70,6 +77,30 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
     if (item !== undefined && item !== null) setSelected(item);
     setOpen(false);
     onChanged(item);
+    fieldRef.current?.focus({ preventScroll: true });
+  };
+
+  // The open list takes the keys: arrows, Home and End move, Enter or Space picks, Escape or Tab close.
+  const onMenuKey = (e: KeyboardEvent) => {
+    setByKeys(true);
+    const last = items.length - 1;
+    const move = (to: number) => {
+      e.preventDefault();
+      setActive(Math.min(Math.max(to, 0), last));
+    };
+    if (e.key === 'ArrowDown') move(active + 1);
+    else if (e.key === 'ArrowUp') move(active - 1);
+    else if (e.key === 'Home') move(0);
+    else if (e.key === 'End') move(last);
+    else if ((e.key === 'Enter' || e.key === ' ') && items[active] !== undefined) {
+      e.preventDefault();
+      choose(items[active] as T);
+    } else if (e.key === 'Escape' || e.key === 'Tab') {
+      if (e.key === 'Escape') e.preventDefault();
+      e.stopPropagation();
+      setOpen(false);
+      fieldRef.current?.focus({ preventScroll: true });
+    }
   };
 
   const align = centerSelected ? 'center' : 'left';
@@ -79,6 +110,15 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
   const shownText = selected === undefined ? undefined : (props.selectedItemText ?? itemText)(selected);
   const menuPadding = props.menuPadding ?? { top: 8, right: 16, bottom: 8, left: 16 };
   const open = menuRect !== null;
+  const optionId = (i: number) => `${menuId}-${i}`;
+
+  useEffect(() => {
+    if (open) menuRef.current?.focus({ preventScroll: true });
+  }, [open]);
+  useEffect(() => {
+    if (open)
+      menuRef.current?.querySelector(`[id="${optionId(active)}"]`)?.scrollIntoView?.({ block: 'nearest' });
+  });
 
   return (
     <>
@@ -92,10 +132,18 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
         // A disabled field is not focusable at all, so an owner that is itself a control holds no nested one.
         tabIndex={enabled ? 0 : undefined}
         data-testid="app-dropdown"
-        onClick={enabled ? () => setOpen(!open) : undefined}
+        onClick={
+          enabled
+            ? () => {
+                setByKeys(false);
+                setOpen(!open);
+              }
+            : undefined
+        }
         onKeyDown={(e) => {
           if (enabled && (e.key === 'Enter' || e.key === ' ')) {
             e.preventDefault();
+            setByKeys(true);
             setOpen(!open);
           }
         }}
@@ -143,8 +191,13 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
             onClick={() => setOpen(false)}
           >
             <div
+              ref={menuRef}
               id={menuId}
               role="listbox"
+              aria-label={props.label ?? hint ?? shownText}
+              aria-activedescendant={items.length > 0 ? optionId(active) : undefined}
+              tabIndex={-1}
+              onKeyDown={onMenuKey}
               onClick={(e) => e.stopPropagation()}
               style={{
                 position: 'fixed',
@@ -166,10 +219,13 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
               {items.map((item, i) => (
                 <div
                   key={i}
+                  id={optionId(i)}
                   role="option"
                   aria-selected={item === selected}
                   onClick={() => choose(item)}
                   style={{
+                    outline: byKeys && i === active ? `2px solid ${AppColors.navy}` : undefined,
+                    outlineOffset: -2,
                     cursor: 'pointer',
                     display: 'flex',
                     justifyContent: 'center',

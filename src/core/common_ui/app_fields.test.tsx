@@ -60,6 +60,29 @@ describe('AppDropdown', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it('opens a named list by the keys, moves in it, picks with Enter and gives focus back; Escape closes', () => {
+    const onChanged = vi.fn();
+    render(<AppDropdown {...base} items={['Male', 'Female', 'Other']} onChanged={onChanged} hint="Gender" />);
+    const field = screen.getByTestId('app-dropdown');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    const list = screen.getByRole('listbox', { name: 'Gender' });
+    expect(document.activeElement).toBe(list);
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
+    const active = list.getAttribute('aria-activedescendant');
+    expect(document.getElementById(active ?? '')?.textContent).toBe('Female');
+    fireEvent.keyDown(list, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledWith('Female');
+    expect(document.activeElement).toBe(field);
+
+    fireEvent.keyDown(field, { key: ' ' });
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('shows an empty field without hint or initial value', () => {
     render(<AppDropdown {...base} />);
     expect(screen.getByTestId('app-dropdown').textContent).toBe('');

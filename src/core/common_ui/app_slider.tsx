@@ -47,11 +47,21 @@ export function snapSliderValue(raw: number, min: number, max: number): number {
  * A slider in whole steps whose value always shows in a drop above the thumb, once the slider has settled
  * (see `sliderDropDelayMs`).
  */
+/** Whether the element's focus came from the keys (false where the browser cannot tell). */
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 export function AppSlider(props: AppSliderProps) {
   const { min, max, onChanged } = props;
   const [shown, setShown] = useState(props.value);
   const [withDrop, setWithDrop] = useState(false);
   const [pressed, setPressed] = useState(false);
+  const [keyFocus, setKeyFocus] = useState(false);
   // A render with a new props object is a rebuild by the parent; the slider's own redraws keep the object.
   const [seenProps, setSeenProps] = useState(props);
   if (seenProps !== props) {
@@ -125,6 +135,9 @@ export function AppSlider(props: AppSliderProps) {
     borderRadius: '50%',
     background: AppColors.white,
     boxShadow: pressed ? '0 3px 6px rgba(0, 0, 0, 0.3)' : '0 1px 1.5px rgba(0, 0, 0, 0.3)',
+    // Focus reached by the keys rings the thumb.
+    outline: keyFocus ? `2px solid ${AppColors.navy}` : undefined,
+    outlineOffset: 2,
     pointerEvents: 'none',
   };
   return (
@@ -141,6 +154,8 @@ export function AppSlider(props: AppSliderProps) {
       onPointerUp={release}
       onPointerCancel={release}
       onKeyDown={onKeyDown}
+      onFocus={(e) => setKeyFocus(focusVisible(e.currentTarget))}
+      onBlur={() => setKeyFocus(false)}
       style={{
         position: 'relative',
         height: sliderHeight,

@@ -48,6 +48,19 @@ describe('CustomExpandingItem', () => {
     expect(fraction(container)).toBe(0);
   });
 
+  it('is a button saying whether it is open, toggled by Enter and Space; a fixed one is no button', async () => {
+    const onChanged = vi.fn();
+    const { getByRole, rerender, queryByRole } = render(item(false, onChanged));
+    const header = getByRole('button', { name: 'H' });
+    expect([header.tabIndex, header.getAttribute('aria-expanded')]).toEqual([0, 'false']);
+    fireEvent.keyDown(header, { key: 'Enter' });
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.keyDown(header, { key: ' ' });
+    expect(onChanged.mock.calls).toEqual([[true], [false]]);
+    rerender(item(false, onChanged, false));
+    expect(queryByRole('button')).toBeNull();
+  });
+
   it('follows a changed value from the parent without a report', async () => {
     const onChanged = vi.fn();
     const { container, rerender } = render(item(false, onChanged));

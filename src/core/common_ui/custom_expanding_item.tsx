@@ -108,6 +108,20 @@ export function CustomExpandingItem({
       <div
         ref={headerRef}
         onClick={isTappable ? onTap : undefined}
+        // A tappable header is a button for the keys and a screen reader too, saying whether it is open.
+        role={isTappable ? 'button' : undefined}
+        tabIndex={isTappable ? 0 : undefined}
+        aria-expanded={isTappable ? open : undefined}
+        onKeyDown={
+          isTappable
+            ? (event) => {
+                if (event.target !== event.currentTarget) return;
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                onTap();
+              }
+            : undefined
+        }
         style={{ cursor: isTappable ? 'pointer' : undefined }}
         data-role="expanding-header"
       >

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
+import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { TranslationLoader } from '../localization/localization';
+import { Localization, type TranslationLoader } from '../localization/localization';
+import { InMemoryPreferences, preferencesPort } from '../../platform/preferences/preferences_port';
 import { LocalizationWrapper, buildErrorMessage } from './localization_wrapper';
 
 describe('LocalizationWrapper', () => {
@@ -17,6 +19,23 @@ describe('LocalizationWrapper', () => {
     expect(error.style.color).toBe('rgb(244, 143, 177)');
     expect(error.style.padding).toBe('20px');
     expect(screen.queryByText('app')).toBeNull();
+  });
+
+  it("sets the page's language to the app's, and follows a switch", async () => {
+    const loader: TranslationLoader = async () => ({});
+    preferencesPort.current = new InMemoryPreferences();
+    await preferencesPort.current.set('locale', 'de');
+    await Localization.ensureInitialized();
+    render(
+      <LocalizationWrapper loader={loader}>
+        <p>app</p>
+      </LocalizationWrapper>,
+    );
+    await screen.findByText('app');
+    expect(document.documentElement.lang).toBe('de');
+    await act(() => Localization.setLocale('el', loader));
+    expect(document.documentElement.lang).toBe('el');
+    await act(() => Localization.setLocale('en', loader));
   });
 
   it('shows nothing sized for no error', () => {

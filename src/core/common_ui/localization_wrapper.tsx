@@ -22,9 +22,20 @@ export function LocalizationWrapper(props: { children: ReactNode; loader?: Trans
   const { children, loader = fetchTranslations } = props;
   const [status, setStatus] = useState<{ ready: boolean; error: unknown }>({ ready: false, error: null });
   useEffect(() => {
+    // The page's language follows the app's, so a screen reader speaks the texts in it.
+    const followLanguage = () => {
+      document.documentElement.lang = Localization.currentLocale;
+    };
+    Localization.i18n.on('languageChanged', followLanguage);
+    return () => Localization.i18n.off('languageChanged', followLanguage);
+  }, []);
+  useEffect(() => {
     let live = true;
     Localization.load(loader).then(
-      () => live && setStatus({ ready: true, error: null }),
+      () => {
+        document.documentElement.lang = Localization.currentLocale;
+        if (live) setStatus({ ready: true, error: null });
+      },
       (error: unknown) => {
         Log.e('loading translations failed', { ex: error });
         if (live) setStatus({ ready: false, error });

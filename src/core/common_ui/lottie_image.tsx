@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LottiePlayer } from 'lottie-web';
 import type { AnimationController } from '../../platform/animation/animation_controller';
 import { Log } from '../log/log';
@@ -32,7 +32,30 @@ export interface LottieImageProps {
   onFailed?: () => void;
   /** Repeat without end (true by default when the player runs on its own). */
   repeat?: boolean;
+  /** The picture's name for a screen reader; the animation's own words when absent (none: hidden). */
   label?: string;
+}
+
+/**
+ * The words an animation writes (its text layers, precompositions included, each once, in order), as one
+ * text a screen reader can say; a layer of digits only (a counter) is left out. Empty for none.
+ */
+export function animationWords(data: Record<string, unknown>): string {
+  const words: string[] = [];
+  const visit = (layers: unknown) => {
+    if (!Array.isArray(layers)) return;
+    for (const layer of layers as { ty?: unknown; t?: { d?: { k?: { s?: { t?: unknown } }[] } } }[]) {
+      if (layer?.ty !== 5) continue;
+      for (const frame of layer.t?.d?.k ?? []) {
+        const text = typeof frame?.s?.t === 'string' ? frame.s.t.replace(/\s+/g, ' ').trim() : '';
+        if (text && !/^[\d\s]+$/.test(text) && !words.includes(text)) words.push(text);
+      }
+    }
+  };
+  visit(data.layers);
+  if (Array.isArray(data.assets))
+    for (const asset of data.assets as { layers?: unknown }[]) visit(asset?.layers);
+  return words.join('. ');
 }
 
 type LightPlayer = Pick<LottiePlayer, 'loadAnimation'>;
@@ -60,6 +83,7 @@ const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none'
 export function LottieImage(props: LottieImageProps) {
   const { asset, animate = true, controller, fit = 'contain', width, height, repeat = true, label } = props;
   const container = useRef<HTMLDivElement>(null);
+  const [words, setWords] = useState('');
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -82,6 +106,7 @@ export function LottieImage(props: LottieImageProps) {
       .then(([json, lottie]) => {
         if (disposed) return;
         const data = latest.current.delegates ? latest.current.delegates(json) : json;
+        setWords(animationWords(data));
         player = lottie.loadAnimation({
           container: element,
           renderer: 'svg',
@@ -115,13 +140,14 @@ export function LottieImage(props: LottieImageProps) {
     };
   }, [asset.path, animate, controller, fit, repeat]);
 
+  const name = label ?? words;
   return (
     <div
       ref={container}
       data-asset={asset.path}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
+      role={name ? 'img' : undefined}
+      aria-label={name || undefined}
+      aria-hidden={name ? undefined : true}
       style={{ width, height, flex: 'none' }}
     />
   );

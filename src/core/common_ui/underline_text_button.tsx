@@ -9,7 +9,7 @@ export interface UnderlineTextButtonProps {
   padding?: number | string;
 }
 
-/** A secondary action: underlined bold text, with a small gap between text and underline. */
+/** A secondary action (a button, drawn as a link is): underlined bold text, with a small gap between text and underline. */
 export function UnderlineTextButton({
   text,
   onTap,
@@ -18,15 +18,15 @@ export function UnderlineTextButton({
   padding = 8,
 }: UnderlineTextButtonProps) {
   return (
-    <a
-      href="#"
-      role="link"
-      onClick={(e) => {
-        e.preventDefault();
-        onTap?.();
-      }}
+    <button
+      type="button"
+      onClick={() => onTap?.()}
       style={{
         display: 'inline-block',
+        margin: 0,
+        border: 0,
+        background: 'none',
+        textAlign: 'inherit',
         padding,
         fontFamily: 'MarkPro, sans-serif',
         fontWeight: 700,
@@ -42,6 +42,6 @@ export function UnderlineTextButton({
       }}
     >
       {text}
-    </a>
+    </button>
   );
 }

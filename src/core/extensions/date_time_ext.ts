@@ -1,5 +1,6 @@
 import { DateTime, FixedOffsetZone, Settings } from 'luxon';
 import { Localization } from '../localization/localization';
+import { formatDate } from '../localization/locale_names';
 import { calendarDateText } from '../util/date_texts';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -80,7 +81,12 @@ export const analyticsDateFormat: (value: DateTime) => string = calendarDateText
 
 /** The weekday abbreviation ("EEE") in the formatter's current locale. */
 export function getDayAbbr(value: DateTime): string {
-  return value.toFormat('EEE', { locale: currentFormatLocale() });
+  return formatDate(value, 'EEE', currentFormatLocale());
+}
+
+/** The value written with a Luxon pattern in the app's language (see `formatDate`). */
+export function formatInAppLocale(value: DateTime, pattern: string): string {
+  return formatDate(value, pattern, currentFormatLocale());
 }
 
 /** The date-time operations as one group. */

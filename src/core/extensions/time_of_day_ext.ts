@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { currentFormatLocale } from './date_time_ext';
+import { currentFormatLocale, formatInAppLocale } from './date_time_ext';
 import type { TimeOfDay } from './time_of_day';
 
 function today(time: TimeOfDay): DateTime {
@@ -8,7 +8,7 @@ function today(time: TimeOfDay): DateTime {
 
 /** 12-hour clock with the locale's day-half marker ("hh:mm a"). */
 export function toUiText(time: TimeOfDay): string {
-  return today(time).toFormat('hh:mm a', { locale: currentFormatLocale() });
+  return formatInAppLocale(today(time), 'hh:mm a');
 }
 
 /** 24-hour clock ("HH:mm"). */

@@ -1,6 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 import { fetchShippedText } from '../util/shipped_file';
 import { preferencesPort } from '../../platform/preferences/preferences_port';
+import { loadLocaleNames } from './locale_names';
 
 /** The 22 supported languages, in this order; English is the fallback. */
 export const supportedLocales = [
@@ -72,7 +73,10 @@ export class Localization {
     locale = Localization.startLocale,
   ): Promise<void> {
     const wanted = [...new Set<SupportedLocale>([locale, fallbackLocale])];
-    const files = await Promise.all(wanted.map((l) => loader(l)));
+    const [files] = await Promise.all([
+      Promise.all(wanted.map((l) => loader(l))),
+      Promise.all(wanted.map((l) => loadLocaleNames(l))),
+    ]);
     const resources = Object.fromEntries(wanted.map((l, i) => [l, { translation: files[i] }]));
     const instance = Localization.i18n;
     if (!instance.isInitialized) {

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { DateTime } from 'luxon';
-import { currentFormatLocale } from '../../core/extensions/date_time_ext';
+import { formatInAppLocale } from '../../core/extensions/date_time_ext';
 import { AppColors } from '../../core/res/app_colors';
 import { AppStrings } from '../../core/res/app_strings';
 import { AppStyles } from '../../core/res/app_styles';
@@ -52,7 +52,7 @@ export function DailySummaryCard({ day, type }: { day: DayInsightAppModel; type:
   const title =
     day.date === ''
       ? 'No Data'
-      : DateTime.fromFormat(day.date, 'yyyy-MM-dd').toFormat('EEE, MM/dd', { locale: currentFormatLocale() });
+      : formatInAppLocale(DateTime.fromFormat(day.date, 'yyyy-MM-dd'), 'EEE, MM/dd');
   return (
     <div
       data-testid="daily-summary-card"

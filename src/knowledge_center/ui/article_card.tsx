@@ -74,7 +74,8 @@ function ArticleCardView({ article, onFavoriteChanged, height, width, onTap }: A
     >
       <button
         type="button"
-        aria-label={article.title ?? article.id}
+        // Named by what it shows (minutes and title); by its id only when it has no title.
+        aria-label={article.title === null ? article.id : undefined}
         onClick={() => onTap?.(article)}
         style={{
           display: 'block',

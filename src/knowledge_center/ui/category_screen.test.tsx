@@ -104,7 +104,7 @@ describe('the category screen', () => {
   ])('%s', async (_name, answer, shown, closes) => {
     const reader = vi.spyOn(ArticleCategoryCubit.prototype, 'onArticleClicked').mockImplementation(answer);
     const { closed } = await open(['a', 'b']);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'a' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /(^| )a$/ })));
     expect(reader).toHaveBeenCalledWith('a', 'Favs');
     await vi.waitFor(() => expect(closed()).toBe(closes));
     if (closes === 0) expect(cards()).toEqual(shown);

@@ -164,7 +164,7 @@ describe('the knowledge-center tab', () => {
     http.answer(favoritesRequest('POST', 'a'), { status: 500 });
     http.answer(knowledgeCenterRequest, { status: 500 });
     await act(async () => fireEvent.click(star('Naps', 'a')));
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     expect(shown()).toEqual(['Naps', 'Nights']);
     expect(flags('a')).toEqual(['false', 'false']);
     expect(http.requests.filter((r) => r === knowledgeCenterRequest)).toHaveLength(2);

@@ -194,7 +194,7 @@ describe('the daily method feedback screen', { timeout: 30_000 }, () => {
     const slider = feedback().getByRole('slider', { name: 'How was last night?' });
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
-    fireEvent.click(feedback().getByRole('link', { name: 'Skip' }));
+    fireEvent.click(feedback().getByRole('button', { name: 'Skip' }));
     await waitFor(() => expect(answer.value).toBeUndefined());
     expect(events.map((e) => [e.name, e.properties])).toEqual([
       [

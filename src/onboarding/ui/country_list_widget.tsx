@@ -5,23 +5,32 @@ import { AppColors } from '../../core/res/app_colors';
 import { AppStyles } from '../../core/res/app_styles';
 import { copyWith, textStyleCss } from '../../core/res/text_style';
 import type { CountryV2 } from '../../core/countries/data/country_v2';
+import { countryName } from '../../core/localization/locale_names';
+import { Localization } from '../../core/localization/localization';
 import { countryCodeToEmoji, otherCountryCode } from './country_flag';
 import { onboardingBoxColor } from './terms_and_conditions_widget';
 
 const itemCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
 
-/** By name in plain character-code order, with the first "Other" entry moved to the end. */
+/** The country's name in the app's language (the backend's name when the app has none for it). */
+export function shownCountryName(country: CountryV2): string {
+  return countryName(country.countryCode, country.countryName, Localization.currentLocale);
+}
+
+/** By shown name in plain character-code order, with the first "Other" entry moved to the end. */
 export function sortCountries(countries: readonly CountryV2[]): CountryV2[] {
   const rest = [...countries];
   const otherIndex = rest.findIndex((country) => country.countryCode === otherCountryCode);
   const other = otherIndex >= 0 ? rest.splice(otherIndex, 1) : [];
-  rest.sort((a, b) => (a.countryName < b.countryName ? -1 : a.countryName > b.countryName ? 1 : 0));
+  const names = new Map(rest.map((country) => [country, shownCountryName(country)]));
+  const nameOf = (country: CountryV2) => names.get(country) ?? country.countryName;
+  rest.sort((a, b) => (nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0));
   return [...rest, ...other];
 }
 
 function itemText(country: CountryV2, showPhoneCode: boolean): string {
-  if (country.countryCode === otherCountryCode || !showPhoneCode) return country.countryName;
-  return `(${country.phoneCode}) ${country.countryName}`;
+  if (country.countryCode === otherCountryCode || !showPhoneCode) return shownCountryName(country);
+  return `(${country.phoneCode}) ${shownCountryName(country)}`;
 }
 
 export interface CountryListWidgetProps {

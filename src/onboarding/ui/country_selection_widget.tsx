@@ -3,13 +3,20 @@ import { AppSearchField } from '../../core/common_ui/app_search_field';
 import { NoResultsFoundWidget } from '../../core/common_ui/no_results_found_widget';
 import { AppStrings } from '../../core/res/app_strings';
 import type { CountryV2 } from '../../core/countries/data/country_v2';
-import { CountryListWidget } from './country_list_widget';
+import { CountryListWidget, shownCountryName } from './country_list_widget';
 
-/** The countries whose name holds the query, both lower-cased; all of them for an empty query. */
+/**
+ * The countries whose shown name (or the backend's name) holds the query, both lower-cased; all of them
+ * for an empty query.
+ */
 export function searchCountries(countries: readonly CountryV2[], query: string): readonly CountryV2[] {
   if (query.length === 0) return countries;
   const needle = query.toLowerCase();
-  return countries.filter((country) => country.countryName.toLowerCase().includes(needle));
+  return countries.filter(
+    (country) =>
+      shownCountryName(country).toLowerCase().includes(needle) ||
+      country.countryName.toLowerCase().includes(needle),
+  );
 }
 
 export interface CountrySelectionWidgetProps {

@@ -212,7 +212,7 @@ describe('OnboardingWrapper', () => {
       }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
-    fireEvent.click(screen.getByRole('link', { name: 'skip' }));
+    fireEvent.click(screen.getByRole('button', { name: 'skip' }));
     expect([onBack.mock.calls.length, onSkip.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByRole('heading', { name: 'Name' })).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestAppFrame } from '../../core/common_ui/test_app_frame';
 import { DI } from '../../core/di/di';
 import { NavigationService } from '../../core/navigation/navigation_service';
+import { Localization } from '../../core/localization/localization';
 import { CountryV2 } from '../../core/countries/data/country_v2';
 import {
   TermsAndConditionsModel,
@@ -21,6 +22,8 @@ import { TermsAndConditionsWidget } from './terms_and_conditions_widget';
 const spain = new CountryV2('ES', 'Spain', '+34');
 const other = new CountryV2('Other', 'Other', '');
 const austria = new CountryV2('AT', 'austria', '+43');
+// A code the app has no name for keeps the backend's name.
+const unnamed = new CountryV2('XX', 'austria', '+43');
 const germany = new CountryV2('DE', 'Germany', '+49');
 
 const itemNames = () => screen.getAllByTestId('country-item').map((item) => item.textContent);
@@ -33,7 +36,7 @@ describe('the country list', () => {
   it('sorts by plain character codes with "Other" last, flags from the letters and a globe for "Other"', () => {
     render(
       <CountryListWidget
-        countries={[spain, other, austria, germany]}
+        countries={[spain, other, unnamed, germany]}
         onSelected={() => {}}
         showPhoneCode={false}
       />,
@@ -42,7 +45,7 @@ describe('the country list', () => {
     expect(itemNames()).toEqual([
       `${countryCodeToEmoji('DE')}Germany`,
       `${countryCodeToEmoji('ES')}Spain`,
-      `${countryCodeToEmoji('AT')}austria`,
+      `${countryCodeToEmoji('XX')}austria`,
       '\u{1F30D}Other',
     ]);
     expect(flag('de')).toEqual([0x1f1e9, 0x1f1ea]);
@@ -82,6 +85,28 @@ describe('the country list', () => {
   it('no countries at all: the empty result says the list could not be loaded', () => {
     render(<CountrySelectionWidget countries={[]} onSelected={() => {}} showPhoneCode={false} />);
     expect(screen.getByRole('status').textContent).toContain('countries_list_empty_subtitle');
+  });
+
+  it("shows, sorts and searches the names in the app's language", async () => {
+    await Localization.setLocale('de', async () => ({}));
+    try {
+      render(
+        <CountrySelectionWidget
+          countries={[spain, germany, new CountryV2('AT', 'Austria', '+43')]}
+          onSelected={() => {}}
+          showPhoneCode={false}
+        />,
+      );
+      expect(itemNames()).toEqual([
+        `${countryCodeToEmoji('DE')}Deutschland`,
+        `${countryCodeToEmoji('ES')}Spanien`,
+        `${countryCodeToEmoji('AT')}Österreich`,
+      ]);
+      fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'deutschland' } });
+      expect(itemNames()).toEqual([`${countryCodeToEmoji('DE')}Deutschland`]);
+    } finally {
+      await Localization.setLocale('en', async () => ({}));
+    }
   });
 });
 
@@ -134,7 +159,8 @@ describe('the phone number input', () => {
     // The picker has no drawer, so no menu button: its title and its close button.
     expect(within(modal).queryByRole('button', { name: 'Nuvessa Menu' })).toBeNull();
     expect(within(modal).getByTestId('app-bar-spacer')).toBeTruthy();
-    fireEvent.click(within(modal).getAllByTestId('country-item')[0] as HTMLElement);
+    const items = within(modal).getAllByTestId('country-item');
+    fireEvent.click(items.find((item) => item.dataset.country === 'DE') as HTMLElement);
     expect(last()).toEqual(['+491512', '+49', 'Germany']);
     await act(async () => {});
 

@@ -57,6 +57,74 @@ describe('Navigator', () => {
     expect(key.current!.routes.map((r) => r.settings.name)).toEqual(['home']);
   });
 
+  it.each([
+    [
+      'its heading',
+      <div>
+        <h2>Delete it?</h2>
+        <p>It cannot be undone.</p>
+      </div>,
+      'Delete it?',
+    ],
+    [
+      'its first text',
+      <div>
+        <p>Pick a time</p>
+        <button>OK</button>
+      </div>,
+      'Pick a time',
+    ],
+  ])('names a dialog without a label by %s', (_, view, name) => {
+    mount();
+    act(() => void key.current!.push(new DialogRoute({ builder: () => view, settings: { name: 'dlg' } })));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('leaves the dialog role to a view that is a named dialog itself', () => {
+    mount();
+    const view = (
+      <div role="alertdialog" aria-label="Oh no">
+        <p>Oh no</p>
+      </div>
+    );
+    act(() => void key.current!.push(new DialogRoute({ builder: () => view, settings: { name: 'dlg' } })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alertdialog', { name: 'Oh no' })).toBeTruthy();
+  });
+
+  it('moves focus into a dialog, closes a dismissible one by Escape and gives focus back', async () => {
+    render(
+      <>
+        <button type="button">opener</button>
+        <Navigator navigatorKey={key} initialRoutes={() => [pageRoute('home')]} />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = key.current!.push(new DialogRoute({ builder: () => <p>sure?</p>, settings: { name: 'dlg' } }));
+    });
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    await expect(result).resolves.toBeUndefined();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+
+    act(() => {
+      void key.current!.push(
+        new DialogRoute({
+          builder: () => <p>must answer</p>,
+          settings: { name: 'd2' },
+          barrierDismissible: false,
+        }),
+      );
+    });
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(screen.getByRole('dialog', { name: 'must answer' })).toBeTruthy();
+  });
+
   it('sends back to the top-most navigator, then its parent, and lets a view take it', () => {
     const inner = new NavigatorKey();
     let consume = false;

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BackButtonDispatcher } from './back_button_dispatcher';
+import { useDialogContent } from './dialog_name';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorState, type NavigatorKey, type RouteEntry } from './navigator_state';
 import { BottomSheetRoute, DialogRoute, isModalRoute, type Route, type RouteTransition } from './route';
@@ -148,8 +150,24 @@ function RouteView(props: {
   const { route } = entry;
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [barrier, setBarrier] = useState<HTMLElement | null>(null);
+  const [dialogContent, setDialogContent] = useState<HTMLElement | null>(null);
   const [content] = useState<ReactNode>(() => route.build());
+  const isDialog = route instanceof DialogRoute;
+  const routeLabel = route instanceof DialogRoute ? route.label : undefined;
+  // A dialog whose route gives no name is named by its own title.
+  const seen = useDialogContent(dialogContent, isDialog);
+  // A view that is a dialog element of its own (named by itself) needs no second one around it.
+  const frameIsDialog = isDialog && !(seen.ownDialog && !routeLabel);
+  const sheetRoute = route instanceof BottomSheetRoute;
+  const setModalContent = useCallback(
+    (node: HTMLElement | null) => {
+      if (sheetRoute) setElement(node);
+      setDialogContent(node);
+    },
+    [sheetRoute],
+  );
   useRouteTransition(entry, navigator, element, barrier);
+  useModalFocus(route, navigator, dialogContent);
 
   const hidden = covered ? styles.covered : '';
   const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
@@ -181,11 +199,12 @@ function RouteView(props: {
           onClick={onBarrier}
         />
         <div
-          ref={sheet ? setElement : undefined}
+          ref={setModalContent}
+          tabIndex={-1}
           className={styles.modalContent}
-          role={route instanceof DialogRoute ? 'dialog' : undefined}
-          aria-modal={route instanceof DialogRoute ? true : undefined}
-          aria-label={route instanceof DialogRoute ? route.label : undefined}
+          role={frameIsDialog ? 'dialog' : undefined}
+          aria-modal={frameIsDialog ? true : undefined}
+          aria-label={frameIsDialog ? (routeLabel ?? seen.name) : undefined}
         >
           {body}
         </div>
@@ -201,6 +220,30 @@ function RouteView(props: {
       {body}
     </div>
   );
+}
+
+/**
+ * Keyboard use of a modal route: focus moves into it when it opens (the page under it turns inert) and
+ * back to where it was when it closes; Escape closes a dismissible one, as a tap on its barrier does.
+ */
+function useModalFocus(route: Route, navigator: NavigatorState, content: HTMLElement | null) {
+  const modal = isModalRoute(route);
+  useEffect(() => {
+    if (!modal || !content) return;
+    const opener = content.ownerDocument.activeElement;
+    if (!content.contains(opener)) content.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !route.isCurrent) return;
+      if (!isModalRoute(route) || !route.barrierDismissible) return;
+      event.preventDefault();
+      navigator.removeRoute(route);
+    };
+    content.ownerDocument.addEventListener('keydown', onKey);
+    return () => {
+      content.ownerDocument.removeEventListener('keydown', onKey);
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [modal, content, route, navigator]);
 }
 
 /** The navigator the calling view is in. */

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useDialogName } from '../navigator/dialog_name';
 import styles from './show_case_widget.module.css';
 
 /** Names one coach mark; the host keeps one per tour step and starts the mark by it. */
@@ -301,18 +302,18 @@ function Tooltip({ layout, options }: { layout: Layout; options: ShowcaseOptions
   );
   // The card goes to the side it is asked for; where it does not fit there but does on the other side of
   // the target (a small phone, a target low on the screen), it goes to the other side.
-  const box = useRef<HTMLDivElement>(null);
+  const [card, setCard] = useState<HTMLDivElement | null>(null);
+  const name = useDialogName(card, true);
   const [cardHeight, setCardHeight] = useState(0);
   useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setCardHeight(element.offsetHeight);
+    if (!card) return;
+    const measure = () => setCardHeight(card.offsetHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    observer.observe(card);
     return () => observer.disconnect();
-  }, []);
+  }, [card]);
   const roomBelow = height - (hole.y + hole.height + tooltipGap);
   const roomAbove = hole.y - tooltipGap;
   const asked = options.tooltipPosition === 'bottom';
@@ -321,9 +322,10 @@ function Tooltip({ layout, options }: { layout: Layout; options: ShowcaseOptions
   const below = cardHeight > askedRoom && cardHeight <= otherRoom ? !asked : asked;
   return (
     <div
-      ref={box}
+      ref={setCard}
       data-side={below ? 'bottom' : 'top'}
       role="dialog"
+      aria-label={name}
       data-role="coach-mark-tooltip"
       className={styles.tooltip}
       style={{

@@ -1,7 +1,13 @@
 import { DateTime } from 'luxon';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { calendarDays } from '../../core/common_ui/pickers/app_date_and_time_picker';
-import { endOfDay, isSameDay, isToday, startOfDay } from '../../core/extensions/date_time_ext';
+import {
+  endOfDay,
+  formatInAppLocale,
+  isSameDay,
+  isToday,
+  startOfDay,
+} from '../../core/extensions/date_time_ext';
 import { AppStrings } from '../../core/res/app_strings';
 import { Log } from '../../core/log/log';
 import { useCubit, useCubitListener } from '../../platform/bloc/cubit_react';
@@ -31,7 +37,7 @@ const linear = (t: number) => t;
 
 /** The text of one entry: today's date follows the today text only while it is the current entry. */
 export function entryText(day: DateTime, isCurrent: boolean): string {
-  const date = day.toFormat('MMM dd');
+  const date = formatInAppLocale(day, 'MMM dd');
   if (!isToday(day)) return date;
   return isCurrent ? `${AppStrings.schedule.today}, ${date}` : AppStrings.schedule.today;
 }

@@ -11,6 +11,7 @@ import { PackageInfoUtil } from '../../core/flavor/package_info_util';
 import { Log } from '../../core/log/log';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer';
 import { NavigationService } from '../../core/navigation/navigation_service';
+import { AppStrings } from '../../core/res/app_strings';
 import { PageSettings, PageTransition } from '../../core/navigation/page_settings';
 import type { OnboardingRepository } from '../../onboarding/data/onboarding_repository';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
@@ -129,7 +130,7 @@ describe('WelcomeScreen', () => {
     if (finishAt === 2) finish();
     expect(buttonsVisible()).toBe(true);
     expect(buttonsInert()).toBe(false);
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: AppStrings.signUp.logIn })).toBeTruthy();
   });
 
   it('keeps the buttons out of reach (no tap, no focus) while they are not shown', () => {

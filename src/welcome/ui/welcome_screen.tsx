@@ -29,7 +29,7 @@ import {
   WelcomeMaintenanceState,
   type WelcomeState,
 } from '../bloc/welcome_state';
-import { GetStartedButton } from './get_started_button';
+import { GetStartedButton, welcomeButtonTextCss } from './get_started_button';
 import { MaintenanceMode } from './maintenance_mode';
 
 export const titleFadeMs = 2500;
@@ -276,14 +276,23 @@ function WelcomeView() {
           <GetStartedButton onPressed={() => cubit.getStartedPressed()} />
           <button
             type="button"
-            aria-label="Log in"
             onClick={() => {
               Log.i('Log in onPressed');
               cubit.loginPressed();
             }}
             style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
           >
-            <SvgImage asset={Assets.images.loginBt} width={80} height={40} fit="cover" />
+            <span
+              style={{
+                ...welcomeButtonTextCss,
+                minWidth: 80,
+                textDecoration: 'underline',
+                textDecorationThickness: 1.2,
+                textUnderlineOffset: 4,
+              }}
+            >
+              {AppStrings.signUp.logIn}
+            </span>
           </button>
         </div>
         <div style={{ height: 'calc(16px + env(safe-area-inset-bottom, 0px))', flex: 'none' }} />

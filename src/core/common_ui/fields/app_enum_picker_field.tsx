@@ -11,6 +11,8 @@ export interface AppEnumPickerFieldProps<T> {
   values: readonly T[];
   onChanged: (value: T) => void;
   textOf: (value: T) => string;
+  /** What the wheel picks, as a screen reader names it. */
+  label: string;
   testId?: string;
 }
 
@@ -36,6 +38,7 @@ export function AppEnumPickerField<T>(props: AppEnumPickerFieldProps<T>) {
         onSelectedItemChanged={(index) => {
           working.current = props.values[index];
         }}
+        label={props.label}
         testId="wheel-enum"
       />
     ));

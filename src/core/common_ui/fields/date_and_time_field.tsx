@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { currentFormatLocale } from '../../extensions/date_time_ext';
+import { formatInAppLocale } from '../../extensions/date_time_ext';
 import { AppStrings } from '../../res/app_strings';
 import { AppColors } from '../../res/app_colors';
 import { FontFamily, textStyle, type TextStyle } from '../../res/text_style';
@@ -63,7 +63,7 @@ export function DateAndTimeField(props: DateAndTimeFieldProps) {
     <AppPickerField
       onTap={field.tapToOpen(open)}
       insets={props.insets}
-      text={field.value.toFormat('MMM dd, hh:mm a', { locale: currentFormatLocale() })}
+      text={formatInAppLocale(field.value, 'MMM dd, hh:mm a')}
       isCentered={props.isCentered ?? false}
       showArrow={props.showArrow ?? false}
       textStyle={props.textStyle}

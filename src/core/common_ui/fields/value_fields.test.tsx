@@ -245,6 +245,7 @@ describe('value fields', () => {
     const onChanged = vi.fn();
     renderOnPage(() => (
       <AppEnumPickerField
+        label="unit"
         initialValue="ml"
         values={['ml', 'oz']}
         textOf={(v) => v.toUpperCase()}
@@ -296,6 +297,7 @@ describe('value fields', () => {
       name: 'AppEnumPickerField while its dialog is open',
       field: () => (
         <AppEnumPickerField
+          label="unit"
           initialValue="ml"
           values={['ml', 'oz']}
           onChanged={() => {}}

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { useRef, useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { currentFormatLocale } from '../../extensions/date_time_ext';
+import { formatDate, fullDateText, monthYearText, dateFieldName } from '../../localization/locale_names';
 import { AppStrings } from '../../res/app_strings';
 import { useNavigator, useRoute } from '../../../platform/navigator/navigator';
 import { DialogMixin } from '../mixins/dialog_mixin';
@@ -61,16 +62,18 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
     setMonth(wanted < firstMonth ? firstMonth : wanted > lastMonth ? lastMonth : wanted);
     setChoosingYear(false);
   };
-  const monthTitle = DateTime.fromJSDate(month).toFormat('LLLL yyyy', { locale });
+  const monthTitle = monthYearText(DateTime.fromJSDate(month), locale);
+  const monthShiftedBy = (by: number) =>
+    monthYearText(DateTime.fromJSDate(month).plus({ months: by }), locale);
 
   return (
     <div className={styles.dialog} data-testid="calendar-dialog">
       <div className={styles.header}>
         <button type="button" className={styles.year} onClick={() => setChoosingYear(true)}>
-          {shown.toFormat('yyyy', { locale })}
+          {shown.toFormat('yyyy')}
         </button>
         <p className={styles.date} data-testid="calendar-header-date">
-          {shown.toFormat('EEE, MMM d', { locale })}
+          {formatDate(shown, 'EEE, MMM d', locale)}
         </p>
       </div>
       <div className={styles.body}>
@@ -81,14 +84,14 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
             aria-expanded={choosingYear}
             onClick={() => setChoosingYear((open) => !open)}
           >
-            {monthTitle} ▾
+            {monthTitle} <span aria-hidden>▾</span>
           </button>
           {!choosingYear && (
             <span>
               <button
                 type="button"
                 className={styles.arrow}
-                aria-label="Previous month"
+                aria-label={monthShiftedBy(-1)}
                 disabled={month <= firstMonth}
                 onClick={() => shiftMonth(-1)}
               >
@@ -97,7 +100,7 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
               <button
                 type="button"
                 className={styles.arrow}
-                aria-label="Next month"
+                aria-label={monthShiftedBy(1)}
                 disabled={month >= lastMonth}
                 onClick={() => shiftMonth(1)}
               >
@@ -107,7 +110,7 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
           )}
         </div>
         {choosingYear ? (
-          <div className={styles.years} role="listbox" aria-label="Year">
+          <div className={styles.years} role="listbox" aria-label={dateFieldName('year', locale)}>
             {years.map((year) => (
               <button
                 key={year}
@@ -134,6 +137,14 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
             disabled={[{ before: toGridDate(firstDate) }, { after: toGridDate(lastDate) }]}
             hideNavigation
             showOutsideDays={false}
+            formatters={{
+              formatWeekdayName: (date: Date) => formatDate(fromGridDate(date), 'ccc', locale),
+            }}
+            labels={{
+              labelDayButton: (date: Date) => fullDateText(fromGridDate(date), locale),
+              labelWeekday: (date: Date) => formatDate(fromGridDate(date), 'cccc', locale),
+              labelGrid: (date: Date) => monthYearText(fromGridDate(date), locale),
+            }}
             classNames={{
               month_caption: styles.hiddenCaption,
               month_grid: styles.grid,
@@ -163,6 +174,10 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
 export class AppCalendarDialog extends DialogMixin(class {}) {
   constructor(readonly props: AppCalendarDialogProps) {
     super();
+  }
+
+  protected override get label(): string {
+    return AppStrings.general.date;
   }
 
   build(): ReactNode {

@@ -1,12 +1,19 @@
 import type { DateTime } from 'luxon';
 import { useEffect, useRef, useState } from 'react';
-import { currentFormatLocale, endOfDay, isSameDay, startOfDay } from '../../extensions/date_time_ext';
+import {
+  currentFormatLocale,
+  endOfDay,
+  formatInAppLocale,
+  isSameDay,
+  startOfDay,
+} from '../../extensions/date_time_ext';
 import { TimeOfDay } from '../../extensions/time_of_day';
 import type { TextStyle } from '../../res/text_style';
 import { AppCupertinoPicker } from './app_cupertino_picker';
 import { AppTimePicker } from './app_time_picker';
 import { currentScreen } from './current_screen';
 import styles from './wheel_row.module.css';
+import { dateFieldName } from '../../localization/locale_names';
 
 export interface AppDateAndTimePickerProps {
   initialDateTime: DateTime;
@@ -49,10 +56,9 @@ export function initialDayPosition(
 export function AppDateAndTimePicker(props: AppDateAndTimePickerProps) {
   const [setup] = useState(() => {
     const days = calendarDays(props.firstDate, props.lastDate);
-    const locale = currentFormatLocale();
     return {
       days,
-      texts: days.map((day) => day.toFormat('EEE, MMM d', { locale })),
+      texts: days.map((day) => formatInAppLocale(day, 'EEE, MMM d')),
       initial: initialDayPosition(days, props.initialDateTime),
       initialTime: TimeOfDay.fromDateTime(props.initialDateTime),
       daySize: { width: currentScreen().responsiveWidth(138), height: 50 },
@@ -83,7 +89,7 @@ export function AppDateAndTimePicker(props: AppDateAndTimePickerProps) {
           selectionSize={setup.daySize}
           textStyle={props.textStyle}
           onSelectedItemChanged={(index) => props.onDateChanged(setup.days[index])}
-          label="day"
+          label={dateFieldName('day', currentFormatLocale())}
           testId="wheel-day"
         />
         <span className={styles.dayGap} />

@@ -5,6 +5,8 @@ import { AppCupertinoPicker } from './app_cupertino_picker';
 import type { Size } from './wheel_geometry';
 import { twoDigitTexts } from './wheel_texts';
 import styles from './wheel_row.module.css';
+import { currentFormatLocale } from '../../extensions/date_time_ext';
+import { dateFieldName } from '../../localization/locale_names';
 
 export interface AppDurationPickerProps {
   initialDuration: Duration;
@@ -53,11 +55,11 @@ export function AppDurationPicker(props: AppDurationPickerProps) {
 
   return (
     <div className={styles.row}>
-      {wheel('hours', texts.hours, 'hours')}
+      {wheel('hours', texts.hours, dateFieldName('hour', currentFormatLocale()))}
       <span className={styles.separator}>:</span>
-      {wheel('minutes', texts.sixty, 'minutes')}
+      {wheel('minutes', texts.sixty, dateFieldName('minute', currentFormatLocale()))}
       <span className={styles.separator}>:</span>
-      {wheel('seconds', texts.sixty, 'seconds')}
+      {wheel('seconds', texts.sixty, dateFieldName('second', currentFormatLocale()))}
     </div>
   );
 }

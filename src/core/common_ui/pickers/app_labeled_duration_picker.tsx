@@ -39,7 +39,7 @@ export function AppLabeledDurationPicker(props: AppLabeledDurationPickerProps) {
         looping
         selectionSize={props.selectionSize}
         onSelectedItemChanged={change(unit)}
-        label={unit}
+        label={label}
         testId={`wheel-${unit}`}
       />
       <span className={styles.label} style={{ left: labelLeft, top: 4 }} aria-hidden>

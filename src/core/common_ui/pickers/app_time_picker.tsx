@@ -4,6 +4,8 @@ import type { TextStyle } from '../../res/text_style';
 import { AppCupertinoPicker } from './app_cupertino_picker';
 import type { Size } from './wheel_geometry';
 import styles from './wheel_row.module.css';
+import { currentFormatLocale } from '../../extensions/date_time_ext';
+import { dateFieldName } from '../../localization/locale_names';
 
 export interface AppTimePickerProps {
   /** A 24-hour time of day. */
@@ -56,7 +58,7 @@ export function AppTimePicker(props: AppTimePickerProps) {
         selectionSize={props.selectionSize}
         textStyle={props.textStyle}
         onSelectedItemChanged={change('hour')}
-        label="hour"
+        label={dateFieldName('hour', currentFormatLocale())}
         testId="wheel-hour"
       />
       <span className={`${styles.separator} ${styles.timeSeparator}`}>:</span>
@@ -67,7 +69,7 @@ export function AppTimePicker(props: AppTimePickerProps) {
         selectionSize={props.selectionSize}
         textStyle={props.textStyle}
         onSelectedItemChanged={change('minute')}
-        label="minute"
+        label={dateFieldName('minute', currentFormatLocale())}
         testId="wheel-minute"
       />
       <span className={styles.periodGap} />
@@ -78,7 +80,7 @@ export function AppTimePicker(props: AppTimePickerProps) {
         selectionSize={props.selectionSize}
         textStyle={props.textStyle}
         onSelectedItemChanged={change('period')}
-        label="AM or PM"
+        label={dateFieldName('dayPeriod', currentFormatLocale())}
         testId="wheel-period"
       />
     </div>

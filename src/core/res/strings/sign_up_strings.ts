@@ -4,6 +4,8 @@ import { Translator } from '../translator';
 export class SignUpStrings {
   readonly signUp = Translator.tr('sign_up');
   readonly logIn = Translator.tr('log_in');
+  /** The first screen's button, which shows before the tours' texts are loaded. */
+  readonly getStarted = Translator.tr('Walkthrough.get_started');
   readonly firstName = Translator.tr('first_name');
   readonly enterName = Translator.tr('enter_name');
   readonly next = Translator.tr('next');

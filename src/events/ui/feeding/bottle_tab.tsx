@@ -96,6 +96,7 @@ export function BottleTab(props: BottleTabProps) {
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <AppEnumPickerField
             testId="bottle-unit"
+            label={AppStrings.events.amount}
             initialValue={initialUnit}
             values={units}
             textOf={(value) => value.toLowerCase()}
@@ -107,6 +108,7 @@ export function BottleTab(props: BottleTabProps) {
         <div style={{ flex: '2 1 0', minWidth: 0 }}>
           <AppEnumPickerField
             testId="bottle-content"
+            label={AppStrings.events.bottle}
             initialValue={content.current}
             values={contents}
             textOf={bottleContentText}

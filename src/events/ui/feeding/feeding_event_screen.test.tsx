@@ -98,12 +98,12 @@ describe('FeedingEventScreen', { timeout: 15_000 }, () => {
   it('a new feeding shows the trash only in timer mode, and sends the view of each tab and mode', async () => {
     const { screens } = await openEditor({ isEditing: false });
     expect(trash()).not.toBeNull();
-    fireEvent.click(screen.getByRole('link', { name: 'Enter manually' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter manually' }));
     expect(trash()).toBeNull();
     fireEvent.click(tab('Bottle'));
     expect(trash()).toBeNull();
     fireEvent.click(tab('Nursing'));
-    fireEvent.click(screen.getByRole('link', { name: 'Back to timer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back to timer' }));
     expect(trash()).not.toBeNull();
     await waitFor(() =>
       expect(screens()).toEqual([
@@ -190,7 +190,7 @@ describe('FeedingEventScreen', { timeout: 15_000 }, () => {
     await openEditor({ isEditing: false }, { model, lastSide: NursingSide.right });
     const sides = [screen.getByTestId('nursing-side-left'), screen.getByTestId('nursing-side-right')];
     const circleText = (side: HTMLElement) =>
-      Array.from(side.querySelectorAll('button')[0].querySelectorAll('span'))
+      Array.from(side.querySelectorAll('button')[0].querySelectorAll('span:not([data-role="side-name"])'))
         .map((span) => span.textContent)
         .join(' ');
     await waitFor(() => expect(sides.map(circleText)).toEqual(texts));

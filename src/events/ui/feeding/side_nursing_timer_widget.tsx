@@ -26,6 +26,16 @@ const hintCss = textStyleCss(copyWith(AppStyles.markProRegular13, { color: AppCo
 const resetCss = textStyleCss(copyWith(AppStyles.markProBold12, {}));
 const letterCss = textStyleCss(copyWith(AppStyles.markProBold16, { color: AppColors.navy70 }));
 
+/** Text a screen reader says that takes no room on the screen. */
+const unseenCss = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** One breast's button: a circle that starts or pauses the side, its reset pill and its letter. */
 export function SideNursingTimerWidget(props: SideNursingTimerWidgetProps) {
   const { side, timerState, duration } = props;
@@ -36,7 +46,6 @@ export function SideNursingTimerWidget(props: SideNursingTimerWidgetProps) {
     <div data-testid={`nursing-side-${side}`} style={{ position: 'relative', flex: '1 1 0', minWidth: 0 }}>
       <button
         type="button"
-        aria-label={`${sideName}: ${isInitial ? AppStrings.schedule.start : toTimerUiText(duration, { alwaysShowHours: true })}`}
         aria-pressed={timerState === TimerState.running}
         onClick={props.onTap}
         style={{
@@ -54,6 +63,8 @@ export function SideNursingTimerWidget(props: SideNursingTimerWidgetProps) {
           position: 'relative',
         }}
       >
+        {/* Named by the side, unseen, then by what the circle shows. */}
+        <span data-role="side-name" style={unseenCss}>{`${sideName}: `}</span>
         {isInitial ? (
           <div
             style={{

@@ -162,7 +162,7 @@ describe('step 2b', () => {
   it('after a skip fades in at once, and no step 2a is shown', async () => {
     await open(SleepingMethod.ferber);
     await until('method-step-one');
-    fireEvent.click(screen.getByRole('link', { name: 'Skip' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await settle(50);
     expect(screen.getByTestId('method-step-two-b')).toBeTruthy();
     const top = screen
@@ -178,7 +178,7 @@ describe('step 2b', () => {
   it('two taps within 500 ms start the timer once and go on to step three once', async () => {
     await open(SleepingMethod.pupd);
     await until('method-step-one');
-    fireEvent.click(screen.getByRole('link', { name: 'Skip' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await settle(1000);
     const start = screen.getByRole('button', { name: 'Yes, start the timer' });
     fireEvent.click(start);
@@ -195,7 +195,7 @@ describe('step 2b', () => {
   it('a failed start stays at step 2b and can be tried again', async () => {
     await open(SleepingMethod.ferber);
     await until('method-step-one');
-    fireEvent.click(screen.getByRole('link', { name: 'Skip' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await settle(1000);
     startTimer.mockRejectedValueOnce(new Error('server'));
     fireEvent.click(screen.getByRole('button', { name: 'Yes, start the timer' }));

@@ -56,7 +56,7 @@ describe('BedtimeRoutineModal', () => {
     expect(sheet.style.height).toBe(`${height}px`);
     expect(bedtimeRoutineSheetHeight(expected.length)).toBe(height);
     screen.getByText('Bedtime routine');
-    screen.getByRole('link', { name: 'Change my routine' });
+    screen.getByRole('button', { name: 'Change my routine' });
     expect(tracked()).toEqual([['bedtime_routine_view', {}]]);
   });
 

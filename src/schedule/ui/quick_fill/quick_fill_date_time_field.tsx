@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { showDateAndTimeWheels } from '../../../core/common_ui/fields/date_and_time_field';
 import { AppPickerField } from '../../../core/common_ui/fields/app_picker_field';
 import { usePickerField } from '../../../core/common_ui/fields/use_picker_field';
-import { currentFormatLocale, endOfDay, startOfDay } from '../../../core/extensions/date_time_ext';
+import { endOfDay, formatInAppLocale, startOfDay } from '../../../core/extensions/date_time_ext';
 
 export interface QuickFillDateTimeFieldProps {
   /** The sleep's own value: the hint until a value is confirmed, and where the picker first opens. */
@@ -11,7 +11,7 @@ export interface QuickFillDateTimeFieldProps {
   testId?: string;
 }
 
-const format = (value: DateTime) => value.toFormat('EEE, hh:mm a', { locale: currentFormatLocale() });
+const format = (value: DateTime) => formatInAppLocale(value, 'EEE, hh:mm a');
 
 /** The days quick fill offers: yesterday and today. */
 export function quickFillDays(now: DateTime = DateTime.local()): { firstDate: DateTime; lastDate: DateTime } {

@@ -19,7 +19,7 @@ function withBaby(currentLevel: number, zone: TimeZoneModel | null = london) {
   return repository;
 }
 
-const rows = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const rows = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
 const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('SettingsScreen', () => {
@@ -27,8 +27,8 @@ describe('SettingsScreen', () => {
   beforeEach(() => DI.reset());
 
   it.each([
-    [599, ['Notifications', 'Time zone, London, United Kingdom', 'Units']],
-    [600, ['Notifications', 'Time zone, London, United Kingdom', 'Method settings', 'Units']],
+    [599, ['Notifications', 'Time zone London, United Kingdom', 'Units']],
+    [600, ['Notifications', 'Time zone London, United Kingdom', 'Method settings', 'Units']],
   ])('at level %i shows the rows %j', async (level, expected) => {
     withBaby(level);
     renderPage(new SettingsScreen().build());

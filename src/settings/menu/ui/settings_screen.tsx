@@ -30,9 +30,9 @@ function TimeZoneRow({ cubit }: { cubit: SettingsCubit }) {
   const label = AppStrings.settings.timeZone;
   const zone = state instanceof SettingsTimeZoneLoaded ? state.timeZone.toString() : '';
   return (
+    // Named by what it shows, the label and the zone.
     <button
       type="button"
-      aria-label={zone ? `${label}, ${zone}` : label}
       data-testid="settings-time-zone"
       onClick={() => {
         trackMenuTap(settingsTapEvent, 'Time Zone');
@@ -49,15 +49,11 @@ function TimeZoneRow({ cubit }: { cubit: SettingsCubit }) {
         textAlign: 'start',
       }}
     >
-      <span
-        aria-hidden="true"
-        style={{ ...textStyleCss(settingMenuItemStyle), flex: 'none', pointerEvents: 'none' }}
-      >
+      <span style={{ ...textStyleCss(settingMenuItemStyle), flex: 'none', pointerEvents: 'none' }}>
         {label}
       </span>
-      <span style={{ width: 20, flex: 'none' }} />
+      <span style={{ width: 20, flex: 'none' }}> </span>
       <span
-        aria-hidden="true"
         data-testid="settings-time-zone-value"
         style={{
           ...zoneCss,

@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appSessionForTests } from './app_session_for_tests';
+import { describeFindings, scanAccessibility, type AccessibilityFinding } from './roads/accessibility_scan';
+
+interface ShippedNames {
+  standaloneWeekdays: { short: string[] };
+}
+
+const shippedNames = (language: string) =>
+  JSON.parse(
+    readFileSync(
+      resolve(import.meta.dirname, `../src/core/localization/locale_data/${language}.json`),
+      'utf8',
+    ),
+  ) as ShippedNames;
+
+/** The page once every animation (a dialog's fade, a card's slide) has come to rest. */
+const atRest = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+// The states a parent opens over a screen (pickers, drop-downs, dialogs, error popups, tour cards and
+// coach marks), each scanned as it shows, in languages of every script the app writes.
+describe.each([
+  { language: 'en', locale: 'en-US' },
+  { language: 'de', locale: 'de-DE' },
+  { language: 'el', locale: 'el-GR' },
+  { language: 'sr', locale: 'sr-RS' },
+  { language: 'si', locale: 'si-LK' },
+])('screen states in $language', ({ language, locale }) => {
+  const session = appSessionForTests({ kit: true, shared: true, context: { locale } });
+  const findings: AccessibilityFinding[] = [];
+  const scan = async (state: string) => {
+    await atRest(session.page);
+    findings.push(...(await scanAccessibility(session.page, `${language} ${state}`)));
+  };
+
+  it('opens the pickers with names, labels and the page language in the parent language', async () => {
+    const { page } = session;
+    await session.open('/?section=pickers');
+    await page.getByTestId('date-field').getByRole('button').click();
+    const calendar = page.getByRole('dialog');
+    await calendar.getByTestId('calendar-dialog').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+    expect(await calendar.getAttribute('aria-label')).toBeTruthy();
+    await scan('date picker');
+    await session.finish(`states_${language}_date_picker`);
+
+    // The weekday row in the shipped names, Sunday first; no month written as "M3".
+    const weekdays = await calendar.locator('th').allTextContents();
+    const short = shippedNames(language).standaloneWeekdays.short;
+    expect(weekdays).toEqual([short[6], ...short.slice(0, 6)]);
+    expect(await calendar.textContent()).not.toMatch(/\bM\d{1,2}\b/);
+    // Every day is spoken with the number it shows.
+    const days = await calendar
+      .locator('td button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => [b.textContent ?? '', b.getAttribute('aria-label') ?? '']),
+      );
+    expect(days.length).toBe(31);
+    for (const [shown, spoken] of days) expect(spoken.split(/[^\d]+/)).toContain(shown);
+
+    await calendar.getByRole('button', { expanded: false }).first().click();
+    await calendar.getByRole('listbox').waitFor();
+    await scan('date picker years');
+    // Escape closes the dialog as Cancel does.
+    await page.keyboard.press('Escape');
+    await calendar.waitFor({ state: 'detached' });
+
+    for (const field of ['time', 'duration', 'datetime', 'enum']) {
+      await page.getByTestId(`${field}-field`).getByRole('button').first().click();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      expect(await dialog.getAttribute('aria-label'), field).toBeTruthy();
+      await scan(`${field} picker`);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('shows the error popups named by their titles', async () => {
+    const { page } = session;
+    await session.open('/?section=error-popup');
+    for (const kind of ['network error', 'general error']) {
+      await page.getByRole('button', { name: kind }).click();
+      const popup = page.getByRole('alertdialog');
+      await popup.waitFor();
+      await scan(kind);
+      await popup.getByRole('button').first().click();
+      await popup.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('shows the tour cards and the coach mark named', async () => {
+    const { page } = session;
+    await session.open('/?section=tour-overlay');
+    await page.getByRole('button', { name: 'request tour' }).click();
+    const card = page.locator('[data-role="walkthrough-card"]');
+    await card.waitFor();
+    await scan('tour card');
+    await card.getByRole('button').last().click();
+    await card.getByRole('button').last().click();
+    await card.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'coach mark' }).click();
+    const mark = page.locator('[data-role="coach-mark-tooltip"]');
+    await mark.waitFor();
+    expect(await mark.getAttribute('aria-label')).toBeTruthy();
+    await scan('coach mark');
+  });
+
+  it('finds no serious or critical rule broken in any of these states', () => {
+    expect(findings, describeFindings(findings)).toEqual([]);
+  });
+});
