@@ -1,14 +1,10 @@
-import { frameBudgetMs, startFrameTimes, stopFrameTimes } from './frame_times';
 import {
   appBuilds,
   centreOf,
   textChanged,
-  longestTask,
   openSeededApp,
+  throttledFrames,
   type AppBuild,
-  p95,
-  startLongTasks,
-  throttle,
 } from './seeded_app';
 
 const cpuSlowdown = 4;
@@ -31,28 +27,24 @@ async function runOn(build: AppBuild): Promise<void> {
     const range = overnight.locator('[data-role="week-range"]');
     await page.waitForTimeout(800);
 
-    const cdp = await session.context.newCDPSession(page);
-    await throttle(cdp, cpuSlowdown);
-    await startLongTasks(page);
-    await startFrameTimes(page);
     // Taps where the chevrons stand, so that no query runs in the page while its frames are timed.
     const previous = await centreOf(overnight.getByRole('button', { name: 'Previous week' }));
     const next = await centreOf(overnight.getByRole('button', { name: 'Next week' }));
     const rangeSelector = '[data-testid="insight-tab-overnight"] [data-role="week-range"]';
-    let shown = await range.textContent();
-    for (const at of [previous, previous, previous, next, next, next]) {
-      await page.mouse.click(at.x, at.y);
-      await textChanged(page, rangeSelector, shown);
-      shown = await range.textContent();
-      // The page's slide.
-      await page.waitForTimeout(700);
-    }
-    const frames = await stopFrameTimes(page);
-    const longest = await longestTask(page);
-    await throttle(cdp, 1);
-    const over = frames.filter((f) => f > frameBudgetMs).length;
-    console.log(
-      `insights_paging${build.label}: p95 ${p95(frames).toFixed(1)} ms, longest task ${longest.toFixed(1)} ms`,
+    const { frames, over } = await throttledFrames(
+      session,
+      `insights_paging${build.label}`,
+      cpuSlowdown,
+      async () => {
+        let shown = await range.textContent();
+        for (const at of [previous, previous, previous, next, next, next]) {
+          await page.mouse.click(at.x, at.y);
+          await textChanged(page, rangeSelector, shown);
+          shown = await range.textContent();
+          // The page's slide.
+          await page.waitForTimeout(700);
+        }
+      },
     );
     console.log(
       `  (6 week turns at ${cpuSlowdown}x CPU; ${frames.length} frames, max ${Math.max(0, ...frames).toFixed(1)} ms, ` +

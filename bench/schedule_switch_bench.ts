@@ -1,4 +1,3 @@
-import { frameBudgetMs, startFrameTimes, stopFrameTimes } from './frame_times';
 import {
   appBuilds,
   blocksOf,
@@ -7,12 +6,9 @@ import {
   centreOf,
   inDocument,
   dayEntry,
-  longestTask,
   openSeededApp,
-  p95,
   scheduleDay,
-  startLongTasks,
-  throttle,
+  throttledFrames,
   todayDate,
 } from './seeded_app';
 
@@ -49,10 +45,6 @@ async function runOn(build: AppBuild): Promise<void> {
     await scheduleDay(page, days[1]).waitFor();
     await page.waitForTimeout(500);
 
-    const cdp = await session.context.newCDPSession(page);
-    await throttle(cdp, cpuSlowdown);
-    await startLongTasks(page);
-    await startFrameTimes(page);
     // Taps where the entries stand (the 40-event day two to the left of today, and today two to the right
     // of it once it is the current day), so that no query runs in the page while its frames are timed.
     const busyAt = await centreOf(dayEntry(page, days[0]));
@@ -60,20 +52,20 @@ async function runOn(build: AppBuild): Promise<void> {
       page.locator('[data-current="true"] [data-testid="schedule-date-selector"]'),
     );
     const todayAt = { x: 2 * strip.x - busyAt.x, y: busyAt.y };
-    for (let i = 0; i < switches; i++) {
-      const day = days[i % 2];
-      const at = i % 2 === 0 ? busyAt : todayAt;
-      await page.mouse.click(at.x, at.y);
-      await inDocument(page, `[data-current="true"] [data-testid="schedule-widget"][data-day="${day}"]`);
-      // The strip's snap and the time line's first frames.
-      await page.waitForTimeout(600);
-    }
-    const frames = await stopFrameTimes(page);
-    const longest = await longestTask(page);
-    await throttle(cdp, 1);
-    const over = frames.filter((f) => f > frameBudgetMs).length;
-    console.log(
-      `schedule_switch${build.label}: p95 ${p95(frames).toFixed(1)} ms, longest task ${longest.toFixed(1)} ms`,
+    const { frames, over } = await throttledFrames(
+      session,
+      `schedule_switch${build.label}`,
+      cpuSlowdown,
+      async () => {
+        for (let i = 0; i < switches; i++) {
+          const day = days[i % 2];
+          const at = i % 2 === 0 ? busyAt : todayAt;
+          await page.mouse.click(at.x, at.y);
+          await inDocument(page, `[data-current="true"] [data-testid="schedule-widget"][data-day="${day}"]`);
+          // The strip's snap and the time line's first frames.
+          await page.waitForTimeout(600);
+        }
+      },
     );
     console.log(
       `  (${switches} switches today <-> the 40-event day at ${cpuSlowdown}x CPU; ${frames.length} frames, ` +

@@ -6,6 +6,7 @@ import { walkthroughFlags } from '../backend/routes/walkthrough_routes';
 import { openSeeded } from '../e2e/app_state_seed';
 import { logBusyDay } from '../e2e/busy_day_seed';
 import { startAppSession, type AppSession } from '../e2e/harness';
+import { frameBudgetMs, startFrameTimes, stopFrameTimes } from './frame_times';
 
 export const zone = 'Europe/Berlin';
 
@@ -100,6 +101,36 @@ export async function longestTask(page: Page): Promise<number> {
   return (await page.evaluate(
     '(() => { window.longTaskObserver?.disconnect(); return Math.max(0, ...window.longTasks); })()',
   )) as number;
+}
+
+/** What `throttledFrames` measured: every frame's time (ms), the longest task, and how many frames ran over. */
+export interface ThrottledFrames {
+  frames: number[];
+  longest: number;
+  over: number;
+}
+
+/**
+ * Runs `steps` with the CPU slowed `cpuSlowdown` times, noting the page's frames and long tasks meanwhile,
+ * and prints the headline `<name>: p95 <ms> ms, longest task <ms> ms`.
+ */
+export async function throttledFrames(
+  session: AppSession,
+  name: string,
+  cpuSlowdown: number,
+  steps: () => Promise<void>,
+): Promise<ThrottledFrames> {
+  const { page } = session;
+  const cdp = await session.context.newCDPSession(page);
+  await throttle(cdp, cpuSlowdown);
+  await startLongTasks(page);
+  await startFrameTimes(page);
+  await steps();
+  const frames = await stopFrameTimes(page);
+  const longest = await longestTask(page);
+  await throttle(cdp, 1);
+  console.log(`${name}: p95 ${p95(frames).toFixed(1)} ms, longest task ${longest.toFixed(1)} ms`);
+  return { frames, longest, over: frames.filter((f) => f > frameBudgetMs).length };
 }
 
 /**
