@@ -180,7 +180,7 @@ describe('the home page view', () => {
     const closed = vi.spyOn(holder, 'notificationsPromptClosed');
     const dialog = await screen.findByRole('dialog', { name: 'Stay on track with gentle reminders' });
     expect(closed).not.toHaveBeenCalled();
-    fireEvent.click(within(dialog).getByRole('link', { name: 'Not now' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Not now' }));
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
   });
 
