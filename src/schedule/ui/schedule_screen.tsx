@@ -132,7 +132,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
   // not held up by it; the day before stays until the new one is ready.
   const day = useDeferredValue(dayState instanceof ScheduleEventsLoadedState ? dayState : null);
   const dayDate = day?.date ?? shown.date;
-  useReportTabDrawn((day !== null && viewHeight > 0) || failed);
+  useReportTabDrawn(day !== null || failed);
 
   const page = (
     <HomeTabScaffold
