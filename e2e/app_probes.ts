@@ -18,16 +18,21 @@ export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /**
- * Waits until the celebration animation inside `root` has drawn its disc at half its size or more (or has
- * ended), so a screenshot shows it on its way.
+ * Waits until the celebration animation inside `root` has drawn its disc at half its size or more and the
+ * check mark over it whole (a stroke about 75 wide), or has ended, so a screenshot shows the finished mark.
  */
 export const celebrationDrawn = (root: Locator) =>
   root.locator('[data-asset] svg').evaluate(
     (svg) =>
       new Promise<void>((resolve) => {
         const check = () => {
-          const widths = [...svg.querySelectorAll('path')].map((p) => p.getBoundingClientRect().width);
-          if (!svg.isConnected || Math.max(0, ...widths) >= 98) resolve();
+          const paths = [...svg.querySelectorAll('path')];
+          const widths = paths.map((p) => p.getBoundingClientRect().width);
+          const mark = paths.some(
+            (p, i) =>
+              (p.getAttribute('stroke') ?? 'none') !== 'none' && widths[i]! >= 72 && widths[i]! <= 100,
+          );
+          if (!svg.isConnected || (Math.max(0, ...widths) >= 98 && mark)) resolve();
           else requestAnimationFrame(check);
         };
         check();

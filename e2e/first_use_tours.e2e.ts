@@ -6,7 +6,7 @@ import { walkthroughStore, type WalkthroughFlag } from '../backend/routes/walkth
 import { acceptFailedLoads, atRest, celebrationDrawn, deviceIdOf, settled, tracks } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded, toursDoneWhenSeeded } from './app_state_seed';
-import type { AppSession } from './harness';
+import { phoneSizes, type AppSession } from './harness';
 import {
   blocks,
   noon,
@@ -295,5 +295,56 @@ describe('first-use tours on their screens', () => {
     expect(doneAtServer(session, account.accountId)).toContain('completedSleepPlanIntro');
     await settled(page);
     await session.finish('tours_plan_intro_closed');
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe.each(phoneSizes)('the tracking tours at $width x $height', (viewport) => {
+  const session = appSessionForTests({ context: { timezoneId: zone, viewport } });
+
+  it('shows each card beside the running nap, never over it, and the celebration drawn whole', async () => {
+    const { page } = session;
+    const account = await openHome(session, [
+      'completedQuickFillIntro',
+      'completedBeforeFirstSleepIntro',
+      'completedKnowledgeCenterIntro',
+    ]);
+    await schedule(page).waitFor();
+    await pinClocks(session, noon);
+    await withoutMissedSleeps(session, account.accountId);
+    await pullToRefresh(page);
+    await expect.poll(() => blocks(page).count()).toBeGreaterThan(2);
+    await schedule(page).getByTestId('top-action-button').filter({ hasText: 'Start' }).first().click();
+    const running = schedule(page).locator('[data-testid="schedule-event"][data-running="true"]');
+    const clearOfCard = async () => {
+      const cardBox = await card(page).boundingBox();
+      const napBox = await running.boundingBox();
+      return cardBox !== null && napBox !== null && !overlap(cardBox, napBox);
+    };
+    for (const [title, next] of [
+      ['Sleep is being tracked!', 'Next'],
+      ['Is it time to sleep?', 'Got it'],
+    ] as const) {
+      await card(page).getByText(title).waitFor();
+      await expect.poll(clearOfCard).toBe(true);
+      // The running nap's title stays in view below the day strip.
+      const nap = (await running.boundingBox())!;
+      const widget = (await schedule(page).boundingBox())!;
+      expect(nap.y).toBeGreaterThanOrEqual(widget.y - 1);
+      await settled(page);
+      await session.finish(`tours_tracking_${next === 'Next' ? 1 : 2}_${viewport.width}x${viewport.height}`);
+      await card(page).getByRole('button', { name: next }).click();
+    }
+    await card(page).waitFor({ state: 'detached' });
+
+    await pinClocks(session, twentyPast);
+    await running.getByTestId('bottom-action-button').click();
+    const celebration = current(page).getByTestId('finish-sleep-walkthrough');
+    await celebration.getByText('Sleep logged').waitFor();
+    await celebrationDrawn(celebration);
+    await session.finish(`tours_end_sleep_${viewport.width}x${viewport.height}`);
   });
 });

@@ -16,6 +16,8 @@ import { LottieImage } from './lottie_image';
 interface LoaderViewState {
   show(loadingText: string | null): void;
   hide(): void;
+  /** One more (1) or one less (-1) hold on the loader. */
+  hold(change: 1 | -1): void;
   readonly shown: boolean;
 }
 
@@ -31,6 +33,22 @@ export class AppLoaderHandle {
   /** Hides the loader and forgets its text. One call hides it however often it was shown. */
   hide(): void {
     this.view.current?.hide();
+  }
+
+  /**
+   * Keeps the loader up, whatever `hide` calls come in the meantime, until the returned release is called
+   * (once is enough; later calls do nothing). Before the loader view exists it holds nothing.
+   */
+  hold(): () => void {
+    const view = this.view.current;
+    if (!view) return () => undefined;
+    view.hold(1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      view.hold(-1);
+    };
   }
 
   /** True while the loader shows; false before the loader view exists. */
@@ -58,7 +76,9 @@ export function useAppLoader(): AppLoaderHandle {
 
 function LoaderWidget({ ref }: { ref: Ref<LoaderViewState> }) {
   const [state, setState] = useState<{ shown: boolean; text: string | null }>({ shown: false, text: null });
+  const [holds, setHolds] = useState(0);
   const shown = useRef(false);
+  const held = useRef(0);
   useImperativeHandle(
     ref,
     () => ({
@@ -70,13 +90,17 @@ function LoaderWidget({ ref }: { ref: Ref<LoaderViewState> }) {
         shown.current = false;
         setState({ shown: false, text: null });
       },
+      hold(change) {
+        held.current += change;
+        setHolds(held.current);
+      },
       get shown() {
-        return shown.current;
+        return shown.current || held.current > 0;
       },
     }),
     [],
   );
-  if (!state.shown) return null;
+  if (!state.shown && holds === 0) return null;
   return (
     <div
       data-testid="app-loader"

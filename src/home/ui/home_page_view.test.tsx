@@ -34,8 +34,10 @@ vi.mock('../../schedule/ui/schedule_screen', async () => {
   const { IlvyBarExpandedState: Expanded } = await import('../bloc/home_state');
   const { HomeTabScaffold } = await import('./home_tab_scaffold');
   const { HomeTabBarOptions: Tabs } = await import('./home_tab_bar_options');
+  const { useReportTabDrawn } = await import('./first_tab_drawn');
   return {
     ScheduleScreen: ({ babyName, gender }: { babyName: string; gender: string }) => {
+      useReportTabDrawn(true);
       const state = useCubitState(useCubit(Home), (_, next) => next instanceof Expanded);
       return (
         <HomeTabScaffold
@@ -232,6 +234,8 @@ describe('the home page view', () => {
     // The weeks stay loading, so no error dialog of the screen comes between.
     vi.spyOn(InsightRepository.prototype, 'getInsights').mockReturnValue(new Promise(() => {}));
     show(HomeTabBarOptions.knowledge);
+    // The loader stands over the home until the knowledge center has drawn its categories.
+    await vi.waitFor(() => expect(screen.queryByTestId('app-loader')).toBeNull());
     fireEvent.click(
       within(page(HomeTabBarOptions.knowledge)!).getByRole('button', { name: 'Sleep Insights' }),
     );

@@ -23,6 +23,7 @@ import {
   HomeTimeZoneErrorState,
   type HomeState,
 } from '../bloc/home_state';
+import { FirstTabDrawnScope } from './first_tab_drawn';
 import { HomePrompts } from './home_prompts';
 import { HomeTabBarOptions } from './home_tab_bar_options';
 
@@ -136,14 +137,16 @@ function HomePageBody({ initialTab, fromSignUp }: { initialTab: HomeTabBarOption
       data-from-sign-up={fromSignUp}
       style={{ height: '100%' }}
     >
-      <HomePager
-        page={page}
-        pages={[
-          () => <SleepPlanScreen babyName={babyName} />,
-          () => <ScheduleScreen babyName={babyName} gender={babyGender} />,
-          () => <KnowledgeCenterWalkthroughScreenWrapper babyName={babyName} gender={babyGender} />,
-        ]}
-      />
+      <FirstTabDrawnScope>
+        <HomePager
+          page={page}
+          pages={[
+            () => <SleepPlanScreen babyName={babyName} />,
+            () => <ScheduleScreen babyName={babyName} gender={babyGender} />,
+            () => <KnowledgeCenterWalkthroughScreenWrapper babyName={babyName} gender={babyGender} />,
+          ]}
+        />
+      </FirstTabDrawnScope>
     </section>
   );
 }

@@ -5,6 +5,7 @@ import { AppScrollView } from '../../core/common_ui/app_scroll_view';
 import { Log } from '../../core/log/log';
 import { AppStrings } from '../../core/res/app_strings';
 import type { ArticleCategory } from '../../cms_data/data/article_category';
+import { useReportTabDrawn } from '../../home/ui/first_tab_drawn';
 import { HomeTabScaffold } from '../../home/ui/home_tab_scaffold';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import { CubitProvider, useCubit, useCubitListener } from '../../platform/bloc/cubit_react';
@@ -25,10 +26,14 @@ export function KnowledgeCenterBody() {
   const cubit = useCubit(KnowledgeCenterCubit);
   const loader = useAppLoader();
   const [categories, setCategories] = useState<readonly ArticleCategory[]>([]);
+  const [answered, setAnswered] = useState(false);
+  useReportTabDrawn(answered);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof KnowledgeCenterLoadingState) loader.show();
     else loader.hide();
+    if (state instanceof KnowledgeCenterLoadedCategories || state instanceof KnowledgeCenterErrorState)
+      setAnswered(true);
     if (state instanceof KnowledgeCenterLoadedCategories) {
       Log.i(`knowledge center categories: ${state.categories.map((c) => c.name).join(', ')}`);
       setCategories(state.categories);

@@ -12,6 +12,7 @@ import { Log } from '../../core/log/log';
 import { AppPages } from '../../core/navigation/app_pages';
 import { HomeCubit } from '../../home/bloc/home_cubit';
 import { IlvyBarExpandedState, IlvyBarOpenedState, type HomeState } from '../../home/bloc/home_state';
+import { useReportTabDrawn } from '../../home/ui/first_tab_drawn';
 import { HomeTabScaffold } from '../../home/ui/home_tab_scaffold';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import type { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';
@@ -90,6 +91,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
     date: LuxonDateTime.now(),
     isToday: true,
   }));
+  const [failed, setFailed] = useState(false);
   const rangeState = useCubitState(cubit, rangeOnly);
   const dayState = useCubitState(cubit, dayOnly);
   const body = useRef<HTMLDivElement>(null);
@@ -105,6 +107,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
     } else if (state instanceof ScheduleHideLoadingState) {
       loader.hide();
     } else if (state instanceof ScheduleErrorState) {
+      setFailed(true);
       errorDialog(state.type).show();
     } else if (state instanceof CurtainState) {
       setCurtain({ shown: state.show, type: state.curtainType });
@@ -129,6 +132,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
   // not held up by it; the day before stays until the new one is ready.
   const day = useDeferredValue(dayState instanceof ScheduleEventsLoadedState ? dayState : null);
   const dayDate = day?.date ?? shown.date;
+  useReportTabDrawn(day !== null || failed);
 
   const page = (
     <HomeTabScaffold
@@ -175,7 +179,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
   // The schedule tours stand above the whole tab, tab bar included.
   const tours = new ScheduleWalkthroughScreen(babyName, gender, () => personaBarOpened.current);
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div data-schedule-tab style={{ position: 'relative', height: '100%' }}>
       {page}
       {tours.build()}
     </div>

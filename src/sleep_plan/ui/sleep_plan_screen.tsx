@@ -3,6 +3,7 @@ import { InScreenError } from '../../core/common_ui/in_screen_error';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
 import { AppStrings } from '../../core/res/app_strings';
 import { HomeCubit } from '../../home/bloc/home_cubit';
+import { useReportTabDrawn } from '../../home/ui/first_tab_drawn';
 import { HomeTabScaffold } from '../../home/ui/home_tab_scaffold';
 import { HomeTabBarOptions } from '../../home/ui/home_tab_bar_options';
 import { HomePrompts } from '../../home/ui/home_prompts';
@@ -150,6 +151,7 @@ function SleepPlanPage({ babyName, showCase }: SleepPlanScreenProps & { showCase
       <InScreenError message={AppStrings.errors.generalError} onTryAgain={() => void cubit.retry()} />
     );
   }
+  useReportTabDrawn(content !== null);
   return (
     <HomeTabScaffold
       selectedTab={HomeTabBarOptions.sleepPlan}

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppStrings } from '../../core/res/app_strings';
 import { Log } from '../../core/log/log';
 import { HomeCubit } from '../../home/bloc/home_cubit';
@@ -48,7 +48,18 @@ export class ScheduleWalkthroughScreen extends BaseWalkthroughScreen<ScheduleWal
     if (state instanceof WalkthroughEndSleepState)
       return <FinishSleepWalkthroughAnimation babyName={this.babyName} />;
     const card = this.card(state, cubit);
-    return card ? this.contentWrapper(card, { isSchedule: true }) : null;
+    if (!card) return null;
+    const placed = this.contentWrapper(card, { isSchedule: true });
+    // The tracking tours talk about the running sleep: the time line moves it clear of their card.
+    if (state instanceof WalkthroughStartSleepState || state instanceof WalkthroughPauseSleepState)
+      return (
+        <RunningSleepClearOfCard
+          step={state instanceof WalkthroughStartSleepState ? `start ${state.step}` : 'pause'}
+        >
+          {placed}
+        </RunningSleepClearOfCard>
+      );
+    return placed;
   }
 
   private card(state: WalkthroughState, cubit: ScheduleWalkthroughCubit): ReactElement | null {
@@ -116,6 +127,60 @@ export class ScheduleWalkthroughScreen extends BaseWalkthroughScreen<ScheduleWal
       );
     return null;
   }
+}
+
+/** The room left between the running sleep's block and the card above which it is moved. */
+const clearance = 16;
+/** How many frames a card waits for the running sleep's block to be drawn. */
+const maxFramesForBlock = 120;
+
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the time line so that the block ends above `limit` (a page y), but never so far that its top,
+ * with its title and buttons, leaves the top of the time line.
+ */
+function keepBlockAbove(block: HTMLElement, limit: number): void {
+  const scroller = scrollParent(block);
+  if (!scroller) return;
+  const box = block.getBoundingClientRect();
+  const viewTop = scroller.getBoundingClientRect().top;
+  const roomAbove = box.top - viewTop;
+  const shift = roomAbove < 0 ? roomAbove : Math.min(Math.max(0, box.bottom - limit), roomAbove);
+  if (shift !== 0) scroller.scrollTop += shift;
+}
+
+/** Holds a tracking tour's card and, once it is laid out, keeps the running sleep's block clear of it. */
+function RunningSleepClearOfCard({ step, children }: { step: string; children: ReactNode }) {
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    let frame = 0;
+    let frames = 0;
+    const place = () => {
+      const card = holder.current;
+      const block = card
+        ?.closest('[data-schedule-tab]')
+        ?.querySelector<HTMLElement>('[data-testid="schedule-event"][data-running="true"]');
+      if (card && block) {
+        keepBlockAbove(block, card.getBoundingClientRect().top - clearance);
+        return;
+      }
+      if (++frames < maxFramesForBlock) frame = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(frame);
+  }, [step]);
+  return (
+    <div ref={holder} data-role="walkthrough-card-holder">
+      {children}
+    </div>
+  );
 }
 
 /** The notifications card: both answers go to the home page's holder first, then the tour closes. */

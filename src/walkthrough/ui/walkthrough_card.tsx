@@ -252,8 +252,9 @@ export function WalkthroughStepCard({
   const copy = title || text;
   useStepViewEvent(copy, step, family, canHandleTrackViewHere);
   const close = isCloseBtn ? <WalkthroughCloseButton onTap={() => onCloseTap?.()} /> : null;
+  // The texts keep the same room from the card's right edge as from its left.
   const body = title ? (
-    <div style={{ position: 'relative', padding: '8px 0 0 8px' }}>
+    <div style={{ position: 'relative', padding: '8px 8px 0' }}>
       {close ? <div style={{ position: 'absolute', top: -8, right: -8 }}>{close}</div> : null}
       <div style={{ paddingRight: close ? 20 : 0 }}>
         <WalkthroughTitle text={title} />
@@ -263,7 +264,7 @@ export function WalkthroughStepCard({
     </div>
   ) : (
     // Without a title the close button stands to the right of the text, 11 from it.
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 0 0 8px' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `8px ${close ? 0 : 8}px 0 8px` }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <WalkthroughMainText text={text} />
       </div>

@@ -161,6 +161,7 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
     <div
       data-testid="schedule-event"
       data-event-id={model.event.id}
+      data-running={model.event instanceof SleepEventAppModel && model.event.isTimerRunning}
       onClick={onTap}
       style={{ ...box, background: '#fceed9' }}
     >
