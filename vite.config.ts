@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rolldown, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -154,10 +154,20 @@ function startupPreloads(mode: string): Plugin {
       handler(_html, context) {
         const bundle = context.bundle;
         if (!bundle) return [];
-        const entry = context.chunk?.fileName;
+        // The page's script, and the chunk of the entry's code that it may be a facade of (the entry's
+        // chunk is made by hand, see `startupAndServicesChunks`).
+        const entryChunk = context.chunk;
+        const entry = new Set(
+          entryChunk
+            ? [
+                entryChunk.fileName,
+                ...entryChunk.imports.filter((file) => bundle[file]?.name === entryChunk.name),
+              ]
+            : [],
+        );
         const chunks = new Map<string, Rollup.OutputChunk>();
         const add = (chunk: Rollup.OutputChunk) => {
-          if (chunk.fileName === entry || chunks.has(chunk.fileName)) return;
+          if (entry.has(chunk.fileName) || chunks.has(chunk.fileName)) return;
           chunks.set(chunk.fileName, chunk);
           for (const imported of chunk.imports) {
             const next = bundle[imported];
@@ -166,7 +176,14 @@ function startupPreloads(mode: string): Plugin {
         };
         const later: Rollup.OutputChunk[] = [];
         for (const chunk of Object.values(bundle)) {
-          const id = chunk.type === 'chunk' ? chunk.facadeModuleId?.replaceAll('\\', '/') : null;
+          // A chunk of a chunk group has no facade: it is named by the module it is made for.
+          const id =
+            chunk.type === 'chunk'
+              ? (
+                  chunk.facadeModuleId ??
+                  chunk.moduleIds.find((m) => modules.some((s) => m.endsWith(s.slice(1))))
+                )?.replaceAll('\\', '/')
+              : null;
           if (chunk.type === 'chunk' && id && modules.some((m) => id.endsWith(m))) add(chunk);
           if (chunk.type === 'chunk' && id && lowPriority.some((m) => id.endsWith(m))) later.push(chunk);
         }
@@ -204,6 +221,62 @@ function startupPreloads(mode: string): Plugin {
   };
 }
 
+/**
+ * The chunks of start-up and of the app services, made by hand. The code splitter otherwise makes a chunk
+ * for every set of dynamic imports that share a module, which put each repository (shared by the services
+ * and the screens) in a chunk of its own: some 30 requests after the first screen. Here every module that
+ * the services' module (`src/app/app_services.ts`, imported after the first screen) brings and start-up does
+ * not is in that one chunk; a screen that needs one of them imports it, loaded by then. A chunk made by
+ * hand is no longer one the splitter knows to be loaded before the screens, so start-up's two chunks are
+ * named here too, as the splitter made them: the entry with what it imports, and the views (`orvo_app.tsx`)
+ * with what they import beyond the entry and the services. What is shared by the views and the services,
+ * or imported with `import()` (luxon, which the database loads), stays with the splitter.
+ */
+function startupAndServicesChunks(): Rolldown.CodeSplittingGroup {
+  const app = (file: string) => resolve(import.meta.dirname, 'src/app', file);
+  const entries = [app(devEntryFile), app(prodEntryFile)];
+  const views = app('orvo_app.tsx');
+  const services = app('app_services.ts');
+  const staticClosure = (roots: string[], info: Rolldown.ChunkingContext['getModuleInfo']): Set<string> => {
+    const seen = new Set<string>();
+    const next = roots.filter((id) => info(id) !== null);
+    for (let id = next.pop(); id !== undefined; id = next.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      next.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  // Worked out once per chunking pass (the context is the same object within one).
+  let pass: Rolldown.ChunkingContext | null = null;
+  let chunkOf = new Map<string, string>();
+  return {
+    debugName: 'startup and app services',
+    includeDependenciesRecursively: false,
+    name: (id, context) => {
+      if (pass !== context) {
+        pass = context;
+        const info = (module: string) => context.getModuleInfo(module);
+        const entryModules = staticClosure(entries, info);
+        const viewModules = staticClosure([views], info);
+        const serviceModules = staticClosure([services], info);
+        const imported = staticClosure(
+          [...serviceModules].filter((m) => m !== services && (info(m)?.dynamicImporters.length ?? 0) > 0),
+          info,
+        );
+        chunkOf = new Map();
+        for (const m of serviceModules) {
+          if (!entryModules.has(m) && !viewModules.has(m) && !imported.has(m)) chunkOf.set(m, 'app_services');
+        }
+        for (const m of viewModules)
+          if (!entryModules.has(m) && !serviceModules.has(m)) chunkOf.set(m, 'orvo_app');
+        for (const m of entryModules) chunkOf.set(m, 'index');
+      }
+      return chunkOf.get(id) ?? null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // `npm run bench` reports the bytes a host sends, so its build compresses as a release build does.
@@ -227,7 +300,13 @@ export default defineConfig(({ mode }) => {
     // No preload list of every lazy chunk's dependencies in the first chunk: it grew with each screen, and
     // the packaged app reads its chunks from the device, where fetching a screen's imports as they are
     // found costs next to nothing. Start-up's own chunks are preloaded by `startupPreloads`.
-    build: { outDir: 'dist', assetsDir: immutableAssetsDir, sourcemap: false, modulePreload: false },
+    build: {
+      outDir: 'dist',
+      assetsDir: immutableAssetsDir,
+      sourcemap: false,
+      modulePreload: false,
+      rolldownOptions: { output: { codeSplitting: { groups: [startupAndServicesChunks()] } } },
+    },
     server: {
       host: '127.0.0.1',
       proxy: {
