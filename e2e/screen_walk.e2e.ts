@@ -38,7 +38,8 @@ describe.each(languages)('every main screen in $language', ({ language, locale, 
       await session.open();
       await page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
       await look('welcome');
-      await page.getByRole('button', { name: 'Get Started' }).click();
+      // The first of the welcome buttons, in the walk's language.
+      await page.getByTestId('welcome-buttons').getByRole('button').first().click();
       await page.getByTestId('onboarding-intro-video').locator('button').click();
       await page.locator('[data-testid="onboarding-animation-bottom"][data-completed="true"]').waitFor();
       await look('intro_animation');
