@@ -65,22 +65,23 @@ describe('version', () => {
 describe('the Android project', () => {
   const devSettings = loadEnv('dev', root, 'VITE_');
 
-  it('is built and copied by npm run android:sync; a bad setting stops it before anything is written', () => {
-    const manifestBefore = read('android/app/src/main/AndroidManifest.xml');
-    const refused = spawnSync('npm', ['run', '--silent', 'android:sync'], {
+  // The sync script itself, as `npm run android:sync` runs it after its install check: that check may install
+  // the dependencies afresh, which must never happen under the other tests of the run.
+  const runSync = (env: NodeJS.ProcessEnv) =>
+    spawnSync(resolve(root, 'node_modules/.bin/tsx'), ['scripts/android_sync.ts'], {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, ...devSettings, VITE_BUILD_NUMBER: 'soon' },
+      env,
     });
+
+  it('is built and copied by the sync script; a bad setting stops it before anything is written', () => {
+    const manifestBefore = read('android/app/src/main/AndroidManifest.xml');
+    const refused = runSync({ ...process.env, ...devSettings, VITE_BUILD_NUMBER: 'soon' });
     expect(refused.status).not.toBe(0);
     expect(refused.stderr).toMatch(/VITE_BUILD_NUMBER must be a whole number/);
     expect(read('android/app/src/main/AndroidManifest.xml')).toBe(manifestBefore);
 
-    const sync = spawnSync('npm', ['run', '--silent', 'android:sync'], {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, ...devSettings },
-    });
+    const sync = runSync({ ...process.env, ...devSettings });
     expect(sync.stderr).toBe('');
     expect(sync.status).toBe(0);
     expect(sync.stdout).toContain('android: the prod build of dist-android/ is copied into android/');
