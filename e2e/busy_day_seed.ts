@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { backendAccessToken, issueIdentityToken } from '../backend/auth_checks';
+import { issueIdentityToken } from '../backend/auth_checks';
+import { postCalendarEvent } from '../backend/routes/insights_seed_for_tests';
 import type { BackendContext } from '../backend/backend_context';
 
 /** How the busy day is made up: what the day's fetch keeps, and the diaper changes it leaves off. */
@@ -70,17 +71,5 @@ export async function logBusyDay(
   };
   const bodies = [...feedings.map(feeding), ...feedings.slice(0, busyDay.diapers).map(diaper)];
   if (feedings.length !== busyDay.feedings) throw new Error(`the busy day has ${feedings.length} feedings`);
-  for (const body of bodies) {
-    const response = await fetch(`${backend.url}/v3/babies/${account.babyId}/calendarEvents`, {
-      method: 'POST',
-      headers: {
-        access_token: backendAccessToken,
-        'content-type': 'application/json',
-        authorization: `Bearer ${jwt}`,
-        localTimeZone: options.zone,
-      },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`logging an event failed: ${response.status} ${await response.text()}`);
-  }
+  for (const body of bodies) await postCalendarEvent(backend.url, account.babyId, jwt, options.zone, body);
 }

@@ -2,6 +2,27 @@ import { DateTime } from 'luxon';
 import { backendAccessToken, issueIdentityToken } from '../auth_checks';
 import type { BackendContext } from '../backend_context';
 
+/** Test support: posts one calendar event of the baby through the calendar API, as the app would. */
+export async function postCalendarEvent(
+  backendUrl: string,
+  babyId: string,
+  identityToken: string,
+  zone: string,
+  body: object,
+): Promise<void> {
+  const response = await fetch(`${backendUrl}/v3/babies/${babyId}/calendarEvents`, {
+    method: 'POST',
+    headers: {
+      access_token: backendAccessToken,
+      'content-type': 'application/json',
+      authorization: `Bearer ${identityToken}`,
+      localTimeZone: zone,
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`logging an event failed: ${response.status} ${await response.text()}`);
+}
+
 /**
  * Test support: logs, through the calendar API, a night (19:30 to 06:30 with one 20-minute wake-up) and
  * two naps for each of the `days` days before today in `zone`; a night starts on its day.
@@ -32,18 +53,11 @@ export async function logSleepsForDays(
       { startTime: at(day, 14, 0), endTime: at(day, 15, 0), sleepType: 'NAP', wakeups: [] },
     ];
     for (const sleep of sleeps) {
-      const response = await fetch(`${backend.url}/v3/babies/${account.babyId}/calendarEvents`, {
-        method: 'POST',
-        headers: {
-          access_token: backendAccessToken,
-          'content-type': 'application/json',
-          authorization: `Bearer ${jwt}`,
-          localTimeZone: options.zone,
-        },
-        body: JSON.stringify({ ...sleep, type: 'SLEEP', isCompleted: true }),
+      await postCalendarEvent(backend.url, account.babyId, jwt, options.zone, {
+        ...sleep,
+        type: 'SLEEP',
+        isCompleted: true,
       });
-      if (!response.ok)
-        throw new Error(`logging a sleep failed: ${response.status} ${await response.text()}`);
     }
   }
 }
