@@ -63,6 +63,25 @@ async function openHome(session: AppSession, toursDone: readonly WalkthroughFlag
 
 const without = (...flags: WalkthroughFlag[]) => toursDoneWhenSeeded.filter((flag) => !flags.includes(flag));
 
+/**
+ * Signs in with every tour done but the nap's own, and shows today's schedule at noon with its suggestions
+ * and no missed sleeps, ready for a nap to be started.
+ */
+async function openScheduleAtNoon(session: AppSession) {
+  const { page } = session;
+  const account = await openHome(session, [
+    'completedQuickFillIntro',
+    'completedBeforeFirstSleepIntro',
+    'completedKnowledgeCenterIntro',
+  ]);
+  await schedule(page).waitFor();
+  await pinClocks(session, noon);
+  await withoutMissedSleeps(session, account.accountId);
+  await pullToRefresh(page);
+  await expect.poll(() => blocks(page).count()).toBeGreaterThan(2);
+  return account;
+}
+
 async function failNextMark(session: AppSession, accountId: string) {
   await post(session, '/__test/switch', {
     method: 'PATCH',
@@ -138,16 +157,7 @@ describe('first-use tours on their screens', () => {
 
   it('schedule: the first start, pause and end of a nap bring their tours; a failing mark leaves its flag unset', async () => {
     const { page } = session;
-    const account = await openHome(session, [
-      'completedQuickFillIntro',
-      'completedBeforeFirstSleepIntro',
-      'completedKnowledgeCenterIntro',
-    ]);
-    await schedule(page).waitFor();
-    await pinClocks(session, noon);
-    await withoutMissedSleeps(session, account.accountId);
-    await pullToRefresh(page);
-    await expect.poll(() => blocks(page).count()).toBeGreaterThan(2);
+    const account = await openScheduleAtNoon(session);
 
     await schedule(page).getByTestId('top-action-button').filter({ hasText: 'Start' }).first().click();
     await card(page).getByText('Sleep is being tracked!').waitFor();
@@ -307,16 +317,7 @@ describe.each(phoneSizes)('the tracking tours at $width x $height', (viewport) =
 
   it('shows each card beside the running nap, never over it, and the celebration drawn whole', async () => {
     const { page } = session;
-    const account = await openHome(session, [
-      'completedQuickFillIntro',
-      'completedBeforeFirstSleepIntro',
-      'completedKnowledgeCenterIntro',
-    ]);
-    await schedule(page).waitFor();
-    await pinClocks(session, noon);
-    await withoutMissedSleeps(session, account.accountId);
-    await pullToRefresh(page);
-    await expect.poll(() => blocks(page).count()).toBeGreaterThan(2);
+    await openScheduleAtNoon(session);
     await schedule(page).getByTestId('top-action-button').filter({ hasText: 'Start' }).first().click();
     const running = schedule(page).locator('[data-testid="schedule-event"][data-running="true"]');
     const clearOfCard = async () => {
