@@ -1,12 +1,9 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { putNightMethodRecord } from '../backend/routes/methods_routes';
 import { accountOf } from '../backend/routes/user_routes';
 import { openSeeded } from '../e2e/app_state_seed';
 import { startAppSession } from '../e2e/harness';
+import { kitBuild } from './kit_build';
 import {
   appBuilds,
   busyDate,
@@ -22,7 +19,6 @@ import {
   zone,
 } from './seeded_app';
 
-const root = resolve(import.meta.dirname, '..');
 const rates = [1, 4] as const;
 
 const tab = (page: Page) => page.locator('[data-current="true"]');
@@ -168,19 +164,8 @@ async function methodNight(rate: number, figures: Figures): Promise<void> {
  * dist/ (npm run bench); builds the kit page into a folder of its own unless E2E_KIT_DIR names one.
  */
 export async function run(): Promise<void> {
-  const kitDir = process.env.E2E_KIT_DIR
-    ? resolve(process.env.E2E_KIT_DIR)
-    : mkdtempSync(join(tmpdir(), 'screen-bench-'));
-  if (!process.env.E2E_KIT_DIR) {
-    await build({
-      configFile: resolve(root, 'vite.kit.config.ts'),
-      mode: 'dev',
-      logLevel: 'warn',
-      build: { outDir: kitDir, emptyOutDir: true },
-    });
-    // The kit session serves this folder.
-    process.env.E2E_KIT_DIR = kitDir;
-  }
+  // The kit session serves this folder.
+  process.env.E2E_KIT_DIR = (await kitBuild('screen-bench-')).dir;
   for (const build of appBuilds()) {
     const byRate = new Map<number, Figures>();
     for (const rate of rates) {

@@ -1,30 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { launchChromium } from '../e2e/harness';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
 import { startBackend } from '../backend/server';
+import { kitBuild } from './kit_build';
 import { printFrameTimes, startFrameTimes, stopFrameTimes } from './frame_times';
 
-const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
 const drags = 5;
 
 /** Frame times of the kit page's 60-item wheel while a finger drags it up and down, at 4x CPU throttling. */
 export async function run(): Promise<void> {
-  // The kit page is built into a folder of our own (never the shared dist-kit/).
-  const kitDir = process.env.E2E_KIT_DIR
-    ? resolve(process.env.E2E_KIT_DIR)
-    : mkdtempSync(join(tmpdir(), 'wheel-bench-'));
-  if (!process.env.E2E_KIT_DIR) {
-    await build({
-      configFile: resolve(root, 'vite.kit.config.ts'),
-      mode: 'dev',
-      logLevel: 'warn',
-      build: { outDir: kitDir, emptyOutDir: true },
-    });
-  }
-  const backend = await startBackend({ staticDir: kitDir, logRequests: false });
+  const kit = await kitBuild('wheel-bench-');
+  const backend = await startBackend({ staticDir: kit.dir, logRequests: false });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({
@@ -60,7 +46,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await backend.close();
-    if (!process.env.E2E_KIT_DIR) rmSync(kitDir, { recursive: true, force: true });
+    if (kit.owned) rmSync(kit.dir, { recursive: true, force: true });
   }
 }
 
