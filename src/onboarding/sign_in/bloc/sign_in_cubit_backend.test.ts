@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../../../test_app_services';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../backend/server';
 import type { SwitchRule } from '../../../../backend/backend_context';
 import { registeredAccount } from '../../../../backend/test_support';
@@ -34,14 +34,10 @@ describe('the sign-in holder against the local backend', () => {
   const requests: string[] = [];
   const open: SignInCubit[] = [];
 
-  beforeAll(async () => {
+  // A backend of each test's own: a lock or a sent code of one test never reaches the next.
+  beforeEach(async () => {
     backend = await startBackend({ logRequests: false });
     await registeredAccount(backend.ctx, { email, password, baby: {} });
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(async () => {
     backend.ctx.switches.length = 0;
     events.length = 0;
     requests.length = 0;
@@ -54,6 +50,7 @@ describe('the sign-in holder against the local backend', () => {
   });
   afterEach(async () => {
     for (const cubit of open.splice(0)) await cubit.close();
+    await backend.close();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
     connectivityPort.forcedOnline = null;
