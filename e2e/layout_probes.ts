@@ -56,25 +56,29 @@ export const layoutProblems = (page: Page) =>
       if (faded(element)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1) continue;
       const clip = clipOf(element);
-      const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-      if (empty(intersect(box, clip))) continue;
-      // A text under a dialog's barrier or another screen is not drawn there; one under another text is.
-      const shown = intersect(intersect(box, clip), viewport);
-      if (!empty(shown)) {
-        const hit = document.elementFromPoint((shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2);
-        const hitShowsText =
-          !!hit && [...hit.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-        if (hit && !element.contains(hit) && !hit.contains(element) && !hitShowsText) continue;
-        // Under an open drawer, dialog or tour card: that layer is drawn over the screen, not into it.
-        const layer = hit?.closest(
-          'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"]',
-        );
-        if (layer && !layer.contains(element)) continue;
+      // Each line of a wrapped text on its own: a run that wraps inside a paragraph spans the width of its
+      // lines, and its links' boxes lie inside that span without being drawn over it.
+      for (const r of range.getClientRects()) {
+        if (r.width < 1 || r.height < 1) continue;
+        const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        if (empty(intersect(box, clip))) continue;
+        // A text under a dialog's barrier or another screen is not drawn there; one under another text is.
+        const shown = intersect(intersect(box, clip), viewport);
+        if (!empty(shown)) {
+          const x = (shown.left + shown.right) / 2;
+          const hit = document.elementFromPoint(x, (shown.top + shown.bottom) / 2);
+          const hitShowsText =
+            !!hit && [...hit.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          if (hit && !element.contains(hit) && !hit.contains(element) && !hitShowsText) continue;
+          // Under an open drawer, dialog or tour card: that layer is drawn over the screen, not into it.
+          const layer = hit?.closest(
+            'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"]',
+          );
+          if (layer && !layer.contains(element)) continue;
+        }
+        texts.push({ text, box, clip, element });
       }
-      texts.push({ text, box, clip, element });
     }
 
     const problems: string[] = [];
