@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { devOneTimeCode } from '../backend/routes/auth_routes';
 import { registeredAccount } from '../backend/test_support';
 import { acceptFailedLoads, atRest } from './app_probes';
-import { appSessionForTests } from './app_session_for_tests';
-import { phoneSizes } from './harness';
+import { phoneSizes, startAppSession, type AppSession } from './harness';
 import { layoutProblems } from './layout_probes';
 
 const languages = [
@@ -35,254 +34,289 @@ const pressBack = (page: Page) =>
     (window as unknown as { nuvessaTest: { pressBack(): boolean } }).nuvessaTest.pressBack(),
   );
 
-describe.each(languages)('the road to home in $language', ({ language, locale }) => {
+interface Walk {
+  session: AppSession;
+  page: Page;
+  /** The text of a key in the walk's language. */
+  t: (key: string) => string;
+  /** Screenshot, then what a script sees: nothing cut off at the window's edge, no texts over each other. */
+  look(screen: string): Promise<void>;
+  /** The page of a stepper that is on top (the pages under it stay mounted, hidden). */
+  onTop(testId: string): Locator;
+  button(text: string): Locator;
+  next(): Promise<void>;
+  /** The animation of a page has played and its button has faded in. */
+  animationDone(): Promise<void>;
+  /** "Why we're asking" opened under the question. */
+  whyWeAskOpened(page: Locator): Promise<void>;
+  /** The drop-down of the page opened, looked at, and its `index`th entry picked. */
+  pickFromDropdown(testId: string, index: number, screen: string): Promise<void>;
+}
+
+/** Runs `road` on a session of its own in the given language and phone size, and closes it after. */
+async function walk(
+  options: { language: string; locale: string; viewport: { width: number; height: number } },
+  expect: ExpectStatic,
+  road: (walk: Walk) => Promise<void>,
+): Promise<void> {
+  const { language, locale, viewport } = options;
   const t = textsOf(language);
+  const session = await startAppSession({ context: { timezoneId: 'Europe/Berlin', locale, viewport } });
+  const { page } = session;
+  const look = async (screen: string) => {
+    // The arrows, drop-downs and openings run frame by frame: the screen at rest once they have ended.
+    await atRest(page);
+    await session.finish(`walk_${language}_${viewport.width}x${viewport.height}_${screen}`);
+    expect.soft(await layoutProblems(page), screen).toEqual([]);
+  };
+  const onTop = (testId: string) => page.getByTestId(testId).last();
+  const button = (text: string) => page.getByRole('button', { name: text, exact: true });
+  try {
+    await road({
+      session,
+      page,
+      t,
+      look,
+      onTop,
+      button,
+      next: () => button(t('next')).click(),
+      animationDone: () =>
+        page
+          .locator('[data-testid="onboarding-animation-bottom"][data-completed="true"]:visible')
+          .waitFor({ timeout: 30_000 }),
+      whyWeAskOpened: (on) => on.getByText(t('Why_we_asking'), { exact: true }).click(),
+      async pickFromDropdown(testId, index, screen) {
+        await onTop(testId).getByRole('button').first().click();
+        await page.getByRole('option').first().waitFor();
+        await look(screen);
+        await page.getByRole('option').nth(index).click();
+        await page.getByRole('option').first().waitFor({ state: 'detached' });
+      },
+    });
+  } finally {
+    await session.close();
+  }
+}
 
+// Each walk has a browser and a backend of its own, so the walks run side by side.
+describe.concurrent.each(languages)('the road to home in $language', ({ language, locale }) => {
   describe.each(phoneSizes)('at $width x $height', (viewport) => {
-    const session = appSessionForTests({ context: { timezoneId: 'Europe/Berlin', locale, viewport } });
-    const name = (screen: string) => `walk_${language}_${viewport.width}x${viewport.height}_${screen}`;
-
-    /** Screenshot, then what a script sees: nothing cut off at the window's edge, no texts over each other. */
-    async function look(screen: string) {
-      // The arrows, drop-downs and openings run frame by frame: the screen at rest once they have ended.
-      await atRest(session.page);
-      await session.finish(name(screen));
-      expect.soft(await layoutProblems(session.page), screen).toEqual([]);
-    }
-
-    /** The page of a stepper that is on top (the pages under it stay mounted, hidden). */
-    const onTop = (testId: string) => session.page.getByTestId(testId).last();
-    const button = (text: string) => session.page.getByRole('button', { name: text, exact: true });
-    const next = () => button(t('next')).click();
-    /** The animation of a page has played and its button has faded in. */
-    const animationDone = () =>
-      session.page
-        .locator('[data-testid="onboarding-animation-bottom"][data-completed="true"]:visible')
-        .waitFor({ timeout: 30_000 });
-    /** "Why we're asking" opened under the question. */
-    async function whyWeAskOpened(page: Locator) {
-      await page.getByText(t('Why_we_asking'), { exact: true }).click();
-    }
-    /** The drop-down of the page opened, looked at, and its `index`th entry picked. */
-    async function pickFromDropdown(testId: string, index: number, screen: string) {
-      await onTop(testId).getByRole('button').first().click();
-      await session.page.getByRole('option').first().waitFor();
-      await look(screen);
-      await session.page.getByRole('option').nth(index).click();
-      await session.page.getByRole('option').first().waitFor({ state: 'detached' });
-    }
+    const options = { language, locale, viewport };
 
     it(
       'from the first screen through both questionnaires and sign-up to home',
-      { timeout: 180_000 },
-      async () => {
-        const { page } = session;
-        await session.open();
-        await page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
-        await look('welcome');
-        await page.getByTestId('welcome-buttons').getByRole('button').first().click();
-        await page.getByTestId('onboarding-intro-video').locator('button').click();
+      { timeout: 240_000 },
+      ({ expect }) =>
+        walk(options, expect, async (w) => {
+          const { session, page, t, look, onTop, button, next, animationDone } = w;
+          const { whyWeAskOpened, pickFromDropdown } = w;
+          await session.open();
+          await page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
+          await look('welcome');
+          await page.getByTestId('welcome-buttons').getByRole('button').first().click();
+          await page.getByTestId('onboarding-intro-video').locator('button').click();
 
-        // The first questionnaire.
-        await animationDone();
-        await look('pre_start_animation');
-        await button(t('lets_start')).click();
+          // The first questionnaire.
+          await animationDone();
+          await look('pre_start_animation');
+          await button(t('lets_start')).click();
 
-        await onTop('how-can-we-help-page').waitFor();
-        await look('pre_how_can_we_help');
-        await onTop('how-can-we-help-page').getByTestId('question-chip').first().click();
-        await next();
+          await onTop('how-can-we-help-page').waitFor();
+          await look('pre_how_can_we_help');
+          await onTop('how-can-we-help-page').getByTestId('question-chip').first().click();
+          await next();
 
-        await onTop('i-am-a-page').waitFor();
-        await pickFromDropdown('i-am-a-page', 1, 'pre_i_am_a_open');
-        await look('pre_i_am_a');
-        await next();
+          await onTop('i-am-a-page').waitFor();
+          await pickFromDropdown('i-am-a-page', 1, 'pre_i_am_a_open');
+          await look('pre_i_am_a');
+          await next();
 
-        await onTop('baby-name-page').waitFor();
-        await onTop('baby-name-page').getByRole('textbox').fill(babyName);
-        await look('pre_baby_name');
-        await onTop('baby-name-page').getByRole('textbox').press('Enter');
+          await onTop('baby-name-page').waitFor();
+          await onTop('baby-name-page').getByRole('textbox').fill(babyName);
+          await look('pre_baby_name');
+          await onTop('baby-name-page').getByRole('textbox').press('Enter');
 
-        await onTop('baby-gender-page').waitFor();
-        await pickFromDropdown('baby-gender-page', 1, 'pre_baby_gender_open');
-        await look('pre_baby_gender');
-        await next();
+          await onTop('baby-gender-page').waitFor();
+          await pickFromDropdown('baby-gender-page', 1, 'pre_baby_gender_open');
+          await look('pre_baby_gender');
+          await next();
 
-        await onTop('birth-date-page').waitFor();
-        await look('pre_birth_date');
-        await next();
+          await onTop('birth-date-page').waitFor();
+          await look('pre_birth_date');
+          await next();
 
-        await onTop('due-date-page').waitFor();
-        await whyWeAskOpened(onTop('due-date-page'));
-        await look('pre_due_date_why');
-        await next();
+          await onTop('due-date-page').waitFor();
+          await whyWeAskOpened(onTop('due-date-page'));
+          await look('pre_due_date_why');
+          await next();
 
-        await onTop('sleep-challenges-page').waitFor();
-        const challenges = onTop('sleep-challenges-page').getByTestId('question-chip');
-        await challenges.first().click();
-        await challenges.last().click();
-        await look('pre_sleep_challenges');
-        await whyWeAskOpened(onTop('sleep-challenges-page'));
-        await look('pre_sleep_challenges_why');
-        await next();
+          await onTop('sleep-challenges-page').waitFor();
+          const challenges = onTop('sleep-challenges-page').getByTestId('question-chip');
+          await challenges.first().click();
+          await challenges.last().click();
+          await look('pre_sleep_challenges');
+          await whyWeAskOpened(onTop('sleep-challenges-page'));
+          await look('pre_sleep_challenges_why');
+          await next();
 
-        await onTop('sleep-space-page').waitFor();
-        const space = onTop('sleep-space-page').getByTestId('question-chip');
-        await space.first().click();
-        await look('pre_sleep_space');
-        await next();
+          await onTop('sleep-space-page').waitFor();
+          const space = onTop('sleep-space-page').getByTestId('question-chip');
+          await space.first().click();
+          await look('pre_sleep_space');
+          await next();
 
-        await onTop('current-sleep-page').waitFor();
-        await onTop('current-sleep-page').getByTestId('question-chip').first().click();
-        await look('pre_current_sleep');
-        await next();
+          await onTop('current-sleep-page').waitFor();
+          await onTop('current-sleep-page').getByTestId('question-chip').first().click();
+          await look('pre_current_sleep');
+          await next();
 
-        // Sign-up.
-        await animationDone();
-        await look('sign_up_start_animation');
-        await button(t('sounds_good')).click();
+          // Sign-up.
+          await animationDone();
+          await look('sign_up_start_animation');
+          await button(t('sounds_good')).click();
 
-        await onTop('sign-up-name').waitFor();
-        await look('sign_up_name');
-        // The frame's button takes a tap while disabled: an empty name shows the banner.
-        await button(t('next')).click({ force: true });
-        await onTop('sign-up-name').getByTestId('sign-up-error').waitFor();
-        await look('sign_up_name_error');
-        await onTop('sign-up-name').locator('input').fill(babyName);
-        await next();
+          await onTop('sign-up-name').waitFor();
+          await look('sign_up_name');
+          // The frame's button takes a tap while disabled: an empty name shows the banner.
+          await button(t('next')).click({ force: true });
+          await onTop('sign-up-name').getByTestId('sign-up-error').waitFor();
+          await look('sign_up_name_error');
+          await onTop('sign-up-name').locator('input').fill(babyName);
+          await next();
 
-        await onTop('sign-up-country').waitFor();
-        await look('sign_up_country');
-        const search = onTop('sign-up-country').getByRole('searchbox');
-        await search.fill('zzz');
-        await onTop('sign-up-country').locator('[data-country]').first().waitFor({ state: 'detached' });
-        await look('sign_up_country_none');
-        await search.fill('ger');
-        await page.locator('[data-country="DE"]').click();
-        await look('sign_up_country_chosen');
-        await next();
+          await onTop('sign-up-country').waitFor();
+          await look('sign_up_country');
+          const search = onTop('sign-up-country').getByRole('searchbox');
+          await search.fill('zzz');
+          await onTop('sign-up-country').locator('[data-country]').first().waitFor({ state: 'detached' });
+          await look('sign_up_country_none');
+          await search.fill('ger');
+          await page.locator('[data-country="DE"]').click();
+          await look('sign_up_country_chosen');
+          await next();
 
-        await onTop('sign-up-email').waitFor();
-        await onTop('sign-up-email').getByRole('textbox').fill(email);
-        await look('sign_up_email');
-        await next();
+          await onTop('sign-up-email').waitFor();
+          await onTop('sign-up-email').getByRole('textbox').fill(email);
+          await look('sign_up_email');
+          await next();
 
-        await onTop('sign-up-password').waitFor();
-        await onTop('sign-up-password').getByLabel(t('password'), { exact: true }).fill(password);
-        await look('sign_up_password');
-        await next();
+          await onTop('sign-up-password').waitFor();
+          await onTop('sign-up-password').getByLabel(t('password'), { exact: true }).fill(password);
+          await look('sign_up_password');
+          await next();
 
-        await onTop('sign-up-opt-in').waitFor();
-        await look('sign_up_opt_in');
-        await page.getByText(t('yes_and_continue'), { exact: true }).click();
+          await onTop('sign-up-opt-in').waitFor();
+          await look('sign_up_opt_in');
+          await page.getByText(t('yes_and_continue'), { exact: true }).click();
 
-        await onTop('sign-up-phone-number').waitFor();
-        await look('sign_up_phone');
-        await page.getByTestId('phone-code-selector').click();
-        await page.getByTestId('phone-code-modal').waitFor();
-        await look('sign_up_phone_code_list');
-        await pressBack(page);
-        await page.getByTestId('phone-code-modal').waitFor({ state: 'detached' });
-        await onTop('sign-up-phone-number')
-          .getByRole('textbox', { name: t('phone_number') })
-          .fill('15123456789');
-        await next();
+          await onTop('sign-up-phone-number').waitFor();
+          await look('sign_up_phone');
+          await page.getByTestId('phone-code-selector').click();
+          await page.getByTestId('phone-code-modal').waitFor();
+          await look('sign_up_phone_code_list');
+          await pressBack(page);
+          await page.getByTestId('phone-code-modal').waitFor({ state: 'detached' });
+          await onTop('sign-up-phone-number')
+            .getByRole('textbox', { name: t('phone_number') })
+            .fill('15123456789');
+          await next();
 
-        await onTop('otp-verification').waitFor();
-        await look('sign_up_code');
-        const code = onTop('otp-verification').locator('input');
-        await code.fill('111111');
-        await button(t('verify')).click();
-        await onTop('otp-verification').getByTestId('sign-up-error').waitFor();
-        acceptFailedLoads(session.problems, 400);
-        await look('sign_up_code_wrong');
-        await button(t('resend_code')).click();
-        await page.getByTestId('otp-code-resent').waitFor();
-        await look('sign_up_code_resent');
-        await code.fill(devOneTimeCode);
-        await button(t('verify')).click();
+          await onTop('otp-verification').waitFor();
+          await look('sign_up_code');
+          const code = onTop('otp-verification').locator('input');
+          await code.fill('111111');
+          await button(t('verify')).click();
+          await onTop('otp-verification').getByTestId('sign-up-error').waitFor();
+          acceptFailedLoads(session.problems, 400);
+          await look('sign_up_code_wrong');
+          await button(t('resend_code')).click();
+          await page.getByTestId('otp-code-resent').waitFor();
+          await look('sign_up_code_resent');
+          await code.fill(devOneTimeCode);
+          await button(t('verify')).click();
 
-        // The second questionnaire, after sign-up.
-        const postPage = (route: string) =>
-          page.locator(`[data-route="/post-sign-up"] [data-route="${route}"]:not([aria-hidden])`);
-        await postPage('/quote').waitFor();
-        await look('post_quote');
-        await next();
-        for (const [route, screen] of [
-          ['/bed-time', 'post_bed_time'],
-          ['/wake-up-time', 'post_wake_up_time'],
-          ['/number-of-naps', 'post_number_of_naps'],
-          ['/morning-nap', 'post_morning_nap'],
-          ['/afternoon-nap', 'post_afternoon_nap'],
-        ] as const) {
-          await postPage(route).waitFor();
-          if (route === '/number-of-naps') {
-            await whyWeAskOpened(postPage(route));
+          // The second questionnaire, after sign-up.
+          const postPage = (route: string) =>
+            page.locator(`[data-route="/post-sign-up"] [data-route="${route}"]:not([aria-hidden])`);
+          await postPage('/quote').waitFor();
+          await look('post_quote');
+          await next();
+          for (const [route, screen] of [
+            ['/bed-time', 'post_bed_time'],
+            ['/wake-up-time', 'post_wake_up_time'],
+            ['/number-of-naps', 'post_number_of_naps'],
+            ['/morning-nap', 'post_morning_nap'],
+            ['/afternoon-nap', 'post_afternoon_nap'],
+          ] as const) {
+            await postPage(route).waitFor();
+            if (route === '/number-of-naps') {
+              await whyWeAskOpened(postPage(route));
+            }
+            await look(screen);
+            await postPage(route)
+              .getByRole('button', { name: t('next'), exact: true })
+              .click();
           }
-          await look(screen);
-          await postPage(route)
-            .getByRole('button', { name: t('next'), exact: true })
-            .click();
-        }
 
-        await animationDone();
-        await look('post_mid_animation');
-        await button(t('lets_do_this')).click();
+          await animationDone();
+          await look('post_mid_animation');
+          await button(t('lets_do_this')).click();
 
-        await postPage('/familiarity-with-baby-sleep').waitFor();
-        await postPage('/familiarity-with-baby-sleep').getByTestId('question-chip').first().click();
-        await look('post_familiarity');
-        await next();
+          await postPage('/familiarity-with-baby-sleep').waitFor();
+          await postPage('/familiarity-with-baby-sleep').getByTestId('question-chip').first().click();
+          await look('post_familiarity');
+          await next();
 
-        await postPage('/other-interest-topics').waitFor();
-        await look('post_topics');
-        const plus = page.getByTestId('topic-chips').locator('input');
-        await plus.click();
-        await plus.fill('Zwillingsschwangerschaft');
-        await plus.press('Enter');
-        await page
-          .getByTestId('topic-chips')
-          .getByText('Zwillingsschwangerschaft', { exact: true })
-          .waitFor();
-        await look('post_topics_added');
-        await next();
+          await postPage('/other-interest-topics').waitFor();
+          await look('post_topics');
+          const plus = page.getByTestId('topic-chips').locator('input');
+          await plus.click();
+          await plus.fill('Zwillingsschwangerschaft');
+          await plus.press('Enter');
+          await page
+            .getByTestId('topic-chips')
+            .getByText('Zwillingsschwangerschaft', { exact: true })
+            .waitFor();
+          await look('post_topics_added');
+          await next();
 
-        await animationDone();
-        await look('post_finish_animation');
-        await button(t('see_my_sleep_plan')).click();
-        await page.getByTestId('home-page-view').waitFor();
-        acceptFailedLoads(session.problems, 404);
-      },
+          await animationDone();
+          await look('post_finish_animation');
+          await button(t('see_my_sleep_plan')).click();
+          await page.getByTestId('home-page-view').waitFor();
+          acceptFailedLoads(session.problems, 404);
+        }),
     );
 
-    it('sign-in: the e-mail, the password, its error and the code', async () => {
-      const { page } = session;
-      await registeredAccount(session.backend.ctx, { email, password, baby: {} });
-      await session.open();
-      await page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
-      await button(t('log_in')).click();
-      const signIn = page.locator('[data-route="/sign-in"]');
-      await signIn.getByTestId('sign-up-email').waitFor();
-      await look('sign_in_email');
-      await signIn.getByRole('textbox').fill(email);
-      await next();
+    it('sign-in: the e-mail, the password, its error and the code', { timeout: 120_000 }, ({ expect }) =>
+      walk(options, expect, async ({ session, page, t, look, button, next }) => {
+        await registeredAccount(session.backend.ctx, { email, password, baby: {} });
+        await session.open();
+        await page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
+        await button(t('log_in')).click();
+        const signIn = page.locator('[data-route="/sign-in"]');
+        await signIn.getByTestId('sign-up-email').waitFor();
+        await look('sign_in_email');
+        await signIn.getByRole('textbox').fill(email);
+        await next();
 
-      await signIn.getByTestId('sign-up-password').waitFor();
-      await look('sign_in_password');
-      const field = signIn.getByLabel(t('password'), { exact: true });
-      await field.fill('Wrong1234');
-      await next();
-      await page.getByText(t('did_not_match_our_records')).waitFor();
-      acceptFailedLoads(session.problems, 400);
-      await look('sign_in_password_wrong');
-      await field.fill(password);
-      await button(t('Try_again')).click();
+        await signIn.getByTestId('sign-up-password').waitFor();
+        await look('sign_in_password');
+        const field = signIn.getByLabel(t('password'), { exact: true });
+        await field.fill('Wrong1234');
+        await next();
+        await page.getByText(t('did_not_match_our_records')).waitFor();
+        acceptFailedLoads(session.problems, 400);
+        await look('sign_in_password_wrong');
+        await field.fill(password);
+        await button(t('Try_again')).click();
 
-      await signIn.getByTestId('otp-verification').waitFor();
-      await look('sign_in_code');
-      await signIn.getByTestId('otp-verification').locator('input').fill(devOneTimeCode);
-      await button(t('verify')).click();
-      await page.getByTestId('home-page-view').waitFor();
-    });
+        await signIn.getByTestId('otp-verification').waitFor();
+        await look('sign_in_code');
+        await signIn.getByTestId('otp-verification').locator('input').fill(devOneTimeCode);
+        await button(t('verify')).click();
+        await page.getByTestId('home-page-view').waitFor();
+      }),
+    );
   });
 });
