@@ -3,7 +3,15 @@ import { resolve } from 'node:path';
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { devOneTimeCode } from '../backend/routes/auth_routes';
+import { appManagerStore } from '../backend/routes/app_manager_routes';
 import { registeredAccount } from '../backend/test_support';
+import { DateTime } from 'luxon';
+import { DateTimeQuestionDBModel } from '../src/onboarding/data/db/date_time_question_db_model';
+import { OnboardingQuestionnaireDBModel } from '../src/onboarding/data/db/onboarding_questionnaire_db_model';
+import { PostSignUpQuestionsDBModel } from '../src/onboarding/post_sign_up/data/db/post_sign_up_questions_db_model';
+import { SignUpQuestionsDBModel } from '../src/onboarding/sign_up/data/db/sign_up_questions_db_model';
+import { openSeeded } from './app_state_seed';
+import { completePreSignUpV4 } from './questionnaire_fixtures';
 import { acceptFailedLoads, atRest } from './app_probes';
 import { phoneSizes, startAppSession, type AppSession } from './harness';
 import { layoutProblems } from './layout_probes';
@@ -22,6 +30,18 @@ function textsOf(language: string): (key: string) => string {
     if (text === undefined) throw new Error(`No text "${key}" in ${language}`);
     return text;
   };
+}
+
+/** A version-3 questionnaire with the part before sign-up answered. */
+function version3Answered(): OnboardingQuestionnaireDBModel {
+  return new OnboardingQuestionnaireDBModel({
+    id: 1,
+    version: 3,
+    preSignUpQuestions: completePreSignUpV4(babyName),
+    postSignUpQuestions: new PostSignUpQuestionsDBModel(),
+    signUpQuestions: new SignUpQuestionsDBModel(),
+    lastUpdate: new DateTimeQuestionDBModel({ isAnswered: true, answer: DateTime.now() }),
+  });
 }
 
 /** A long first name and baby name, so the titles that carry them wrap as they would for many parents. */
@@ -49,8 +69,8 @@ interface Walk {
   animationDone(): Promise<void>;
   /** "Why we're asking" opened under the question. */
   whyWeAskOpened(page: Locator): Promise<void>;
-  /** The drop-down of the page opened, looked at, and its `index`th entry picked. */
-  pickFromDropdown(testId: string, index: number, screen: string): Promise<void>;
+  /** The drop-down inside `on` opened, looked at, and its `index`th entry picked. */
+  pickFromDropdown(on: Locator, index: number, screen: string): Promise<void>;
 }
 
 /** Runs `road` on a session of its own in the given language and phone size, and closes it after. */
@@ -85,8 +105,8 @@ async function walk(
           .locator('[data-testid="onboarding-animation-bottom"][data-completed="true"]:visible')
           .waitFor({ timeout: 30_000 }),
       whyWeAskOpened: (on) => on.getByText(t('Why_we_asking'), { exact: true }).click(),
-      async pickFromDropdown(testId, index, screen) {
-        await onTop(testId).getByRole('button').first().click();
+      async pickFromDropdown(on, index, screen) {
+        await on.getByTestId('app-dropdown').click();
         await page.getByRole('option').first().waitFor();
         await look(screen);
         await page.getByRole('option').nth(index).click();
@@ -127,7 +147,7 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           await next();
 
           await onTop('i-am-a-page').waitFor();
-          await pickFromDropdown('i-am-a-page', 1, 'pre_i_am_a_open');
+          await pickFromDropdown(onTop('i-am-a-page'), 1, 'pre_i_am_a_open');
           await look('pre_i_am_a');
           await next();
 
@@ -137,12 +157,18 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           await onTop('baby-name-page').getByRole('textbox').press('Enter');
 
           await onTop('baby-gender-page').waitFor();
-          await pickFromDropdown('baby-gender-page', 1, 'pre_baby_gender_open');
+          await pickFromDropdown(onTop('baby-gender-page'), 1, 'pre_baby_gender_open');
           await look('pre_baby_gender');
           await next();
 
           await onTop('birth-date-page').waitFor();
           await look('pre_birth_date');
+          await onTop('birth-date-page').getByTestId('birth-date-field').click();
+          const calendar = page.getByTestId('calendar-dialog');
+          await calendar.waitFor();
+          await look('pre_birth_date_picker');
+          await calendar.getByRole('button', { name: t('ok'), exact: true }).click();
+          await calendar.waitFor({ state: 'detached' });
           await next();
 
           await onTop('due-date-page').waitFor();
@@ -196,12 +222,21 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           await next();
 
           await onTop('sign-up-email').waitFor();
+          await onTop('sign-up-email').getByRole('textbox').fill('walk@');
+          await button(t('next')).click({ force: true });
+          await onTop('sign-up-email').getByTestId('sign-up-error').waitFor();
+          await look('sign_up_email_error');
           await onTop('sign-up-email').getByRole('textbox').fill(email);
           await look('sign_up_email');
           await next();
 
           await onTop('sign-up-password').waitFor();
-          await onTop('sign-up-password').getByLabel(t('password'), { exact: true }).fill(password);
+          const newPassword = onTop('sign-up-password').getByLabel(t('password'), { exact: true });
+          await newPassword.fill('sleep');
+          await button(t('next')).click({ force: true });
+          await onTop('sign-up-password').getByTestId('sign-up-error').waitFor();
+          await look('sign_up_password_error');
+          await newPassword.fill(password);
           await look('sign_up_password');
           await next();
 
@@ -249,8 +284,9 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
             ['/afternoon-nap', 'post_afternoon_nap'],
           ] as const) {
             await postPage(route).waitFor();
-            if (route === '/number-of-naps') {
-              await whyWeAskOpened(postPage(route));
+            if (route === '/number-of-naps') await whyWeAskOpened(postPage(route));
+            if (route === '/morning-nap') {
+              await pickFromDropdown(postPage(route), 0, 'post_morning_nap_open');
             }
             await look(screen);
             await postPage(route)
@@ -285,6 +321,71 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           await button(t('see_my_sleep_plan')).click();
           await page.getByTestId('home-page-view').waitFor();
           acceptFailedLoads(session.problems, 404);
+          await look('home_after_sign_up');
+        }),
+    );
+
+    it(
+      'version 3: the page before the questions and the sleep questions after sign-up',
+      { timeout: 120_000 },
+      ({ expect }) =>
+        walk(options, expect, async ({ session, page, t, look, onTop, button, next, whyWeAskOpened }) => {
+          appManagerStore(session.backend.ctx).supportedOnboardingQuestionnaireVersions = [3];
+          await session.open();
+          await page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
+          await page.getByTestId('welcome-buttons').getByRole('button').first().click();
+          await page.getByTestId('onboarding-intro-video').locator('button').click();
+          await onTop('before-we-start-page').waitFor();
+          await look('v3_before_we_start');
+
+          // Signed up, the first questionnaire answered: the one after sign-up, at its first question.
+          await openSeeded(session, {
+            questionnaire: version3Answered(),
+            signedIn: { baby: false },
+          });
+          const postPage = (route: string) =>
+            page.locator(`[data-route="/post-sign-up"] [data-route="${route}"]:not([aria-hidden])`);
+          const nextOn = (route: string) =>
+            postPage(route)
+              .getByRole('button', { name: t('next'), exact: true })
+              .click();
+          // (The quote is under its first question: looked at on the road of version 4.)
+          await postPage('/sleep-challenges').waitFor();
+          await postPage('/sleep-challenges').getByTestId('question-chip').first().click();
+          await whyWeAskOpened(postPage('/sleep-challenges'));
+          await look('v3_sleep_challenges_why');
+          await nextOn('/sleep-challenges');
+          for (const route of [
+            '/bed-time',
+            '/wake-up-time',
+            '/number-of-naps',
+            '/morning-nap',
+            '/afternoon-nap',
+          ]) {
+            await postPage(route).waitFor();
+            await nextOn(route);
+          }
+          await postPage('/sleep-space').waitFor();
+          await postPage('/sleep-space').getByTestId('question-chip').first().click();
+          await look('v3_sleep_space');
+          await nextOn('/sleep-space');
+          await postPage('/current-sleep').waitFor();
+          await postPage('/current-sleep').getByTestId('question-chip').first().click();
+          await whyWeAskOpened(postPage('/current-sleep'));
+          await look('v3_current_sleep_why');
+          await nextOn('/current-sleep');
+
+          // The closing animation runs on by itself: looked at once it names the baby, cut off nowhere.
+          const closing = page.getByTestId('finish-onboarding-animation');
+          await expect
+            .poll(() => closing.locator('svg').textContent(), { timeout: 15_000 })
+            .toContain(babyName);
+          await session.finish(`walk_${language}_${viewport.width}x${viewport.height}_v3_finish_animation`);
+          const cut = (await layoutProblems(page)).filter((p) => p.startsWith('beyond the window'));
+          expect.soft(cut, 'v3_finish_animation').toEqual([]);
+          await page.getByTestId('home-page-view').waitFor({ timeout: 30_000 });
+          void button;
+          void next;
         }),
     );
 
