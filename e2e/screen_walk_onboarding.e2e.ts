@@ -329,7 +329,7 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
       'version 3: the page before the questions and the sleep questions after sign-up',
       { timeout: 120_000 },
       ({ expect }) =>
-        walk(options, expect, async ({ session, page, t, look, onTop, button, next, whyWeAskOpened }) => {
+        walk(options, expect, async ({ session, page, t, look, onTop, whyWeAskOpened }) => {
           appManagerStore(session.backend.ctx).supportedOnboardingQuestionnaireVersions = [3];
           await session.open();
           await page.getByTestId('welcome-buttons').and(page.locator('[data-visible="true"]')).waitFor();
@@ -375,17 +375,23 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           await look('v3_current_sleep_why');
           await nextOn('/current-sleep');
 
-          // The closing animation runs on by itself: looked at once it names the baby, cut off nowhere.
+          // The closing animation runs on by itself through its texts, each about a second: every text
+          // seen before the home opens is looked at, cut off nowhere.
           const closing = page.getByTestId('finish-onboarding-animation');
-          await expect
-            .poll(() => closing.locator('svg').textContent(), { timeout: 15_000 })
-            .toContain(babyName);
-          await session.finish(`walk_${language}_${viewport.width}x${viewport.height}_v3_finish_animation`);
-          const cut = (await layoutProblems(page)).filter((p) => p.startsWith('beyond the window'));
-          expect.soft(cut, 'v3_finish_animation').toEqual([]);
-          await page.getByTestId('home-page-view').waitFor({ timeout: 30_000 });
-          void button;
-          void next;
+          const home = page.getByTestId('home-page-view');
+          await closing.waitFor();
+          const seen: string[] = [];
+          while ((await home.count()) === 0) {
+            const text = (await closing.locator('svg').allTextContents()).join(' ').trim();
+            if (text === '' || seen.includes(text)) continue;
+            seen.push(text);
+            const cut = (await layoutProblems(page)).filter((p) => p.startsWith('beyond the window'));
+            expect.soft(cut, `v3_finish_animation: ${text}`).toEqual([]);
+            await session.finish(
+              `walk_${language}_${viewport.width}x${viewport.height}_v3_finish_animation_${seen.length}`,
+            );
+          }
+          expect(seen.some((text) => text.includes(babyName))).toBe(true);
         }),
     );
 
