@@ -149,6 +149,8 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           await onTop('i-am-a-page').waitFor();
           await pickFromDropdown(onTop('i-am-a-page'), 1, 'pre_i_am_a_open');
           await look('pre_i_am_a');
+          // Three roles fit in the open list: it has no scroll bar.
+          expect(await page.getByTestId('app-dropdown-scroll-thumb').count()).toBe(0);
           await next();
 
           await onTop('baby-name-page').waitFor();
@@ -270,6 +272,26 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           await code.fill(devOneTimeCode);
           await button(t('verify')).click();
 
+          /** The nap lengths, more than the open list shows: its bar, dragged to the end, shows the last. */
+          async function napLengthsScrolled(on: Locator) {
+            await on.getByTestId('app-dropdown').click();
+            const thumb = page.getByTestId('app-dropdown-scroll-thumb');
+            await thumb.waitFor();
+            await look('post_morning_nap_open');
+            const box = (await thumb.boundingBox())!;
+            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+            await page.mouse.down();
+            await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 4 });
+            await page.mouse.up();
+            const list = page.getByRole('listbox');
+            await expect
+              .poll(() => list.evaluate((l) => l.scrollTop + l.clientHeight >= l.scrollHeight - 1))
+              .toBe(true);
+            await look('post_morning_nap_open_end');
+            await page.getByRole('option').last().click();
+            await list.waitFor({ state: 'detached' });
+          }
+
           // The second questionnaire, after sign-up.
           const postPage = (route: string) =>
             page.locator(`[data-route="/post-sign-up"] [data-route="${route}"]:not([aria-hidden])`);
@@ -285,9 +307,7 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           ] as const) {
             await postPage(route).waitFor();
             if (route === '/number-of-naps') await whyWeAskOpened(postPage(route));
-            if (route === '/morning-nap') {
-              await pickFromDropdown(postPage(route), 0, 'post_morning_nap_open');
-            }
+            if (route === '/morning-nap') await napLengthsScrolled(postPage(route));
             await look(screen);
             await postPage(route)
               .getByRole('button', { name: t('next'), exact: true })
@@ -409,6 +429,20 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
 
         await signIn.getByTestId('sign-up-password').waitFor();
         await look('sign_in_password');
+        // Forgot password opens the reset page of the web, in the phone's browser.
+        const size = `${viewport.width}x${viewport.height}`;
+        const popup = page.waitForEvent('popup');
+        await button(t('forgotPassword')).click();
+        const resetPage = await popup;
+        await resetPage.getByRole('heading').waitFor();
+        await resetPage.screenshot({
+          path: resolve(
+            import.meta.dirname,
+            'screenshots',
+            `walk_${language}_${size}_sign_in_reset_page.png`,
+          ),
+        });
+        await resetPage.close();
         const field = signIn.getByLabel(t('password'), { exact: true });
         await field.fill('Wrong1234');
         await next();

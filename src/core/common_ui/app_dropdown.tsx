@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { AnimationController } from '../../platform/animation/animation_controller';
 import { useAnimationController } from '../../platform/animation/use_animation_controller';
@@ -38,6 +46,74 @@ export interface AppDropdownProps<T> {
   /** A value set from outside after the field was first shown. */
   value?: T;
   enabled: boolean;
+}
+
+/** Where the open menu's scroll bar thumb sits, in the window; none while the whole list shows. */
+interface ScrollThumb {
+  top: number;
+  left: number;
+  length: number;
+}
+
+const thumbWidth = 5;
+const thumbFromEdge = 6;
+const thumbMinLength = 30;
+
+function thumbOf(menu: HTMLElement): ScrollThumb | null {
+  const { scrollHeight, clientHeight, scrollTop } = menu;
+  if (scrollHeight - clientHeight < 1) return null;
+  const box = menu.getBoundingClientRect();
+  const length = Math.max(thumbMinLength, (clientHeight * clientHeight) / scrollHeight);
+  const travel = clientHeight - length;
+  return {
+    top: box.top + menu.clientTop + (scrollTop / (scrollHeight - clientHeight)) * travel,
+    left: box.right - thumbFromEdge - thumbWidth,
+    length,
+  };
+}
+
+/** The open menu's scroll bar: always shown while the list scrolls, and dragged to scroll it. */
+function MenuScrollThumb({
+  thumb,
+  menuRef,
+}: {
+  thumb: ScrollThumb;
+  menuRef: RefObject<HTMLDivElement | null>;
+}) {
+  const drag = useRef<{ y: number; scrollTop: number } | null>(null);
+  return (
+    <div
+      aria-hidden
+      data-testid="app-dropdown-scroll-thumb"
+      onClick={(e) => e.stopPropagation()}
+      onPointerDown={(e) => {
+        const menu = menuRef.current;
+        if (!menu) return;
+        e.currentTarget.setPointerCapture(e.pointerId);
+        drag.current = { y: e.clientY, scrollTop: menu.scrollTop };
+      }}
+      onPointerMove={(e) => {
+        const menu = menuRef.current;
+        if (!drag.current || !menu) return;
+        const travel = menu.clientHeight - thumb.length;
+        const range = menu.scrollHeight - menu.clientHeight;
+        if (travel > 0)
+          menu.scrollTop = drag.current.scrollTop + ((e.clientY - drag.current.y) * range) / travel;
+      }}
+      onPointerUp={() => (drag.current = null)}
+      onPointerCancel={() => (drag.current = null)}
+      style={{
+        position: 'fixed',
+        top: thumb.top,
+        left: thumb.left,
+        width: thumbWidth,
+        height: thumb.length,
+        borderRadius: 10,
+        background: 'rgba(25, 45, 95, 0.15)',
+        touchAction: 'none',
+      }}
+    />
+  );
 }
 
 /** The app's underlined dropdown field that opens a cream menu of values. */
@@ -115,6 +191,10 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
   useEffect(() => {
     if (open) menuRef.current?.focus({ preventScroll: true });
   }, [open]);
+  const [scrollThumb, setScrollThumb] = useState<ScrollThumb | null>(null);
+  useLayoutEffect(() => {
+    setScrollThumb(open && menuRef.current ? thumbOf(menuRef.current) : null);
+  }, [open, active]);
   useEffect(() => {
     if (open)
       menuRef.current?.querySelector(`[id="${optionId(active)}"]`)?.scrollIntoView?.({ block: 'nearest' });
@@ -198,6 +278,7 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
               aria-activedescendant={items.length > 0 ? optionId(active) : undefined}
               tabIndex={-1}
               onKeyDown={onMenuKey}
+              onScroll={(e) => setScrollThumb(thumbOf(e.currentTarget))}
               onClick={(e) => e.stopPropagation()}
               style={{
                 position: 'fixed',
@@ -209,11 +290,15 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
                 maxWidth: '100vw',
                 maxHeight: Math.min(menuMaxHeight, Math.max(0, window.innerHeight - menuRect.bottom)),
                 overflowY: 'auto',
-                padding: `${menuPadding.top}px ${menuPadding.right}px ${menuPadding.bottom}px ${menuPadding.left}px`,
+                // The space above and below the entries stays put while they scroll (a padding would
+                // scroll along, and an entry cut at the top would sit right on the field's underline).
+                padding: `0 ${menuPadding.right}px 0 ${menuPadding.left}px`,
+                borderTop: `${menuPadding.top}px solid ${AppColors.cream}`,
+                borderBottom: `${menuPadding.bottom}px solid ${AppColors.cream}`,
                 background: AppColors.cream,
                 borderRadius: 4,
-                scrollbarWidth: 'thin',
-                scrollbarColor: `${AppColors.navy8} transparent`,
+                // The list draws its own bar, shown while it can scroll: a phone's bar fades when idle.
+                scrollbarWidth: 'none',
               }}
             >
               {items.map((item, i) => (
@@ -242,6 +327,7 @@ export function AppDropdown<T>(props: AppDropdownProps<T>) {
                 </div>
               ))}
             </div>
+            {scrollThumb && <MenuScrollThumb thumb={scrollThumb} menuRef={menuRef} />}
           </div>,
           document.body,
         )}
