@@ -32,6 +32,11 @@ function textsOf(language: string): (key: string) => string {
   };
 }
 
+/** A long first name and baby name, so the titles that carry them wrap as they would for many parents. */
+const babyName = 'Maximiliane';
+const email = 'walk@example.com';
+const password = 'Sleep1234';
+
 /** A version-3 questionnaire with the part before sign-up answered. */
 function version3Answered(): OnboardingQuestionnaireDBModel {
   return new OnboardingQuestionnaireDBModel({
@@ -43,11 +48,6 @@ function version3Answered(): OnboardingQuestionnaireDBModel {
     lastUpdate: new DateTimeQuestionDBModel({ isAnswered: true, answer: DateTime.now() }),
   });
 }
-
-/** A long first name and baby name, so the titles that carry them wrap as they would for many parents. */
-const babyName = 'Maximiliane';
-const email = 'walk@example.com';
-const password = 'Sleep1234';
 
 const pressBack = (page: Page) =>
   page.evaluate(() =>
