@@ -357,6 +357,9 @@ describe.concurrent.each(languages)('the road to home in $language', ({ language
           await page.getByTestId('onboarding-intro-video').locator('button').click();
           await onTop('before-we-start-page').waitFor();
           await look('v3_before_we_start');
+          // The heart over the centred texts is centred too.
+          const heart = await onTop('before-we-start-page').locator(':scope > *').first().boundingBox();
+          expect(Math.abs(heart!.x + heart!.width / 2 - viewport.width / 2)).toBeLessThan(1);
 
           // Signed up, the first questionnaire answered: the one after sign-up, at its first question.
           await openSeeded(session, {

@@ -27,7 +27,13 @@ function BeforeWeStart() {
       onBack={() => cubit.onBack()}
       body={
         <div data-testid="before-we-start-page" style={{ textAlign: 'center', paddingTop: 24 }}>
-          <SvgImage asset={Assets.images.pinkHartLogo} width={100} height={100} />
+          {/* A picture is a block of its own: centred by its margins, as the text is by its alignment. */}
+          <SvgImage
+            asset={Assets.images.pinkHartLogo}
+            width={100}
+            height={100}
+            style={{ margin: '0 auto' }}
+          />
           <div style={{ height: 30 }} />
           <h1 style={{ margin: 0, ...titleCss }}>{q.everyBabyAnd}</h1>
           <p style={paragraph}>
