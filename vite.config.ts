@@ -133,7 +133,7 @@ export function precompress(release: boolean): Plugin {
  * has native ones): the preferences, and the files in the flavors that write log files; and the player of
  * the first screen's splash.
  */
-function startupPreloads(mode: string, startupChunkFiles: Set<string>): Plugin {
+function startupPreloads(mode: string): Plugin {
   const modules = [
     '/src/app/orvo_app.tsx',
     '/@capacitor/preferences/dist/esm/web.js',
@@ -189,8 +189,6 @@ function startupPreloads(mode: string, startupChunkFiles: Set<string>): Plugin {
           if (chunk.type === 'chunk' && id && modules.some((m) => id.endsWith(m))) add(chunk);
           if (chunk.type === 'chunk' && id && lowPriority.some((m) => id.endsWith(m))) later.push(chunk);
         }
-        startupChunkFiles.clear();
-        for (const file of [...entry, ...chunks.keys()]) startupChunkFiles.add(file);
         const tags: HtmlTagDescriptor[] = later
           .filter((chunk) => !chunks.has(chunk.fileName))
           .map((chunk) => ({
@@ -228,33 +226,27 @@ function startupPreloads(mode: string, startupChunkFiles: Set<string>): Plugin {
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks that run before the first frame (the entry, the views and what they import, as
- * `startupPreloads` lists them in `startupChunkFiles`) for eager compilation: the browser then compiles
+ * Marks start-up's two chunks (the entry and the views) for eager compilation: the browser then compiles
  * all their functions while it streams them in, off the main thread, instead of one by one on the main
  * thread when start-up and the first render first call them. Nearly all of their code runs before the
  * first frame, so little is compiled for nothing. The hint has to be the file's first line.
  */
-function eagerStartupChunks(startupChunkFiles: Set<string>): Plugin {
+function eagerStartupChunks(): Plugin {
+  const startupChunks = new Set(['index', 'orvo_app']);
   return {
     name: 'eager-startup-chunks',
     apply: 'build',
     enforce: 'post',
-    // After Vite has put its own lines (the list of a chunk's style sheets) at the top, and after the page
-    // (with `startupPreloads`) is made.
+    // After Vite has put its own lines (the list of a chunk's style sheets) at the top.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const marked = new Set<string>();
-        const mark = (file: string) => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || marked.has(file)) return;
-          marked.add(file);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !startupChunks.has(chunk.name)) continue;
           chunk.code = `${eagerCompileHint}\n${chunk.code}`;
           // One line more at the top of the script.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-          for (const imported of chunk.imports) mark(imported);
-        };
-        for (const file of startupChunkFiles) mark(file);
+        }
       },
     },
   };
@@ -320,16 +312,14 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // `npm run bench` reports the bytes a host sends, so its build compresses as a release build does.
   const fullCompression = isRelease(mode) || process.env.npm_lifecycle_event === 'bench';
-  // The chunks that run before the first frame, as the page's preloads name them.
-  const startupChunkFiles = new Set<string>();
   return {
     plugins: [
       react(),
       appFontFaces(),
       flavorEntry(mode, env),
       securityPolicy(env),
-      startupPreloads(mode, startupChunkFiles),
-      eagerStartupChunks(startupChunkFiles),
+      startupPreloads(mode),
+      eagerStartupChunks(),
       precompress(fullCompression),
     ],
     define: {

@@ -76,15 +76,13 @@ describe('flavor builds', () => {
       expect(html).not.toMatch(/main_(dev|prod)\.tsx/);
       // No script on the page but the bundle's own files.
       expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
-      // What runs before the first frame is compiled as it streams in; the splash's player is preloaded as a
-      // module too, at a low priority, and compiled as it comes, but not marked (it runs later).
+      // Start-up's two chunks are compiled as they stream in; the splash's player is preloaded as a module.
       const entry = /<script type="module"[^>]*\bsrc="\/([^"]+)"/.exec(html)?.[1];
-      const startup = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
-        (m) => m[1],
-      );
-      expect(startup.some((file) => /orvo_app-[^/]+\.js$/.test(file))).toBe(true);
-      for (const file of [entry ?? 'missing', ...startup]) {
-        expect(readFileSync(join(outDir, file), 'utf8').startsWith(`${eagerCompileHint}\n`)).toBe(true);
+      const views = /<link rel="modulepreload"[^>]*\bhref="\/([^"]*orvo_app-[^"]+\.js)"/.exec(html)?.[1];
+      for (const file of [entry, views]) {
+        expect(
+          readFileSync(join(outDir, file ?? 'missing'), 'utf8').startsWith(`${eagerCompileHint}\n`),
+        ).toBe(true);
       }
       expect(html).toMatch(/<link rel="modulepreload"[^>]*fetchpriority="low"[^>]*lottie_light-[^"]+\.js">/);
 
