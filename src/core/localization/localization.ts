@@ -1,7 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 import { fetchShippedText } from '../util/shipped_file';
 import { preferencesPort } from '../../platform/preferences/preferences_port';
-import { loadLocaleNames } from './locale_names';
+import { loadLocaleNames } from './locale_name_tables';
 
 /** The 22 supported languages, in this order; English is the fallback. */
 export const supportedLocales = [
