@@ -139,8 +139,10 @@ function startupPreloads(mode: string): Plugin {
     '/@capacitor/preferences/dist/esm/web.js',
     ...(mode === 'prod' ? [] : ['/@capacitor/filesystem/dist/esm/web.js']),
   ];
-  // The player of the first screen's splash animation: fetched with the page at a low priority, and
-  // compiled only when the splash imports it, so that start-up's own chunks come first.
+  // The player of the first screen's splash animation: fetched with the page at a low priority, so that
+  // start-up's own chunks come first, and compiled as it arrives, off the main thread (a module preload;
+  // a plain script preload left its compiling to the main thread when the splash imports it, in the first
+  // frame). It runs only when the splash imports it.
   const lowPriority = ['/lottie-web/build/player/lottie_light.js'];
   let base = '/';
   return {
@@ -192,8 +194,7 @@ function startupPreloads(mode: string): Plugin {
           .map((chunk) => ({
             tag: 'link',
             attrs: {
-              rel: 'preload',
-              as: 'script',
+              rel: 'modulepreload',
               crossorigin: true,
               fetchpriority: 'low',
               href: `${base}${chunk.fileName}`,
@@ -216,6 +217,36 @@ function startupPreloads(mode: string): Plugin {
           }
         }
         return tags;
+      },
+    },
+  };
+}
+
+/** V8's hint that every function of a script runs while the page loads (Chrome 136 and later). */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks start-up's two chunks (the entry and the views) for eager compilation: the browser then compiles
+ * all their functions while it streams them in, off the main thread, instead of one by one on the main
+ * thread when start-up and the first render first call them. Nearly all of their code runs before the
+ * first frame, so little is compiled for nothing. The hint has to be the file's first line.
+ */
+function eagerStartupChunks(): Plugin {
+  const startupChunks = new Set(['index', 'orvo_app']);
+  return {
+    name: 'eager-startup-chunks',
+    apply: 'build',
+    enforce: 'post',
+    // After Vite has put its own lines (the list of a chunk's style sheets) at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !startupChunks.has(chunk.name)) continue;
+          chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+          // One line more at the top of the script.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
       },
     },
   };
@@ -288,6 +319,7 @@ export default defineConfig(({ mode }) => {
       flavorEntry(mode, env),
       securityPolicy(env),
       startupPreloads(mode),
+      eagerStartupChunks(),
       precompress(fullCompression),
     ],
     define: {

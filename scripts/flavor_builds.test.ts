@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { requiredBuildSettings } from './build_settings.mjs';
+import { eagerCompileHint } from '../vite.config';
 
 const root = resolve(import.meta.dirname, '..');
 const outRoot = mkdtempSync(join(tmpdir(), 'flavor-builds-'));
@@ -19,7 +20,7 @@ const releaseSettings = Object.fromEntries(
 );
 
 /** Builds the flavor as `vite build --mode <flavor>` does and answers its page and its scripts' text. */
-async function buildFlavor(mode: string): Promise<{ html: string; scripts: string }> {
+async function buildFlavor(mode: string): Promise<{ html: string; scripts: string; outDir: string }> {
   // A release build, not the unminified one the test runner's NODE_ENV would give.
   vi.stubEnv('NODE_ENV', 'production');
   if (mode !== 'dev') for (const [key, value] of Object.entries(releaseSettings)) vi.stubEnv(key, value);
@@ -43,7 +44,7 @@ async function buildFlavor(mode: string): Promise<{ html: string; scripts: strin
     .filter((file) => file.endsWith('.js'))
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
-  return { html: readFileSync(join(outDir, 'index.html'), 'utf8'), scripts };
+  return { html: readFileSync(join(outDir, 'index.html'), 'utf8'), scripts, outDir };
 }
 
 const policyOf = (html: string) =>
@@ -65,7 +66,7 @@ describe('flavor builds', () => {
     'the %s build holds its own entry, and test hooks only in dev',
     { timeout: 120_000 },
     async (mode, line, testHooks) => {
-      const { html, scripts } = await buildFlavor(mode);
+      const { html, scripts, outDir } = await buildFlavor(mode);
       const lines = ['DEV FLAVOR', 'ZQDEV FLAVOR', 'PROD FLAVOR'].filter((l) =>
         new RegExp(`(?<![A-Z])${l}`).test(scripts),
       );
@@ -75,6 +76,15 @@ describe('flavor builds', () => {
       expect(html).not.toMatch(/main_(dev|prod)\.tsx/);
       // No script on the page but the bundle's own files.
       expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+      // Start-up's two chunks are compiled as they stream in; the splash's player is preloaded as a module.
+      const entry = /<script type="module"[^>]*\bsrc="\/([^"]+)"/.exec(html)?.[1];
+      const views = /<link rel="modulepreload"[^>]*\bhref="\/([^"]*orvo_app-[^"]+\.js)"/.exec(html)?.[1];
+      for (const file of [entry, views]) {
+        expect(
+          readFileSync(join(outDir, file ?? 'missing'), 'utf8').startsWith(`${eagerCompileHint}\n`),
+        ).toBe(true);
+      }
+      expect(html).toMatch(/<link rel="modulepreload"[^>]*fetchpriority="low"[^>]*lottie_light-[^"]+\.js">/);
 
       const policy = policyOf(html);
       expect(policy).not.toBeNull();

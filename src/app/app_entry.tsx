@@ -1,5 +1,6 @@
 import { DI } from '../core/di/di';
 import { Initializer } from '../core/initializer';
+import { Localization } from '../core/localization/localization';
 import { Log } from '../core/log/log';
 import { stackOf } from '../core/util/stack_of';
 import { markStartup } from '../core/util/startup_marks';
@@ -20,6 +21,8 @@ export async function launchApp(flavorLine: string): Promise<void> {
   const views = import('./orvo_app');
   // Awaited below; until then a failed load is not reported as unhandled.
   views.catch(() => undefined);
+  // The translations load while start-up goes on, so the root view has them when it first renders.
+  Localization.loadOnceLocaleKnown();
   await Initializer.initialize();
   Log.i(flavorLine);
   const container = document.getElementById('root');

@@ -17,10 +17,22 @@ export function buildErrorMessage(error: unknown) {
   );
 }
 
-/** Loads the translations, then shows the app inside the translation provider. */
+interface LoadStatus {
+  ready: boolean;
+  error: unknown;
+}
+
+const loaded: LoadStatus = { ready: true, error: null };
+
+/**
+ * Loads the translations, then shows the app inside the translation provider: in its first render when
+ * start-up has loaded them already (`Localization.loadOnceLocaleKnown`).
+ */
 export function LocalizationWrapper(props: { children: ReactNode; loader?: TranslationLoader }) {
   const { children, loader = fetchTranslations } = props;
-  const [status, setStatus] = useState<{ ready: boolean; error: unknown }>({ ready: false, error: null });
+  const [status, setStatus] = useState<LoadStatus>(() =>
+    Localization.isLoadedForView(loader) ? loaded : { ready: false, error: null },
+  );
   useEffect(() => {
     // The page's language follows the app's, so a screen reader speaks the texts in it.
     const followLanguage = () => {
@@ -31,10 +43,10 @@ export function LocalizationWrapper(props: { children: ReactNode; loader?: Trans
   }, []);
   useEffect(() => {
     let live = true;
-    Localization.load(loader).then(
+    Localization.loadForView(loader).then(
       () => {
         document.documentElement.lang = Localization.currentLocale;
-        if (live) setStatus({ ready: true, error: null });
+        if (live) setStatus(loaded);
       },
       (error: unknown) => {
         Log.e('loading translations failed', { ex: error });

@@ -1,7 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 import { fetchShippedText } from '../util/shipped_file';
 import { preferencesPort } from '../../platform/preferences/preferences_port';
-import { loadLocaleNames } from './locale_names';
+import { loadLocaleNames } from './locale_name_tables';
 
 /** The 22 supported languages, in this order; English is the fallback. */
 export const supportedLocales = [
@@ -60,11 +60,47 @@ export function deviceLocale(
 export class Localization {
   static readonly i18n: i18n = i18next.createInstance();
   private static startLocale: SupportedLocale = fallbackLocale;
+  private static loadWithStartLocale = false;
+  /** The load of the shipped translations begun as soon as the start locale was known, if one was. */
+  private static earlyLoad: Promise<void> | null = null;
+  private static earlyLoadDone = false;
+
+  /**
+   * Asks for the start locale's shipped translations to be loaded as soon as `ensureInitialized` knows
+   * that locale, while the rest of start-up runs, instead of when the localisation wrapper first asks for
+   * them (`loadForView`): the wrapper then shows its child in its first render.
+   */
+  static loadOnceLocaleKnown(): void {
+    Localization.loadWithStartLocale = true;
+  }
 
   /** Reads the locale chosen at an earlier start. */
   static async ensureInitialized(): Promise<void> {
     const saved = await preferencesPort.current.get(savedLocaleKey).catch(() => null);
     Localization.startLocale = isSupported(saved) ? saved : deviceLocale();
+    if (Localization.loadWithStartLocale && !Localization.earlyLoad) {
+      const load = Localization.load(fetchTranslations);
+      // A failure is the wrapper's to show (it awaits this load); here it only leaves the flag unset.
+      load.then(
+        () => (Localization.earlyLoad === load ? (Localization.earlyLoadDone = true) : undefined),
+        () => undefined,
+      );
+      Localization.earlyLoad = load;
+    }
+  }
+
+  /**
+   * The load that the localisation wrapper shows its child after: with the shipped files, the one begun
+   * with the start locale (`loadOnceLocaleKnown`) when there is one, else a new one.
+   */
+  static loadForView(loader: TranslationLoader = fetchTranslations): Promise<void> {
+    if (loader === fetchTranslations && Localization.earlyLoad) return Localization.earlyLoad;
+    return Localization.load(loader);
+  }
+
+  /** Whether `loadForView(loader)` has nothing left to wait for. */
+  static isLoadedForView(loader: TranslationLoader = fetchTranslations): boolean {
+    return loader === fetchTranslations && Localization.earlyLoadDone;
   }
 
   /** Loads the translations of the locale and of English and makes the locale current. */
