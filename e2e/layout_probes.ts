@@ -44,7 +44,7 @@ export const layoutProblems = (page: Page) =>
       return false;
     };
 
-    const texts: { text: string; box: Box; clip: Box; element: Element }[] = [];
+    const texts: { text: string; box: Box; lines: Box[]; clip: Box; element: Element }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim();
@@ -74,7 +74,14 @@ export const layoutProblems = (page: Page) =>
         );
         if (layer && !layer.contains(element)) continue;
       }
-      texts.push({ text, box, clip, element });
+      // A text that wraps has a box per line: the words of a neighbouring text can share its box's corner.
+      const lines = [...range.getClientRects()].map((l) => ({
+        left: l.left,
+        top: l.top,
+        right: l.right,
+        bottom: l.bottom,
+      }));
+      texts.push({ text, box, lines, clip, element });
     }
 
     const problems: string[] = [];
@@ -95,9 +102,14 @@ export const layoutProblems = (page: Page) =>
         const a = texts[i]!;
         const b = texts[j]!;
         if (a.element === b.element) continue;
-        const overlap = intersect(intersect(a.box, a.clip), intersect(b.box, b.clip));
         // Line boxes of neighbouring lines may touch; a real overprint covers a good part of a glyph.
-        if (overlap.right - overlap.left > 3 && overlap.bottom - overlap.top > 4) {
+        const overprinted = a.lines.some((lineA) =>
+          b.lines.some((lineB) => {
+            const overlap = intersect(intersect(lineA, a.clip), intersect(lineB, b.clip));
+            return overlap.right - overlap.left > 3 && overlap.bottom - overlap.top > 4;
+          }),
+        );
+        if (overprinted) {
           problems.push(`overlap: "${a.text.slice(0, 40)}" and "${b.text.slice(0, 40)}"`);
         }
       }
