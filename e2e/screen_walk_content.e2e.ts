@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DateTime } from 'luxon';
 import { describe, it, type ExpectStatic } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { accountContent } from '../backend/routes/content_routes';
 import { methodSettingsOf } from '../backend/routes/method_settings_routes';
 import { accountOf } from '../backend/routes/user_routes';
@@ -97,6 +97,17 @@ async function walk(
   expect(problems).toEqual([]);
 }
 
+/** Scrolls every scrolling box inside `root` to its end, so a screenshot shows the end of a long screen. */
+const scrollToEnd = (root: Locator) =>
+  root.evaluate((element) => {
+    for (const box of [element, ...element.querySelectorAll('*')]) {
+      const overflow = getComputedStyle(box).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight + 1) {
+        box.scrollTop = box.scrollHeight;
+      }
+    }
+  });
+
 const current = (page: Page) => page.locator('[data-current="true"]');
 /** The tab bar's three tab buttons, left to right: plan, schedule (or its plus), knowledge. */
 const tabButton = (page: Page, index: 0 | 1 | 2) =>
@@ -184,7 +195,7 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
       const explanation = step('explanation');
       await explanation.waitFor();
       await w.look('method_questionnaire_explanation');
-      await explanation.getByRole('button', { name: w.say('Next') }).scrollIntoViewIfNeeded();
+      await scrollToEnd(explanation);
       await w.look('method_questionnaire_explanation_end');
       await explanation.getByRole('button', { name: w.say('Next') }).click();
       const dialog = page.getByRole('dialog', { name: w.say('Ready to begin?') });
@@ -341,6 +352,8 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
       await rating.getByRole('button', { name: w.say('Could be better') }).click();
       await page.getByTestId('app-review-screen').waitFor();
       await w.look('app_review');
+      await scrollToEnd(page.getByTestId('app-review-screen'));
+      await w.look('app_review_end');
     },
   ],
   [
@@ -481,7 +494,7 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
       await page.getByTestId('sleep-faq-screen').waitFor();
       await w.expect.poll(() => page.getByTestId('faq-category').count()).toBeGreaterThan(1);
       await w.look('sleep_faq');
-      await page.getByRole('searchbox').fill('nap');
+      await page.getByRole('searchbox').fill('MID');
       await page.locator('[data-testid="faq-question"]:has(> [data-expanded="true"])').first().waitFor();
       await atRest(page);
       await w.look('sleep_faq_search');
@@ -534,11 +547,17 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
   ],
 ];
 
-describe.each(languages)('the content screens in $language', ({ language, locale }) => {
-  describe.each(phoneSizes)('at $width x $height', (viewport) => {
-    // A walk waits on many screens of a busy machine: more than a browser test's default minute.
-    it.concurrent.for(groups)('%s', { timeout: 120_000 }, ([group, body], { expect }) =>
-      walk(expect, language, locale, viewport, group, body),
-    );
-  });
+// One suite, so that the walks of every language and size run side by side.
+const walks = languages.flatMap(({ language, locale }) =>
+  phoneSizes.flatMap((viewport) =>
+    groups.map(([group, body]) => ({
+      name: `${language} at ${viewport.width}x${viewport.height}: ${group}`,
+      run: (expect: ExpectStatic) => walk(expect, language, locale, viewport, group, body),
+    })),
+  ),
+);
+
+describe('the content screens in English and German at three phone sizes', () => {
+  // A walk waits on many screens of a busy machine: more than a browser test's default minute.
+  it.concurrent.for(walks)('$name', { timeout: 120_000 }, ({ run }, { expect }) => run(expect));
 });
