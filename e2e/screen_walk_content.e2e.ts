@@ -363,7 +363,7 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
       const account = await openPlan(session, { currentLevel: 100 });
       accountContent(session.backend.ctx, account.accountId).lastCompletion = new Date();
       await showPlan(page);
-      await planPage(page).getByTestId('sleep-plan-step').last().scrollIntoViewIfNeeded();
+      await scrollToEnd(planPage(page));
       await w.look('sleep_plan_end');
       await activeStep(page).scrollIntoViewIfNeeded();
       await activeStep(page).locator('[data-testid="mini-course-card"][data-state="locked"]').first().click();
