@@ -13,7 +13,7 @@ import { pinClocks } from './calendar_for_tests';
 import { phoneSizes, startAppSession, type AppContextOptions, type AppSession } from './harness';
 import { layoutProblems } from './layout_probes';
 import { deleteMissedSleeps } from './missed_sleeps';
-import { fadedIn, runCountdownOut } from './roads/road_steps';
+import { fadedIn } from './roads/road_steps';
 
 // The method, sleep-plan, content and menu screens walked at the three phone sizes, in English and in
 // German (long words): each screen's screenshot is saved under e2e/screenshots/ and checked for texts cut
@@ -97,10 +97,15 @@ async function walk(
   expect(problems).toEqual([]);
 }
 
-/** Scrolls every scrolling box inside `root` to its end, so a screenshot shows the end of a long screen. */
+/**
+ * Scrolls every scrolling box in or around `root` to its end, so a screenshot shows the end of a long
+ * screen.
+ */
 const scrollToEnd = (root: Locator) =>
   root.evaluate((element) => {
-    for (const box of [element, ...element.querySelectorAll('*')]) {
+    const around: Element[] = [];
+    for (let e = element.parentElement; e; e = e.parentElement) around.push(e);
+    for (const box of [...around, element, ...element.querySelectorAll('*')]) {
       const overflow = getComputedStyle(box).overflowY;
       if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight + 1) {
         box.scrollTop = box.scrollHeight;
@@ -229,6 +234,18 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
       await pause.getByRole('button', { name: w.say('Yes, pause') }).click();
       await w.expect.poll(() => page.getByRole('switch').getAttribute('aria-checked')).toBe('true');
       await w.look('method_settings_paused');
+      // The restart and the change of pace each ask first; both are cancelled here.
+      for (const [button, screen] of [
+        ['Restart', 'method_settings_confirm_restart'],
+        ['Slowest', 'method_settings_confirm_adjust'],
+      ] as const) {
+        await page.getByRole('button', { name: w.say(button) }).click();
+        const dialog = page.getByRole('dialog');
+        await dialog.waitFor();
+        await w.look(screen);
+        await dialog.getByRole('button').last().click();
+        await dialog.waitFor({ state: 'detached' });
+      }
     },
   ],
   [
@@ -278,9 +295,30 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
       await page.getByTestId('need-support-step').click({ position: { x: 20, y: 300 } });
       await page.clock.runFor(1000);
       await w.look('method_night_need_support');
-      await page.getByTestId('need-support-screen').getByRole('button').first().click();
+      // Its pages, tap by tap, to the last one.
+      const gotThis = page.getByRole('button', { name: w.say("I've got this") });
+      for (let i = 0; i < 12 && (await gotThis.count()) === 0; i++) {
+        await page
+          .getByTestId('need-support-step')
+          .last()
+          .click({ position: { x: 20, y: 300 } });
+      }
+      await page.clock.runFor(1000);
+      await w.look('method_night_need_support_end');
+      await gotThis.click();
+      const backToSteps = page.getByRole('button', { name: w.say('Back to steps') });
+      await backToSteps.waitFor();
+      await page.clock.runFor(1000);
+      await w.look('method_night_need_support_done');
+      await backToSteps.click();
       await w.expect.poll(() => page.getByTestId('need-support-screen').count()).toBe(0);
-      await runCountdownOut(page);
+      // The countdown runs out (five minutes on the page's clock) and the restart group fades in.
+      await page.clock.runFor(5 * 60 * 1000);
+      await w.expect.poll(() => page.getByTestId('method-timer-value').textContent()).toBe('00:00');
+      await w.expect
+        .poll(() => page.getByTestId('method-restart-group').getAttribute('aria-hidden'))
+        .toBe('false');
+      await page.clock.runFor(1000);
       await w.look('method_night_restart');
     },
   ],
