@@ -113,6 +113,14 @@ const scrollToEnd = (root: Locator) =>
     }
   });
 
+/** How many lines the text of `element` takes. */
+const lineCount = (element: Locator) =>
+  element.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+  });
+
 const current = (page: Page) => page.locator('[data-current="true"]');
 /** The tab bar's three tab buttons, left to right: plan, schedule (or its plus), knowledge. */
 const tabButton = (page: Page, index: 0 | 1 | 2) =>
@@ -310,6 +318,8 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
       await backToSteps.waitFor();
       await page.clock.runFor(1000);
       await w.look('method_night_need_support_done');
+      // A longer label (German) widens the button instead of wrapping in it.
+      w.expect(await lineCount(backToSteps)).toBe(1);
       await backToSteps.click();
       await w.expect.poll(() => page.getByTestId('need-support-screen').count()).toBe(0);
       // The countdown runs out (five minutes on the page's clock) and the restart group fades in.
