@@ -89,6 +89,7 @@ async function walk(
         await settled(session.page);
         await session.finish(`walk_${language}_${viewport.width}x${viewport.height}_${screen}`);
         problems.push(...(await layoutProblems(session.page)).map((problem) => `${screen}: ${problem}`));
+        problems.push(...(await wrappedPills(session.page)).map((problem) => `${screen}: ${problem}`));
       },
     });
   } finally {
@@ -112,6 +113,22 @@ const scrollToEnd = (root: Locator) =>
       }
     }
   });
+
+/**
+ * The pill buttons (one line high) on screen whose label wraps onto a second line, crammed into the
+ * pill's height.
+ */
+const wrappedPills = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.app-cta-button')]
+      .filter((button) => button.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .filter((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1;
+      })
+      .map((button) => `the label of a button wraps: "${(button.textContent ?? '').trim()}"`),
+  );
 
 /** How many lines the text of `element` takes. */
 const lineCount = (element: Locator) =>
