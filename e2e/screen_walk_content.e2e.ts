@@ -481,14 +481,24 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
       const next = page.locator('.app-cta-button');
       await next.click();
       await w.expect.poll(() => next.textContent()).toMatch(w.say('Up next: a quick quiz'));
+      // The pager turns its pages frame by frame; the dots follow once it stands.
+      await atRest(page);
       await w.look('article_reader_page2');
       await next.click();
       const answer = page.getByRole('button', { name: 'Wait a moment and listen', exact: true });
       await answer.waitFor();
+      await atRest(page);
+      const dots = page.getByTestId('article-content').getByRole('listitem');
+      w.expect(await dots.evaluateAll((all) => all.map((dot) => dot.getAttribute('data-active')))).toEqual([
+        'false',
+        'false',
+        'true',
+      ]);
       await w.look('article_quiz');
       await answer.click();
       await page.getByTestId('quiz-explanation').waitFor();
       await w.expect.poll(() => next.getAttribute('aria-disabled')).toBe('false');
+      await atRest(page);
       await w.look('article_quiz_explained');
       await next.click();
       const howWasIt = page.getByTestId('how-was-it-popup');
