@@ -9,7 +9,7 @@ import { putNightMethodRecord } from '../backend/routes/methods_routes';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughStore, walkthroughVersion } from '../backend/routes/walkthrough_routes';
 import { atRest, celebrationDrawn, missingPictures, settled } from './app_probes';
-import { openKitSignedIn, openSeeded } from './app_state_seed';
+import { openKitSignedIn, openSeeded, seedSignedIn } from './app_state_seed';
 import { pinClocks } from './calendar_for_tests';
 import { phoneSizes, startAppSession, type AppContextOptions, type AppSession } from './harness';
 import { layoutProblems } from './layout_probes';
@@ -634,6 +634,30 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
     },
   ],
   [
+    'kit: the bedtime routine sheet, empty and with a routine',
+    async (w) => {
+      const { page, session } = w;
+      // The kit's index opens the app's database, which the seed writes into.
+      await session.open('/');
+      await page.getByRole('heading', { name: 'Kit' }).waitFor();
+      await seedSignedIn(session, { lastName: 'Mia', gender: 'Female' });
+      await session.open('/?section=bedtime');
+      await page.getByRole('button', { name: 'open the bedtime routine sheet' }).click();
+      const sheet = page.getByTestId('bedtime-routine-modal');
+      await sheet.waitFor();
+      await w.look('bedtime_sheet_empty');
+      await sheet.getByRole('button').last().click();
+      const questionnaire = page.getByTestId('bedtime-questionnaire-screen');
+      for (const step of ['Bath', 'Massage', 'Story']) {
+        await questionnaire.getByRole('button', { name: w.say(step) }).click();
+      }
+      await questionnaire.getByRole('button', { name: w.say('Done') }).click();
+      await questionnaire.waitFor({ state: 'detached' });
+      await w.expect.poll(() => sheet.getByRole('listitem').count()).toBe(3);
+      await w.look('bedtime_sheet_saved');
+    },
+  ],
+  [
     'kit: the error popups',
     async (w) => {
       const { page, session } = w;
@@ -654,14 +678,17 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
 // One suite, so that the walks of every language and size run side by side.
 const walks = languages.flatMap(({ language, locale }) =>
   phoneSizes.flatMap((viewport) =>
-    groups.map(([group, body]) => ({
-      name: `${language} at ${viewport.width}x${viewport.height}: ${group}`,
-      run: (expect: ExpectStatic) => walk(expect, language, locale, viewport, group, body),
-    })),
+    groups.map(
+      ([group, body]) =>
+        [
+          `${language} at ${viewport.width}x${viewport.height}: ${group}`,
+          (expect: ExpectStatic) => walk(expect, language, locale, viewport, group, body),
+        ] as const,
+    ),
   ),
 );
 
 describe('the content screens in English and German at three phone sizes', () => {
   // A walk waits on many screens of a busy machine: more than a browser test's default minute.
-  it.concurrent.for(walks)('$name', { timeout: 120_000 }, ({ run }, { expect }) => run(expect));
+  it.concurrent.for(walks)('%s', { timeout: 120_000 }, ([, run], { expect }) => run(expect));
 });
