@@ -20,6 +20,11 @@ export interface AppCtaButtonProps {
   disabledTextColor?: string;
   disabledBorderColor?: string;
   width?: number;
+  /**
+   * In place of `width`: the button is at least this wide and grows with a longer text (a translation)
+   * up to the width of its parent, so the text keeps to one line where it can.
+   */
+  minWidth?: number;
   /** Inner padding: [vertical, horizontal]. */
   padding?: { vertical: number; horizontal: number };
   fontSize?: number;
@@ -80,6 +85,7 @@ export function AppCtaButton(props: AppCtaButtonProps) {
       style={{
         height: 46,
         width,
+        ...(props.minWidth === undefined ? {} : { minWidth: props.minWidth, maxWidth: '100%' }),
         padding: `${padding.vertical}px ${padding.horizontal}px`,
         borderRadius: 24,
         border: `1px solid ${border}`,

@@ -7,6 +7,7 @@ import type { BaseSleepingMethodUiModel } from './model/base_sleeping_method_ui_
 interface UntrackedProps {
   onPressed?: () => unknown;
   text: string;
+  /** The button's width; a longer text (a translation) widens it. */
   width?: number;
   tracked?: false;
 }
@@ -39,7 +40,7 @@ function MethodCtaButtonFrame({ onPressed, text, width }: UntrackedProps) {
     <AppCtaButton
       isEnabled
       text={text}
-      width={width}
+      minWidth={width}
       onPressed={onPressed}
       enabledBackgroundColor={AppColors.white}
       enabledTextColor={AppColors.blue}

@@ -45,6 +45,8 @@ export const genderMenuSpace = 240;
 
 const labelCss = textStyleCss(copyWith(AppStyles.markProRegular15, { color: AppColors.navy }));
 const genders = Object.values(ChildGenderAnswers);
+/** One of the two date columns: its label takes the height that the taller label of the row needs. */
+const dateColumn = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
 
 function Label({ text }: { text: string }) {
   return <div style={labelCss}>{text}</div>;
@@ -117,9 +119,12 @@ function ProfileFormView({
             />
           </label>
           <div style={{ height: 24 }} />
+          {/* A label that wraps onto two lines pushes its column's field down to its neighbour's line. */}
           <div style={{ display: 'flex', gap: 10 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <Label text={strings.birthdate} />
+            <div style={dateColumn}>
+              <div style={{ flex: 1 }}>
+                <Label text={strings.birthdate} />
+              </div>
               <div style={{ height: 8 }} />
               <DatePickerField
                 testId="profile-birthdate"
@@ -133,8 +138,10 @@ function ProfileFormView({
                 onDateSelected={(date) => onChange({ birthdate: date.toJSDate() })}
               />
             </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <Label text={strings.originalDate} />
+            <div style={dateColumn}>
+              <div style={{ flex: 1 }}>
+                <Label text={strings.originalDate} />
+              </div>
               <div style={{ height: 8 }} />
               <DatePickerField
                 testId="profile-due-date"
