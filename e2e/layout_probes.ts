@@ -70,7 +70,7 @@ export const layoutProblems = (page: Page) =>
         if (hit && !element.contains(hit) && !hit.contains(element) && !hitShowsText) continue;
         // Under an open drawer, dialog or tour card: that layer is drawn over the screen, not into it.
         const layer = hit?.closest(
-          'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"]',
+          'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"], [data-role="walkthrough-card"]',
         );
         if (layer && !layer.contains(element)) continue;
       }

@@ -26,8 +26,11 @@ export interface LocaleNames {
   standaloneWeekdays: { long: string[]; short: string[]; narrow: string[] };
   /** Before and after noon. */
   meridiems: [string, string];
-  /** The language's order of the fields, as {EEEE}, {d}, {MMMM}, {LLLL} and {y}. */
-  patterns: { fullDate: string; monthYear: string };
+  /**
+   * The language's order of the fields, as {EEEE}, {d}, {MMMM}, {LLLL} and {y}; the short day and month
+   * ("Dec 27", "27. Dez.") as {dd} and {MMM}.
+   */
+  patterns: { fullDate: string; monthYear: string; monthDay: string };
   /** The names of date and time fields. */
   fields: Record<DateField, string>;
   /** The names of the countries the app lists, by code. */
@@ -151,6 +154,19 @@ export function fullDateText(value: DateTime, locale: string | undefined): strin
       { locale },
     );
   return fillPattern(names, value, names.patterns.fullDate);
+}
+
+/**
+ * The day and the short month in the language's order ("Dec 27", "27. Dez.", "27 déc."), the day with two
+ * digits or with as many as it takes (`day` "d").
+ */
+export function monthDayText(value: DateTime, locale: string | undefined, day: 'd' | 'dd' = 'dd'): string {
+  const names = localeNames(locale);
+  if (!names) return value.toFormat(`MMM ${day}`, { locale });
+  const dayText = day === 'dd' ? String(value.day).padStart(2, '0') : String(value.day);
+  return names.patterns.monthDay
+    .replace('{dd}', dayText)
+    .replace('{MMM}', names.months.short[value.month - 1] ?? '');
 }
 
 /** The month and year as a calendar's header writes them ("Δεκέμβριος 2026"). */

@@ -53,11 +53,19 @@ export class ScheduleWalkthroughScreen extends BaseWalkthroughScreen<ScheduleWal
     // The tracking tours talk about the running sleep: the time line moves it clear of their card.
     if (state instanceof WalkthroughStartSleepState || state instanceof WalkthroughPauseSleepState)
       return (
-        <RunningSleepClearOfCard
+        <BlockClearOfCard
           step={state instanceof WalkthroughStartSleepState ? `start ${state.step}` : 'pause'}
+          block={runningSleep}
         >
           {placed}
-        </RunningSleepClearOfCard>
+        </BlockClearOfCard>
+      );
+    // The quick-fill tour talks about the missed sleeps: the latest of them is moved clear of its card.
+    if (state instanceof WalkthroughQuickFillState)
+      return (
+        <BlockClearOfCard step={`quick fill ${state.step}`} block={latestMissedSleep}>
+          {placed}
+        </BlockClearOfCard>
       );
     return placed;
   }
@@ -156,17 +164,42 @@ function keepBlockAbove(block: HTMLElement, limit: number): void {
   if (shift !== 0) scroller.scrollTop += shift;
 }
 
-/** Holds a tracking tour's card and, once it is laid out, keeps the running sleep's block clear of it. */
-function RunningSleepClearOfCard({ step, children }: { step: string; children: ReactNode }) {
+/** The running sleep's block on the schedule tab. */
+const runningSleep = (tab: Element) =>
+  tab.querySelector<HTMLElement>('[data-testid="schedule-event"][data-running="true"]');
+
+/** The latest past suggested sleep (a missed one) of the shown day. */
+const latestMissedSleep = (tab: Element) => {
+  const missed = tab.querySelectorAll<HTMLElement>(
+    '[data-testid="schedule-event"][data-past-suggested="true"]',
+  );
+  let latest: HTMLElement | null = null;
+  for (const block of missed)
+    if (!latest || block.getBoundingClientRect().top > latest.getBoundingClientRect().top) latest = block;
+  return latest;
+};
+
+/**
+ * Holds a tour's card and, once it is laid out, keeps the block the card talks about clear of it (`block`
+ * finds it on the schedule tab; a tour without one on the shown day leaves the time line where it is).
+ */
+function BlockClearOfCard({
+  step,
+  block: find,
+  children,
+}: {
+  step: string;
+  block: (tab: Element) => HTMLElement | null;
+  children: ReactNode;
+}) {
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     let frame = 0;
     let frames = 0;
     const place = () => {
       const card = holder.current;
-      const block = card
-        ?.closest('[data-schedule-tab]')
-        ?.querySelector<HTMLElement>('[data-testid="schedule-event"][data-running="true"]');
+      const tab = card?.closest('[data-schedule-tab]');
+      const block = tab ? find(tab) : null;
       if (card && block) {
         keepBlockAbove(block, card.getBoundingClientRect().top - clearance);
         return;
@@ -175,7 +208,7 @@ function RunningSleepClearOfCard({ step, children }: { step: string; children: R
     };
     place();
     return () => cancelAnimationFrame(frame);
-  }, [step]);
+  }, [step, find]);
   return (
     <div ref={holder} data-role="walkthrough-card-holder">
       {children}

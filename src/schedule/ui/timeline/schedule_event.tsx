@@ -141,7 +141,13 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
 
   if (model.isPastSuggested) {
     return (
-      <div data-testid="schedule-event" data-event-id={model.event.id} onClick={onTap} style={box}>
+      <div
+        data-testid="schedule-event"
+        data-event-id={model.event.id}
+        data-past-suggested="true"
+        onClick={onTap}
+        style={box}
+      >
         <div
           style={{ height, width, border: `1px solid ${navy(1)}`, borderRadius: 6, boxSizing: 'border-box' }}
         />
