@@ -43,6 +43,12 @@ const plusButton = (page: Page) =>
 const dateEntry = (page: Page, date: DateTime) =>
   current(page).locator(`[data-testid="date-entry"][data-day="${date.toISODate()}"]`);
 
+/** The system's back button. */
+const pressBack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { nuvessaTest: { pressBack(): boolean } }).nuvessaTest.pressBack(),
+  );
+
 type Box = { x: number; y: number; width: number; height: number };
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -184,15 +190,18 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await look('quick_fill_picker');
       await picker.getByRole('button', { name: tr['cancel'], exact: true }).click();
       await picker.waitFor({ state: 'detached' });
-      await page.evaluate(() =>
-        (window as unknown as { nuvessaTest: { pressBack(): boolean } }).nuvessaTest.pressBack(),
-      );
+      await pressBack(page);
       await quickFill.waitFor({ state: 'detached' });
 
       // The notifications card follows; allowed.
       await card(page).getByText(tr['Walkthrough.permission_header']!).waitFor();
       await look('tour_notifications');
       await card(page).getByRole('button', { name: tr['Walkthrough.allow'] }).click();
+
+      // The nap of the moment is due: the card before the first sleep.
+      await card(page).getByText(tr['Walkthrough.before_start_header']!).waitFor();
+      await look('tour_before_first_sleep');
+      await card(page).getByRole('button', { name: tr['Walkthrough.got_it'] }).click();
       await card(page).waitFor({ state: 'detached' });
 
       // The first started nap brings the tracking tours, each card beside the running nap.
@@ -203,6 +212,11 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
         const napBox = await running.boundingBox();
         return cardBox !== null && napBox !== null && !overlap(cardBox, napBox);
       };
+      // The backend's answer tells of the missed sleeps: quick fill comes up over the started nap.
+      await quickFill.getByTestId('quick-fill-event').first().waitFor();
+      await look('quick_fill_on_start');
+      await pressBack(page);
+      await quickFill.waitFor({ state: 'detached' });
       await card(page).getByText(tr['Walkthrough.start_congrats_header']!).waitFor();
       await expect.poll(runningClear).toBe(true);
       await look('tour_start_sleep_1');
@@ -263,6 +277,7 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await dialog.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Go back' }).click();
       await sleep.waitFor({ state: 'detached' });
+      await sheet.getByRole('button', { name: 'Close the screen' }).click();
       await sheet.waitFor({ state: 'detached' });
 
       await plusButton(page).click();
@@ -292,6 +307,8 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       // Left open, the nursing timer runs on in the tracker strip under the home's tabs.
       await page.getByRole('button', { name: 'Go back' }).click();
       await feeding.waitFor({ state: 'detached' });
+      await sheet.getByRole('button', { name: 'Close the screen' }).click();
+      await sheet.waitFor({ state: 'detached' });
       await current(page).locator('[data-testid="nursing-tracker"]:visible').waitFor();
       await expect.poll(() => tabBarPlacement(page)).toMatchObject({ barOnScreen: true, stripShows: true });
       await look('tracker_strip_nursing', 'atRest');

@@ -132,8 +132,15 @@ export function InsightTabPage({
     <AppScrollView withBottomFade controller={scrollController}>
       <div data-testid={`insight-tab-${type}`} style={{ paddingTop: 24 }}>
         <div style={{ position: 'relative', paddingBottom: 24 }}>
+          {/* A selected day's summary covers the header: what it covers is neither drawn nor read out. */}
           <div
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              visibility: selected ? 'hidden' : undefined,
+            }}
           >
             <SvgImage asset={icons[type]} width={48} height={48} />
             <div data-role="tab-title" style={{ ...titleCss, marginTop: 8, padding: '0 16px' }}>
