@@ -72,9 +72,10 @@ export const layoutProblems = (page: Page) =>
         const hitShowsText =
           !!hit && [...hit.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
         if (hit && !element.contains(hit) && !hit.contains(element) && !hitShowsText) continue;
-        // Under an open drawer, dialog or tour card: that layer is drawn over the screen, not into it.
+        // Under an open drawer, dialog, tour card or tour celebration: that layer is drawn over the screen, not
+        // into it.
         const layer = hit?.closest(
-          'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"], [data-role="walkthrough-card"]',
+          'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"], [data-role="walkthrough-card"], [data-testid="finish-sleep-walkthrough"]',
         );
         if (layer && !layer.contains(element)) continue;
       }

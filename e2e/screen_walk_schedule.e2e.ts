@@ -128,7 +128,7 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await look('schedule_today_tip');
       await tip.getByRole('button').click();
       await tip.waitFor({ state: 'detached' });
-      await look('schedule_today');
+      await look('schedule_today', 'atRest');
 
       const busy = noonOfToday.minus({ days: 2 });
       await dateEntry(page, busy).click();
@@ -136,24 +136,26 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
         `[data-testid="schedule-widget"][data-day="${busy.toISODate()}"]`,
       );
       await expect.poll(() => busyDay.getByTestId('schedule-event').count()).toBeGreaterThan(30);
-      await look('schedule_busy_day');
+      await look('schedule_busy_day', 'atRest');
       await pinchOpen(page);
       await expect
         .poll(async () => Number(await schedule(page).getAttribute('data-scale')))
         .toBeGreaterThan(1.5);
-      await look('schedule_busy_day_zoomed');
+      await look('schedule_busy_day_zoomed', 'atRest');
 
       await dateEntry(page, noonOfToday).click();
       await schedule(page)
         .and(page.locator(`[data-day="${noonOfToday.toISODate()}"]`))
         .waitFor();
-      await look('schedule_today_zoomed');
+      await look('schedule_today_zoomed', 'atRest');
 
       // The nap of the moment started: a running block, and the tracker strip above the tab bar.
       await schedule(page).getByTestId('top-action-button').first().click();
-      await schedule(page).locator('[data-testid="schedule-event"][data-running="true"]').waitFor();
+      const running = schedule(page).locator('[data-testid="schedule-event"][data-running="true"]');
+      await running.waitFor();
+      await running.scrollIntoViewIfNeeded();
       await expect.poll(() => tabBarPlacement(page)).toMatchObject({ barOnScreen: true, stripShows: true });
-      await look('schedule_nap_running');
+      await look('schedule_nap_running', 'atRest');
     });
 
     it('the schedule tours: quick fill of missed sleeps, the notifications card, the tracking tours', async () => {
@@ -295,7 +297,7 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await feeding.getByRole('tab').nth(1).click();
       await feeding.getByTestId('bottle-tab').waitFor();
       await look('feeding_bottle');
-      await feeding.getByTestId('bottle-unit').getByRole('button').click();
+      await feeding.getByTestId('bottle-unit').click();
       await dialog.waitFor();
       await look('feeding_bottle_unit_wheel');
       await dialog.getByRole('button', { name: tr['cancel'], exact: true }).click();

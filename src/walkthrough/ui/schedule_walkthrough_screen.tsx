@@ -139,9 +139,6 @@ export class ScheduleWalkthroughScreen extends BaseWalkthroughScreen<ScheduleWal
 
 /** The room left between the running sleep's block and the card above which it is moved. */
 const clearance = 16;
-/** How many frames a card waits for the running sleep's block to be drawn. */
-const maxFramesForBlock = 120;
-
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
@@ -180,8 +177,11 @@ const latestMissedSleep = (tab: Element) => {
 };
 
 /**
- * Holds a tour's card and, once it is laid out, keeps the block the card talks about clear of it (`block`
- * finds it on the schedule tab; a tour without one on the shown day leaves the time line where it is).
+ * Holds a tour's card and keeps the block the card talks about clear of it (`block` finds it on the
+ * schedule tab; a tour without one on the shown day leaves the time line where it is). The block is placed
+ * again whenever it is drawn anew or elsewhere while the card shows: the day may load after the card, or
+ * quick fill may have covered the tab when the card came. The card's layer takes every touch meanwhile,
+ * so this never fights the parent's own scrolling.
  */
 function BlockClearOfCard({
   step,
@@ -195,16 +195,21 @@ function BlockClearOfCard({
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     let frame = 0;
-    let frames = 0;
+    let placed: { block: HTMLElement; top: number; limit: number } | null = null;
     const place = () => {
+      frame = requestAnimationFrame(place);
       const card = holder.current;
       const tab = card?.closest('[data-schedule-tab]');
       const block = tab ? find(tab) : null;
-      if (card && block) {
-        keepBlockAbove(block, card.getBoundingClientRect().top - clearance);
-        return;
-      }
-      if (++frames < maxFramesForBlock) frame = requestAnimationFrame(place);
+      if (!card || !block) return;
+      const cardBox = card.getBoundingClientRect();
+      const blockBox = block.getBoundingClientRect();
+      // Not drawn (another screen over the tab): placed once it shows.
+      if (cardBox.height === 0 || blockBox.height === 0) return;
+      const limit = cardBox.top - clearance;
+      if (placed?.block === block && placed.top === blockBox.top && placed.limit === limit) return;
+      keepBlockAbove(block, limit);
+      placed = { block, top: block.getBoundingClientRect().top, limit };
     };
     place();
     return () => cancelAnimationFrame(frame);
