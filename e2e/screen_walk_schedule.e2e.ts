@@ -311,8 +311,12 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await feeding.waitFor({ state: 'detached' });
       await sheet.getByRole('button', { name: 'Close the screen' }).click();
       await sheet.waitFor({ state: 'detached' });
-      await current(page).locator('[data-testid="nursing-tracker"]:visible').waitFor();
-      await expect.poll(() => tabBarPlacement(page)).toMatchObject({ barOnScreen: true, stripShows: true });
+      const nursingRow = current(page).locator('[data-testid="nursing-tracker"]:visible');
+      await nursingRow.waitFor();
+      await expect.poll(() => tabBarPlacement(page)).toMatchObject({ barOnScreen: true });
+      const row = (await nursingRow.boundingBox())!;
+      expect(row.y).toBeGreaterThanOrEqual(0);
+      expect(row.y + row.height).toBeLessThanOrEqual(viewport.height);
       await look('tracker_strip_nursing', 'atRest');
     });
 
