@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughFlags, type WalkthroughFlag } from '../backend/routes/walkthrough_routes';
@@ -42,6 +42,20 @@ const plusButton = (page: Page) =>
   current(page).getByTestId('home-tab-bar').locator('button[data-active]').nth(1);
 const dateEntry = (page: Page, date: DateTime) =>
   current(page).locator(`[data-testid="date-entry"][data-day="${date.toISODate()}"]`);
+
+/** Taps a day of the date strip and waits until its day is drawn and the strip has come to rest on it. */
+async function openDay(page: Page, date: DateTime): Promise<void> {
+  await dateEntry(page, date).click();
+  await current(page).locator(`[data-testid="schedule-widget"][data-day="${date.toISODate()}"]`).waitFor();
+  await page.waitForFunction((day) => {
+    const strip = document.querySelector('[data-current="true"] [data-testid="schedule-date-selector"]');
+    const entry = strip?.querySelector(`[data-testid="date-entry"][data-day="${day}"]`);
+    if (!strip || entry?.getAttribute('aria-current') !== 'date') return false;
+    const a = strip.getBoundingClientRect();
+    const e = entry.getBoundingClientRect();
+    return Math.abs(e.left + e.width / 2 - (a.left + a.width / 2)) < 1;
+  }, date.toISODate());
+}
 
 /** The system's back button. */
 const pressBack = (page: Page) =>
@@ -131,22 +145,22 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await look('schedule_today', 'atRest');
 
       const busy = noonOfToday.minus({ days: 2 });
-      await dateEntry(page, busy).click();
-      const busyDay = current(page).locator(
-        `[data-testid="schedule-widget"][data-day="${busy.toISODate()}"]`,
-      );
-      await expect.poll(() => busyDay.getByTestId('schedule-event').count()).toBeGreaterThan(30);
+      await openDay(page, busy);
+      await expect.poll(() => blocks(page).count()).toBeGreaterThan(30);
       await look('schedule_busy_day', 'atRest');
+      // The end of the day scrolls clear of the tab bar.
+      await page.evaluate(() => {
+        const area = document.querySelector('[data-current="true"] [data-role="scroll-area"]');
+        if (area) area.scrollTop = area.scrollHeight;
+      });
+      await look('schedule_busy_day_end', 'atRest');
       await pinchOpen(page);
       await expect
         .poll(async () => Number(await schedule(page).getAttribute('data-scale')))
         .toBeGreaterThan(1.5);
       await look('schedule_busy_day_zoomed', 'atRest');
 
-      await dateEntry(page, noonOfToday).click();
-      await schedule(page)
-        .and(page.locator(`[data-day="${noonOfToday.toISODate()}"]`))
-        .waitFor();
+      await openDay(page, noonOfToday);
       await look('schedule_today_zoomed', 'atRest');
 
       // The nap of the moment started: a running block, and the tracker strip above the tab bar.
@@ -167,11 +181,12 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await card(page).getByText(tr['Walkthrough.quick_fill_header']!.replace('{babyName}', 'Mia')).waitFor();
       // The card stands beside the missed nap it talks about, not over it.
       const missed = schedule(page).locator('[data-testid="schedule-event"][data-past-suggested="true"]');
-      const clearOfCard = async () => {
+      const clearOf = async (block: Locator) => {
         const cardBox = await card(page).boundingBox();
-        const napBox = await missed.last().boundingBox();
-        return cardBox !== null && napBox !== null && !overlap(cardBox, napBox);
+        const blockBox = await block.boundingBox();
+        return cardBox !== null && blockBox !== null && !overlap(cardBox, blockBox);
       };
+      const clearOfCard = () => clearOf(missed.last());
       await expect.poll(clearOfCard).toBe(true);
       await look('tour_quick_fill_1');
       await cardButton(page, 1).click();
@@ -202,6 +217,8 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
 
       // The nap of the moment is due: the card before the first sleep.
       await card(page).getByText(tr['Walkthrough.before_start_header']!).waitFor();
+      const due = schedule(page).locator('[data-testid="schedule-event"][data-startable="true"]').first();
+      await expect.poll(() => clearOf(due)).toBe(true);
       await look('tour_before_first_sleep');
       await card(page).getByRole('button', { name: tr['Walkthrough.got_it'] }).click();
       await card(page).waitFor({ state: 'detached' });
@@ -209,11 +226,7 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       // The first started nap brings the tracking tours, each card beside the running nap.
       await schedule(page).getByTestId('top-action-button').filter({ hasText: tr['start']! }).first().click();
       const running = schedule(page).locator('[data-testid="schedule-event"][data-running="true"]');
-      const runningClear = async () => {
-        const cardBox = await card(page).boundingBox();
-        const napBox = await running.boundingBox();
-        return cardBox !== null && napBox !== null && !overlap(cardBox, napBox);
-      };
+      const runningClear = () => clearOf(running);
       // The backend's answer tells of the missed sleeps: quick fill comes up over the started nap.
       await quickFill.getByTestId('quick-fill-event').first().waitFor();
       await look('quick_fill_on_start');

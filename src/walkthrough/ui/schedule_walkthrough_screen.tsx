@@ -60,6 +60,13 @@ export class ScheduleWalkthroughScreen extends BaseWalkthroughScreen<ScheduleWal
           {placed}
         </BlockClearOfCard>
       );
+    // The card before the first sleep talks about the sleep that is due and its start button.
+    if (state instanceof WalkthroughBeforeFirstSleepState)
+      return (
+        <BlockClearOfCard step="before first sleep" block={dueSleep}>
+          {placed}
+        </BlockClearOfCard>
+      );
     // The quick-fill tour talks about the missed sleeps: the latest of them is moved clear of its card.
     if (state instanceof WalkthroughQuickFillState)
       return (
@@ -165,16 +172,23 @@ function keepBlockAbove(block: HTMLElement, limit: number): void {
 const runningSleep = (tab: Element) =>
   tab.querySelector<HTMLElement>('[data-testid="schedule-event"][data-running="true"]');
 
-/** The latest past suggested sleep (a missed one) of the shown day. */
-const latestMissedSleep = (tab: Element) => {
-  const missed = tab.querySelectorAll<HTMLElement>(
-    '[data-testid="schedule-event"][data-past-suggested="true"]',
-  );
-  let latest: HTMLElement | null = null;
-  for (const block of missed)
-    if (!latest || block.getBoundingClientRect().top > latest.getBoundingClientRect().top) latest = block;
-  return latest;
+/** Of the blocks the selector finds on the tab, the one drawn highest (`first`) or lowest. */
+const drawnAt = (tab: Element, selector: string, first: boolean) => {
+  let found: HTMLElement | null = null;
+  for (const block of tab.querySelectorAll<HTMLElement>(selector)) {
+    const above = !found || block.getBoundingClientRect().top < found.getBoundingClientRect().top;
+    if (!found || above === first) found = block;
+  }
+  return found;
 };
+
+/** The earliest sleep of the shown day that can be started: the one that is due. */
+const dueSleep = (tab: Element) =>
+  drawnAt(tab, '[data-testid="schedule-event"][data-startable="true"]', true);
+
+/** The latest past suggested sleep (a missed one) of the shown day. */
+const latestMissedSleep = (tab: Element) =>
+  drawnAt(tab, '[data-testid="schedule-event"][data-past-suggested="true"]', false);
 
 /**
  * Holds a tour's card and keeps the block the card talks about clear of it (`block` finds it on the

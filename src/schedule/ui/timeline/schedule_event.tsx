@@ -168,6 +168,7 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
       data-testid="schedule-event"
       data-event-id={model.event.id}
       data-running={model.event instanceof SleepEventAppModel && model.event.isTimerRunning}
+      data-startable={model.shouldShowStartButton || undefined}
       onClick={onTap}
       style={{ ...box, background: '#fceed9' }}
     >
