@@ -20,11 +20,15 @@ export const layoutProblems = (page: Page) =>
     });
     const empty = (b: Box) => b.right - b.left < 1 || b.bottom - b.top < 1;
 
-    /** The part of the page where an element's content can show: its clipping ancestors' boxes. */
+    /**
+     * The part of the page where an element's content can show: its own box and its ancestors' where they
+     * clip. A text clipped away whole (a screen reader's label, `clip-path: inset(50%)`) shows nowhere.
+     */
     const clipOf = (element: Element): Box => {
       let clip: Box = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 };
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      for (let parent: Element | null = element; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
+        if (style.clipPath.startsWith('inset(50%')) return { left: 0, top: 0, right: 0, bottom: 0 };
         if (style.overflowX !== 'visible' || style.overflowY !== 'visible' || style.clipPath !== 'none') {
           const r = parent.getBoundingClientRect();
           clip = intersect(clip, r);
@@ -71,9 +75,10 @@ export const layoutProblems = (page: Page) =>
           const hitShowsText =
             !!hit && [...hit.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
           if (hit && !element.contains(hit) && !hit.contains(element) && !hitShowsText) continue;
-          // Under an open drawer, dialog or tour card: that layer is drawn over the screen, not into it.
+          // Under an open drawer, dialog, tour card or tour celebration: that layer is drawn over the screen,
+          // not into it.
           const layer = hit?.closest(
-            'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"]',
+            'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"], [data-role="walkthrough-card"], [data-testid="finish-sleep-walkthrough"]',
           );
           if (layer && !layer.contains(element)) continue;
         }

@@ -121,6 +121,7 @@ describe('the schedule tab', () => {
 
     await entry(today).click();
     await dayOf(today).waitFor();
-    expect(await dayOf(busy).count()).toBe(0);
+    // The day before may stay drawn for a frame while the new one comes in.
+    await expect.poll(() => dayOf(busy).count()).toBe(0);
   });
 });

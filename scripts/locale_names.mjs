@@ -80,6 +80,7 @@ for (const locale of locales) {
         { weekday: 'EEEE', day: 'd', month: 'MMMM', year: 'y' },
       ),
       monthYear: pattern(locale, { month: 'long', year: 'numeric' }, { month: 'LLLL', year: 'y' }),
+      monthDay: pattern(locale, { month: 'short', day: '2-digit' }, { month: 'MMM', day: 'dd' }),
     },
     fields: Object.fromEntries(
       ['year', 'day', 'hour', 'minute', 'second', 'dayPeriod'].map((field) => [

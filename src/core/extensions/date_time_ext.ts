@@ -1,6 +1,6 @@
 import { DateTime, FixedOffsetZone, Settings } from 'luxon';
 import { Localization } from '../localization/localization';
-import { formatDate } from '../localization/locale_names';
+import { formatDate, monthDayText } from '../localization/locale_names';
 import { calendarDateText } from '../util/date_texts';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -87,6 +87,11 @@ export function getDayAbbr(value: DateTime): string {
 /** The value written with a Luxon pattern in the app's language (see `formatDate`). */
 export function formatInAppLocale(value: DateTime, pattern: string): string {
   return formatDate(value, pattern, currentFormatLocale());
+}
+
+/** The day and the short month in the app's language, in its order ("Dec 27", "27. Dez."). */
+export function monthDayInAppLocale(value: DateTime, day: 'd' | 'dd' = 'dd'): string {
+  return monthDayText(value, currentFormatLocale(), day);
 }
 
 /** The date-time operations as one group. */

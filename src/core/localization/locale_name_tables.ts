@@ -21,8 +21,11 @@ export interface LocaleNames {
   standaloneWeekdays: { long: string[]; short: string[]; narrow: string[] };
   /** Before and after noon. */
   meridiems: [string, string];
-  /** The language's order of the fields, as {EEEE}, {d}, {MMMM}, {LLLL} and {y}. */
-  patterns: { fullDate: string; monthYear: string };
+  /**
+   * The language's order of the fields, as {EEEE}, {d}, {MMMM}, {LLLL} and {y}; the short day and month
+   * ("Dec 27", "27. Dez.") as {dd} and {MMM}.
+   */
+  patterns: { fullDate: string; monthYear: string; monthDay: string };
   /** The names of date and time fields. */
   fields: Record<DateField, string>;
   /** The names of the countries the app lists, by code. */

@@ -7,6 +7,7 @@ import {
   fullDateText,
   loadLocaleNames,
   localeNames,
+  monthDayText,
   monthYearText,
   dateFieldName,
 } from './locale_names';
@@ -61,6 +62,21 @@ describe('locale names', () => {
   ])('%s: month header %s, whole date %s', (locale, header, whole) => {
     expect(monthYearText(evening, locale)).toBe(header);
     expect(fullDateText(evening, locale)).toBe(whole);
+  });
+
+  it.each([
+    ['en', 'Dec 27', 'Dec 07', 'Dec 7'],
+    ['en-US', 'Dec 27', 'Dec 07', 'Dec 7'],
+    ['de', '27. Dez.', '07. Dez.', '7. Dez.'],
+    ['fr', '27 déc.', '07 déc.', '7 déc.'],
+    ['hu', 'dec. 27.', 'dec. 07.', 'dec. 7.'],
+  ])('%s writes the day and short month in its order: %s, %s, %s', (locale, late, early, short) => {
+    const seventh = evening.set({ day: 7 });
+    expect([
+      monthDayText(evening, locale),
+      monthDayText(seventh, locale),
+      monthDayText(seventh, locale, 'd'),
+    ]).toEqual([late, early, short]);
   });
 
   it.each([

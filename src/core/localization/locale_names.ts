@@ -109,6 +109,19 @@ export function fullDateText(value: DateTime, locale: string | undefined): strin
   return fillPattern(names, value, names.patterns.fullDate);
 }
 
+/**
+ * The day and the short month in the language's order ("Dec 27", "27. Dez.", "27 déc."), the day with two
+ * digits or with as many as it takes (`day` "d").
+ */
+export function monthDayText(value: DateTime, locale: string | undefined, day: 'd' | 'dd' = 'dd'): string {
+  const names = localeNames(locale);
+  if (!names) return value.toFormat(`MMM ${day}`, { locale });
+  const dayText = day === 'dd' ? String(value.day).padStart(2, '0') : String(value.day);
+  return names.patterns.monthDay
+    .replace('{dd}', dayText)
+    .replace('{MMM}', names.months.short[value.month - 1] ?? '');
+}
+
 /** The month and year as a calendar's header writes them ("Δεκέμβριος 2026"). */
 export function monthYearText(value: DateTime, locale: string | undefined): string {
   const names = localeNames(locale);

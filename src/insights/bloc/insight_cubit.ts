@@ -4,7 +4,7 @@ import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { BabyInfoMixin } from '../../core/common_ui/mixins/baby_info_mixin';
 import { OnlineCheckerMixin } from '../../core/common_ui/mixins/online_checker_mixin';
 import { DI } from '../../core/di/di';
-import { formatInAppLocale } from '../../core/extensions/date_time_ext';
+import { monthDayInAppLocale } from '../../core/extensions/date_time_ext';
 import { Log } from '../../core/log/log';
 import { Cubit } from '../../platform/bloc/cubit';
 import { WalkthroughHelper } from '../../walkthrough/data/walkthrough_helper';
@@ -33,7 +33,7 @@ const tabNameOf = (type: InsightsScreenType) =>
   tabName(
     [InsightsScreenType.overnight, InsightsScreenType.daytime, InsightsScreenType.method].indexOf(type),
   );
-const monthDay = (date: DateTime) => formatInAppLocale(date, 'MMM d');
+const monthDay = (date: DateTime) => monthDayInAppLocale(date, 'd');
 
 /** The insights screen's holder: loads the weeks (and older ones on demand) and sends the screen's events. */
 export class InsightCubit extends OnlineCheckerMixin(BabyInfoMixin(Cubit<InsightState>)) {

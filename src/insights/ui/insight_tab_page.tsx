@@ -6,7 +6,7 @@ import { AppCtaButton } from '../../core/common_ui/app_cta_button';
 import { AppScrollView } from '../../core/common_ui/app_scroll_view';
 import { SvgImage } from '../../core/common_ui/svg_image';
 import { DI } from '../../core/di/di';
-import { formatInAppLocale } from '../../core/extensions/date_time_ext';
+import { monthDayInAppLocale } from '../../core/extensions/date_time_ext';
 import { Assets } from '../../core/gen/assets';
 import { Log } from '../../core/log/log';
 import { NavigationService } from '../../core/navigation/navigation_service';
@@ -34,7 +34,7 @@ const icons = {
   [InsightsScreenType.method]: Assets.icons.methodIcon,
 };
 
-const monthDay = (text: string) => formatInAppLocale(parseInsightDate(text), 'MMM d');
+const monthDay = (text: string) => monthDayInAppLocale(parseInsightDate(text), 'd');
 
 function track(name: string, properties: Record<string, string>): void {
   DI.getSingleton(SegmentLogger)
@@ -132,8 +132,15 @@ export function InsightTabPage({
     <AppScrollView withBottomFade controller={scrollController}>
       <div data-testid={`insight-tab-${type}`} style={{ paddingTop: 24 }}>
         <div style={{ position: 'relative', paddingBottom: 24 }}>
+          {/* A selected day's summary covers the header: what it covers is neither drawn nor read out. */}
           <div
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              visibility: selected ? 'hidden' : undefined,
+            }}
           >
             <SvgImage asset={icons[type]} width={48} height={48} />
             <div data-role="tab-title" style={{ ...titleCss, marginTop: 8, padding: '0 16px' }}>

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { calendarDays } from '../../core/common_ui/pickers/app_date_and_time_picker';
 import {
   endOfDay,
-  formatInAppLocale,
+  monthDayInAppLocale,
   isSameDay,
   isToday,
   startOfDay,
@@ -37,7 +37,7 @@ const linear = (t: number) => t;
 
 /** The text of one entry: today's date follows the today text only while it is the current entry. */
 export function entryText(day: DateTime, isCurrent: boolean): string {
-  const date = formatInAppLocale(day, 'MMM dd');
+  const date = monthDayInAppLocale(day);
   if (!isToday(day)) return date;
   return isCurrent ? `${AppStrings.schedule.today}, ${date}` : AppStrings.schedule.today;
 }

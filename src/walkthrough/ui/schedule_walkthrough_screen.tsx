@@ -53,11 +53,26 @@ export class ScheduleWalkthroughScreen extends BaseWalkthroughScreen<ScheduleWal
     // The tracking tours talk about the running sleep: the time line moves it clear of their card.
     if (state instanceof WalkthroughStartSleepState || state instanceof WalkthroughPauseSleepState)
       return (
-        <RunningSleepClearOfCard
+        <BlockClearOfCard
           step={state instanceof WalkthroughStartSleepState ? `start ${state.step}` : 'pause'}
+          block={runningSleep}
         >
           {placed}
-        </RunningSleepClearOfCard>
+        </BlockClearOfCard>
+      );
+    // The card before the first sleep talks about the sleep that is due and its start button.
+    if (state instanceof WalkthroughBeforeFirstSleepState)
+      return (
+        <BlockClearOfCard step="before first sleep" block={dueSleep}>
+          {placed}
+        </BlockClearOfCard>
+      );
+    // The quick-fill tour talks about the missed sleeps: the latest of them is moved clear of its card.
+    if (state instanceof WalkthroughQuickFillState)
+      return (
+        <BlockClearOfCard step={`quick fill ${state.step}`} block={latestMissedSleep}>
+          {placed}
+        </BlockClearOfCard>
       );
     return placed;
   }
@@ -131,9 +146,6 @@ export class ScheduleWalkthroughScreen extends BaseWalkthroughScreen<ScheduleWal
 
 /** The room left between the running sleep's block and the card above which it is moved. */
 const clearance = 16;
-/** How many frames a card waits for the running sleep's block to be drawn. */
-const maxFramesForBlock = 120;
-
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
@@ -156,26 +168,66 @@ function keepBlockAbove(block: HTMLElement, limit: number): void {
   if (shift !== 0) scroller.scrollTop += shift;
 }
 
-/** Holds a tracking tour's card and, once it is laid out, keeps the running sleep's block clear of it. */
-function RunningSleepClearOfCard({ step, children }: { step: string; children: ReactNode }) {
+/** The running sleep's block on the schedule tab. */
+const runningSleep = (tab: Element) =>
+  tab.querySelector<HTMLElement>('[data-testid="schedule-event"][data-running="true"]');
+
+/** Of the blocks the selector finds on the tab, the one drawn highest (`first`) or lowest. */
+const drawnAt = (tab: Element, selector: string, first: boolean) => {
+  let found: HTMLElement | null = null;
+  for (const block of tab.querySelectorAll<HTMLElement>(selector)) {
+    const above = !found || block.getBoundingClientRect().top < found.getBoundingClientRect().top;
+    if (!found || above === first) found = block;
+  }
+  return found;
+};
+
+/** The earliest sleep of the shown day that can be started: the one that is due. */
+const dueSleep = (tab: Element) =>
+  drawnAt(tab, '[data-testid="schedule-event"][data-startable="true"]', true);
+
+/** The latest past suggested sleep (a missed one) of the shown day. */
+const latestMissedSleep = (tab: Element) =>
+  drawnAt(tab, '[data-testid="schedule-event"][data-past-suggested="true"]', false);
+
+/**
+ * Holds a tour's card and keeps the block the card talks about clear of it (`block` finds it on the
+ * schedule tab; a tour without one on the shown day leaves the time line where it is). The block is placed
+ * again whenever it is drawn anew or elsewhere while the card shows: the day may load after the card, or
+ * quick fill may have covered the tab when the card came. The card's layer takes every touch meanwhile,
+ * so this never fights the parent's own scrolling.
+ */
+function BlockClearOfCard({
+  step,
+  block: find,
+  children,
+}: {
+  step: string;
+  block: (tab: Element) => HTMLElement | null;
+  children: ReactNode;
+}) {
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     let frame = 0;
-    let frames = 0;
+    let placed: { block: HTMLElement; top: number; limit: number } | null = null;
     const place = () => {
+      frame = requestAnimationFrame(place);
       const card = holder.current;
-      const block = card
-        ?.closest('[data-schedule-tab]')
-        ?.querySelector<HTMLElement>('[data-testid="schedule-event"][data-running="true"]');
-      if (card && block) {
-        keepBlockAbove(block, card.getBoundingClientRect().top - clearance);
-        return;
-      }
-      if (++frames < maxFramesForBlock) frame = requestAnimationFrame(place);
+      const tab = card?.closest('[data-schedule-tab]');
+      const block = tab ? find(tab) : null;
+      if (!card || !block) return;
+      const cardBox = card.getBoundingClientRect();
+      const blockBox = block.getBoundingClientRect();
+      // Not drawn (another screen over the tab): placed once it shows.
+      if (cardBox.height === 0 || blockBox.height === 0) return;
+      const limit = cardBox.top - clearance;
+      if (placed?.block === block && placed.top === blockBox.top && placed.limit === limit) return;
+      keepBlockAbove(block, limit);
+      placed = { block, top: block.getBoundingClientRect().top, limit };
     };
     place();
     return () => cancelAnimationFrame(frame);
-  }, [step]);
+  }, [step, find]);
   return (
     <div ref={holder} data-role="walkthrough-card-holder">
       {children}

@@ -2,7 +2,13 @@ import { DateTime } from 'luxon';
 import { useRef, useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { currentFormatLocale } from '../../extensions/date_time_ext';
-import { formatDate, fullDateText, monthYearText, dateFieldName } from '../../localization/locale_names';
+import {
+  formatDate,
+  fullDateText,
+  monthDayText,
+  monthYearText,
+  dateFieldName,
+} from '../../localization/locale_names';
 import { AppStrings } from '../../res/app_strings';
 import { useNavigator, useRoute } from '../../../platform/navigator/navigator';
 import { DialogMixin } from '../mixins/dialog_mixin';
@@ -73,7 +79,7 @@ export function AppCalendarDialogView(props: AppCalendarDialogProps) {
           {shown.toFormat('yyyy')}
         </button>
         <p className={styles.date} data-testid="calendar-header-date">
-          {formatDate(shown, 'EEE, MMM d', locale)}
+          {`${formatDate(shown, 'EEE', locale)}, ${monthDayText(shown, locale, 'd')}`}
         </p>
       </div>
       <div className={styles.body}>

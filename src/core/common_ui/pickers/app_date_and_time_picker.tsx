@@ -4,6 +4,7 @@ import {
   currentFormatLocale,
   endOfDay,
   formatInAppLocale,
+  monthDayInAppLocale,
   isSameDay,
   startOfDay,
 } from '../../extensions/date_time_ext';
@@ -58,7 +59,7 @@ export function AppDateAndTimePicker(props: AppDateAndTimePickerProps) {
     const days = calendarDays(props.firstDate, props.lastDate);
     return {
       days,
-      texts: days.map((day) => formatInAppLocale(day, 'EEE, MMM d')),
+      texts: days.map((day) => `${formatInAppLocale(day, 'EEE')}, ${monthDayInAppLocale(day, 'd')}`),
       initial: initialDayPosition(days, props.initialDateTime),
       initialTime: TimeOfDay.fromDateTime(props.initialDateTime),
       daySize: { width: currentScreen().responsiveWidth(138), height: 50 },

@@ -19,6 +19,11 @@ export class ScheduleStrings {
   readonly scheduleLoadingText = Translator.tr('schedule_loading_text');
   readonly estimated = Translator.tr('estimated');
   readonly wakeWindow = Translator.tr('wake_window');
+  /**
+   * The mark and the wake-window text as one phrase: joined word by word they read wrong in most
+   * languages (the adjective agrees with the noun, or follows it).
+   */
+  readonly estimatedWakeWindow = Translator.tr('estimated_wake_window');
 
   babySchedule(babyName: string): string {
     return Translator.tr('baby_schedule', { babyName });

@@ -4,6 +4,7 @@ import { AppCtaButton } from '../../../core/common_ui/app_cta_button';
 import { SvgImage } from '../../../core/common_ui/svg_image';
 import { UnderlineTextButton } from '../../../core/common_ui/underline_text_button';
 import { Assets } from '../../../core/gen/assets';
+import { formatInAppLocale, monthDayInAppLocale } from '../../../core/extensions/date_time_ext';
 import { Log } from '../../../core/log/log';
 import { AppColors } from '../../../core/res/app_colors';
 import { AppStrings } from '../../../core/res/app_strings';
@@ -101,7 +102,7 @@ export function NursingTimersWidget({ onEnterManually }: { onEnterManually: () =
         <SvgImage asset={startedAt ? Assets.icons.clock : Assets.icons.attention} width={24} height={24} />
         <span style={startCss}>
           {startedAt
-            ? startedAt.toFormat('MMM d, h:mm a', { locale: 'en-US' })
+            ? `${monthDayInAppLocale(startedAt, 'd')}, ${formatInAppLocale(startedAt, 'h:mm a')}`
             : AppStrings.events.tapStartToTrackYourNursing}
         </span>
       </div>

@@ -141,7 +141,13 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
 
   if (model.isPastSuggested) {
     return (
-      <div data-testid="schedule-event" data-event-id={model.event.id} onClick={onTap} style={box}>
+      <div
+        data-testid="schedule-event"
+        data-event-id={model.event.id}
+        data-past-suggested="true"
+        onClick={onTap}
+        style={box}
+      >
         <div
           style={{ height, width, border: `1px solid ${navy(1)}`, borderRadius: 6, boxSizing: 'border-box' }}
         />
@@ -162,6 +168,7 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
       data-testid="schedule-event"
       data-event-id={model.event.id}
       data-running={model.event instanceof SleepEventAppModel && model.event.isTimerRunning}
+      data-startable={model.shouldShowStartButton || undefined}
       onClick={onTap}
       style={{ ...box, background: '#fceed9' }}
     >

@@ -45,7 +45,7 @@ describe('the time line', () => {
         Duration.fromObject({ hours: 1, minutes: 30 }),
       );
     expect(wakeWindowText(window(true))).toMatch(
-      /^\S.* {2}estimated wake_window$|^\S.* {2}Estimated Wake window$/,
+      /^\S.* {2}estimated_wake_window$|^\S.* {2}Estimated Wake window$/,
     );
     expect(wakeWindowText(window(false))).toMatch(/ {2}(wake_window|Wake window)$/);
   });

@@ -70,11 +70,14 @@ const wakeWindowStyle: CSSProperties = {
   color: navy(0.7),
 };
 
-/** The text of a wake window: the duration, the estimated mark when estimated, and the wake-window text. */
+/**
+ * The text of a wake window: the duration, two blanks, and the wake-window text, as one translated phrase
+ * with the estimated mark when estimated ("1h 30m  Estimated Wake window").
+ */
 export function wakeWindowText(window: ScheduleWakeWindowUiModel): string {
   const strings = AppStrings.schedule;
-  const estimated = window.isEstimated ? ` ${strings.estimated}` : '';
-  return `${toScheduleUiText(window.awakeDuration)} ${estimated} ${strings.wakeWindow}`;
+  const text = window.isEstimated ? strings.estimatedWakeWindow : strings.wakeWindow;
+  return `${toScheduleUiText(window.awakeDuration)}  ${text}`;
 }
 
 const verticalSpan = (touches: TouchList) => Math.abs(touches[0].clientY - touches[1].clientY);
