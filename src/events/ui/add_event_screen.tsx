@@ -51,7 +51,7 @@ function AddEventView({ initialTime }: { initialTime: Date | null }) {
       <div style={{ height: 32 }} />
       <button
         type="button"
-        aria-label="Close the screen"
+        aria-label={AppStrings.voiceOver.closeTheScreen}
         onClick={() => DI.getSingleton(NavigationService).pop()}
         style={{
           alignSelf: 'center',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
@@ -20,6 +20,9 @@ import { edgeInsetsAll } from '../../core/common_ui/show_case_target';
 import { BaseWalkthroughScreen } from './base_walkthrough_screen';
 import { WalkthroughStepCard } from './walkthrough_card';
 import { WalkthroughTypeEvent } from './walkthrough_type_event';
+import { loadEnglishVoiceOverTexts } from '../../core/localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 let events: SegmentEvent[];
 beforeEach(() => {

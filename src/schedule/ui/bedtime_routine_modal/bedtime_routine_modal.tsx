@@ -100,6 +100,7 @@ export class BedtimeRoutineModal {
             <BedtimeRoutineSheet />
           </CubitProvider>
         ),
+        barrierLabel: AppStrings.voiceOver.dismiss,
       }),
     );
   }
