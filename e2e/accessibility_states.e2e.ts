@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { accountOf } from '../backend/routes/user_routes';
 import { appSessionForTests } from './app_session_for_tests';
+import { pinClocks, switchEndpoint } from './calendar_for_tests';
+import { seedSignedIn } from './app_state_seed';
 import { describeFindings, scanAccessibility, type AccessibilityFinding } from './roads/accessibility_scan';
 
 interface ShippedNames {
@@ -16,6 +19,12 @@ const shippedNames = (language: string) =>
       'utf8',
     ),
   ) as ShippedNames;
+
+/** The shipped texts of a language, by key. */
+const textsOf = (language: string) =>
+  JSON.parse(
+    readFileSync(resolve(import.meta.dirname, `../public/assets/translations/${language}.json`), 'utf8'),
+  ) as Record<string, string>;
 
 /** The page once every animation (a dialog's fade, a card's slide) has come to rest. */
 const atRest = (page: Page) =>
@@ -31,7 +40,9 @@ describe.each([
   { language: 'si', locale: 'si-LK' },
 ])('screen states in $language', ({ language, locale }) => {
   const session = appSessionForTests({ kit: true, shared: true, context: { locale } });
+  const texts = textsOf(language);
   const findings: AccessibilityFinding[] = [];
+  let accountId = '';
   const scan = async (state: string) => {
     await atRest(session.page);
     findings.push(...(await scanAccessibility(session.page, `${language} ${state}`)));
@@ -108,6 +119,71 @@ describe.each([
     await mark.waitFor();
     expect(await mark.getAttribute('aria-label')).toBeTruthy();
     await scan('coach mark');
+  });
+
+  it('opens the bedtime routine sheet over a barrier named in the parent language', async () => {
+    const { page } = session;
+    // The kit's index opens the app's database, which the seed writes into.
+    await session.open('/');
+    await page.getByRole('heading', { name: 'Kit' }).waitFor();
+    ({ accountId } = await seedSignedIn(session, { lastName: 'Mia', gender: 'Female' }));
+    await session.open('/?section=bedtime');
+    await page.getByRole('button', { name: 'open the bedtime routine sheet' }).click();
+    const sheet = page.getByTestId('bedtime-routine-modal');
+    await sheet.waitFor();
+    // The barrier closes the sheet: a button with the language's name for it.
+    const barrier = page.locator('[data-route]', { has: sheet }).locator(':scope > button');
+    expect(await barrier.getAttribute('aria-label')).toBe(texts['voiceover.dismiss']);
+    await scan('bedtime routine sheet');
+    await session.finish(`states_${language}_bedtime_sheet`);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('shows the add-event overlay, an editor error and the loader of a save in the parent language', async () => {
+    const { page } = session;
+    // 4 pm: a nap from 9 to 10 this morning lies in the past.
+    await pinClocks(session, '2026-12-20T16:00:00Z');
+    await session.open('/?section=events');
+    await page.getByRole('button', { name: 'long press at 9:00' }).click();
+    const overlay = page.getByTestId('add-event-screen');
+    await overlay.getByRole('button', { name: texts['voiceover.close_the_screen'], exact: true }).waitFor();
+    await scan('add-event overlay');
+    await session.finish(`states_${language}_add_event`);
+
+    await overlay.getByRole('button', { name: texts.sleep, exact: true }).click();
+    const editor = page.getByTestId('sleep-event-screen');
+    await editor.waitFor();
+    await scan('sleep editor');
+    // Saved before the end is picked: the error popup.
+    await editor.getByRole('button', { name: texts.save, exact: true }).click();
+    const popup = page.getByRole('alertdialog');
+    await popup.waitFor();
+    await scan('sleep editor error');
+    await popup.getByRole('button').first().click();
+    await popup.waitFor({ state: 'detached' });
+
+    for (const field of ['sleep-end-date', 'sleep-end-time']) {
+      // The wheels as they open, taken with OK in the parent's language.
+      await editor.getByTestId(field).click();
+      const wheels = page.getByRole('dialog');
+      await wheels.waitFor();
+      await wheels.getByRole('button', { name: texts.ok, exact: true }).click();
+      await wheels.waitFor({ state: 'detached' });
+    }
+    // A save that gets no answer keeps the loader up, with its text, for the scan.
+    const babyId = accountOf(session.backend.ctx, accountId)!.babies[0]!.id;
+    await switchEndpoint(session, {
+      method: 'POST',
+      path: `/babies/${babyId}/calendarEvents`,
+      mode: 'stall',
+      times: 1,
+    });
+    await editor.getByRole('button', { name: texts.save, exact: true }).click();
+    await page.getByLabel(texts['voiceover.loading'], { exact: true }).waitFor();
+    await page.getByText(texts.schedule_loading_text, { exact: true }).waitFor();
+    await scan('loader');
+    await session.finish(`states_${language}_loader`);
   });
 
   it('finds no serious or critical rule broken in any of these states', () => {
