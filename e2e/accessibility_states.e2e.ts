@@ -140,6 +140,26 @@ describe.each([
     await sheet.waitFor({ state: 'detached' });
   });
 
+  it("opens the profile's drop-down with its options named", async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'open the baby profile' }).click();
+    const profile = page.getByTestId('profile-screen');
+    const field = profile.getByTestId('app-dropdown');
+    await field.waitFor();
+    await scan('baby profile');
+    await field.click();
+    const menu = page.getByRole('listbox');
+    await menu.waitFor();
+    expect(await menu.getAttribute('aria-label')).toBeTruthy();
+    expect(await menu.getByRole('option').count()).toBeGreaterThan(1);
+    await scan('gender drop-down');
+    await session.finish(`states_${language}_drop_down`);
+    // Escape closes the menu and hands the focus back to the field.
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+  });
+
   it('shows the add-event overlay, an editor error and the loader of a save in the parent language', async () => {
     const { page } = session;
     // 4 pm: a nap from 9 to 10 this morning lies in the past.
