@@ -132,6 +132,9 @@ describe.each([
     const sheet = page.getByTestId('bedtime-routine-modal');
     await sheet.waitFor();
     // The barrier closes the sheet: a button with the language's name for it.
+    // Modal like a dialog, and named by its title.
+    const frame = page.getByRole('dialog');
+    expect(await frame.getAttribute('aria-label')).toBe(texts.bedtime_routine);
     const barrier = page.locator('[data-route]', { has: sheet }).locator(':scope > button');
     expect(await barrier.getAttribute('aria-label')).toBe(texts['voiceover.dismiss']);
     await scan('bedtime routine sheet');
