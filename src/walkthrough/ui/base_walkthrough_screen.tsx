@@ -141,8 +141,9 @@ function WalkthroughOverlay<C extends BaseWalkthroughCubit>({
   const ids = useRef({ last: null as WalkthroughState | null, id: 0 });
   if (ids.current.last !== state) ids.current = { last: state, id: ids.current.id + 1 };
   if (state instanceof WalkthroughEmptyState) return null;
+  // A tour's card is content beside the screen's own: a complementary landmark of its own.
   return (
-    <div
+    <aside
       data-role="walkthrough-overlay"
       style={{
         position: 'absolute',
@@ -155,6 +156,6 @@ function WalkthroughOverlay<C extends BaseWalkthroughCubit>({
       }}
     >
       <div key={ids.current.id}>{screen.stateWidget(state, cubit)}</div>
-    </div>
+    </aside>
   );
 }
