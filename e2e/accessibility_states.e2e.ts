@@ -209,6 +209,21 @@ describe.each([
     await session.finish(`states_${language}_loader`);
   });
 
+  it('shows the in-screen error and the notification dialog', async () => {
+    const { page } = session;
+    await session.open('/?section=ui-buttons');
+    const error = page.getByRole('button', { name: texts.Try_again, exact: true });
+    await error.waitFor();
+    await scan('in-screen error');
+    await page.getByRole('button', { name: 'Update' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.getAttribute('aria-label')).toBeTruthy();
+    await scan('notification dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('finds no serious or critical rule broken in any of these states', () => {
     expect(findings, describeFindings(findings)).toEqual([]);
   });
