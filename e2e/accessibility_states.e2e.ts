@@ -110,6 +110,13 @@ describe.each([
     await page.getByRole('button', { name: 'request tour' }).click();
     const card = page.locator('[data-role="walkthrough-card"]');
     await card.waitFor();
+    await expect
+      .poll(() =>
+        card.evaluate((e) =>
+          e.closest('[data-role="walkthrough-overlay"]')!.contains(document.activeElement),
+        ),
+      )
+      .toBe(true);
     await scan('tour card');
     await card.getByRole('button').last().click();
     await card.getByRole('button').last().click();
@@ -118,6 +125,8 @@ describe.each([
     const mark = page.locator('[data-role="coach-mark-tooltip"]');
     await mark.waitFor();
     expect(await mark.getAttribute('aria-label')).toBeTruthy();
+    // It takes the focus as it shows, as a dialog does.
+    await expect.poll(() => mark.evaluate((e) => e.contains(document.activeElement))).toBe(true);
     await scan('coach mark');
   });
 

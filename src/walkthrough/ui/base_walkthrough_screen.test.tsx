@@ -96,8 +96,12 @@ describe('BaseWalkthroughScreen', () => {
     });
     expect(overlay()).not.toBeNull();
     expect(screen.getByText('Step welcome')).toBeTruthy();
+    // Each step's card takes the focus as it shows.
+    const focusedCard = () => overlay()?.contains(document.activeElement) === true;
+    expect(focusedCard()).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('Step favorite')).toBeTruthy();
+    expect(focusedCard()).toBe(true);
     expect(sent()).toEqual([
       { name: 'knowledge_walkthrough_step_view', tooltip_copy: 'Step welcome', step_number: '1' },
       { name: 'knowledge_walkthrough_step_tap', tooltip_copy: 'Step welcome', submission: 'Right arrow' },
