@@ -30,8 +30,9 @@ const textsOf = (language: string) =>
 const atRest = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
-// The states a parent opens over a screen (pickers, drop-downs, dialogs, error popups, tour cards and
-// coach marks), each scanned as it shows, in languages of every script the app writes.
+// The states a parent opens over a screen (pickers, drop-downs, dialogs, sheets, overlays, error popups and
+// views, loaders, tour cards and coach marks), each scanned as it shows, in languages of every script the
+// app writes.
 describe.each([
   { language: 'en', locale: 'en-US' },
   { language: 'de', locale: 'de-DE' },
@@ -140,10 +141,10 @@ describe.each([
     await page.getByRole('button', { name: 'open the bedtime routine sheet' }).click();
     const sheet = page.getByTestId('bedtime-routine-modal');
     await sheet.waitFor();
-    // The barrier closes the sheet: a button with the language's name for it.
     // Modal like a dialog, and named by its title.
     const frame = page.getByRole('dialog');
     expect(await frame.getAttribute('aria-label')).toBe(texts.bedtime_routine);
+    // The barrier closes the sheet: a button with the language's name for it.
     const barrier = page.locator('[data-route]', { has: sheet }).locator(':scope > button');
     expect(await barrier.getAttribute('aria-label')).toBe(texts['voiceover.dismiss']);
     await scan('bedtime routine sheet');
