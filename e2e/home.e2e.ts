@@ -69,8 +69,9 @@ describe('the home page', () => {
       await page.locator('[data-current="true"]').getByRole('button', { name: 'Nuvessa Menu' }).click();
       await page.getByTestId('app-drawer').waitFor();
       if (i === 0) await session.finish('home_menu');
-      await page.keyboard.press('Escape');
-      await page.mouse.click(370, 400);
+      // Closed by Escape once, by a tap beside it the other time.
+      if (i === 0) await page.keyboard.press('Escape');
+      else await page.mouse.click(370, 400);
       await page.getByTestId('app-drawer').waitFor({ state: 'detached' });
     }
     expect((await tracks(page)).filter((t) => t.name === 'menu_open')).toHaveLength(2);

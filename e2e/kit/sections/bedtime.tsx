@@ -10,8 +10,9 @@ import type { KitSection } from '../kit_section';
 import { kitNavigator } from '../kit_navigator';
 
 /**
- * Stands in for the schedule and the home: opens the bedtime routine sheet, and the info screen whose
- * answered questionnaire is followed by the level-up screen of the baby's stored level.
+ * Stands in for the schedule and the home: opens the bedtime routine sheet, the info screen whose
+ * answered questionnaire is followed by the level-up screen of the baby's stored level, and the baby's
+ * profile.
  */
 function BedtimePage() {
   const [ready, setReady] = useState(false);
@@ -47,6 +48,9 @@ function BedtimePage() {
       </button>
       <button type="button" onClick={() => void openInfo()}>
         open the bedtime routine info
+      </button>
+      <button type="button" onClick={() => void navigation().push(RouteGenerator.pages.profileScreen())}>
+        open the baby profile
       </button>
       <output data-testid="bedtime-kit-result">{result}</output>
     </div>

@@ -74,7 +74,7 @@ export function RatingStarsWidget({
           <button
             key={index}
             type="button"
-            aria-label={`${index + 1} stars`}
+            aria-label={AppStrings.voiceOver.stars(index + 1)}
             aria-pressed={index === selected}
             onClick={() => onTap(index)}
             style={{ border: 'none', background: 'transparent', padding: '0 7px', cursor: 'pointer' }}

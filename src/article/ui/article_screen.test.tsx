@@ -1,6 +1,6 @@
 import '../../test_app_services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { TestAppFrame } from '../../core/common_ui/test_app_frame';
@@ -14,6 +14,9 @@ import { ArticleAppModel } from '../data/article_app_model';
 import { ArticleContentsServerModel } from '../data/article_contents_server_model';
 import { ArticleScreenView } from './article_screen';
 import { ArticleScreenOrigin } from './article_screen_origin';
+import { loadEnglishVoiceOverTexts } from '../../core/localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 const article = (fields: Record<string, unknown> = {}) =>
   ArticleAppModel.fromServerModel(

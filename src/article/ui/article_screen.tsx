@@ -82,7 +82,9 @@ function FavoriteStarButton({ article }: { article: ArticleAppModel | null }) {
   return (
     <button
       type="button"
-      aria-label={`${isFavorite ? 'Unfavorite' : 'Favorite'} this article`}
+      aria-label={
+        isFavorite ? AppStrings.voiceOver.unfavoriteThisArticle : AppStrings.voiceOver.favoriteThisArticle
+      }
       aria-pressed={isFavorite}
       onClick={onTap}
       style={{

@@ -4,6 +4,7 @@ import { AppColors } from '../res/app_colors';
 import { useNavigator } from '../../platform/navigator/navigator';
 import type { SvgGenImage } from '../gen/svg_gen_image';
 import { SvgImage } from './svg_image';
+import { AppStrings } from '../res/app_strings';
 
 export const iconButtonStyle = {
   width: 56,
@@ -46,5 +47,12 @@ export function AppBackButton({
   color?: string;
   onPressed?: () => void;
 }) {
-  return <PopIconButton asset={Assets.images.back} label="Go back" color={color} onPressed={onPressed} />;
+  return (
+    <PopIconButton
+      asset={Assets.images.back}
+      label={AppStrings.voiceOver.goBack}
+      color={color}
+      onPressed={onPressed}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { Assets } from '../gen/assets';
 import { AppColors } from '../res/app_colors';
 import { PopIconButton } from './app_back_button';
+import { AppStrings } from '../res/app_strings';
 
 /** The close button of app bars and editors; without `onPressed` it pops the current page. */
 export function AppCloseButton({
@@ -10,5 +11,12 @@ export function AppCloseButton({
   onPressed?: () => void;
   color?: string;
 }) {
-  return <PopIconButton asset={Assets.icons.close} label="Close" color={color} onPressed={onPressed} />;
+  return (
+    <PopIconButton
+      asset={Assets.icons.close}
+      label={AppStrings.voiceOver.close}
+      color={color}
+      onPressed={onPressed}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DI } from '../di/di';
 import { NavigationService } from '../navigation/navigation_service';
 import { AppRouteObserver } from '../navigation/app_route_observer';
@@ -11,6 +11,9 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { PageRoute } from '../../platform/navigator/route';
 import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
 import { AppErrorDialog } from './app_error_dialog';
+import { loadEnglishVoiceOverTexts } from '../localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 const recorder = RecordingAnalytics.shared;
 const page = (name: string) =>

@@ -147,6 +147,7 @@ export class AppErrorDialog {
       settings: { name: null },
       barrierColor: barrierCss(defaultBarrierColor),
       barrierDismissible: true,
+      barrierLabel: AppStrings.voiceOver.dismiss,
     });
     void navigator.push(route);
     if (this.errorType === null) return;

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log, type LogTree } from '../log/log';
 import { AppDropdown, type AppDropdownProps } from './app_dropdown';
 import { AppSearchField } from './app_search_field';
 import { AppTextField } from './app_text_field';
+import { loadEnglishVoiceOverTexts } from '../localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 describe('AppSearchField', () => {
   it('reports every keystroke, and a clear reports "" once, hides the clear button and keeps the focus', () => {

@@ -12,6 +12,7 @@ import { Assets } from '../gen/assets';
 import { AppColors } from '../res/app_colors';
 import { AppLoaderTooltip } from './app_loader_tooltip';
 import { LottieImage } from './lottie_image';
+import { AppStrings } from '../res/app_strings';
 
 interface LoaderViewState {
   show(loadingText: string | null): void;
@@ -161,7 +162,7 @@ function LoaderMark() {
         width={94}
         height={82}
         repeat
-        label="Loading"
+        label={AppStrings.voiceOver.loading}
         onLoaded={() => setLoaded(true)}
       />
     </div>

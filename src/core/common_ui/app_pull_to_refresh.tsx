@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppColors } from '../res/app_colors';
 import styles from './app_pull_to_refresh.module.css';
+import { AppStrings } from '../res/app_strings';
 
 export interface AppPullToRefreshProps {
   /** The scrolling content. */
@@ -149,7 +150,7 @@ export function AppPullToRefresh({ child, onRefresh }: AppPullToRefreshProps) {
       <div
         aria-hidden={!visible}
         role="progressbar"
-        aria-label="Refreshing"
+        aria-label={AppStrings.voiceOver.refreshing}
         data-role="refresh-indicator"
         className={className}
         style={{

@@ -4,6 +4,7 @@ import { FontFamily, textStyle, textStyleCss } from '../res/text_style';
 import styles from './app_search_field.module.css';
 import { TintedIcon } from './tinted_icon';
 import { Assets } from '../gen/assets';
+import { AppStrings } from '../res/app_strings';
 
 const inputStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
 
@@ -72,7 +73,7 @@ export function AppSearchField({ onChanged, onSubmitted }: AppSearchFieldProps) 
       {hasText && (
         <button
           type="button"
-          aria-label="Clear"
+          aria-label={AppStrings.voiceOver.clear}
           // Keeps the keyboard focus where it is.
           onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => {

@@ -3,7 +3,9 @@ import {
   isValidElement,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -106,6 +108,19 @@ function ScaffoldFrame(props: NuvessaScaffoldProps & { trackersHeight: number })
     changeDrawer(false);
     return true;
   }, drawerOpen);
+  // The open drawer is modal: the screen under it leaves the tab order and the accessibility tree, the focus
+  // moves into the drawer, and goes back to where it was (the menu button) once the drawer closes.
+  const drawerNav = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const nav = drawerNav.current;
+    if (!drawerOpen || !nav) return;
+    const active = nav.ownerDocument.activeElement;
+    const opener = active instanceof HTMLElement ? active : null;
+    nav.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [drawerOpen]);
   const slot = appBarSlotHeight(appBar, trackersHeight);
   const background = withGradient ? 'transparent' : (props.backgroundColor ?? 'var(--page-background)');
   return (
@@ -125,6 +140,7 @@ function ScaffoldFrame(props: NuvessaScaffoldProps & { trackersHeight: number })
         {appBar ? (
           <header
             data-testid="app-bar-slot"
+            inert={drawerOpen || undefined}
             style={{
               height: `calc(${slot}px + env(safe-area-inset-top, 0px))`,
               paddingTop: 'env(safe-area-inset-top, 0px)',
@@ -139,7 +155,12 @@ function ScaffoldFrame(props: NuvessaScaffoldProps & { trackersHeight: number })
             {appBar}
           </header>
         ) : null}
-        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</main>
+        <main
+          inert={drawerOpen || undefined}
+          style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}
+        >
+          {body}
+        </main>
         {drawer && drawerOpen ? (
           <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
             <div
@@ -148,7 +169,15 @@ function ScaffoldFrame(props: NuvessaScaffoldProps & { trackersHeight: number })
               style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
             />
             <nav
+              ref={drawerNav}
+              tabIndex={-1}
+              onKeyDown={(e) => {
+                if (e.key !== 'Escape') return;
+                e.stopPropagation();
+                changeDrawer(false);
+              }}
               style={{
+                outline: 'none',
                 position: 'absolute',
                 top: 0,
                 bottom: 0,

@@ -8,10 +8,11 @@ import { AppLoaderWrapper, useAppLoader, type AppLoaderHandle } from './app_load
 import { AppNotificationDialogView } from './dialogs/app_notification_dialog';
 import { AppNotificationDialogButtonUiModel } from './dialogs/app_notification_dialog_button_ui_model';
 import { NuvessaAppBar } from './nuvessa_app_bar';
-import { appBarSlotHeight } from './nuvessa_scaffold';
+import { appBarSlotHeight, NuvessaScaffold } from './nuvessa_scaffold';
 import { ProgressBar } from './progress_bar';
 import { SwitchButton } from './switch/switch_button';
 import { SwitchRow } from './switch/switch_row';
+import { TestAppFrame } from './test_app_frame';
 
 vi.mock('./lottie_image', () => ({ LottieImage: () => <div data-testid="lottie" /> }));
 
@@ -197,5 +198,33 @@ describe('ProgressBar', () => {
     render(<ProgressBar progress={progress} />);
     expect(screen.getByRole('progressbar', { name: 'Progress bar' })).toBeTruthy();
     expect(screen.getByTestId('progress-fill').style.width).toBe(width);
+  });
+});
+
+describe('the scaffold drawer', () => {
+  it('takes the focus while open, keeps the screen under it out of reach, and closes on Escape', () => {
+    render(
+      <TestAppFrame>
+        <NuvessaScaffold
+          appBar={<NuvessaAppBar title="Plan" hideAction />}
+          drawer={<button type="button">Account</button>}
+          body={<button type="button">Start</button>}
+        />
+      </TestAppFrame>,
+    );
+    const menu = screen.getByRole('button', { name: 'Nuvessa Menu' });
+    menu.focus();
+    fireEvent.click(menu);
+    const drawer = screen.getByRole('navigation');
+    expect(document.activeElement).toBe(drawer);
+    // The app bar and the body are inert: neither focus nor a screen reader reaches them.
+    expect(screen.getByRole('main').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('app-bar-slot').hasAttribute('inert')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Account' })).toBeTruthy();
+
+    fireEvent.keyDown(drawer, { key: 'Escape' });
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.getByRole('main').hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(menu);
   });
 });

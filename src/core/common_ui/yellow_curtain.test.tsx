@@ -2,10 +2,10 @@ import '../../test_app_services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueEquals } from '../../platform/bloc/equality';
-import { Localization } from '../localization/localization';
 import { TestAppFrame } from './test_app_frame';
 import { DailyTipCurtainType, MethodFeedbackCurtainType, SimpleTextCurtainType } from './curtain_type';
 import { YellowCurtain } from './yellow_curtain';
+import { loadEnglishVoiceOverTexts } from '../localization/voice_over_texts_for_tests';
 
 const tip = (text: string, onGotIt: () => void = () => undefined) =>
   new DailyTipCurtainType({ onGotIt, text, title: 'Tip' });
@@ -43,9 +43,7 @@ describe('CurtainType', () => {
 });
 
 describe('YellowCurtain', () => {
-  beforeAll(async () => {
-    await Localization.load(async () => ({}), 'en');
-  });
+  beforeAll(loadEnglishVoiceOverTexts);
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -31,7 +31,7 @@ import type { SleepFAQStrings } from './strings/sleep_faq_strings';
 import type { SleepPlanStrings } from './strings/sleep_plan_strings';
 import type { TimeZoneStrings } from './strings/time_zone_strings';
 import type { TrackerStrings } from './strings/tracker_strings';
-import type { VoiceOverStrings } from './strings/voice_over_strings';
+import { VoiceOverStrings } from './strings/voice_over_strings';
 import type { WalkthroughStrings } from './strings/walkthrough_strings';
 
 /** The table classes of the features beyond the first screen (`feature_string_tables.ts`). */
@@ -96,7 +96,7 @@ export class AppStrings {
 
   private static _voiceOver?: VoiceOverStrings;
   static get voiceOver(): VoiceOverStrings {
-    return (AppStrings._voiceOver ??= new (AppStrings.featureTables().VoiceOverStrings)());
+    return (AppStrings._voiceOver ??= new VoiceOverStrings());
   }
 
   private static _ilvyBar?: IlvyBarStrings;

@@ -27,7 +27,6 @@ import { SleepFAQStrings } from './strings/sleep_faq_strings';
 import { SleepPlanStrings } from './strings/sleep_plan_strings';
 import { TimeZoneStrings } from './strings/time_zone_strings';
 import { TrackerStrings } from './strings/tracker_strings';
-import { VoiceOverStrings } from './strings/voice_over_strings';
 import { WalkthroughStrings } from './strings/walkthrough_strings';
 
 /** The classes of the feature tables, handed to `AppStrings.provideFeatureTables`. */
@@ -60,6 +59,5 @@ export const featureStringTables = {
   SleepPlanStrings,
   TimeZoneStrings,
   TrackerStrings,
-  VoiceOverStrings,
   WalkthroughStrings,
 };

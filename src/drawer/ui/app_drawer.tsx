@@ -55,7 +55,7 @@ function DrawerHeader({ cubit }: { cubit: AppDrawerCubit }) {
           </span>
           <button
             type="button"
-            aria-label="Edit your profile"
+            aria-label={AppStrings.voiceOver.editYourProfile}
             onClick={() => void cubit.onProfilePressed().catch(logFailure('opening the profile'))}
             style={{
               padding: 8,

@@ -28,8 +28,9 @@ const backdrop = 'blur(8.5px)';
 
 function AddEventView({ initialTime }: { initialTime: Date | null }) {
   const cubit = useCubit(AddEventCubit);
+  // The overlay is a page of its own, over a page that is hidden from assistive technology meanwhile.
   return (
-    <div
+    <main
       data-testid="add-event-screen"
       style={{
         height: '100%',
@@ -51,7 +52,7 @@ function AddEventView({ initialTime }: { initialTime: Date | null }) {
       <div style={{ height: 32 }} />
       <button
         type="button"
-        aria-label="Close the screen"
+        aria-label={AppStrings.voiceOver.closeTheScreen}
         onClick={() => DI.getSingleton(NavigationService).pop()}
         style={{
           alignSelf: 'center',
@@ -76,7 +77,7 @@ function AddEventView({ initialTime }: { initialTime: Date | null }) {
         />
       </button>
       <div style={{ height: 32 }} />
-    </div>
+    </main>
   );
 }
 

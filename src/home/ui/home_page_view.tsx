@@ -131,7 +131,8 @@ function HomePageBody({ initialTab, fromSignUp }: { initialTab: HomeTabBarOption
   }, [cubit]);
 
   return (
-    <section
+    // A plain box, not a section: the tab's app bar is then the page's banner, not an unnamed header.
+    <div
       data-testid="home-page-view"
       data-tab={pageOrder[page]}
       data-from-sign-up={fromSignUp}
@@ -147,7 +148,7 @@ function HomePageBody({ initialTab, fromSignUp }: { initialTab: HomeTabBarOption
           ]}
         />
       </FirstTabDrawnScope>
-    </section>
+    </div>
   );
 }
 

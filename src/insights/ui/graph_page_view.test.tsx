@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AxisData, BarGraphModel, type GraphPair } from '../data/insight_data_helper';
 import { barHeight } from './bar_graph';
 import { GraphPageView, graphPageHeight } from './graph_page_view';
+import { loadEnglishVoiceOverTexts } from '../../core/localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 const start = DateTime.fromISO('2024-02-26');
 const xAxis = new AxisData<DateTime>(

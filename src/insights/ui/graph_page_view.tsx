@@ -14,6 +14,7 @@ import { Log } from '../../core/log/log';
 import { argbToCss } from '../../core/res/argb_to_css';
 import type { GraphPair } from '../data/insight_data_helper';
 import { BarGraph, BarGraphSizeType, graphTitleHeight, type BarTap } from './bar_graph';
+import { AppStrings } from '../../core/res/app_strings';
 
 export const pageAnimationMs = 650;
 /** How far a drag must overshoot the oldest page to ask for older weeks. */
@@ -42,7 +43,7 @@ export function ChevronWidget({
   return (
     <button
       type="button"
-      aria-label={isRight ? 'Next week' : 'Previous week'}
+      aria-label={isRight ? AppStrings.voiceOver.nextWeek : AppStrings.voiceOver.previousWeek}
       aria-disabled={!enabled}
       data-enabled={enabled}
       onClick={() => {

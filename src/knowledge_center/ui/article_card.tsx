@@ -12,6 +12,7 @@ import { CubitProvider, useCubit, useCubitListener } from '../../platform/bloc/c
 import { FavoriteCubit } from '../bloc/favorite_cubit';
 import { FavoriteLoadingState } from '../bloc/favorite_state';
 import { NetworkImageWithPlaceholder } from './network_image_with_placeholder';
+import { AppStrings } from '../../core/res/app_strings';
 
 /** A card's picture is its width divided by this high. */
 export const cardAspect = 0.794;
@@ -136,7 +137,9 @@ function ArticleCardView({ article, onFavoriteChanged, height, width, onTap }: A
       </button>
       <button
         type="button"
-        aria-label={`${isFavorite ? 'Unfavorite' : 'Favorite'} this article`}
+        aria-label={
+          isFavorite ? AppStrings.voiceOver.unfavoriteThisArticle : AppStrings.voiceOver.favoriteThisArticle
+        }
         aria-pressed={isFavorite}
         onClick={() =>
           void onStarTap().catch((error: unknown) =>

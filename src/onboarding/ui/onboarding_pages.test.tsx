@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadLottiePlayer } from '../../core/common_ui/lottie_image';
 import { TestAppFrame } from '../../core/common_ui/test_app_frame';
-import { Localization } from '../../core/localization/localization';
 import { Log, type LogTree } from '../../core/log/log';
 import { OnboardingAnimationWrapper } from './onboarding_animation_wrapper';
 import { OnboardingCtaUiModel } from './onboarding_cta_ui_model';
@@ -19,6 +18,7 @@ import { OnboardingWrapper } from './onboarding_wrapper';
 import { WhyWeAsking } from './why_we_asking';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { loadEnglishVoiceOverTexts } from '../../core/localization/voice_over_texts_for_tests';
 
 const textLayer = (nm: string, font: string) => ({
   nm,
@@ -164,9 +164,7 @@ describe('onboarding animation data', () => {
 });
 
 describe('OnboardingWrapper', () => {
-  beforeAll(async () => {
-    await Localization.load(async () => ({}), 'en');
-  });
+  beforeAll(loadEnglishVoiceOverTexts);
 
   const page = (props: Partial<Parameters<typeof OnboardingWrapper>[0]> = {}) => (
     <TestAppFrame>

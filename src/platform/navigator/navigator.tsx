@@ -152,7 +152,8 @@ function RouteView(props: {
   const [barrier, setBarrier] = useState<HTMLElement | null>(null);
   const [dialogContent, setDialogContent] = useState<HTMLElement | null>(null);
   const [content] = useState<ReactNode>(() => route.build());
-  const isDialog = route instanceof DialogRoute;
+  // A sheet is modal too (the page under it takes no input): it is announced as a dialog like one.
+  const isDialog = isModalRoute(route);
   const routeLabel = route instanceof DialogRoute ? route.label : undefined;
   // A dialog whose route gives no name is named by its own title.
   const seen = useDialogContent(dialogContent, isDialog);

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -304,6 +305,11 @@ function Tooltip({ layout, options }: { layout: Layout; options: ShowcaseOptions
   // the target (a small phone, a target low on the screen), it goes to the other side.
   const [card, setCard] = useState<HTMLDivElement | null>(null);
   const name = useDialogName(card, true);
+  // The layer takes every touch but the tooltip's: the focus moves into the tooltip as well, as into a
+  // dialog, so that a keyboard or a screen reader goes on from the mark the parent sees.
+  useEffect(() => {
+    card?.focus({ preventScroll: true });
+  }, [card]);
   const [cardHeight, setCardHeight] = useState(0);
   useLayoutEffect(() => {
     if (!card) return;
@@ -326,6 +332,7 @@ function Tooltip({ layout, options }: { layout: Layout; options: ShowcaseOptions
       data-side={below ? 'bottom' : 'top'}
       role="dialog"
       aria-label={name}
+      tabIndex={-1}
       data-role="coach-mark-tooltip"
       className={styles.tooltip}
       style={{

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
@@ -20,6 +20,9 @@ import { edgeInsetsAll } from '../../core/common_ui/show_case_target';
 import { BaseWalkthroughScreen } from './base_walkthrough_screen';
 import { WalkthroughStepCard } from './walkthrough_card';
 import { WalkthroughTypeEvent } from './walkthrough_type_event';
+import { loadEnglishVoiceOverTexts } from '../../core/localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 let events: SegmentEvent[];
 beforeEach(() => {
@@ -93,8 +96,12 @@ describe('BaseWalkthroughScreen', () => {
     });
     expect(overlay()).not.toBeNull();
     expect(screen.getByText('Step welcome')).toBeTruthy();
+    // Each step's card takes the focus as it shows.
+    const focusedCard = () => overlay()?.contains(document.activeElement) === true;
+    expect(focusedCard()).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('Step favorite')).toBeTruthy();
+    expect(focusedCard()).toBe(true);
     expect(sent()).toEqual([
       { name: 'knowledge_walkthrough_step_view', tooltip_copy: 'Step welcome', step_number: '1' },
       { name: 'knowledge_walkthrough_step_tap', tooltip_copy: 'Step welcome', submission: 'Right arrow' },

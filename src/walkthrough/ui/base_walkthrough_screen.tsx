@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/bloc/cubit_react';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
@@ -140,9 +140,17 @@ function WalkthroughOverlay<C extends BaseWalkthroughCubit>({
   // Each state delivered is drawn anew, so a tour restarted at the step it showed counts as shown again.
   const ids = useRef({ last: null as WalkthroughState | null, id: 0 });
   if (ids.current.last !== state) ids.current = { last: state, id: ids.current.id + 1 };
+  // Each step's card takes the focus as it shows, so that a keyboard or a screen reader is where the tour is.
+  const step = useRef<HTMLDivElement>(null);
+  const stepId = ids.current.id;
+  useEffect(() => {
+    // A step shown by a coach mark draws nothing here: its tooltip takes the focus.
+    if (step.current?.firstElementChild) step.current.focus({ preventScroll: true });
+  }, [stepId]);
   if (state instanceof WalkthroughEmptyState) return null;
+  // A tour's card is content beside the screen's own: a complementary landmark of its own.
   return (
-    <div
+    <aside
       data-role="walkthrough-overlay"
       style={{
         position: 'absolute',
@@ -154,7 +162,9 @@ function WalkthroughOverlay<C extends BaseWalkthroughCubit>({
         touchAction: 'none',
       }}
     >
-      <div key={ids.current.id}>{screen.stateWidget(state, cubit)}</div>
-    </div>
+      <div key={ids.current.id} ref={step} tabIndex={-1} style={{ outline: 'none' }}>
+        {screen.stateWidget(state, cubit)}
+      </div>
+    </aside>
   );
 }

@@ -8,6 +8,7 @@ import { copyWith, FontFamily, textStyle, textStyleCss } from '../../core/res/te
 import { SvgImage } from '../../core/common_ui/svg_image';
 import { svgColorFilter } from '../../core/extensions/color_ext';
 import { trackShowTooltip, trackTapTooltip, type WalkthroughTypeEvent } from './walkthrough_type_event';
+import { AppStrings } from '../../core/res/app_strings';
 
 export const rightArrowSubmission = 'Right arrow';
 export const leftArrowSubmission = 'Left arrow';
@@ -58,7 +59,12 @@ export function WalkthroughIconButton({
 /** The tour's close button: a small cross in slate. */
 export function WalkthroughCloseButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" aria-label="Close" onClick={onTap} style={{ ...plainButton, padding: 8 }}>
+    <button
+      type="button"
+      aria-label={AppStrings.voiceOver.close}
+      onClick={onTap}
+      style={{ ...plainButton, padding: 8 }}
+    >
       <SvgImage
         asset={Assets.icons.close}
         width={12}
@@ -150,7 +156,7 @@ export function WalkthroughCardFrame({
           <FooterButton
             text={leftText}
             icon={Assets.images.backArrow}
-            label="Back"
+            label={AppStrings.voiceOver.back}
             textStyle={underlinedCss}
             onTap={() => onLeftTap?.()}
           />
@@ -160,7 +166,7 @@ export function WalkthroughCardFrame({
         <FooterButton
           text={rightText}
           icon={Assets.images.forwardArrow}
-          label="Next"
+          label={AppStrings.voiceOver.next}
           textStyle={rightPill}
           onTap={onRightTap}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '../../core/auth/auth_repository';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { AppLoaderWrapper } from '../../core/common_ui/app_loader_wrapper';
@@ -32,6 +32,9 @@ import {
   WelcomeMaintenanceState,
 } from '../bloc/welcome_state';
 import { WelcomeScreen, resumeCheckMs, titleFadeMs } from './welcome_screen';
+import { loadEnglishVoiceOverTexts } from '../../core/localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 // The splash: loaded when the test says so, and then played at once.
 const splash = vi.hoisted(() => ({ load: null as (() => void) | null }));

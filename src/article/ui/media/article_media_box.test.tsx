@@ -1,6 +1,6 @@
 import '../../../test_app_services';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../../core/analytics/segment_event';
 import { SegmentLogger } from '../../../core/analytics/segment_logger';
 import {
@@ -12,6 +12,9 @@ import {
 import { pauseControlsMs, skipTarget } from './article_media_box';
 import { ArticleAudioWidget } from './article_audio_widget';
 import { ArticleVideoWidget } from './article_video_widget';
+import { loadEnglishVoiceOverTexts } from '../../../core/localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 let tracked: [string, unknown][] = [];
 let factory: FakeMediaPlayerFactory;
@@ -99,7 +102,7 @@ describe('ArticleVideoWidget', () => {
     await v.at(1);
     expect(screen.queryByTestId('pause-controls')).toBeNull();
     v.touch();
-    await v.tap('voiceover.pause_the_video');
+    await v.tap('Pause');
     expect(v.player.isPlaying).toBe(false);
     expect(screen.queryByTestId('pause-controls')).toBeNull();
     expect(v.button('Play the video')).not.toBeNull();
@@ -121,10 +124,10 @@ describe('ArticleVideoWidget', () => {
     await v.tap('Play the video');
     await act(async () => v.player.advance(5_000));
     v.touch();
-    await v.tap('voiceover.rewind');
+    await v.tap('Rewind');
     expect(v.player.positionMs).toBe(0);
     await act(async () => v.player.seekTo(115_000));
-    await v.tap('voiceover.fast_forward');
+    await v.tap('Fast forward');
     expect(v.player.positionMs).toBe(120_000);
     expect(screen.getByTestId('media-position').textContent).toBe('2:00');
     v.player.durationMs = 3_725_000;

@@ -147,7 +147,7 @@ function ProgressBar({ player }: { player: MediaPlayer }) {
     <div
       ref={bar}
       role="slider"
-      aria-label="Playback position"
+      aria-label={AppStrings.voiceOver.playbackPosition}
       aria-valuemin={0}
       aria-valuemax={Math.trunc(duration / 1000)}
       aria-valuenow={Math.trunc(player.positionMs / 1000)}
@@ -289,7 +289,12 @@ export function ArticleMediaBox({
             justifyContent: 'center',
           }}
         >
-          <MediaIconButton circle icon={Assets.icons.play} label="Play the video" onTap={onPlayButton} />
+          <MediaIconButton
+            circle
+            icon={Assets.icons.play}
+            label={AppStrings.voiceOver.playTheVideo}
+            onTap={onPlayButton}
+          />
         </div>
       ) : null}
       {controlsShown && playing ? (

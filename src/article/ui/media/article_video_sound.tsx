@@ -4,6 +4,7 @@ import { Assets } from '../../../core/gen/assets';
 import { svgColorFilter } from '../../../core/extensions/color_ext';
 import { AppColors } from '../../../core/res/app_colors';
 import type { MediaPlayer } from '../../../platform/media/media_player';
+import { AppStrings } from '../../../core/res/app_strings';
 
 /** The sound switch: a tap mutes a playing sound and turns a muted one back to full. */
 export function ArticleVideoSound({ controller }: { controller: MediaPlayer }) {
@@ -17,7 +18,7 @@ export function ArticleVideoSound({ controller }: { controller: MediaPlayer }) {
   return (
     <button
       type="button"
-      aria-label={audible ? "Mute the video's sound" : "Unmute the video's sound"}
+      aria-label={audible ? AppStrings.voiceOver.muteTheVideoSound : AppStrings.voiceOver.unmuteTheVideoSound}
       onClick={toggle}
       style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
     >

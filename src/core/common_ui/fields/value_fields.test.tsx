@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime, Duration } from 'luxon';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeOfDay } from '../../extensions/time_of_day';
 import { AppEnumPickerField } from './app_enum_picker_field';
 import { AppPickerField } from './app_picker_field';
@@ -11,6 +11,9 @@ import { DurationPickerField } from './duration_picker_field';
 import { LabeledDurationPickerField } from './labeled_duration_picker_field';
 import { renderOnPage } from './field_test_host';
 import { TimePickerField } from './time_picker_field';
+import { loadEnglishVoiceOverTexts } from '../../localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 const wait = (ms = 1000) => act(() => vi.advanceTimersByTimeAsync(ms));
 const fieldText = () => screen.getByTestId('field').querySelector('[data-field-text]')!;

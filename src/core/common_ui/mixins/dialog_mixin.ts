@@ -3,6 +3,7 @@ import { DialogRoute } from '../../../platform/navigator/route';
 import { DI } from '../../di/di';
 import { NavigationService } from '../../navigation/navigation_service';
 import type { AbstractConstructor } from './abstract_constructor';
+import { AppStrings } from '../../res/app_strings';
 
 /** Black at 54 % opacity. */
 export const defaultBarrierColor = 0x8a000000;
@@ -41,6 +42,7 @@ export function DialogMixin<TBase extends AbstractConstructor>(Base: TBase) {
           builder: () => this.build(),
           barrierColor: barrierCss(options.barrierColor ?? defaultBarrierColor),
           barrierDismissible: options.barrierDismissible ?? true,
+          barrierLabel: AppStrings.voiceOver.dismiss,
           label: this.label,
         }),
       );

@@ -42,7 +42,7 @@ function NumberOfNapsView({ options }: { options: NumberOfNapsV3ScreenOptions })
           looping={false}
           selectionSize={{ width: 200, height: 60 }}
           textStyle={wheelTextStyle}
-          label="naps"
+          label={AppStrings.questionnaire.howManyNapsDoes(options.babyName)}
           testId="wheel-naps"
           onSelectedItemChanged={(index) => (napAmount.current = counts[index] ?? napAmount.current)}
         />

@@ -72,9 +72,10 @@ function BedtimeRoutineSheet() {
       </ol>
       <div style={{ flex: 1 }} />
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'center' }}>
+        {/* Navy: the design's blue reads at 4.2:1 on the cream sheet, under the 4.5:1 its size needs. */}
         <UnderlineTextButton
           text={AppStrings.schedule.changeMyRoutine}
-          color={AppColors.blue}
+          color={AppColors.navy}
           padding={0}
           onTap={() =>
             void cubit
@@ -100,6 +101,7 @@ export class BedtimeRoutineModal {
             <BedtimeRoutineSheet />
           </CubitProvider>
         ),
+        barrierLabel: AppStrings.voiceOver.dismiss,
       }),
     );
   }

@@ -297,7 +297,7 @@ function MenuButton({ onOpen }: { onOpen: (event: MouseEvent) => void }) {
   return (
     <button
       type="button"
-      aria-label="More"
+      aria-label={AppStrings.voiceOver.more}
       data-testid="block-menu-button"
       onClick={onOpen}
       style={{

@@ -1,6 +1,6 @@
 import '../../../test_app_services';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SegmentLogger } from '../../../core/analytics/segment_logger';
 import { TestAppFrame } from '../../../core/common_ui/test_app_frame';
 import { DI } from '../../../core/di/di';
@@ -19,6 +19,9 @@ import { UserInfoRepository } from '../../../core/user_info/data/user_info_repos
 import { MethodSettingsAppModel } from '../data/method_settings_app_model';
 import { MethodSettingsRepository } from '../data/method_settings_repository';
 import { MethodsSettingsScreen, statusText } from './methods_settings_screen';
+import { loadEnglishVoiceOverTexts } from '../../../core/localization/voice_over_texts_for_tests';
+
+beforeAll(loadEnglishVoiceOverTexts);
 
 const recorder = RecordingAnalytics.shared;
 const model = (status: SleepingMethodStatus, completed: number, paused: number) =>

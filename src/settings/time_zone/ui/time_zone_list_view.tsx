@@ -7,6 +7,7 @@ import { AppStyles } from '../../../core/res/app_styles';
 import { argbToCss } from '../../../core/res/argb_to_css';
 import { copyWith, textStyleCss } from '../../../core/res/text_style';
 import type { TimeZoneModel } from '../../../core/user_info/data/time_zone_model';
+import { AppStrings } from '../../../core/res/app_strings';
 
 export const itemTint = argbToCss(0x0a192d5f);
 const dividerColor = argbToCss(0xffe4dbca);
@@ -16,7 +17,13 @@ const blueCheck = svgColorFilter(AppColors.blue);
 
 export function CheckMark() {
   return (
-    <SvgImage asset={Assets.icons.check} width={20} height={20} colorFilter={blueCheck} label="Selected" />
+    <SvgImage
+      asset={Assets.icons.check}
+      width={20}
+      height={20}
+      colorFilter={blueCheck}
+      label={AppStrings.voiceOver.selected}
+    />
   );
 }
 
