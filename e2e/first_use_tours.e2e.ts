@@ -65,17 +65,18 @@ const without = (...flags: WalkthroughFlag[]) => toursDoneWhenSeeded.filter((fla
 
 /**
  * Signs in with every tour done but the nap's own, and shows today's schedule at noon with its suggestions
- * and no missed sleeps, ready for a nap to be started.
+ * and no missed sleeps, ready for a nap to be started. The clocks stand at noon before the app starts and
+ * the account is a day old, so the day looks the same whatever time of day the test runs at.
  */
 async function openScheduleAtNoon(session: AppSession) {
   const { page } = session;
-  const account = await openHome(session, [
-    'completedQuickFillIntro',
-    'completedBeforeFirstSleepIntro',
-    'completedKnowledgeCenterIntro',
-  ]);
-  await schedule(page).waitFor();
   await pinClocks(session, noon);
+  const account = await openHome(
+    session,
+    ['completedQuickFillIntro', 'completedBeforeFirstSleepIntro', 'completedKnowledgeCenterIntro'],
+    1,
+  );
+  await schedule(page).waitFor();
   await withoutMissedSleeps(session, account.accountId);
   await pullToRefresh(page);
   await expect.poll(() => blocks(page).count()).toBeGreaterThan(2);
