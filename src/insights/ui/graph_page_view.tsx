@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -163,6 +164,9 @@ export function GraphPageView({
   const atEnd = drag !== null && ((drag > 0 && index === pairs.length - 1) || (drag < 0 && index === 0));
   const offset = drag === null ? 0 : atEnd ? drag / 4 : drag;
   const shownHighlight = hideHighlight ? null : highlighted;
+  // A turn moves the strip at once over the pages already built (the one it turns to is a neighbour);
+  // the page that comes into reach behind it is built in the background, in slices, while it slides.
+  const builtAround = useDeferredValue(index);
   // One handler for every page, so that a page turn draws again only the page that comes into reach.
   const tapped = useRef(onBarTap);
   tapped.current = onBarTap;
@@ -204,7 +208,7 @@ export function GraphPageView({
                 aria-hidden={i !== index}
                 style={{ flex: '0 0 100%', width: '100%', height: '100%' }}
               >
-                {Math.abs(i - index) <= 1 ? (
+                {i === index || Math.abs(i - builtAround) <= 1 ? (
                   <GraphPage pair={pair} onTap={tapBar} highlightedIndex={shownHighlight} />
                 ) : null}
               </div>
