@@ -1,7 +1,7 @@
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -92,6 +92,10 @@ export function GraphPageView({
   hideHighlight,
 }: GraphPageViewProps) {
   const [index, setIndex] = useState(0);
+  // A turn moves the strip at once over the pages already built (the one it turns to is a neighbour);
+  // the page that comes into reach behind it is built in the background, in slices, while it slides, in
+  // the same pass as the week's texts that the owner brings in then.
+  const [builtAround, setBuiltAround] = useState(0);
   const [highlighted, setHighlighted] = useState<number | null>(null);
   const [drag, setDrag] = useState<number | null>(null);
   const [height] = useState(() => graphPageHeight(pairs));
@@ -107,6 +111,7 @@ export function GraphPageView({
     if (next === previous) return;
     live.current.index = next;
     setIndex(next);
+    startTransition(() => setBuiltAround(next));
     Log.d(`onPageChanged, index:${next}`);
     live.current.onPageChange(next, previous);
   };
@@ -164,9 +169,6 @@ export function GraphPageView({
   const atEnd = drag !== null && ((drag > 0 && index === pairs.length - 1) || (drag < 0 && index === 0));
   const offset = drag === null ? 0 : atEnd ? drag / 4 : drag;
   const shownHighlight = hideHighlight ? null : highlighted;
-  // A turn moves the strip at once over the pages already built (the one it turns to is a neighbour);
-  // the page that comes into reach behind it is built in the background, in slices, while it slides.
-  const builtAround = useDeferredValue(index);
   // One handler for every page, so that a page turn draws again only the page that comes into reach.
   const tapped = useRef(onBarTap);
   tapped.current = onBarTap;
