@@ -15,7 +15,7 @@ const titleStyle = textStyle(FontFamily.MarkPro, 15, 700, 20, { color: AppColors
 const bodyStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
 
 function DailyTipContent({ type }: { type: DailyTipCurtainType }) {
-  const bulb = (36 * currentScreen().height) / 812;
+  const bulb = (36 * currentScreen().screenHeight) / 812;
   return (
     <div
       style={{
