@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** One 60 Hz frame, and a millisecond of slack. */
 export const frameBudgetMs = 1000 / 60 + 1;
@@ -6,10 +6,21 @@ export const frameBudgetMs = 1000 / 60 + 1;
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 
+/**
+ * Keeps the browser's own frame callback for `startFrameTimes` in every page of the context from now on:
+ * call it before the page's clock is installed, which swaps that callback for one on the page's clock.
+ */
+export async function keepNativeFrameClock(session: { context: BrowserContext }): Promise<void> {
+  await session.context.addInitScript({
+    content: 'window.nativeAnimationFrame = window.requestAnimationFrame.bind(window);',
+  });
+}
+
 /** Starts noting each animation frame of the page: when it started, and the time since the one before. */
 export async function startFrameTimes(page: Page): Promise<void> {
   // Passed as text: the page must not see helpers that the TypeScript loader adds to functions.
   await page.evaluate(`(() => {
+    const frame = window.nativeAnimationFrame ?? requestAnimationFrame;
     window.frameTimes = [];
     window.recording = true;
     let last = 0;
@@ -17,11 +28,11 @@ export async function startFrameTimes(page: Page): Promise<void> {
       if (!window.recording) return;
       window.frameTimes.push([now, now - last]);
       last = now;
-      requestAnimationFrame(tick);
+      frame(tick);
     };
-    requestAnimationFrame((now) => {
+    frame((now) => {
       last = now;
-      requestAnimationFrame(tick);
+      frame(tick);
     });
   })()`);
 }

@@ -1,8 +1,4 @@
 import type { Page } from 'playwright-core';
-import { putNightMethodRecord } from '../backend/routes/methods_routes';
-import { accountOf } from '../backend/routes/user_routes';
-import { openSeeded } from '../e2e/app_state_seed';
-import { startAppSession } from '../e2e/harness';
 import { kitBuild } from './kit_build';
 import {
   appBuilds,
@@ -11,12 +7,12 @@ import {
   dayEntry,
   markTapOnClick,
   median,
+  openMethodNightKit,
   openSeededApp,
   tapToPainted,
   throttle,
   todayDate,
   watchPainted,
-  zone,
 } from './seeded_app';
 
 const rates = [1, 4] as const;
@@ -121,29 +117,9 @@ async function appScreens(build: AppBuild, rate: number, figures: Figures): Prom
 
 /** The method night from the kit page's opener (an interval in progress, as the method night's tests have it). */
 async function methodNight(rate: number, figures: Figures): Promise<void> {
-  const at = (time: string) => new Date(`2024-05-01T${time}+02:00`);
-  const session = await startAppSession({ kit: true, context: { timezoneId: zone } });
+  const session = await openMethodNightKit();
   try {
-    const { page, backend } = session;
-    await session.context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    await page.clock.install({ time: at('21:03:30') });
-    backend.ctx.setNow(at('21:03:30'));
-    const account = await openSeeded(session, {
-      signedIn: {
-        baby: { currentLevel: 600, sleepingMethod: 'CAMPING_OUT', lastName: 'Mia', gender: 'Female' },
-        account: { timezone: zone },
-      },
-      at: { path: '/?section=method-night', testId: 'method-night-opener' },
-    });
-    const baby = accountOf(backend.ctx, account!.accountId)!.babies[0]!;
-    putNightMethodRecord(backend.ctx, 'suggested-2024-05-01-night', {
-      babyId: baby.id,
-      method: 'CAMPING_OUT',
-      timerStart: at('21:00:00'),
-      timerEnd: at('21:45:00'),
-    });
-    await page.getByTestId('method-night-opener').waitFor();
-    await page.clock.runFor(1000);
+    const { page } = session;
     const cdp = await session.context.newCDPSession(page);
     await throttle(cdp, rate);
     await watchPainted(page, '[data-testid="method-screen"] [data-testid="method-step-three"]');

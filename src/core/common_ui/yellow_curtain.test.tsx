@@ -6,6 +6,7 @@ import { TestAppFrame } from './test_app_frame';
 import { DailyTipCurtainType, MethodFeedbackCurtainType, SimpleTextCurtainType } from './curtain_type';
 import { YellowCurtain } from './yellow_curtain';
 import { loadEnglishVoiceOverTexts } from '../localization/voice_over_texts_for_tests';
+import { Assets } from '../gen/assets';
 
 const tip = (text: string, onGotIt: () => void = () => undefined) =>
   new DailyTipCurtainType({ onGotIt, text, title: 'Tip' });
@@ -78,6 +79,19 @@ describe('YellowCurtain', () => {
     expect(curtain.style.opacity).toBe('1');
     expect(box().style.height).toBe('64px');
     expect((box().parentElement as HTMLElement).style.marginBottom).toBe('0px');
+  });
+
+  it("sizes the daily tip's bulb from the window's height: 36 on the design's 812", () => {
+    render(
+      <TestAppFrame>
+        <YellowCurtain type={tip('t')} />
+      </TestAppFrame>,
+    );
+    const bulb = screen
+      .getByTestId('yellow-curtain')
+      .querySelector(`[data-asset="${Assets.images.lightBulb.path}"]`) as HTMLElement;
+    expect(parseFloat(bulb.style.width)).toBeCloseTo((36 * window.innerHeight) / 812);
+    expect(parseFloat(bulb.style.height)).toBeCloseTo((36 * window.innerHeight) / 812);
   });
 
   it('runs the got-it, tell-us and close actions', () => {

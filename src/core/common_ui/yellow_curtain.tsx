@@ -7,6 +7,7 @@ import { CurtainCTAButton } from './curtain_cta_button';
 import { DailyTipCurtainType, MethodFeedbackCurtainType, type CurtainType } from './curtain_type';
 import { TintedIcon } from './tinted_icon';
 import { Assets } from '../gen/assets';
+import { currentScreen } from './pickers/current_screen';
 
 export const curtainFadeMs = 500;
 
@@ -14,7 +15,7 @@ const titleStyle = textStyle(FontFamily.MarkPro, 15, 700, 20, { color: AppColors
 const bodyStyle = textStyle(FontFamily.MarkPro, 15, 400, 20, { color: AppColors.navy });
 
 function DailyTipContent({ type }: { type: DailyTipCurtainType }) {
-  const bulb = (36 * window.innerHeight) / 812;
+  const bulb = (36 * currentScreen().screenHeight) / 812;
   return (
     <div
       style={{

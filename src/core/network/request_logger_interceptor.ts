@@ -11,13 +11,15 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
 }
 
 /**
- * Describes every request, answer and failure (line, headers, body) to `print`. The app's build discards
- * the output; even so, tokens, passwords and codes are hidden before anything is printed.
+ * Describes every request, answer and failure (line, headers, body) to `print`; tokens, passwords and
+ * codes are hidden before anything is printed. Without `print` (the app's build) nothing is described:
+ * a day's answer is not turned into text only to be thrown away.
  */
 export class RequestLoggerInterceptor implements HttpInterceptor {
-  constructor(private readonly print: (line: string) => void = () => {}) {}
+  constructor(private readonly print: ((line: string) => void) | null = null) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!this.print) return config;
     this.print(
       `*** Request *** ${config.method?.toUpperCase() ?? ''} ${config.baseURL ?? ''}${config.url ?? ''}`,
     );
@@ -27,6 +29,7 @@ export class RequestLoggerInterceptor implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!this.print) return response;
     this.print(`*** Response *** ${response.status} ${response.config.url ?? ''}`);
     this.print(`headers: ${JSON.stringify(plainHeaders(response.headers))}`);
     this.print(`body: ${redactBody(response.data)}`);
@@ -34,6 +37,7 @@ export class RequestLoggerInterceptor implements HttpInterceptor {
   }
 
   onError(failure: unknown): never {
+    if (!this.print) throw failure;
     if (failure instanceof AxiosError) {
       this.print(
         `*** Error *** ${failure.code ?? ''} ${failure.config?.url ?? ''} ${failure.response?.status ?? ''}`,

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -92,6 +93,10 @@ export function GraphPageView({
   hideHighlight,
 }: GraphPageViewProps) {
   const [index, setIndex] = useState(0);
+  // A turn moves the strip at once over the pages already built (the one it turns to is a neighbour);
+  // the page that comes into reach behind it is built in the background, in slices, while it slides, in
+  // the same pass as the week's texts that the owner brings in then.
+  const [builtAround, setBuiltAround] = useState(0);
   const [highlighted, setHighlighted] = useState<number | null>(null);
   const [drag, setDrag] = useState<number | null>(null);
   const [height] = useState(() => graphPageHeight(pairs));
@@ -107,6 +112,7 @@ export function GraphPageView({
     if (next === previous) return;
     live.current.index = next;
     setIndex(next);
+    startTransition(() => setBuiltAround(next));
     Log.d(`onPageChanged, index:${next}`);
     live.current.onPageChange(next, previous);
   };
@@ -205,7 +211,7 @@ export function GraphPageView({
                 aria-hidden={i !== index}
                 style={{ flex: '0 0 100%', width: '100%', height: '100%' }}
               >
-                {Math.abs(i - index) <= 1 ? (
+                {i === index || Math.abs(i - builtAround) <= 1 ? (
                   <GraphPage pair={pair} onTap={tapBar} highlightedIndex={shownHighlight} />
                 ) : null}
               </div>

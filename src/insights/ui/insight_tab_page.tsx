@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useMemo, useState, type ReactNode } from 'react';
 import { DateTime } from 'luxon';
 import { SegmentLogger } from '../../core/analytics/segment_logger';
 import { CustomAnalyticsEvent } from '../../core/analytics/segment_event';
@@ -104,8 +104,12 @@ export function InsightTabPage({
     const next = weeks[index];
     if (!next) return;
     onPageChange(index, previous, next);
-    setWeekIndex(index);
-    setCards(InsightDataHelper.insightCardsByScreenType(next, type));
+    // The graphs slide at once; the week's range and cards follow in the background, in slices, so that
+    // the turn's first frames are not held up by them.
+    startTransition(() => {
+      setWeekIndex(index);
+      setCards(InsightDataHelper.insightCardsByScreenType(next, type));
+    });
   };
 
   const tapBar = (date: DateTime | null, graphTitle: string) => {
@@ -114,7 +118,10 @@ export function InsightTabPage({
       return;
     }
     const text = date.toFormat('yyyy-MM-dd');
-    const day = week?.day.find((d) => d.date === text);
+    // Looked up in every loaded week: a bar of the page just turned to may be tapped before the shown
+    // week has followed it.
+    const dayIn = (shown: WeeklyInsightAppModel | undefined) => shown?.day.find((d) => d.date === text);
+    const day = dayIn(week) ?? weeks.map(dayIn).find((found) => found !== undefined);
     if (!day) return;
     if (selected?.day.date === day.date) {
       setSelected(null);

@@ -185,9 +185,10 @@ export abstract class BaseScheduleEventUiModel {
 
   /** The event's start on the shown day, else the day's 00:00:00. */
   get uiStartTime(): DateTime {
-    return isSameDay(this.event.startTime, this.currentDate)
+    this.shownStart ??= isSameDay(this.event.startTime, this.currentDate)
       ? this.event.startTime
       : startOfDay(this.currentDate);
+    return this.shownStart;
   }
 
   /**

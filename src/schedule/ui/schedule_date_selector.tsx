@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { calendarDays } from '../../core/common_ui/pickers/app_date_and_time_picker';
 import {
   endOfDay,
@@ -166,6 +166,18 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
     if (today >= 0 && today !== current.current) animateTo(today, moveToTodayMs, linear);
   });
 
+  // One handler for every entry, so that a move of the current day draws again only the two entries
+  // that change.
+  const tapped = useRef<(page: number) => void>(() => undefined);
+  tapped.current = (page: number) => {
+    // A tapped day loads at once, while the strip moves there.
+    animateTo(page, snapBackMs, easeIn);
+    load(page);
+  };
+  const tapEntry = useCallback((page: number) => tapped.current(page), []);
+  const firstSelectable = startOfDay(firstSelectableDate);
+  const lastSelectable = endOfDay(lastSelectableDate);
+
   const onScroll = () => {
     const width = entryWidth();
     const element = pager.current;
@@ -209,47 +221,66 @@ export function ScheduleDateSelector(props: ScheduleDateSelectorProps) {
       }}
     >
       <div style={{ flex: 'none', width: '40%' }} />
-      {days.map((day, i) => {
-        const selectable = day >= startOfDay(firstSelectableDate) && day <= endOfDay(lastSelectableDate);
-        const isCurrent = i === index;
-        return (
-          <button
-            key={day.toISODate()}
-            type="button"
-            data-testid="date-entry"
-            data-day={day.toISODate()}
-            aria-current={isCurrent ? 'date' : undefined}
-            aria-disabled={selectable ? undefined : true}
-            onClick={() => {
-              if (isCurrent || !selectable) return;
-              // A tapped day loads at once, while the strip moves there.
-              animateTo(i, snapBackMs, easeIn);
-              load(i);
-            }}
-            style={{
-              flex: 'none',
-              width: '20%',
-              height: 45,
-              padding: '0 2px',
-              border: 'none',
-              background: 'transparent',
-              fontFamily: 'MarkPro, sans-serif',
-              fontSize: 12,
-              fontWeight: isCurrent && selectable ? 700 : 400,
-              color: navy(selectable ? 1 : 0.2),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              cursor: selectable ? 'pointer' : 'default',
-            }}
-          >
-            <FitText text={entryText(day, isCurrent)} />
-          </button>
-        );
-      })}
+      {days.map((day, i) => (
+        <DateEntry
+          key={day.toISODate()}
+          day={day}
+          index={i}
+          isCurrent={i === index}
+          selectable={day >= firstSelectable && day <= lastSelectable}
+          onTap={tapEntry}
+        />
+      ))}
       <div style={{ flex: 'none', width: '40%' }} />
     </div>
   );
 }
+
+/** One day of the strip. */
+const DateEntry = memo(function DateEntry({
+  day,
+  index,
+  isCurrent,
+  selectable,
+  onTap,
+}: {
+  day: DateTime;
+  index: number;
+  isCurrent: boolean;
+  selectable: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="date-entry"
+      data-day={day.toISODate()}
+      aria-current={isCurrent ? 'date' : undefined}
+      aria-disabled={selectable ? undefined : true}
+      onClick={() => {
+        if (isCurrent || !selectable) return;
+        onTap(index);
+      }}
+      style={{
+        flex: 'none',
+        width: '20%',
+        height: 45,
+        padding: '0 2px',
+        border: 'none',
+        background: 'transparent',
+        fontFamily: 'MarkPro, sans-serif',
+        fontSize: 12,
+        fontWeight: isCurrent && selectable ? 700 : 400,
+        color: navy(selectable ? 1 : 0.2),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        cursor: selectable ? 'pointer' : 'default',
+      }}
+    >
+      <FitText text={entryText(day, isCurrent)} />
+    </button>
+  );
+});
 
 /** A one-line text shrunk to the width of its box when it is wider. */
 function FitText({ text }: { text: string }) {

@@ -1,10 +1,10 @@
 import type { DateTime } from 'luxon';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { DateTime as LuxonDateTime } from 'luxon';
 import { AppErrorDialog } from '../../core/common_ui/app_error_dialog';
 import { useAppLoader } from '../../core/common_ui/app_loader_wrapper';
 import { SimpleTextCurtainType, type CurtainType } from '../../core/common_ui/curtain_type';
-import { YellowCurtain } from '../../core/common_ui/yellow_curtain';
+import { YellowCurtain as YellowCurtainView } from '../../core/common_ui/yellow_curtain';
 import { isToday } from '../../core/extensions/date_time_ext';
 import { AppStrings } from '../../core/res/app_strings';
 import { Translator } from '../../core/res/translator';
@@ -31,7 +31,7 @@ import {
 } from '../bloc/schedule_state';
 import type { BaseScheduleEventUiModel } from '../timeline/base_schedule_event_ui_model';
 import type { ScheduleWakeWindowUiModel } from '../timeline/schedule_wake_window_ui_model';
-import { ScheduleDateSelector } from './schedule_date_selector';
+import { ScheduleDateSelector as ScheduleDateSelectorView } from './schedule_date_selector';
 import { useElementSize } from './use_element_size';
 import { ScheduleWidget } from './timeline/schedule_widget';
 import { ScheduleWalkthroughScreen } from '../../walkthrough/ui/schedule_walkthrough_screen';
@@ -40,6 +40,10 @@ export interface ScheduleScreenProps {
   babyName: string;
   gender: ChildGenderAnswers;
 }
+
+// A day's answer draws the tab again: the strip of days and the curtain, whose props stay, are left as they are.
+const ScheduleDateSelector = memo(ScheduleDateSelectorView);
+const YellowCurtain = memo(YellowCurtainView);
 
 const noBlocks: readonly BaseScheduleEventUiModel[] = [];
 const noWakeWindows: readonly ScheduleWakeWindowUiModel[] = [];
@@ -117,6 +121,16 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
   // The editors and the method night open from the schedule: they load once it shows.
   useEffect(() => AppPages.prefetch('scheduleTargets'), []);
 
+  const onDateChanged = useCallback(
+    (chosen: DateTime) => {
+      void cubit
+        .onDateChanged(chosen)
+        .then(() => setShown({ date: chosen, isToday: isToday(chosen) }))
+        .catch((error: unknown) => Log.e(`date change failed: ${String(error)}`, { ex: error }));
+    },
+    [cubit],
+  );
+
   useEffect(() => {
     const listener = createAppLifecycleListener({
       onResume: () => {
@@ -152,12 +166,7 @@ function ScheduleScreenBody({ babyName, gender }: ScheduleScreenProps) {
             firstSelectableDate={rangeState.firstSelectableDate}
             lastSelectableDate={rangeState.lastSelectableDate}
             selectedDate={rangeState.selectedDate}
-            onDateChanged={(chosen) => {
-              void cubit
-                .onDateChanged(chosen)
-                .then(() => setShown({ date: chosen, isToday: isToday(chosen) }))
-                .catch((error: unknown) => Log.e(`date change failed: ${String(error)}`, { ex: error }));
-            }}
+            onDateChanged={onDateChanged}
           />
         )}
         {curtain.shown && <YellowCurtain type={curtain.type ?? new SimpleTextCurtainType('')} />}

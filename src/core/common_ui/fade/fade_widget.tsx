@@ -1,7 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AnimationController, AnimationStatus } from '../../../platform/animation/animation_controller';
 import { useAnimationController } from '../../../platform/animation/use_animation_controller';
-import { useAnimationValue } from '../../../platform/animation/use_animation_value';
 import { useComponentTimers } from '../../../platform/lifecycle/component_timers';
 
 export const fadeInDurationMs = 750;
@@ -34,12 +33,34 @@ export function FadeWidget({
         value: initiallyVisible ? 1 : 0,
       }),
   );
-  const opacity = useAnimationValue(controller);
+  const box = useRef<HTMLDivElement>(null);
   const onComplete = useRef(onFadeComplete);
   onComplete.current = onFadeComplete;
   const previousVisible = useRef<boolean | undefined>(undefined);
   const started = useRef(false);
   const timers = useComponentTimers();
+
+  // Each step of a fade goes straight to the element, on a layer of its own while it runs: the child is
+  // neither drawn again by React nor painted again on every frame.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const show = () => {
+      element.style.opacity = String(controller.value);
+    };
+    const layer = (status: AnimationStatus) => {
+      const running = status === AnimationStatus.forward || status === AnimationStatus.reverse;
+      element.style.willChange = running ? 'opacity' : '';
+    };
+    show();
+    layer(controller.status);
+    const stopSteps = controller.addListener(show);
+    const stopStatus = controller.addStatusListener(layer);
+    return () => {
+      stopSteps();
+      stopStatus();
+    };
+  }, [controller]);
 
   useEffect(() => {
     return controller.addStatusListener((status) => {
@@ -71,7 +92,7 @@ export function FadeWidget({
   }, [controller, duration]);
 
   return (
-    <div data-testid="fade-widget" style={{ opacity }}>
+    <div ref={box} data-testid="fade-widget" style={{ opacity: controller.value }}>
       {children}
     </div>
   );

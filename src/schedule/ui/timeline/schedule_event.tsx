@@ -21,7 +21,7 @@ import {
 } from '../../timeline/base_schedule_event_ui_model';
 import { ScheduleButtonOptions, ScheduleButtonOptionsExt } from '../../timeline/schedule_button_options';
 import { BedtimeRoutineModal } from '../bedtime_routine_modal/bedtime_routine_modal';
-import { navy, softShadow, timelineFont } from './schedule_timeline_style';
+import styles from './schedule_event.module.css';
 
 /** One row of a block's popup (its three-dot menu or a folded group's list). */
 export interface BlockPopupItem {
@@ -71,22 +71,6 @@ function groupItem(block: BaseScheduleEventUiModel, cubit: ScheduleCubit): Block
   return { key: block.event.id, label: block.title, run };
 }
 
-const pill = (blue: boolean): CSSProperties => ({
-  position: 'absolute',
-  right: 8,
-  padding: '4px 12px 6px',
-  borderRadius: 12,
-  border: 'none',
-  boxShadow: softShadow,
-  background: blue ? '#2878af' : '#fff',
-  color: blue ? '#fff' : navy(1),
-  fontFamily: timelineFont,
-  fontSize: 12,
-  fontWeight: 700,
-  cursor: 'pointer',
-  whiteSpace: 'nowrap',
-});
-
 export interface ScheduleEventProps {
   model: BaseScheduleEventUiModel;
   width: number;
@@ -95,7 +79,10 @@ export interface ScheduleEventProps {
   onOpenPopup: (popup: BlockPopup) => void;
 }
 
-/** One block of the time line: its stripes, texts and buttons; placed from the model at every render. */
+/**
+ * One block of the time line: its stripes, texts and buttons; placed from the model at every render. Its
+ * fixed looks come from the style sheet, so that a day of many blocks is built with few inline styles.
+ */
 export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: ScheduleEventProps) {
   const cubit = useCubit(ScheduleCubit);
   const top = model.topOffset(scale);
@@ -128,16 +115,7 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
     openBlock(model, cubit);
   };
 
-  const box: CSSProperties = {
-    position: 'absolute',
-    left,
-    top,
-    width,
-    height,
-    borderRadius: 6,
-    overflow: 'hidden',
-    cursor: 'pointer',
-  };
+  const box: CSSProperties = { left, top, width, height };
 
   if (model.isPastSuggested) {
     return (
@@ -146,11 +124,10 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
         data-event-id={model.event.id}
         data-past-suggested="true"
         onClick={onTap}
+        className={styles.block}
         style={box}
       >
-        <div
-          style={{ height, width, border: `1px solid ${navy(1)}`, borderRadius: 6, boxSizing: 'border-box' }}
-        />
+        <div className={styles.suggestedFrame} style={{ height, width }} />
         <TitleRow model={model} width={width} textScale={textScale} spaces={0} />
       </div>
     );
@@ -162,15 +139,16 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
   const isNight = model.event instanceof SleepEventAppModel && model.event.isNightSleep;
 
   return (
-    // The stripes are partly see-through: laid on the grid's cream, they look as on the grid, and the
-    // current-time line under the blocks does not show through a block's texts and buttons.
+    // On the cream of the grid: the current-time line under the blocks does not show through a block's
+    // texts and buttons.
     <div
       data-testid="schedule-event"
       data-event-id={model.event.id}
       data-running={model.event instanceof SleepEventAppModel && model.event.isTimerRunning}
       data-startable={model.shouldShowStartButton || undefined}
       onClick={onTap}
-      style={{ ...box, background: '#fceed9' }}
+      className={`${styles.block} ${styles.logged}`}
+      style={box}
     >
       {model.eventBackground(scale).map((stripe, index) => (
         <div key={index} style={{ height: stripe.height, width, background: stripe.color }} />
@@ -198,7 +176,8 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
           type="button"
           data-testid="top-action-button"
           onClick={press(model.topActionButton!)}
-          style={{ ...pill(false), top: model.topActionButtonPosition(scale) }}
+          className={styles.pill}
+          style={{ top: model.topActionButtonPosition(scale) }}
         >
           {ScheduleButtonOptionsExt.text(model.topActionButton!)}
         </button>
@@ -208,10 +187,8 @@ export function ScheduleEvent({ model, width, left, scale, onOpenPopup }: Schedu
           type="button"
           data-testid="bottom-action-button"
           onClick={press(ScheduleButtonOptions.sleepDone)}
-          style={{
-            ...pill(true),
-            ...(isNight ? { top: model.bottomActionButtonPosition(scale) } : { bottom: 8 }),
-          }}
+          className={`${styles.pill} ${styles.pillBlue}`}
+          style={isNight ? { top: model.bottomActionButtonPosition(scale) } : { bottom: 8 }}
         >
           {model.bottomActionButton ? ScheduleButtonOptionsExt.text(model.bottomActionButton) : ''}
         </button>
@@ -245,22 +222,9 @@ function TitleRow({
   const hideSubtitle = model.shouldHideSubtitle;
   const top = hideSubtitle ? 0 : model instanceof PrepareToSleepEventUiModel ? 10 : 2;
   const subtitle = hideSubtitle ? null : model.subtitle;
-  const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-  const feedingCentred = model instanceof BaseFeedingEventUiModel && hideSubtitle;
+  const feedingCentred = model instanceof BaseFeedingEventUiModel && hideSubtitle && height !== undefined;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: inset,
-        top,
-        width: width - inset,
-        display: 'flex',
-        alignItems: 'flex-start',
-        pointerEvents: 'none',
-        fontFamily: timelineFont,
-        color: navy(1),
-      }}
-    >
+    <div className={styles.titleRow} style={{ left: inset, top, width: width - inset }}>
       {isBedtime && (
         <SvgImage
           asset={Assets.icons.arrowRight}
@@ -270,25 +234,26 @@ function TitleRow({
         />
       )}
       <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          ...(feedingCentred && height !== undefined ? { height, justifyContent: 'center' } : {}),
-        }}
+        className={feedingCentred ? `${styles.titleColumn} ${styles.centred}` : styles.titleColumn}
+        style={feedingCentred ? { height } : undefined}
       >
-        <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
-          <span style={{ ...ellipsis, fontSize: 15 * textScale, fontWeight: 700 }}>{model.title}</span>
+        <div className={styles.titleLine}>
+          <span className={`${styles.ellipsis} ${styles.title}`} style={{ fontSize: 15 * textScale }}>
+            {model.title}
+          </span>
           {model.isPastSuggested && (
-            <span style={{ marginLeft: 8, fontSize: 12 * textScale, whiteSpace: 'nowrap' }}>
+            <span className={styles.suggestedMark} style={{ fontSize: 12 * textScale }}>
               ({AppStrings.schedule.suggested})
             </span>
           )}
         </div>
-        {subtitle && <span style={{ ...ellipsis, fontSize: 12 * textScale }}>{subtitle}</span>}
+        {subtitle && (
+          <span className={styles.ellipsis} style={{ fontSize: 12 * textScale }}>
+            {subtitle}
+          </span>
+        )}
       </div>
-      {spaces > 0 && <div style={{ width: spaces, flex: 'none' }} />}
+      {spaces > 0 && <div className={styles.spacer} style={{ width: spaces }} />}
     </div>
   );
 }
@@ -300,27 +265,10 @@ function MenuButton({ onOpen }: { onOpen: (event: MouseEvent) => void }) {
       aria-label={AppStrings.voiceOver.more}
       data-testid="block-menu-button"
       onClick={onOpen}
-      style={{
-        position: 'absolute',
-        top: 8,
-        right: 8,
-        width: 23,
-        height: 23,
-        padding: 0,
-        borderRadius: '50%',
-        border: 'none',
-        background: '#fff',
-        boxShadow: softShadow,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        cursor: 'pointer',
-      }}
+      className={styles.menuButton}
     >
       {[0, 1, 2].map((dot) => (
-        <span key={dot} style={{ width: 3, height: 3, borderRadius: '50%', background: navy(1) }} />
+        <span key={dot} className={styles.dot} />
       ))}
     </button>
   );
