@@ -1,12 +1,14 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { browserTestWorkers } from './scripts/test_workers.mjs';
 
-// Each worker drives its own Chromium against its own backend, and a page's frames need a core or so of
-// their own: two workers for every five cores (6 on 15 cores, 3 on 8), at least one. `--maxWorkers=N`
+// Two workers for every five cores (6 on 15 cores, 3 on 8), see `browserTestWorkers`. `--maxWorkers=N`
 // overrides it.
-const workers = Math.max(1, Math.floor((availableParallelism() * 2) / 5));
+const workers = browserTestWorkers();
 
 export default defineConfig({
+  // A cache of its own: `npm test` runs the unit tests at the same time, and each run writes its files'
+  // durations (by which the next run starts the longest files first) over the whole cache file.
+  cacheDir: 'node_modules/.vite/browser-tests',
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
