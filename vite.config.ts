@@ -316,6 +316,8 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
+      // Worker threads start faster than child processes; every file still has a fresh module graph.
+      pool: 'threads',
       include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       env: loadEnv('dev', process.cwd(), 'VITE_'),
