@@ -7,6 +7,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { immutableAssetsDir, requiredBuildSettings } from './scripts/build_settings.mjs';
 import { appFontFaceCss } from './src/core/res/app_fonts.ts';
 import { contentSecurityPolicyOf } from './scripts/content_security_policy.ts';
+import { browserTestsAlongside, unitTestWorkersBesideBrowserTests } from './scripts/test_workers.mjs';
 
 const appVersion = (JSON.parse(readFileSync('./package.json', 'utf8')) as { version: string }).version;
 
@@ -347,10 +348,14 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
+      // Worker threads start faster than child processes; every file still has a fresh module graph.
+      pool: 'threads',
       include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       env: loadEnv('dev', process.cwd(), 'VITE_'),
       restoreMocks: true,
+      // `npm test` runs the browser tests at the same time; they keep some cores. `--maxWorkers=N` overrides.
+      ...(browserTestsAlongside() ? { maxWorkers: unitTestWorkersBesideBrowserTests() } : {}),
     },
   };
 });

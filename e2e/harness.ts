@@ -104,9 +104,19 @@ export async function watchSecurityPolicy(page: Page, ...sinks: string[][]): Pro
   }, violationBinding);
 }
 
-/** Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page. */
+/** Closes every context of `browser` (its pages with them), leaving the browser for the next session. */
+async function closeContexts(browser: Browser): Promise<void> {
+  await Promise.all(browser.contexts().map((context) => context.close()));
+}
+
+/**
+ * Starts the backend serving the app, or with `kit` the test-only kit page, and opens a phone-sized page.
+ * The session has a browser of its own, or with `browser` a context of its own in that one (as empty as a
+ * new browser: its own storage, cache and permissions): then closing the session closes every context of
+ * that browser, and the browser stays for the next session.
+ */
 export async function startAppSession(
-  options: { kit?: boolean; context?: AppContextOptions; logRequests?: boolean } = {},
+  options: { kit?: boolean; context?: AppContextOptions; logRequests?: boolean; browser?: Browser } = {},
 ): Promise<AppSession> {
   const backendLines: string[] = [];
   const backend = await startBackend({
@@ -115,11 +125,15 @@ export async function startAppSession(
     print: (line) => backendLines.push(line),
     testControls: true,
   });
+  const lent = options.browser;
+  const release = (browser: Browser) => (lent ? closeContexts(browser) : browser.close());
   // A start that fails half-way closes what it had started, so no backend or browser outlives the test.
-  const browser = await launchChromium().catch(async (error: unknown) => {
-    await backend.close();
-    throw error;
-  });
+  const browser =
+    lent ??
+    (await launchChromium().catch(async (error: unknown) => {
+      await backend.close();
+      throw error;
+    }));
   let context: BrowserContext;
   let page: Page;
   const problems: string[] = [];
@@ -136,7 +150,7 @@ export async function startAppSession(
     watchProblems(page, problems);
     await watchSecurityPolicy(page, problems, securityViolations);
   } catch (error) {
-    await browser.close().catch(() => undefined);
+    await release(browser).catch(() => undefined);
     await backend.close();
     throw error;
   }
@@ -159,7 +173,7 @@ export async function startAppSession(
     },
     async close() {
       try {
-        await browser.close();
+        await release(browser);
       } finally {
         await backend.close();
       }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../core/analytics/segment_event';
 import type { PageMixin } from '../../core/common_ui/page_mixin';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonDecodingError } from '../../core/data/json_reader';
 import { valueEquals } from '../../platform/bloc/equality';

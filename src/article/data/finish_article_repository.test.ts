@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager } from '../../core/db/db_manager';

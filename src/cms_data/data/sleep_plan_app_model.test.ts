@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { describe, expect, it } from 'vitest';
 import { JsonDecodingError } from '../../core/data/json_reader';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { SegmentEvent } from './segment_event';
 import { ErrorPopupViewEvent } from './error_popup_events';

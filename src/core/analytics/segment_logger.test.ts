@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceInfoUtil } from '../flavor/device_info_util';
 import { PackageInfoUtil } from '../flavor/package_info_util';

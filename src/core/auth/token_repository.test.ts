@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager } from '../db/db_manager';
 import { UserDataDBModel } from '../db/models/user_data_db_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../res/app_colors';
 import { FontFamily, textStyle } from '../res/text_style';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager } from './db_manager';
 import { DeviceDataDBModel } from './models/device_data_db_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DI } from './di';
 import { NavigationService } from '../navigation/navigation_service';

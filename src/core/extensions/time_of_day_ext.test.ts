@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Settings } from 'luxon';
 import { TimeOfDay } from './time_of_day';

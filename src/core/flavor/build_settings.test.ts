@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingUrlOpener, urlOpenerPort } from '../../platform/url_launcher/url_launcher_port';
 import { UrlLauncher } from '../util/url_launcher';

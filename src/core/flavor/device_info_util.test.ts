@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DBManager } from '../db/db_manager';
 import { DeviceDataDBModel } from '../db/models/device_data_db_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { packageInfoPort } from '../../platform/device/package_info_port';
 import { buildPackageInfo, PackageInfoUtil } from './package_info_util';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceLocale, Localization, supportedLocales, type TranslationLoader } from './localization';
 import { InMemoryPreferences, preferencesPort } from '../../platform/preferences/preferences_port';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryFiles } from '../../platform/files/files_port';
 import { CrashReporter } from '../../platform/crash/crash_reporter';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_LOG_MARK } from './app_log_mark';
 import { ConsoleTree, Log, tagFromStack, type LogLevelLetter, type LogOptions } from './log';

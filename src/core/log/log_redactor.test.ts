@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isSecretKey, redactBody, redactHeaders, redactText, redactValue } from './log_redactor';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppNetworkException, type ClientFailure } from './app_network_exception';
 import { AppErrorReasons } from './app_error_reasons';

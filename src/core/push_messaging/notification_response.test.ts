@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonDecodingError } from '../data/json_reader';
 import { NotificationResponse } from './notification_response';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppColors } from './app_colors';
 import { argbToCss } from './argb_to_css';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlavorHelper } from '../flavor/flavor_helper';
 import { AppConsts } from './app_consts';

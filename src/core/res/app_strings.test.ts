@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppStyles } from './app_styles';
 import { copyWith, textStyleCss } from './text_style';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Localization, type SupportedLocale } from '../localization/localization';
 import { pluralCategory, Translator } from './translator';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration } from 'luxon';
 import type { Observable } from 'rxjs';

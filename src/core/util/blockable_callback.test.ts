@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, type LogLevelLetter } from '../log/log';
 import { BlockableCallback } from './blockable_callback';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deviceInfoPort, type DeviceInfoPort } from '../../platform/device/device_info_port';

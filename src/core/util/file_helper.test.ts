@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filesPort, InMemoryFiles, type FilesPort } from '../../platform/files/files_port';
 import { FileHelper } from './file_helper';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TextCasing } from '../res/text_casing';
 import { byCasing, capitalized, replaceSpecialCharsWith } from './string_ext';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log, type LogLevelLetter } from '../log/log';
 import { RecordingUrlOpener, urlOpenerPort } from '../../platform/url_launcher/url_launcher_port';

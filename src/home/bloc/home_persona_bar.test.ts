@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinksHandler } from '../../core/deep_links/deep_links_handler';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';

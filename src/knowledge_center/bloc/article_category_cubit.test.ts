@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { FlavorSettings } from '../../core/flavor/flavor_settings';
 import { RecordingNavigationService } from '../../core/navigation/recording_navigation_service';

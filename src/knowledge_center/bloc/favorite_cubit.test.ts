@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { FavoriteCubit } from './favorite_cubit';
 import { FavoriteLoadedState, FavoriteLoadingState, type FavoriteState } from './favorite_state';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DI } from '../../core/di/di';

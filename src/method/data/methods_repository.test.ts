@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Settings } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

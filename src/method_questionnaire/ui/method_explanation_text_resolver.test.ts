@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ChildGenderAnswers } from '../../core/user_info/data/child_gender_answers';

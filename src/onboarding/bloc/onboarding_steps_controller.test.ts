@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { progressStepsOf } from '../data/onboarding_progress_steps';
 import { PostSignUpStep } from '../post_sign_up/data/post_sign_up_step';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import axios, { type AxiosResponse } from 'axios';
 import { DateTime, Settings } from 'luxon';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DateTime } from 'luxon';
 import { birthDateRange, dueDateRange } from './profile_cubit';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test_app_services';
 import { DateTime, Duration } from 'luxon';
 import { BehaviorSubject, Subject } from 'rxjs';

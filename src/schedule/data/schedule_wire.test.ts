@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime, Settings } from 'luxon';
 import { JsonDecodingError } from '../../core/data/json_reader';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Duration, Settings } from 'luxon';
 import { SleepType } from '../data/app/sleep_type';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WalkthroughType } from '../data/walkthrough_type';
 import type { BaseWalkthroughCubit } from './base_walkthrough_cubit';

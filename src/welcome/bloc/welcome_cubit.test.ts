@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '../../core/auth/auth_repository';
 import type { SegmentEvent } from '../../core/analytics/segment_event';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { NavigatorState } from '../../../platform/navigator/navigator_state';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { Log, type LogLevelLetter, type LogTree } from '../../log/log';

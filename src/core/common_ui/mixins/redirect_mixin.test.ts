@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../platform/bloc/cubit';
 import { RedirectCase } from '../../deep_links/redirect_case';

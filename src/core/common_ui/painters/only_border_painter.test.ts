@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { OnlyBorderClipper } from './only_border_clipper';
 import { OnlyBorderPainter } from './only_border_painter';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Settings } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { calendarDays, initialDayPosition } from './app_date_and_time_picker';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { calendarRange } from './app_date_picker';

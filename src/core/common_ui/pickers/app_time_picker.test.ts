@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TimeOfDay } from '../../extensions/time_of_day';
 import { timeAtPositions, twelveHourPositions } from './app_time_picker';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WheelGeometry, indexAtPosition, offsetOfItem } from './wheel_geometry';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log, type LogLevelLetter } from '../../log/log';
 import { CountryLegalDataV2 } from './country_legal_data_v2';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../../test_app_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonDecodingError } from '../../data/json_reader';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { amountOf, fiveDigitsDoubleTextInputFormatter } from './five_digits_double_text_input_formatter';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SegmentEvent } from '../../../core/analytics/segment_event';
 import { DI } from '../../../core/di/di';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../../test_app_services';
 import { DateTime } from 'luxon';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

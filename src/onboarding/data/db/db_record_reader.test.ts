@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbRecordReader } from './db_record_reader';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DateTime, Settings } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OtherInterestTopicsAnswer } from '../answers/other_interest_topics_answer';

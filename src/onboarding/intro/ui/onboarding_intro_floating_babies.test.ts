@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../../../core/common_ui/tinted_icon';
 import { Log } from '../../../core/log/log';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingNavigationService } from '../../../core/navigation/recording_navigation_service';
 import { ChildGenderAnswers } from '../../../core/user_info/data/child_gender_answers';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../../test_app_services';
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../core/res/app_strings';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../../test_app_services';
 import { describe, expect, it, vi } from 'vitest';
 import { OtherInterestTopicsAnswer } from '../../data/answers/other_interest_topics_answer';

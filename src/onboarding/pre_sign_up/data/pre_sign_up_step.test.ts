@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PreSignUpStep, PreSignUpStepExt } from './pre_sign_up_step';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RecordingNavigationService } from '../../../core/navigation/recording_navigation_service';
 import { progressStepsOf } from '../../data/onboarding_progress_steps';

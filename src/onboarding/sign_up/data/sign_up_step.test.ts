@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SignUpStep, SignUpStepExt } from './sign_up_step';
 

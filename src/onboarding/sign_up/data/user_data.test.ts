@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CountryV2 } from '../../../core/countries/data/country_v2';
 import { OptInType } from '../../../core/countries/data/opt_in_type';

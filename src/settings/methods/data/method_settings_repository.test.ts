@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../../test_app_services';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
