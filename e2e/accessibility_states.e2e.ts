@@ -1,3 +1,4 @@
+import { shippedTexts } from './shipped_texts';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -20,11 +21,7 @@ const shippedNames = (language: string) =>
     ),
   ) as ShippedNames;
 
-/** The shipped texts of a language, by key. */
-const textsOf = (language: string) =>
-  JSON.parse(
-    readFileSync(resolve(import.meta.dirname, `../public/assets/translations/${language}.json`), 'utf8'),
-  ) as Record<string, string>;
+const textsOf = shippedTexts;
 
 /** The page once every animation (a dialog's fade, a card's slide) has come to rest. */
 const atRest = (page: Page) =>

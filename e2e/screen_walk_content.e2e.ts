@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { shippedTexts } from './shipped_texts';
 import { DateTime } from 'luxon';
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -29,15 +28,7 @@ const languages = [
 type Language = (typeof languages)[number]['language'];
 
 const translations = Object.fromEntries(
-  languages.map(({ language }) => [
-    language,
-    JSON.parse(
-      readFileSync(
-        resolve(import.meta.dirname, '..', 'public', 'assets', 'translations', `${language}.json`),
-        'utf8',
-      ),
-    ) as Record<string, string>,
-  ]),
+  languages.map(({ language }) => [language, shippedTexts(language)]),
 ) as Record<Language, Record<string, string>>;
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { shippedTexts } from './shipped_texts';
 import { resolve } from 'node:path';
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -23,8 +23,7 @@ const languages = [
 
 /** The texts of a locale, as the app shows them: the buttons are found by what they say. */
 function textsOf(language: string): (key: string) => string {
-  const path = resolve(import.meta.dirname, '..', 'public', 'assets', 'translations', `${language}.json`);
-  const texts = JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>;
+  const texts = shippedTexts(language);
   return (key) => {
     const text = texts[key];
     if (text === undefined) throw new Error(`No text "${key}" in ${language}`);

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { shippedTexts } from './shipped_texts';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -23,14 +22,7 @@ const languages = [
   { language: 'de', locale: 'de-DE' },
 ] as const;
 
-/** The texts of a language's translation file, by key. */
-const textsOf = (language: string) =>
-  JSON.parse(
-    readFileSync(
-      resolve(import.meta.dirname, '..', 'public/assets/translations', `${language}.json`),
-      'utf8',
-    ),
-  ) as Record<string, string>;
+const textsOf = shippedTexts;
 
 const current = (page: Page) => page.locator('[data-current="true"]');
 const schedule = (page: Page) => current(page).getByTestId('schedule-widget');
@@ -290,9 +282,9 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await look('sleep_editor_time_wheels');
       await dialog.getByRole('button', { name: tr['cancel'], exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Go back' }).click();
+      await page.getByRole('button', { name: tr['voiceover.go_back'], exact: true }).click();
       await sleep.waitFor({ state: 'detached' });
-      await sheet.getByRole('button', { name: 'Close the screen' }).click();
+      await sheet.getByRole('button', { name: tr['voiceover.close_the_screen'], exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
 
       await plusButton(page).click();
@@ -320,9 +312,9 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       await look('feeding_solids');
 
       // Left open, the nursing timer runs on in the tracker strip under the home's tabs.
-      await page.getByRole('button', { name: 'Go back' }).click();
+      await page.getByRole('button', { name: tr['voiceover.go_back'], exact: true }).click();
       await feeding.waitFor({ state: 'detached' });
-      await sheet.getByRole('button', { name: 'Close the screen' }).click();
+      await sheet.getByRole('button', { name: tr['voiceover.close_the_screen'], exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       const nursingRow = current(page).locator('[data-testid="nursing-tracker"]:visible');
       await nursingRow.waitFor();
@@ -369,7 +361,7 @@ describe.each(languages)('the schedule screens in $language', ({ language, local
       const range = overnight.locator('[data-role="week-range"]');
       for (let i = 0; i < 2; i++) {
         const before = await range.textContent();
-        await overnight.getByRole('button', { name: 'Previous week' }).click();
+        await overnight.getByRole('button', { name: tr['voiceover.previous_week'], exact: true }).click();
         await expect.poll(() => range.textContent()).not.toBe(before);
       }
       await look('insights_empty_week', 'atRest');
