@@ -14,6 +14,10 @@ const workers = browserTestWorkers();
  * many cases for the end, with one worker busy long after the others are done.
  */
 const longFiles = [
+  'e2e/screen_walk_onboarding.e2e.ts',
+  'e2e/screen_walk_schedule_en.e2e.ts',
+  'e2e/screen_walk_schedule_de.e2e.ts',
+  'e2e/screen_walk_content.e2e.ts',
   'e2e/screen_walk.e2e.ts',
   'e2e/roads/fault_roads.e2e.ts',
   'e2e/roads/parent_roads.e2e.ts',

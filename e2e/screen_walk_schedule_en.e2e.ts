@@ -1,0 +1,3 @@
+import { walkScheduleScreens } from './schedule_walk';
+
+walkScheduleScreens('en');
