@@ -1,10 +1,9 @@
 import { DateTime } from 'luxon';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
-import { putNightMethodRecord } from '../backend/routes/methods_routes';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughFlags } from '../backend/routes/walkthrough_routes';
-import { openSeeded } from '../e2e/app_state_seed';
+import { openSeeded, seedMethodNight } from '../e2e/app_state_seed';
 import { logBusyDay } from '../e2e/busy_day_seed';
 import { startAppSession, type AppSession } from '../e2e/harness';
 import { frameBudgetMs, keepNativeFrameClock, startFrameTimes, stopFrameTimes } from './frame_times';
@@ -75,29 +74,13 @@ export async function openSeededApp(build: AppBuild = thisBuild): Promise<AppSes
  * open it. Needs the kit page that E2E_KIT_DIR names (`kitBuild`).
  */
 export async function openMethodNightKit(): Promise<AppSession> {
-  const at = (time: string) => new Date(`2024-05-01T${time}+02:00`);
   const session = await startAppSession({ kit: true, context: { timezoneId: zone } });
   try {
-    const { page, backend } = session;
+    const { page } = session;
     await session.context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     // Before the clock is installed: the frames are timed on the browser's own clock.
     await keepNativeFrameClock(session);
-    await page.clock.install({ time: at('21:03:30') });
-    backend.ctx.setNow(at('21:03:30'));
-    const account = await openSeeded(session, {
-      signedIn: {
-        baby: { currentLevel: 600, sleepingMethod: 'CAMPING_OUT', lastName: 'Mia', gender: 'Female' },
-        account: { timezone: zone },
-      },
-      at: { path: '/?section=method-night', testId: 'method-night-opener' },
-    });
-    const baby = accountOf(backend.ctx, account!.accountId)!.babies[0]!;
-    putNightMethodRecord(backend.ctx, 'suggested-2024-05-01-night', {
-      babyId: baby.id,
-      method: 'CAMPING_OUT',
-      timerStart: at('21:00:00'),
-      timerEnd: at('21:45:00'),
-    });
+    await seedMethodNight(session);
     await page.getByTestId('method-night-opener').waitFor();
     await page.clock.runFor(1000);
     return session;

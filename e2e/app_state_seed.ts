@@ -1,4 +1,5 @@
-import type { BabyRecord } from '../backend/routes/user_routes';
+import { putNightMethodRecord } from '../backend/routes/methods_routes';
+import { accountOf, type BabyRecord } from '../backend/routes/user_routes';
 import {
   walkthroughStore,
   walkthroughVersion,
@@ -172,4 +173,55 @@ export async function seedSignedInAccount(session: AppSession): Promise<SignedIn
   await session.page.evaluate(writeSeed, { questionnaire: null, ...seed });
   await session.page.reload();
   return account;
+}
+
+/** A moment of the seeded method night, 1 May 2024 in Berlin ("21:03:30"). */
+export const methodNightAt = (time: string) => new Date(`2024-05-01T${time}+02:00`);
+
+/**
+ * The kit page's method-night opener, signed in as Mia's parent at level 600 on Chair, whose night began at
+ * 19:30 and whose method interval runs from 21:00 to 21:45; the page's clock is installed at 21:03:30 and the
+ * backend's stands there. Returns the baby's id.
+ */
+export async function seedMethodNight(session: AppSession): Promise<string> {
+  const { page, backend } = session;
+  await page.clock.install({ time: methodNightAt('21:03:30') });
+  backend.ctx.setNow(methodNightAt('21:03:30'));
+  const account = await openSeeded(session, {
+    signedIn: {
+      baby: { currentLevel: 600, sleepingMethod: 'CAMPING_OUT', lastName: 'Mia', gender: 'Female' },
+      account: { timezone: 'Europe/Berlin' },
+    },
+    at: { path: '/?section=method-night', testId: 'method-night-opener' },
+  });
+  const baby = accountOf(backend.ctx, account!.accountId)!.babies[0]!;
+  putNightMethodRecord(backend.ctx, 'suggested-2024-05-01-night', {
+    babyId: baby.id,
+    method: 'CAMPING_OUT',
+    timerStart: methodNightAt('21:00:00'),
+    timerEnd: methodNightAt('21:45:00'),
+  });
+  return baby.id;
+}
+
+/**
+ * Signs in as Mia's parent (the account in `zone`) with the given tours done, on the home page. The account
+ * was made `daysAgo` days before now: only sleeps suggested after that can be missed.
+ */
+export async function openMiasHome(
+  session: AppSession,
+  zone: string,
+  toursDone: readonly WalkthroughFlag[],
+  daysAgo = 0,
+): Promise<SignedInSession> {
+  const createdAt = new Date(Date.now() - daysAgo * 24 * 3600_000).toISOString();
+  const account = await openSeeded(session, {
+    signedIn: {
+      baby: { lastName: 'Mia', gender: 'Female' },
+      account: { timezone: zone, createdAt },
+      toursDone,
+    },
+  });
+  await session.page.getByTestId('home-page-view').waitFor();
+  return account!;
 }

@@ -5,7 +5,7 @@ import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughStore, type WalkthroughFlag } from '../backend/routes/walkthrough_routes';
 import { acceptFailedLoads, atRest, celebrationDrawn, deviceIdOf, settled, tracks } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
-import { openSeeded, toursDoneWhenSeeded } from './app_state_seed';
+import { openMiasHome, toursDoneWhenSeeded } from './app_state_seed';
 import { phoneSizes, type AppSession } from './harness';
 import {
   blocks,
@@ -44,22 +44,8 @@ const bottomGap = async (page: Page) => {
   return Math.round(844 - (box.y + box.height));
 };
 
-/**
- * Signs in as Mia's parent with the given tours done, on the home page. The account was made `daysAgo` days
- * before now: only sleeps suggested after that can be missed.
- */
-async function openHome(session: AppSession, toursDone: readonly WalkthroughFlag[], daysAgo = 0) {
-  const createdAt = new Date(Date.now() - daysAgo * 24 * 3600_000).toISOString();
-  const account = await openSeeded(session, {
-    signedIn: {
-      baby: { lastName: 'Mia', gender: 'Female' },
-      account: { timezone: zone, createdAt },
-      toursDone,
-    },
-  });
-  await session.page.getByTestId('home-page-view').waitFor();
-  return account!;
-}
+const openHome = (session: AppSession, toursDone: readonly WalkthroughFlag[], daysAgo = 0) =>
+  openMiasHome(session, zone, toursDone, daysAgo);
 
 const without = (...flags: WalkthroughFlag[]) => toursDoneWhenSeeded.filter((flag) => !flags.includes(flag));
 

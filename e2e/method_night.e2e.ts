@@ -1,37 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { putNightMethodRecord } from '../backend/routes/methods_routes';
-import { accountOf } from '../backend/routes/user_routes';
 import { appSessionForTests } from './app_session_for_tests';
-import { openSeeded } from './app_state_seed';
+import { seedMethodNight } from './app_state_seed';
 import { settled, tracks } from './app_probes';
-
-const at = (time: string) => new Date(`2024-05-01T${time}+02:00`);
 
 describe('the method night', () => {
   const session = appSessionForTests({ kit: true, context: { timezoneId: 'Europe/Berlin' } });
 
   /** A baby at level 600 on Chair whose night began at 19:30; its method interval runs since 21:00. */
   async function openNight() {
-    const { page, backend } = session;
-    await page.clock.install({ time: at('21:03:30') });
-    backend.ctx.setNow(at('21:03:30'));
-    const account = await openSeeded(session, {
-      signedIn: {
-        baby: { currentLevel: 600, sleepingMethod: 'CAMPING_OUT', lastName: 'Mia', gender: 'Female' },
-        account: { timezone: 'Europe/Berlin' },
-      },
-      at: { path: '/?section=method-night', testId: 'method-night-opener' },
-    });
-    const baby = accountOf(backend.ctx, account!.accountId)!.babies[0]!;
-    putNightMethodRecord(backend.ctx, 'suggested-2024-05-01-night', {
-      babyId: baby.id,
-      method: 'CAMPING_OUT',
-      timerStart: at('21:00:00'),
-      timerEnd: at('21:45:00'),
-    });
+    const { page } = session;
+    await seedMethodNight(session);
     await page.getByRole('button', { name: 'open the method night' }).click();
     await page.getByTestId('method-screen').waitFor();
-    return baby;
   }
 
   it('opens an interval in progress at step three and ends it when the baby fell asleep', async () => {

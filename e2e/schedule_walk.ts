@@ -7,7 +7,7 @@ import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughFlags, type WalkthroughFlag } from '../backend/routes/walkthrough_routes';
 import { atRest, celebrationDrawn, settled } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
-import { openKitSignedIn, openSeeded } from './app_state_seed';
+import { openKitSignedIn, openMiasHome } from './app_state_seed';
 import { logBusyDay } from './busy_day_seed';
 import { pinClocks } from './calendar_for_tests';
 import { phoneSizes, type AppSession } from './harness';
@@ -98,19 +98,8 @@ export function walkScheduleScreens(only: (typeof languages)[number]['language']
         expect(await layoutProblems(session.page), screen).toEqual([]);
       }
 
-      /** Mia's parent signed in with the given tours done, the account made `daysAgo` days before now. */
-      async function openHome(toursDone: readonly WalkthroughFlag[], daysAgo = 0) {
-        const createdAt = DateTime.now().minus({ days: daysAgo }).toUTC().toISO()!;
-        const account = await openSeeded(session, {
-          signedIn: {
-            baby: { lastName: 'Mia', gender: 'Female' },
-            account: { timezone: zone, createdAt },
-            toursDone,
-          },
-        });
-        await session.page.getByTestId('home-page-view').waitFor();
-        return account!;
-      }
+      const openHome = (toursDone: readonly WalkthroughFlag[], daysAgo = 0) =>
+        openMiasHome(session, zone, toursDone, daysAgo);
 
       /** The home's own notifications prompt, declined when it comes. */
       async function declinePrompt(page: Page) {
