@@ -156,8 +156,8 @@ export async function throttledFrames(
 }
 
 /**
- * Notes, on the page's clock, when the element of `selector` is first in the document after now, and the
- * frame after it painted; `paintedAt` waits for it.
+ * Notes, on the page's clock, when the element of `selector` is in the document after the next tap (the
+ * click), and the frame after it painted; `paintedAt` waits for it.
  */
 export async function watchPainted(page: Page, selector: string): Promise<void> {
   await page.evaluate(`(() => {
@@ -168,11 +168,16 @@ export async function watchPainted(page: Page, selector: string): Promise<void> 
       requestAnimationFrame(() => setTimeout(() => (window.paintedAt = performance.now()), 0));
       return true;
     };
-    if (check()) return;
-    const observer = new MutationObserver(() => {
-      if (check()) observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    // Armed by the tap: an element drawn ahead of it (a neighbouring day of the schedule) counts from the
+    // first frame after the tap, not from before it.
+    const watch = () => {
+      if (check()) return;
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    };
+    document.addEventListener('click', watch, { capture: true, once: true });
   })()`);
 }
 
