@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AuthRepository } from '../../../src/core/auth/auth_repository';
 import { DialogCtaButton } from '../../../src/core/common_ui/dialogs/dialog_cta_button';
 import { TestAppFrame } from '../../../src/core/common_ui/test_app_frame';
 import { DI } from '../../../src/core/di/di';
+import { AppPages } from '../../../src/core/navigation/app_pages';
 import { NavigationService } from '../../../src/core/navigation/navigation_service';
 import { RouteGenerator } from '../../../src/app/route_generator';
 import { SleepEventAppModel } from '../../../src/schedule/data/app/base_event_app_model';
@@ -20,6 +21,8 @@ const nightSleeps = (events: unknown[]) =>
  */
 function MethodNightOpener() {
   const [result, setResult] = useState('');
+  // As the schedule does, the screens it opens are loaded ahead of their tap.
+  useEffect(() => AppPages.prefetch('scheduleTargets'), []);
   const open = async () => {
     await DI.getSingleton(AuthRepository).initBearerToken();
     await DI.getSingleton(UserInfoRepository).refresh();

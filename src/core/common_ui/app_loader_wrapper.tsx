@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -12,6 +13,7 @@ import { Assets } from '../gen/assets';
 import { AppColors } from '../res/app_colors';
 import { AppLoaderTooltip } from './app_loader_tooltip';
 import { LottieImage } from './lottie_image';
+import { Log } from '../log/log';
 import { AppStrings } from '../res/app_strings';
 
 interface LoaderViewState {
@@ -169,10 +171,37 @@ function LoaderMark() {
   );
 }
 
+/**
+ * Loads the animation player in an idle moment after the first frame, so that the loader's first showing
+ * does not wait for it (nor take the time to set it up) while a screen is opening. Returns the cancel.
+ */
+function warmLoaderPlayer(): () => void {
+  let idle: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const load = () => {
+    idle = null;
+    timer = null;
+    // The same module the loader's animation loads on its first showing; a failure here is tried again there.
+    import('lottie-web/build/player/lottie_light').catch((error: unknown) =>
+      Log.w('Loading the animation player ahead failed', { ex: error }),
+    );
+  };
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: 2000 });
+    else timer = setTimeout(load, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== null) cancelIdleCallback(idle);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** The one full-screen loader, above the navigator with every page. */
 export function AppLoaderWrapper({ children }: { children: ReactNode }) {
   const view = useRef<LoaderViewState | null>(null);
   const handle = useMemo(() => new AppLoaderHandle(view), []);
+  useEffect(() => warmLoaderPlayer(), []);
   return (
     <AppLoaderContext.Provider value={handle}>
       <div style={{ position: 'relative', height: '100%' }}>
