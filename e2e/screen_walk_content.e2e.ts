@@ -4,11 +4,10 @@ import { describe, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { accountContent } from '../backend/routes/content_routes';
 import { methodSettingsOf } from '../backend/routes/method_settings_routes';
-import { putNightMethodRecord } from '../backend/routes/methods_routes';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughStore, walkthroughVersion } from '../backend/routes/walkthrough_routes';
 import { atRest, celebrationDrawn, missingPictures, settled } from './app_probes';
-import { openKitSignedIn, openSeeded, seedSignedIn } from './app_state_seed';
+import { openKitSignedIn, openSeeded, seedMethodNight, seedSignedIn } from './app_state_seed';
 import { pinClocks } from './calendar_for_tests';
 import { phoneSizes, startAppSession, type AppContextOptions, type AppSession } from './harness';
 import { layoutProblems } from './layout_probes';
@@ -345,24 +344,8 @@ const groups: [string, (w: Walk) => Promise<void>][] = [
     'kit: a Chair night, its interval in progress',
     async (w) => {
       const { page, session } = w;
-      // This evening at 21:03:30; the interval runs since 21:00.
-      const evening = DateTime.now().setZone(zone).set({ hour: 21, minute: 0, second: 0, millisecond: 0 });
-      await page.clock.install({ time: evening.plus({ seconds: 210 }).toJSDate() });
-      session.backend.ctx.setNow(evening.plus({ seconds: 210 }).toJSDate());
-      const account = await openSeeded(session, {
-        signedIn: {
-          baby: { currentLevel: 600, sleepingMethod: 'CAMPING_OUT', lastName: 'Mia', gender: 'Female' },
-          account: { timezone: zone },
-        },
-        at: { path: '/?section=method-night', testId: 'method-night-opener' },
-      });
-      const baby = accountOf(session.backend.ctx, account!.accountId)!.babies[0]!;
-      putNightMethodRecord(session.backend.ctx, `suggested-${evening.toISODate()}-night`, {
-        babyId: baby.id,
-        method: 'CAMPING_OUT',
-        timerStart: evening.toJSDate(),
-        timerEnd: evening.plus({ minutes: 45 }).toJSDate(),
-      });
+      // 21:03:30 of the seeded night; the interval runs since 21:00.
+      await seedMethodNight(session);
       await page.getByRole('button', { name: 'open the method night' }).click();
       await page.getByTestId('method-step-three').waitFor();
       await page.clock.runFor(3000);
