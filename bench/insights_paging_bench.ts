@@ -6,6 +6,7 @@ import {
   throttledFrames,
   type AppBuild,
 } from './seeded_app';
+import { runWhenMain } from './run_when_main';
 
 const cpuSlowdown = 4;
 
@@ -55,9 +56,4 @@ async function runOn(build: AppBuild): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(import.meta.url, run);

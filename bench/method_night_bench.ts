@@ -1,5 +1,6 @@
 import { kitBuild } from './kit_build';
 import { inDocument, openMethodNightKit, throttledFrames } from './seeded_app';
+import { runWhenMain } from './run_when_main';
 
 const cpuSlowdown = 4;
 /** From the tap: the screen opens and step three's heading, timer and lower area fade in one after another. */
@@ -37,9 +38,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(import.meta.url, run);

@@ -1,6 +1,7 @@
 import { openSeeded } from '../e2e/app_state_seed';
 import { startAppSession } from '../e2e/harness';
 import { frameBudgetMs, printFrameTimes, startFrameTimes, stopFrames } from './frame_times';
+import { runWhenMain } from './run_when_main';
 
 const cpuSlowdown = 4;
 const recordedSeconds = 8;
@@ -61,9 +62,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(import.meta.url, run);

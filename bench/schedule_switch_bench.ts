@@ -11,6 +11,7 @@ import {
   throttledFrames,
   todayDate,
 } from './seeded_app';
+import { runWhenMain } from './run_when_main';
 
 const cpuSlowdown = 4;
 const switches = 8;
@@ -77,9 +78,4 @@ async function runOn(build: AppBuild): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(import.meta.url, run);

@@ -14,6 +14,7 @@ import {
   todayDate,
   watchPainted,
 } from './seeded_app';
+import { runWhenMain } from './run_when_main';
 
 const rates = [1, 4] as const;
 
@@ -159,9 +160,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(import.meta.url, run);

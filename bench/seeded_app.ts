@@ -4,6 +4,7 @@ import { logSleepsForDays } from '../backend/routes/insights_seed_for_tests';
 import { accountOf } from '../backend/routes/user_routes';
 import { walkthroughFlags } from '../backend/routes/walkthrough_routes';
 import { openSeeded, seedMethodNight } from '../e2e/app_state_seed';
+import { declineNotificationPrompt } from '../e2e/calendar_for_tests';
 import { logBusyDay } from '../e2e/busy_day_seed';
 import { startAppSession, type AppSession } from '../e2e/harness';
 import { frameBudgetMs, keepNativeFrameClock, startFrameTimes, stopFrameTimes } from './frame_times';
@@ -54,12 +55,8 @@ export async function openSeededApp(build: AppBuild = thisBuild): Promise<AppSes
     await page.reload();
     await page.getByTestId('home-page-view').waitFor();
     // The home page may ask for notifications first: decline it.
-    const notNow = page.getByText('Not now');
-    await notNow.waitFor({ timeout: 4000 }).then(
-      () => notNow.click(),
-      () => undefined,
-    );
-    await notNow.waitFor({ state: 'detached' });
+    await declineNotificationPrompt(page);
+    await page.getByText('Not now').waitFor({ state: 'detached' });
     await scheduleDay(page, todayDate()).waitFor();
     return session;
   } catch (error) {

@@ -10,6 +10,7 @@ import {
 } from '../e2e/calendar_for_tests';
 import { startAppSession } from '../e2e/harness';
 import { printFrameTimes, startFrameTimes, stopFrameTimes } from './frame_times';
+import { runWhenMain } from './run_when_main';
 
 const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = 4;
@@ -74,9 +75,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(import.meta.url, run);

@@ -3,6 +3,7 @@ import { launchChromium } from '../e2e/harness';
 import { startBackend } from '../backend/server';
 import { kitBuild } from './kit_build';
 import { printFrameTimes, startFrameTimes, stopFrameTimes } from './frame_times';
+import { runWhenMain } from './run_when_main';
 
 const cpuSlowdown = 4;
 const drags = 5;
@@ -50,9 +51,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+runWhenMain(import.meta.url, run);

@@ -115,11 +115,14 @@ export async function seedAccountWithToursDone(
   return calendarOf(session, account!.accountId);
 }
 
-/** The home page may ask for notifications first (its own prompt): declines it when it comes. */
-export async function declineNotificationPrompt(page: Page): Promise<void> {
-  const notNow = page.getByText('Not now');
-  await notNow.waitFor({ timeout: 4000 }).then(
-    () => notNow.click(),
+/**
+ * The home page may ask for notifications first (its own prompt): declines it when it comes. `notNow` is the
+ * decline button's text in the app's language.
+ */
+export async function declineNotificationPrompt(page: Page, notNow = 'Not now'): Promise<void> {
+  const decline = page.getByText(notNow, { exact: true });
+  await decline.waitFor({ timeout: 4000 }).then(
+    () => decline.click(),
     () => undefined,
   );
 }

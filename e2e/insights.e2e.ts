@@ -6,6 +6,7 @@ import { walkthroughFlags, walkthroughStore } from '../backend/routes/walkthroug
 import { acceptFailedLoads, settled, tracks } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 import { openSeeded } from './app_state_seed';
+import { declineNotificationPrompt } from './calendar_for_tests';
 
 const zone = 'UTC';
 
@@ -26,12 +27,8 @@ describe('the insights screen', () => {
     await page.reload();
     await page.getByTestId('home-page-view').waitFor();
     // The home page may ask for notifications first (its own prompt, not this screen's): decline it.
-    const notNow = page.getByText('Not now');
-    await notNow.waitFor({ timeout: 4000 }).then(
-      () => notNow.click(),
-      () => undefined,
-    );
-    await notNow.waitFor({ state: 'detached' });
+    await declineNotificationPrompt(page);
+    await page.getByText('Not now').waitFor({ state: 'detached' });
     return baby;
   }
 

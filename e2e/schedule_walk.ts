@@ -9,7 +9,7 @@ import { atRest, celebrationDrawn, settled } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
 import { openKitSignedIn, openMiasHome } from './app_state_seed';
 import { logBusyDay } from './busy_day_seed';
-import { pinClocks } from './calendar_for_tests';
+import { declineNotificationPrompt, pinClocks } from './calendar_for_tests';
 import { phoneSizes, type AppSession } from './harness';
 import { layoutProblems, tabBarPlacement } from './layout_probes';
 import { noonOfToday, pullToRefresh, twentyPast, withoutMissedSleeps } from './schedule_probes';
@@ -102,13 +102,7 @@ export function walkScheduleScreens(only: (typeof languages)[number]['language']
         openMiasHome(session, zone, toursDone, daysAgo);
 
       /** The home's own notifications prompt, declined when it comes. */
-      async function declinePrompt(page: Page) {
-        const decline = page.getByText(tr['Walkthrough.not_now']!, { exact: true });
-        await decline.waitFor({ timeout: 4000 }).then(
-          () => decline.click(),
-          () => undefined,
-        );
-      }
+      const declinePrompt = (page: Page) => declineNotificationPrompt(page, tr['Walkthrough.not_now']);
 
       it("a busy day, zoomed in, today's suggested naps and a running nap", async () => {
         const { page, backend } = session;

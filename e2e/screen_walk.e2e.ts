@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settled } from './app_probes';
 import { appSessionForTests } from './app_session_for_tests';
-import { pinClocks, seedAccountWithToursDone } from './calendar_for_tests';
+import { declineNotificationPrompt, pinClocks, seedAccountWithToursDone } from './calendar_for_tests';
 import { phoneSizes } from './harness';
 import { layoutProblems, tabBarPlacement } from './layout_probes';
 
@@ -57,11 +57,7 @@ describe.each(languages)('every main screen in $language', ({ language, locale, 
       await page.reload();
       await page.getByTestId('home-page-view').waitFor();
       // The home may ask for notifications first (its own prompt): declined when it comes.
-      const decline = page.getByText(notNow, { exact: true });
-      await decline.waitFor({ timeout: 4000 }).then(
-        () => decline.click(),
-        () => undefined,
-      );
+      await declineNotificationPrompt(page, notNow);
       await expect.poll(() => currentTab(page)).toBe('schedule');
       await current(page).getByTestId('sleep-tracker').first().waitFor();
 
