@@ -81,6 +81,9 @@ export const layoutProblems = (page: Page) =>
             'nav, [role="dialog"], [aria-modal="true"], [data-role="coach-mark-tooltip"], [data-role="walkthrough-card"], [data-testid="finish-sleep-walkthrough"]',
           );
           if (layer && !layer.contains(element)) continue;
+          // Under another page of the navigator (an overlay such as the add-event sheet): drawn over it too.
+          const hitPage = hit?.closest('[data-route]');
+          if (hitPage && hitPage !== element.closest('[data-route]')) continue;
         }
         texts.push({ text, box, clip, element });
       }
